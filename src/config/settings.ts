@@ -1,0 +1,30 @@
+// Build settings. Each can be overridden at build time through the Vite
+// environment variable named beside it (for example VITE_API_LINK=... npm run build).
+
+const env = import.meta.env;
+
+function page_origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
+}
+
+function with_trailing_slash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+export interface Settings {
+  /** Base address of the client API; its path ends in drv_clientapp_api/. VITE_API_LINK. */
+  link: string;
+  /** Address of the rating service (path apiv1/rateUs.php). VITE_RATING_ADDRESS. */
+  rating_address: string;
+  /** How long a request may take before it counts as failed, in ms. VITE_REQUEST_TIMEOUT_MS. */
+  request_timeout_ms: number;
+}
+
+export function load_settings(): Settings {
+  const timeout = Number(env.VITE_REQUEST_TIMEOUT_MS);
+  return {
+    link: with_trailing_slash(env.VITE_API_LINK || `${page_origin()}/drv_clientapp_api/`),
+    rating_address: env.VITE_RATING_ADDRESS || `${page_origin()}/apiv1/rateUs.php`,
+    request_timeout_ms: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
+  };
+}

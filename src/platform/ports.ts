@@ -1,0 +1,168 @@
+// What the app needs from the phone. Feature code sees only these
+// interfaces; the browser adapters live beside them and are bound once in
+// the composition root (src/app/main.ts), and unit tests bind the fakes of
+// fakes.ts instead.
+
+/** One button of an action sheet. */
+export interface ActionButton {
+  id: string;
+  label: string;
+}
+
+/**
+ * The four dialog kinds. A dialog raised while another one is open waits in
+ * a queue and is shown when that one closes. Each call resolves when its
+ * dialog has been closed, so a flow of dialogs reads top to bottom.
+ */
+export interface Dialogs {
+  /** Resolves when the alert has been closed. */
+  alert(text: string, title: string): Promise<void>;
+  /** Resolves true on OK, false on Cancel. */
+  confirm(text: string, title: string): Promise<boolean>;
+  /** Resolves with the typed value on OK, null on Cancel. */
+  prompt(text: string, title: string): Promise<string | null>;
+  /** As prompt, with the typed characters hidden. */
+  password_prompt(text: string, title: string): Promise<string | null>;
+  /**
+   * Shows the groups of buttons, followed by a last group holding a red
+   * "Cancel". Resolves with the id of the chosen button, null for Cancel.
+   */
+  action_sheet(groups: ActionButton[][]): Promise<string | null>;
+}
+
+/** The busy indicator: while shown it covers and blocks the screen. */
+export interface BusyIndicator {
+  show(): void;
+  hide(): void;
+}
+
+/** Values handed to a screen when it is opened. */
+export type ScreenParams = Readonly<Record<string, string>>;
+
+/** The main view and its navigation history. */
+export interface Navigation {
+  /** Opens a screen, built afresh, on top of the history. */
+  open(screen: string, params?: ScreenParams): void;
+  /** Goes back one screen; the previous screen shows as it was left. */
+  back(): void;
+  /** Builds the current screen afresh in place. */
+  reload(): void;
+  /** Page name of the current screen ("index" for the home screen). */
+  current(): string;
+}
+
+/** Key-value storage that survives restarts. */
+export interface KeyValueStorage {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/**
+ * Storage for secrets: what it holds is never readable as plain text in
+ * the phone's ordinary storage.
+ */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Hands an address to the phone (dialer, mail composer, browser, social apps). */
+export interface AddressOpener {
+  /** Returns false when the address is refused (a scheme the app may not open). */
+  open(address: string): boolean;
+}
+
+/** Phone events and closing the app. */
+export interface Device {
+  /** Runs the handler once the device is ready (at once when it already is). */
+  on_ready(handler: () => void): void;
+  /** Installs the back-button handler; installing the same one again changes nothing. */
+  set_back_handler(handler: () => void): void;
+  /** Closes the app. */
+  close_app(): void;
+}
+
+/** The local clock and timers. */
+export interface Clock {
+  now(): Date;
+  /** Runs the handler once, after the given number of milliseconds. */
+  after(ms: number, handler: () => void): void;
+}
+
+/** Uniform random numbers in [0, 1). */
+export interface RandomSource {
+  next(): number;
+}
+
+/** Reply of an HTTP GET as received. */
+export interface HttpReply {
+  status: number;
+  text: string;
+}
+
+/**
+ * HTTP GET. Rejects on a transport failure or when no reply arrived within
+ * timeout_ms; an HTTP error status still resolves, with its status.
+ */
+export interface HttpClient {
+  get(url: string, timeout_ms: number): Promise<HttpReply>;
+}
+
+export interface CameraSettings {
+  quality: number;
+  target_width: number;
+  correct_orientation: boolean;
+  allow_edit: boolean;
+  save_to_album: boolean;
+}
+
+export type CameraResult = { ok: true; address: string } | { ok: false };
+
+/** Camera capture returning the file address of the picture. */
+export interface Camera {
+  capture(settings: CameraSettings): Promise<CameraResult>;
+}
+
+export type PhotoLibraryResult = { ok: true; addresses: string[] } | { ok: false; error: string };
+
+/** The phone's photo library. */
+export interface PhotoLibrary {
+  /** False where the platform has no photo library at all (a browser). */
+  readonly available: boolean;
+  /** Asks for read and write access, then lists the photos in library order. */
+  read(): Promise<PhotoLibraryResult>;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface MapMarker {
+  position: LatLng;
+  title: string;
+  snippet: string;
+}
+
+/** A map drawn into a container, centred on a target at a zoom level. */
+export interface MapView {
+  show(container: HTMLElement, target: LatLng, zoom: number, markers: MapMarker[]): { destroy(): void };
+}
+
+/** Everything the app takes from the phone, bound once at start. */
+export interface Platform {
+  dialogs: Dialogs;
+  busy: BusyIndicator;
+  navigation: Navigation;
+  storage: KeyValueStorage;
+  credentials: CredentialStore;
+  addresses: AddressOpener;
+  device: Device;
+  clock: Clock;
+  random: RandomSource;
+  http: HttpClient;
+  camera: Camera;
+  photos: PhotoLibrary;
+  map: MapView;
+}

@@ -1,0 +1,41 @@
+import { COMPANY } from '../config/company';
+import type { AddressOpener, Clock } from '../platform/ports';
+
+/** The delay before an address is handed to the phone. */
+export const ADDRESS_DELAY_MS = 25;
+
+export interface AddressActions {
+  facebook(): void;
+  instagram(): void;
+  dravin(): void;
+  call(number: string): void;
+  mailto(address: string): void;
+}
+
+/**
+ * The actions that hand an address to the phone. The social pages try the
+ * app's own address first and open the web page 25 ms later in every case;
+ * neither step waits for the other.
+ */
+export function create_address_actions(addresses: AddressOpener, clock: Clock): AddressActions {
+  const later = (address: string) => clock.after(ADDRESS_DELAY_MS, () => addresses.open(address));
+  return {
+    facebook() {
+      addresses.open(`fb://${COMPANY.facebook.handle}`);
+      later(COMPANY.facebook.web_address);
+    },
+    instagram() {
+      addresses.open(`instagram://${COMPANY.instagram.handle}`);
+      later(COMPANY.instagram.web_address);
+    },
+    dravin() {
+      later(COMPANY.web_site);
+    },
+    call(number) {
+      later(`tel:${number}`);
+    },
+    mailto(address) {
+      later(`mailto:${address}`);
+    },
+  };
+}

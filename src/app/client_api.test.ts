@@ -1,0 +1,339 @@
+import * as v from 'valibot';
+import { describe, expect, it, vi } from 'vitest';
+import type { Settings } from '../config/settings';
+import type { ActionButton, BusyIndicator, Dialogs, HttpClient, HttpReply } from '../platform/ports';
+import { type ClientApi, create_client_api } from './client_api';
+
+const settings: Settings = {
+  link: 'http://api.test/drv_clientapp_api/',
+  rating_address: 'http://rate.test/apiv1/rateUs.php',
+  request_timeout_ms: 1234,
+};
+
+const problem_text =
+  'The server could not be reached or did not answer as expected. Please check your connection and try again.';
+
+type Responder = (url: string) => Promise<HttpReply>;
+
+class FakeHttp implements HttpClient {
+  readonly urls: string[] = [];
+  readonly timeouts: number[] = [];
+  constructor(private readonly respond: Responder) {}
+  get(url: string, timeout_ms: number): Promise<HttpReply> {
+    this.urls.push(url);
+    this.timeouts.push(timeout_ms);
+    return this.respond(url);
+  }
+}
+
+class FakeDialogs implements Dialogs {
+  readonly alerts: [string, string][] = [];
+  // An alert the user never closes: a caller waiting on it would hang.
+  alert(text: string, title: string): Promise<void> {
+    this.alerts.push([text, title]);
+    return new Promise(() => undefined);
+  }
+  confirm(): Promise<boolean> {
+    throw new Error('not used');
+  }
+  prompt(): Promise<string | null> {
+    throw new Error('not used');
+  }
+  password_prompt(): Promise<string | null> {
+    throw new Error('not used');
+  }
+  action_sheet(_groups: ActionButton[][]): Promise<string | null> {
+    throw new Error('not used');
+  }
+}
+
+class FakeBusy implements BusyIndicator {
+  shown = 0;
+  hidden = 0;
+  show(): void {
+    this.shown++;
+  }
+  hide(): void {
+    this.hidden++;
+  }
+}
+
+function reply(text: string, status = 200): Responder {
+  return () => Promise.resolve({ status, text });
+}
+
+function setup(respond: Responder): { api: ClientApi; http: FakeHttp; dialogs: FakeDialogs; busy: FakeBusy } {
+  const http = new FakeHttp(respond);
+  const dialogs = new FakeDialogs();
+  const busy = new FakeBusy();
+  return { api: create_client_api({ http, dialogs, busy, settings }), http, dialogs, busy };
+}
+
+describe('request addresses', () => {
+  const link = settings.link;
+  it.each([
+    {
+      name: 'login_api',
+      call: (api: ClientApi) => api.login_api('ana', 'secret'),
+      body: '{"res":"success","uid":"7"}',
+      url: `${link}login_api.php?username=ana&password=secret`,
+    },
+    {
+      name: 'login_det_api',
+      call: (api: ClientApi) => api.login_det_api('7'),
+      body: '{}',
+      url: `${link}login_det_api.php?uid=7`,
+    },
+    {
+      name: 'cart_data',
+      call: (api: ClientApi) => api.cart_data('ACCT-1'),
+      body: '{"cart":[]}',
+      url: `${link}cart_data.php?cart_account_id=ACCT-1`,
+    },
+    {
+      name: 'booking_list_api',
+      call: (api: ClientApi) => api.booking_list_api('ACCT-1'),
+      body: '{"res":[]}',
+      url: `${link}booking_list_api.php?accountno=ACCT-1`,
+    },
+  ])('$name sends its parameters in order under link, with the time-out', async ({ call, body, url }) => {
+    const { api, http, dialogs, busy } = setup(reply(body));
+    const result = await call(api);
+    expect(result.ok).toBe(true);
+    expect(http.urls).toEqual([url]);
+    expect(http.timeouts).toEqual([1234]);
+    expect(dialogs.alerts).toEqual([]);
+    expect(busy.hidden).toBe(0);
+  });
+
+  it('leaves out the "?" when there are no parameters', async () => {
+    const { api, http } = setup(reply('{}'));
+    await api.get('cart_api.php', [], v.unknown());
+    expect(http.urls).toEqual([`${link}cart_api.php`]);
+  });
+
+  it('percent-encodes every value so it arrives unchanged', async () => {
+    const params: [string, string][] = [
+      ['amp', 'a&b'],
+      ['eq', 'x=y'],
+      ['plus', '1+1'],
+      ['hash', '#top'],
+      ['pct', '100%'],
+      ['q', 'why?'],
+      ['blank', 'two words'],
+      ['n', 'Señor'],
+      ['jp', '日本'],
+      ['empty', ''],
+    ];
+    const { api, http } = setup(reply('{}'));
+    await api.get('register_api.php', params, v.unknown());
+    const url = new URL(http.urls[0] ?? '');
+    expect(url.pathname).toBe('/drv_clientapp_api/register_api.php');
+    expect(url.hash).toBe('');
+    expect([...url.searchParams]).toEqual(params);
+  });
+
+  it('sends the rating request to the rating address', async () => {
+    const { api, http } = setup(reply('{}'));
+    const result = await api.get_rating(
+      [
+        ['email', 'a@b.c'],
+        ['subject', ''],
+        ['rating', '5'],
+      ],
+      v.unknown(),
+    );
+    expect(result.ok).toBe(true);
+    expect(http.urls).toEqual(['http://rate.test/apiv1/rateUs.php?email=a%40b.c&subject=&rating=5']);
+    expect(http.timeouts).toEqual([1234]);
+  });
+});
+
+describe('failed requests', () => {
+  const rejected: Responder = () => Promise.reject(new TypeError('Failed to fetch'));
+  const timed_out: Responder = () => Promise.reject(new DOMException('signal timed out', 'TimeoutError'));
+
+  type Call = (api: ClientApi) => Promise<unknown>;
+  const login: Call = (api) => api.login_api('ana', 'pw');
+  const profile: Call = (api) => api.login_det_api('1');
+  const cart: Call = (api) => api.cart_data('A');
+  const bookings: Call = (api) => api.booking_list_api('A');
+  const text: Call = (api) => api.get_text('verify_code_api.php', []);
+  const rating: Call = (api) => api.get_rating([], v.unknown());
+
+  it.each<[string, Responder, Call]>([
+    ['transport failure', rejected, login],
+    ['time-out', timed_out, cart],
+    ['status 500 with a well-formed body', reply('{"res":"success","uid":"1"}', 500), login],
+    ['status 404', reply('{"res":[]}', 404), bookings],
+    ['invalid JSON', reply('<html>oops</html>'), profile],
+    ['empty body', reply(''), cart],
+    ['login reply an array', reply('[1,2]'), login],
+    ['login reply a string', reply('"success"'), login],
+    ['login member an object', reply('{"res":{}}'), login],
+    ['profile reply null', reply('null'), profile],
+    ['cart not an array', reply('{"cart":"none"}'), cart],
+    ['cart item not an object', reply('{"cart":[5]}'), cart],
+    ['cart item an array', reply('{"cart":[[]]}'), cart],
+    ['cart reply a non-empty string', reply('"x"'), cart],
+    ['res not an array', reply('{"res":3}'), bookings],
+    ['plain text rejected', rejected, text],
+    ['plain text status 502', reply('x', 502), text],
+    ['rating reply not JSON', reply('OK'), rating],
+  ])('%s: no value, busy hidden, one alert', async (_name, respond, call) => {
+    const { api, dialogs, busy } = setup(respond);
+    // The fake alert never closes, so this also shows the result does not wait for it.
+    const result = await call(api);
+    expect(result).toEqual({ ok: false });
+    expect(busy.hidden).toBe(1);
+    expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
+  });
+
+  it('logs nothing, so the password never reaches the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    const { api } = setup(() => Promise.reject(new Error('down')));
+    await api.login_api('ana', 'hunter2');
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('tolerant replies', () => {
+  it('reads login members as text', async () => {
+    const { api } = setup(reply('{"res":"success","uid":12}'));
+    expect(await api.login_api('a', 'b')).toEqual({ ok: true, value: { res: 'success', uid: '12' } });
+  });
+
+  it('reads a refused login with no uid', async () => {
+    const { api } = setup(reply('{"res":"failed"}'));
+    expect(await api.login_api('a', 'b')).toEqual({ ok: true, value: { res: 'failed', uid: '' } });
+  });
+
+  it('reads the nine profile members as text, numbers and nulls included', async () => {
+    const body = JSON.stringify({
+      fname: 'Ana',
+      lname: 'Cruz',
+      email: null,
+      address: 'Cebu',
+      company: '',
+      bdate: '1990-01-02',
+      userno: 'ACCT-1',
+      mobileno: 9171234567,
+      gender: 2,
+      extra: { ignored: true },
+    });
+    const { api } = setup(reply(body));
+    expect(await api.login_det_api('7')).toEqual({
+      ok: true,
+      value: {
+        fname: 'Ana',
+        lname: 'Cruz',
+        email: '',
+        address: 'Cebu',
+        company: '',
+        bdate: '1990-01-02',
+        userno: 'ACCT-1',
+        mobileno: '9171234567',
+        gender: '2',
+      },
+    });
+  });
+
+  it.each([
+    ['an empty JSON string', '""'],
+    ['a null cart', '{"cart":null}'],
+    ['a missing cart', '{}'],
+    ['an empty array', '{"cart":[]}'],
+  ])('reads %s as an empty cart', async (_name, body) => {
+    const { api, dialogs } = setup(reply(body));
+    expect(await api.cart_data('A')).toEqual({ ok: true, value: { cart: [] } });
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it('reads cart items as text, keeping cart_status as sent', async () => {
+    const body = JSON.stringify({
+      cart: [
+        {
+          cart_item_id: 'BOX1a2b093015',
+          cart_origin: 1,
+          cart_destination: '3',
+          cart_quantity: 2,
+          cart_weight: 5,
+          cart_dimension: 0,
+          cart_dv: '1000',
+          cart_price: 250.75,
+          cart_date_added: '2024-05-01 10:00:00',
+          cart_status: 1,
+          cart_size: 'small',
+        },
+        { cart_item_id: 'POUCH9z8y120000', cart_status: '1' },
+        { cart_item_id: 'RATE0000000000', cart_status: null },
+      ],
+    });
+    const { api } = setup(reply(body));
+    const result = await api.cart_data('A');
+    const blank = {
+      cart_origin: '',
+      cart_destination: '',
+      cart_quantity: '',
+      cart_weight: '',
+      cart_dimension: '',
+      cart_dv: '',
+      cart_price: '',
+      cart_date_added: '',
+    };
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        cart: [
+          {
+            cart_item_id: 'BOX1a2b093015',
+            cart_origin: '1',
+            cart_destination: '3',
+            cart_quantity: '2',
+            cart_weight: '5',
+            cart_dimension: '0',
+            cart_dv: '1000',
+            cart_price: '250.75',
+            cart_date_added: '2024-05-01 10:00:00',
+            cart_status: 1,
+          },
+          { ...blank, cart_item_id: 'POUCH9z8y120000', cart_status: '1' },
+          { ...blank, cart_item_id: 'RATE0000000000', cart_status: '' },
+        ],
+      },
+    });
+  });
+
+  it.each([
+    ['a null res', '{"res":null}'],
+    ['a missing res', '{}'],
+  ])('reads %s as no bookings', async (_name, body) => {
+    const { api } = setup(reply(body));
+    expect(await api.booking_list_api('A')).toEqual({ ok: true, value: { res: [] } });
+  });
+
+  it('reads booking entries as text in reply order', async () => {
+    const body = '{"res":[{"refno":"APP1","datebook":"2024-05-01","datepickup":null},{"refno":42}]}';
+    const { api } = setup(reply(body));
+    expect(await api.booking_list_api('A')).toEqual({
+      ok: true,
+      value: {
+        res: [
+          { refno: 'APP1', datebook: '2024-05-01', datepickup: '' },
+          { refno: '42', datebook: '', datepickup: '' },
+        ],
+      },
+    });
+  });
+});
+
+describe('get_text', () => {
+  it('returns the body as received, not read as JSON', async () => {
+    const { api, http } = setup(reply(' incorrect\n'));
+    const result = await api.get_text('verify_code_api.php', [['data', '12 34']]);
+    expect(result).toEqual({ ok: true, value: ' incorrect\n' });
+    expect(http.urls).toEqual([`${settings.link}verify_code_api.php?data=12%2034`]);
+  });
+});

@@ -1,0 +1,26 @@
+import type Framework7 from 'framework7';
+import type { Settings } from '../config/settings';
+import type { Platform } from '../platform/ports';
+import type { Identifiers } from '../price/identifiers';
+import type { AddressActions } from './address_actions';
+import type { ClientApi } from './client_api';
+import type { F7Component } from './f7_modules';
+import type { Session } from './session';
+import type { AppState } from './state';
+import type { PanelView, ShellView } from './views';
+
+/** Everything a screen may use, handed to it when it is built. */
+export interface AppContext {
+  platform: Platform;
+  state: AppState;
+  api: ClientApi;
+  settings: Settings;
+  session: Session;
+  actions: AddressActions;
+  identifiers: Identifiers;
+  panel: PanelView;
+  shell: ShellView;
+  /** The screen framework, for screen code only; logic works over the ports. */
+  f7: Framework7;
+  load_components(...names: F7Component[]): Promise<void>;
+}

@@ -1,0 +1,85 @@
+// Start-up and composition root: the only place that knows which adapter
+// serves which port. Only what the login screen needs is loaded here; the
+// rest of the shell and every other screen arrive on demand.
+
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/login-screen/css';
+import 'framework7/components/toggle/css';
+import 'framework7/components/preloader/css';
+import './styles/app.css';
+
+import Framework7 from 'framework7';
+import LoginScreen from 'framework7/components/login-screen';
+import Toggle from 'framework7/components/toggle';
+import { load_settings } from '../config/settings';
+import { busy_components } from '../platform/browser/busy';
+import { dialog_components } from '../platform/browser/dialogs';
+import { create_identifiers } from '../price/identifiers';
+import { create_address_actions } from './address_actions';
+import { create_browser_platform } from './browser_platform';
+import { create_client_api } from './client_api';
+import type { AppContext } from './context';
+import { load_f7_components } from './f7_modules';
+import { create_f7_navigation } from './f7_navigation';
+import { create_login_view, create_shell_view, wire_login_screen } from './login_screen';
+import { screen_builder } from './screens';
+import { create_session } from './session';
+import { create_app_state } from './state';
+
+Framework7.use([...dialog_components, ...busy_components, LoginScreen, Toggle]);
+
+async function start(): Promise<void> {
+  const settings = load_settings();
+  const app = new Framework7({
+    el: '#app',
+    theme: 'md',
+    colors: { primary: '#0b4f8a' },
+    panel: { swipe: false },
+  });
+  const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
+  if (!index_page) throw new Error('the home screen is missing from the page');
+  const view = app.views.create('.view-main', {
+    browserHistory: false,
+    mdSwipeBack: false,
+    routes: [{ path: '/', el: index_page, keepAlive: true }],
+  });
+
+  let context: AppContext | undefined;
+  const navigation = create_f7_navigation(view, (screen) => screen_builder(screen, () => context));
+  const platform = create_browser_platform(app, navigation);
+  const state = create_app_state();
+  const api = create_client_api({
+    http: platform.http,
+    dialogs: platform.dialogs,
+    busy: platform.busy,
+    settings,
+  });
+  const login = create_login_view();
+  const shell = create_shell_view(app);
+  const load_components = (...names: Parameters<typeof load_f7_components>[1][]) =>
+    load_f7_components(app, ...names);
+
+  // The panel and the home screen's controls come in their own chunk.
+  const home_shell = await import('./home_shell');
+  const panel = await home_shell.build_panel(app, load_components);
+  const session = create_session({ platform, state, api, login, panel, shell });
+  context = {
+    platform,
+    state,
+    api,
+    settings,
+    session,
+    actions: create_address_actions(platform.addresses, platform.clock),
+    identifiers: create_identifiers(platform.clock, platform.random),
+    panel,
+    shell,
+    f7: app,
+    load_components,
+  };
+  home_shell.wire_home(context);
+  wire_login_screen(session);
+  await session.Start();
+}
+
+void start();

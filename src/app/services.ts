@@ -1,0 +1,93 @@
+import { SERVICES, type Service } from '../config/company';
+import type { AppContext } from './context';
+import { by_id, h, on_click } from './dom';
+
+interface PopoverEntry {
+  id: string;
+  label: string;
+  run(): void;
+}
+
+/** A popover of list entries beside its target; each entry closes the popover as it runs. */
+async function open_list_popover(
+  ctx: AppContext,
+  id: string,
+  target: EventTarget | null,
+  entries: PopoverEntry[],
+) {
+  await ctx.load_components('popover');
+  const list = h('ul');
+  for (const entry of entries) {
+    const link = h('a', { href: '#', class: 'list-button item-link', id: entry.id }, entry.label);
+    list.append(h('li', {}, link));
+  }
+  const el = h(
+    'div',
+    { class: 'popover', id },
+    h('div', { class: 'popover-inner' }, h('div', { class: 'list' }, list)),
+  );
+  by_id('app').append(el);
+  const popover = ctx.f7.popover.create({
+    el,
+    targetEl: target instanceof HTMLElement ? target : undefined,
+    on: { closed: () => popover.destroy() },
+  });
+  for (const entry of entries) {
+    on_click(by_id(entry.id, el), () => {
+      popover.close();
+      entry.run();
+    });
+  }
+  popover.open();
+}
+
+export function open_social_popover(ctx: AppContext, target: EventTarget | null): Promise<void> {
+  return open_list_popover(ctx, 'popover_social', target, [
+    { id: 'social_facebook', label: 'Facebook', run: () => ctx.actions.facebook() },
+    { id: 'social_instagram', label: 'Instagram', run: () => ctx.actions.instagram() },
+    { id: 'social_dravin', label: 'Dravin website', run: () => ctx.actions.dravin() },
+  ]);
+}
+
+/** The five services, each leading to its pop-up; the home toolbar and the About screen share it. */
+export function open_services_popover(ctx: AppContext, target: EventTarget | null): Promise<void> {
+  return open_list_popover(
+    ctx,
+    'popover_services',
+    target,
+    SERVICES.map((service) => ({
+      id: `service_${service.id}`,
+      label: service.entry,
+      run: () => void open_service_popup(ctx, service),
+    })),
+  );
+}
+
+function service_content(service: Service): HTMLElement[] {
+  const parts = service.paragraphs.map((text) => h('p', {}, text));
+  if (service.bullets.length > 0)
+    parts.push(h('ul', {}, ...service.bullets.map((text) => h('li', {}, text))));
+  return parts;
+}
+
+export async function open_service_popup(ctx: AppContext, service: Service): Promise<void> {
+  await ctx.load_components('popup');
+  const el = h(
+    'div',
+    { class: 'popup service-popup', id: `popup_${service.id}` },
+    h(
+      'div',
+      { class: 'page' },
+      h(
+        'div',
+        { class: 'page-content' },
+        h('a', { href: '#', class: 'link popup-close service-close', id: `close_${service.id}` }, 'Close'),
+        h('h2', {}, h('b', {}, service.title)),
+        ...service_content(service),
+      ),
+    ),
+  );
+  by_id('app').append(el);
+  const popup = ctx.f7.popup.create({ el, on: { closed: () => popup.destroy() } });
+  popup.open();
+}

@@ -1,0 +1,128 @@
+import { getPhoto } from '../accounts/photo_listing';
+import { print_booking_list } from '../booking/booking_badge';
+import { getcart } from '../cart/cart_count';
+import type { Platform } from '../platform/ports';
+import type { ClientApi } from './client_api';
+import { type AppState, PROFILE_FIELDS } from './state';
+import type { LoginView, PanelView, ShellView } from './views';
+
+export const REMEMBERED_USER_KEY = 'Local_user';
+export const REMEMBERED_PASS_KEY = 'Local_pass';
+/** Followed directly by the account number: the address of the account's picture. */
+export const PICTURE_KEY_PREFIX = 'Local_img';
+
+export interface SessionDeps {
+  platform: Platform;
+  state: AppState;
+  api: ClientApi;
+  login: LoginView;
+  panel: PanelView;
+  shell: ShellView;
+}
+
+export interface Session {
+  Start(): Promise<void>;
+  Login(): Promise<void>;
+  userDetails(uid: string): Promise<void>;
+  printuserdetails(): void;
+  onDeviceReady(): void;
+  onBackKeyDown(): void;
+  logout(): Promise<void>;
+  panel_opened(): void;
+}
+
+export function create_session(deps: SessionDeps): Session {
+  const { platform, state, api, login, panel, shell } = deps;
+  const { dialogs, busy, storage, credentials } = platform;
+
+  async function remember_login(username: string, password: string): Promise<void> {
+    storage.set(REMEMBERED_USER_KEY, username);
+    await credentials.set(REMEMBERED_PASS_KEY, password);
+  }
+
+  async function Start(): Promise<void> {
+    const username = storage.get(REMEMBERED_USER_KEY);
+    const password = await credentials.get(REMEMBERED_PASS_KEY);
+    if (username && password) {
+      login.set_remember(true);
+      login.set_fields(username, password);
+      await Login();
+    } else {
+      login.set_remember(false);
+    }
+  }
+
+  async function Login(): Promise<void> {
+    const username = login.username();
+    const password = login.password();
+    if (username === '' || password === '') {
+      void dialogs.alert('Missing Account Details.', 'Failed to Login!');
+      return;
+    }
+    busy.show();
+    const reply = await api.login_api(username, password);
+    if (!reply.ok) return;
+    if (reply.value.res !== 'success') {
+      void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
+      busy.hide();
+      return;
+    }
+    shell.close_login_screen();
+    if (login.remember()) await remember_login(login.username(), login.password());
+    else await remember_login('', '');
+    void getPhoto(platform);
+    busy.hide();
+    state.user_profile.uid = reply.value.uid;
+    await userDetails(reply.value.uid);
+  }
+
+  async function userDetails(uid: string): Promise<void> {
+    const pending = api.login_det_api(uid);
+    platform.device.on_ready(onDeviceReady);
+    const reply = await pending;
+    if (!reply.ok) return;
+    for (const field of PROFILE_FIELDS) state.user_profile[field] = reply.value[field];
+    printuserdetails();
+    const account_no = reply.value.userno;
+    void print_booking_list({ api, panel }, account_no);
+    void getcart({ api, state, panel }, account_no);
+  }
+
+  function printuserdetails(): void {
+    const profile = state.user_profile;
+    panel.show_user(`${profile.fname} ${profile.lname}`, profile.userno);
+    const picture = storage.get(PICTURE_KEY_PREFIX + profile.userno);
+    if (picture) panel.show_picture(picture);
+  }
+
+  function onDeviceReady(): void {
+    platform.device.set_back_handler(onBackKeyDown);
+  }
+
+  function onBackKeyDown(): void {
+    if (platform.navigation.current() !== 'index') {
+      platform.navigation.back();
+      return;
+    }
+    state.back_press_count += 1;
+    if (state.back_press_count !== 2) {
+      shell.close_rating_popups();
+      return;
+    }
+    void dialogs.confirm('Are you sure you want to exit the app.', 'EXIT').then((ok) => {
+      if (ok) platform.device.close_app();
+      else state.back_press_count = 1;
+    });
+  }
+
+  async function logout(): Promise<void> {
+    panel.close();
+    if (await dialogs.confirm('Are you sure?', 'Logout')) shell.open_login_screen();
+  }
+
+  function panel_opened(): void {
+    void getcart({ api, state, panel }, state.user_profile.userno);
+  }
+
+  return { Start, Login, userDetails, printuserdetails, onDeviceReady, onBackKeyDown, logout, panel_opened };
+}

@@ -1,0 +1,30 @@
+import type { ClientApi } from '../app/client_api';
+import type { AppState } from '../app/state';
+import type { PanelView } from '../app/views';
+
+/** A cart item is booked when its status is 1, sent as a number or as text. */
+export function is_booked(status: unknown): boolean {
+  return status === 1 || status === '1';
+}
+
+export function count_open_items(items: readonly { cart_status: unknown }[]): number {
+  return items.filter((item) => !is_booked(item.cart_status)).length;
+}
+
+export interface CartCountDeps {
+  api: ClientApi;
+  state: AppState;
+  panel: PanelView;
+}
+
+/**
+ * Count refresh: asks the server for the account's cart and writes the
+ * number of open items to the cart count and the panel's "View Cart" badge.
+ * When several refreshes overlap, the last reply to arrive wins.
+ */
+export async function getcart(deps: CartCountDeps, account_no: string): Promise<void> {
+  const reply = await deps.api.cart_data(account_no);
+  if (!reply.ok) return;
+  deps.state.cart_count = count_open_items(reply.value.cart);
+  deps.panel.set_cart_badge(deps.state.cart_count);
+}

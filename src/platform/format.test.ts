@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { format_currency, format_date_us, format_time_us } from './format';
+
+describe('format_currency', () => {
+  it.each<[number, string]>([
+    [1234.5, '₱1,234.50'],
+    [466, '₱466.00'],
+    [0, '₱0.00'],
+    [1234567.891, '₱1,234,567.89'],
+    [999.995, '₱1,000.00'],
+    [0.5, '₱0.50'],
+    [-5, '-₱5.00'],
+  ])('%d is written %s', (amount, text) => {
+    expect(format_currency(amount)).toBe(text);
+  });
+});
+
+describe('format_date_us', () => {
+  it.each<[Date, string]>([
+    [new Date(2024, 11, 19, 21, 5, 7), '12/19/2024'],
+    [new Date(2025, 0, 5, 0, 0, 0), '1/5/2025'],
+    [new Date(2024, 1, 29, 23, 59, 59), '2/29/2024'],
+  ])('%s is written %s', (d, text) => {
+    expect(format_date_us(d)).toBe(text);
+  });
+});
+
+describe('format_time_us', () => {
+  it.each<[Date, string]>([
+    [new Date(2024, 11, 19, 21, 5, 7), '9:05:07 PM'],
+    [new Date(2024, 11, 19, 0, 0, 30), '12:00:30 AM'],
+    [new Date(2024, 11, 19, 11, 59, 59), '11:59:59 AM'],
+    [new Date(2024, 11, 19, 12, 30, 0), '12:30:00 PM'],
+  ])('%s is written %s', (d, text) => {
+    expect(format_time_us(d)).toBe(text);
+  });
+});

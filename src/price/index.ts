@@ -1,0 +1,12 @@
+export type { Identifiers } from './identifiers';
+export { create_identifiers, date_part, RANDOM_ALPHABET, random_part, time_of_day_part } from './identifiers';
+export type { Location, LocationCode, LocationListText, LocationOption } from './locations';
+export {
+  convert_loc,
+  DESTINATION_LIST,
+  LOCATIONS,
+  location_list,
+  NO_LOCATION,
+  ORIGIN_LIST,
+} from './locations';
+export { read_whole_number } from './whole_number';

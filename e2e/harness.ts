@@ -1,0 +1,80 @@
+// Starts the local server on a fresh database and a headless Chromium page
+// pointed at it. Each test file gets its own server; each test its own
+// browser context, so storage never leaks from one test to the next.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { find_chromium } from '../scripts/chromium_path.mjs';
+import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
+import { start_test_server, type TestServer } from '../server/test_server';
+
+export { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME };
+
+export interface Harness {
+  server: TestServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function start_harness(): Promise<Harness> {
+  const server = await start_test_server();
+  const executablePath = find_chromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A new context (own storage) and page on the app, with browser errors collected. */
+export async function open_app(
+  harness: Harness,
+  context?: BrowserContext,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const ctx = context ?? (await harness.browser.newContext({ viewport: { width: 390, height: 780 } }));
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${harness.server.url}/`);
+  await page.waitForSelector('#login_screen.modal-in');
+  return { page, context: ctx, errors };
+}
+
+/** The text and title of the dialog now open. */
+export async function dialog_text(page: Page): Promise<{ title: string; text: string }> {
+  const dialog = page.locator('.dialog.modal-in');
+  await dialog.waitFor();
+  return {
+    title: (await dialog.locator('.dialog-title').textContent()) ?? '',
+    text: (await dialog.locator('.dialog-text').textContent()) ?? '',
+  };
+}
+
+/** Presses a button of the open dialog by its label and waits for the dialog to go. */
+export async function press_dialog_button(page: Page, label: string): Promise<void> {
+  const dialog = page.locator('.dialog.modal-in');
+  await dialog.locator('.dialog-button', { hasText: label }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export async function log_in(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD, remember = false) {
+  await page.fill('#login_username', username);
+  await page.fill('#login_password', password);
+  if (remember !== (await page.isChecked('#login_remember'))) await page.click('#login_remember_toggle');
+  await page.click('#login_button');
+  await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+}

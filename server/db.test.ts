@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { format_datetime, is_empty, open_database } from './db';
+import { DEMO_ACCOUNT_NO, SECOND_ACCOUNT_NO, seed_database } from './seed';
+import { list_cart_items } from './store/cart';
+
+const folders: string[] = [];
+
+function temp_file(): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-db-test-'));
+  folders.push(folder);
+  return path.join(folder, 'nested', 'dravin.sqlite');
+}
+
+afterEach(() => {
+  for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('open_database and seed_database', () => {
+  it('creates the folder, uses WAL and keeps seeded data across a reopen without seeding twice', () => {
+    const file = temp_file();
+    const db = open_database(file);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(is_empty(db)).toBe(true);
+    expect(seed_database(db)).toBe(true);
+    db.close();
+
+    const reopened = open_database(file);
+    expect(is_empty(reopened)).toBe(false);
+    expect(seed_database(reopened)).toBe(false);
+    expect(reopened.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 2 });
+    expect(list_cart_items(reopened, DEMO_ACCOUNT_NO)).toHaveLength(2);
+    reopened.close();
+  });
+
+  it('gives the demo accounts numbers of the app form', () => {
+    for (const account of [DEMO_ACCOUNT_NO, SECOND_ACCOUNT_NO]) {
+      expect(account).toMatch(/^ACCT-20\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])[A-Z0-9]{4}$/);
+    }
+  });
+});
+
+describe('format_datetime', () => {
+  it('writes local time with zero padding', () => {
+    expect(format_datetime(new Date(2024, 0, 5, 7, 3, 9))).toBe('2024-01-05 07:03:09');
+    expect(format_datetime(new Date(2024, 11, 19, 14, 3, 11))).toBe('2024-12-19 14:03:11');
+  });
+});

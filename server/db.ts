@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+
+export type Database = BetterSqlite3.Database;
+
+// Schema steps, applied in order; PRAGMA user_version records how many have run, so a new
+// table or column is added by appending a step here (never by editing an old one).
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE users (
+    uid INTEGER PRIMARY KEY AUTOINCREMENT,
+    username TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    fname TEXT NOT NULL DEFAULT '',
+    lname TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    company TEXT NOT NULL DEFAULT '',
+    bdate TEXT NOT NULL DEFAULT '',
+    userno TEXT NOT NULL UNIQUE,
+    mobileno TEXT NOT NULL DEFAULT '',
+    gender TEXT NOT NULL DEFAULT '0',
+    survey TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE cart_items (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    cart_account_id TEXT NOT NULL,
+    cart_item_id TEXT NOT NULL,
+    cart_origin TEXT NOT NULL DEFAULT '0',
+    cart_destination TEXT NOT NULL DEFAULT '0',
+    cart_dimension TEXT NOT NULL DEFAULT '0',
+    cart_weight TEXT NOT NULL DEFAULT '0',
+    cart_quantity TEXT NOT NULL DEFAULT '0',
+    cart_dv TEXT NOT NULL DEFAULT '0',
+    cart_size TEXT NOT NULL DEFAULT '0',
+    cart_pouch_type TEXT NOT NULL DEFAULT '0',
+    cart_cargo_type TEXT NOT NULL DEFAULT '0',
+    cart_load_type TEXT NOT NULL DEFAULT '0',
+    cart_service_mode TEXT NOT NULL DEFAULT '0',
+    cart_price TEXT NOT NULL DEFAULT '0',
+    cart_movement TEXT NOT NULL DEFAULT '0',
+    cart_date_added TEXT NOT NULL,
+    cart_status INTEGER NOT NULL DEFAULT 0,
+    cart_brefno TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX cart_items_by_account ON cart_items (cart_account_id, id);
+
+  CREATE TABLE bookings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    acctno TEXT NOT NULL,
+    sname TEXT NOT NULL DEFAULT '',
+    saddress TEXT NOT NULL DEFAULT '',
+    smobileno TEXT NOT NULL DEFAULT '',
+    cname TEXT NOT NULL DEFAULT '',
+    caddress TEXT NOT NULL DEFAULT '',
+    cmob TEXT NOT NULL DEFAULT '',
+    refid TEXT NOT NULL DEFAULT '',
+    company TEXT NOT NULL DEFAULT '',
+    datepickup TEXT NOT NULL DEFAULT '',
+    pickbranch TEXT NOT NULL DEFAULT '0',
+    rem TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    fulldes TEXT NOT NULL DEFAULT '',
+    datebook TEXT NOT NULL
+  );
+  CREATE INDEX bookings_by_account ON bookings (acctno, id);
+  `,
+];
+
+function migrate(db: Database): void {
+  const current = db.pragma('user_version', { simple: true });
+  const applied = typeof current === 'number' ? current : 0;
+  for (let step = applied; step < migrations.length; step += 1) {
+    const sql = migrations[step] ?? '';
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
+/** Opens (creating when needed) the database file, in WAL mode, with the schema up to date. */
+export function open_database(file: string): Database {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new BetterSqlite3(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+/** True while no account exists, which is when the demo data is seeded. */
+export function is_empty(db: Database): boolean {
+  return db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined;
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local date and time as the client API writes it, e.g. "2024-12-19 14:03:11". */
+export function format_datetime(d: Date): string {
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}

@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hash_password } from './passwords';
+import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
+import { insert_booking, make_booking } from './store/bookings';
+import { insert_cart_item, make_cart_item } from './store/cart';
+import { insert_user } from './store/users';
+import { start_test_server, type TestServer } from './test_server';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await start_test_server();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function call(endpoint: string, query: string): Promise<unknown> {
+  const response = await fetch(`${server.api_link}${endpoint}?${query}`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  expect(response.headers.get('cache-control')).toBe('no-store');
+  return response.json();
+}
+
+function login_query(username: string, password: string): string {
+  return `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
+}
+
+function uid_of(username: string): string {
+  const row = server.db.prepare('SELECT uid FROM users WHERE username = ?').get(username) as { uid: number };
+  return String(row.uid);
+}
+
+const empty_profile = {
+  fname: '',
+  lname: '',
+  email: '',
+  address: '',
+  company: '',
+  bdate: '',
+  userno: '',
+  mobileno: '',
+  gender: '',
+};
+
+describe('login_api.php', () => {
+  it('accepts each seeded account and answers its uid as text', async () => {
+    expect(await call('login_api.php', login_query(DEMO_USERNAME, DEMO_PASSWORD))).toEqual({
+      res: 'success',
+      uid: uid_of(DEMO_USERNAME),
+    });
+    expect(await call('login_api.php', login_query(SECOND_USERNAME, SECOND_PASSWORD))).toEqual({
+      res: 'success',
+      uid: uid_of(SECOND_USERNAME),
+    });
+  });
+
+  it.each([
+    ['wrong password', login_query(DEMO_USERNAME, 'wrong')],
+    ["another account's password", login_query(DEMO_USERNAME, SECOND_PASSWORD)],
+    ['user name in other case', login_query(DEMO_USERNAME.toUpperCase(), DEMO_PASSWORD)],
+    ['unknown user', login_query('nobody', DEMO_PASSWORD)],
+    ['empty password', login_query(DEMO_USERNAME, '')],
+    ['no password', `username=${DEMO_USERNAME}`],
+    ['no parameters', ''],
+    ['injection in the user name', login_query("' OR '1'='1", "' OR '1'='1")],
+  ])('refuses: %s', async (_case, query) => {
+    expect(await call('login_api.php', query)).toEqual({ res: 'failed', uid: '' });
+  });
+
+  it('decodes percent-encoded values before checking them', async () => {
+    const password = 'p&ss+wörd =?#%';
+    insert_user(server.db, {
+      ...empty_profile,
+      username: 'jose rizal&co',
+      userno: 'ACCT-20240101ABCD',
+      password_hash: hash_password(password),
+    });
+    const reply = await call('login_api.php', login_query('jose rizal&co', password));
+    expect(reply).toEqual({ res: 'success', uid: uid_of('jose rizal&co') });
+    // '+' in a query means a blank, so an unencoded password with '+' must not match.
+    expect(await call('login_api.php', `username=jose%20rizal%26co&password=p%26ss+wörd`)).toEqual({
+      res: 'failed',
+      uid: '',
+    });
+  });
+});
+
+describe('login_det_api.php', () => {
+  it("answers the account's profile, every member as text", async () => {
+    expect(await call('login_det_api.php', `uid=${uid_of(DEMO_USERNAME)}`)).toEqual({
+      fname: 'Juan',
+      lname: 'Dela Cruz',
+      email: 'juan.delacruz@example.com',
+      address: '1234 Rizal Avenue, Santa Cruz, Manila 1003',
+      company: 'Dela Cruz Trading',
+      bdate: '1990-06-12',
+      userno: DEMO_ACCOUNT_NO,
+      mobileno: '09171234567',
+      gender: '1',
+    });
+    const second = (await call('login_det_api.php', `uid=${uid_of(SECOND_USERNAME)}`)) as Record<
+      string,
+      string
+    >;
+    expect(second.fname).toBe('Maria');
+    expect(second.userno).not.toBe(DEMO_ACCOUNT_NO);
+  });
+
+  it.each([
+    ['uid=99999'],
+    ['uid='],
+    [''],
+    ['uid=abc'],
+    ['uid=1%20OR%201%3D1'],
+    ['uid=-1'],
+    ['uid=01'],
+    ['uid=1.0'],
+  ])('answers empty members for %s', async (query) => {
+    expect(await call('login_det_api.php', query)).toEqual(empty_profile);
+  });
+});
+
+describe('cart_data.php', () => {
+  it("lists the account's items with all fields, date and status, in saved order", async () => {
+    const reply = (await call('cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)) as {
+      cart: Record<string, unknown>[];
+    };
+    expect(reply.cart.map((item) => item.cart_item_id)).toEqual(['BOXK3Z920311PM', 'RATEQ7WD94127AM']);
+    const first = reply.cart[0] ?? {};
+    expect(Object.keys(first)).toHaveLength(17);
+    expect(first).toMatchObject({
+      cart_account_id: DEMO_ACCOUNT_NO,
+      cart_origin: '1',
+      cart_destination: '5',
+      cart_size: 'small',
+      cart_service_mode: 'AIR',
+      cart_price: '466.00',
+      cart_movement: '0',
+      cart_date_added: '2024-12-19 14:03:11',
+      cart_status: 0,
+    });
+    for (const [key, value] of Object.entries(first)) {
+      if (key !== 'cart_status') expect(typeof value, key).toBe('string');
+    }
+  });
+
+  it('keeps booked items in the list with status 1, and each account sees only its own', async () => {
+    const account = 'ACCT-20240202WXYZ';
+    for (const id of ['POUCHAAAA10000AM', 'POUCHBBBB10001AM']) {
+      const item = make_cart_item({ cart_account_id: account, cart_item_id: id, cart_pouch_type: 'doc' });
+      insert_cart_item(server.db, item, '2024-12-21 10:00:00');
+    }
+    server.db.prepare('UPDATE cart_items SET cart_status = 1 WHERE cart_item_id = ?').run('POUCHAAAA10000AM');
+    const reply = (await call('cart_data.php', `cart_account_id=${account}`)) as {
+      cart: Record<string, unknown>[];
+    };
+    expect(reply.cart.map((item) => [item.cart_item_id, item.cart_status])).toEqual([
+      ['POUCHAAAA10000AM', 1],
+      ['POUCHBBBB10001AM', 0],
+    ]);
+    const demo = (await call('cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)) as { cart: unknown[] };
+    expect(demo.cart).toHaveLength(2);
+  });
+
+  it.each([
+    ['cart_account_id=ACCT-20990101NONE'],
+    ['cart_account_id='],
+    [''],
+    ["cart_account_id='%20OR%20'1'%3D'1"],
+  ])('answers an empty cart for %s', async (query) => {
+    expect(await call('cart_data.php', query)).toEqual({ cart: [] });
+  });
+});
+
+describe('booking_list_api.php', () => {
+  it("lists the account's bookings oldest first", async () => {
+    expect(await call('booking_list_api.php', `accountno=${DEMO_ACCOUNT_NO}`)).toEqual({
+      res: [{ refno: 'APPM4X7101542AM', datebook: '2024-12-20 10:15:42', datepickup: '2024-12-23' }],
+    });
+    const account = 'ACCT-20240303LIST';
+    insert_booking(server.db, make_booking({ acctno: account, refid: 'APPA', datepickup: 'd1' }), 't1');
+    insert_booking(server.db, make_booking({ acctno: account, refid: 'APPB', datepickup: 'd2' }), 't2');
+    expect(await call('booking_list_api.php', `accountno=${account}`)).toEqual({
+      res: [
+        { refno: 'APPA', datebook: 't1', datepickup: 'd1' },
+        { refno: 'APPB', datebook: 't2', datepickup: 'd2' },
+      ],
+    });
+  });
+
+  it.each([['accountno=ACCT-20990101NONE'], ['accountno='], ['']])('answers null for %s', async (query) => {
+    expect(await call('booking_list_api.php', query)).toEqual({ res: null });
+  });
+});

@@ -1,0 +1,60 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { create_server } from './app';
+import { open_database } from './db';
+import { DEMO_PASSWORD, DEMO_USERNAME, seed_database } from './seed';
+
+const repo_root = fileURLToPath(new URL('..', import.meta.url));
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const port = Number(setting('PORT', '8080'));
+const host = setting('HOST', '127.0.0.1');
+const db_path = path.resolve(setting('DB_PATH', path.join(repo_root, 'data', 'dravin.sqlite')));
+const dist_dir = path.resolve(setting('DIST_DIR', path.join(repo_root, 'dist')));
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a whole number from 0 to 65535, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+const db = open_database(db_path);
+if (seed_database(db)) console.log(`Created the database ${db_path} with the demo data.`);
+else console.log(`Using the database ${db_path}.`);
+
+const server = create_server({ db, dist_dir });
+
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(`Cannot listen on ${host}:${port}: ${error.code ?? error.message}`);
+  db.close();
+  process.exit(1);
+});
+
+server.listen(port, host, () => {
+  const address = server.address();
+  const shown_port = typeof address === 'object' && address !== null ? address.port : port;
+  const shown_host = host.includes(':') ? `[${host}]` : host;
+  console.log(`Dravin stand-in server: open http://${shown_host}:${shown_port}/`);
+  console.log(`Demo account: user name "${DEMO_USERNAME}", password "${DEMO_PASSWORD}"`);
+});
+
+let stopping = false;
+
+function stop(signal: string): void {
+  if (stopping) return;
+  stopping = true;
+  console.log(`${signal}: stopping.`);
+  server.close(() => {
+    db.close();
+    process.exit(0);
+  });
+  // Idle keep-alive connections would hold close() open.
+  server.closeIdleConnections();
+  setTimeout(() => server.closeAllConnections(), 2000).unref();
+}
+
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));

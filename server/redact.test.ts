@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { redact_query } from './redact';
+
+describe('redact_query', () => {
+  it.each([
+    ['', ''],
+    ['username=demo&password=dravin123', '?username=demo&password=***'],
+    ['verifyby=1&data=09171234567', '?verifyby=1&data=***'],
+    ['acctno=ACCT-1&data=newsecret', '?acctno=ACCT-1&data=***'],
+    ['new_pass=a&PASSWORD=b&Data=c&oldPassword=d', '?new_pass=***&PASSWORD=***&Data=***&oldPassword=***'],
+    ['password=', '?password=***'],
+    ['uid=1&uid=2', '?uid=1&uid=2'],
+    ['email=a%40b.ph&name=Juan+Dela%20Cruz', '?email=a%40b.ph&name=Juan%20Dela%20Cruz'],
+  ])('%s', (query, expected) => {
+    expect(redact_query(new URLSearchParams(query))).toBe(expected);
+  });
+
+  it('hides every copy of a repeated secret parameter', () => {
+    const line = redact_query(new URLSearchParams('password=first&password=second'));
+    expect(line).not.toMatch(/first|second/);
+  });
+});

@@ -1,0 +1,115 @@
+import { type Database, is_empty } from './db';
+import { hash_password } from './passwords';
+import { type Booking, insert_booking } from './store/bookings';
+import { type CartItem, insert_cart_item, make_cart_item } from './store/cart';
+import { insert_user, type NewUser } from './store/users';
+
+/** The demo account shown at start-up. Its password can be set with DEMO_PASSWORD. */
+export const DEMO_USERNAME = 'demo';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'dravin123';
+export const DEMO_ACCOUNT_NO = 'ACCT-20241219K3Z9';
+
+/** A second account, so that switching users can be tried. */
+export const SECOND_USERNAME = 'maria';
+export const SECOND_PASSWORD = 'maria456';
+export const SECOND_ACCOUNT_NO = 'ACCT-20250107M4Q8';
+
+type Profile = Omit<NewUser, 'password_hash'>;
+
+const demo_profile: Profile = {
+  username: DEMO_USERNAME,
+  fname: 'Juan',
+  lname: 'Dela Cruz',
+  email: 'juan.delacruz@example.com',
+  address: '1234 Rizal Avenue, Santa Cruz, Manila 1003',
+  company: 'Dela Cruz Trading',
+  bdate: '1990-06-12',
+  userno: DEMO_ACCOUNT_NO,
+  mobileno: '09171234567',
+  gender: '1',
+  survey: 'Facebook',
+};
+
+const second_profile: Profile = {
+  username: SECOND_USERNAME,
+  fname: 'Maria',
+  lname: 'Santos',
+  email: 'maria.santos@example.com',
+  address: '56 Osmeña Boulevard, Cebu City 6000',
+  company: 'Santos Bakeshop',
+  bdate: '1988-03-25',
+  userno: SECOND_ACCOUNT_NO,
+  mobileno: '09281234567',
+  gender: '2',
+  survey: 'Friends',
+};
+
+/** The demo account's open cart items, oldest first: a box from Manila to Cebu and a sea cargo. */
+export const demo_cart: readonly { item: CartItem; date_added: string }[] = [
+  {
+    date_added: '2024-12-19 14:03:11',
+    item: make_cart_item({
+      cart_account_id: DEMO_ACCOUNT_NO,
+      cart_item_id: 'BOXK3Z920311PM',
+      cart_origin: '1',
+      cart_destination: '5',
+      cart_weight: '3',
+      cart_quantity: '1',
+      cart_dv: '1000',
+      cart_size: 'small',
+      cart_service_mode: 'AIR',
+      cart_price: '466.00',
+    }),
+  },
+  {
+    date_added: '2024-12-20 09:41:27',
+    item: make_cart_item({
+      cart_account_id: DEMO_ACCOUNT_NO,
+      cart_item_id: 'RATEQ7WD94127AM',
+      cart_origin: '1',
+      cart_destination: '7',
+      cart_dimension: '360000',
+      cart_weight: '45',
+      cart_quantity: '2',
+      cart_dv: '5000',
+      cart_load_type: 'LCL',
+      cart_service_mode: 'DD',
+      cart_price: '2875.50',
+      cart_movement: 'sea',
+    }),
+  },
+];
+
+export const demo_booking: { booking: Booking; datebook: string } = {
+  datebook: '2024-12-20 10:15:42',
+  booking: {
+    acctno: DEMO_ACCOUNT_NO,
+    sname: 'Juan',
+    saddress: demo_profile.address,
+    smobileno: demo_profile.mobileno,
+    cname: 'Ana Reyes',
+    caddress: '78 Mabini Street, Davao City 8000',
+    cmob: '09351234567',
+    refid: 'APPM4X7101542AM',
+    company: demo_profile.company,
+    datepickup: '2024-12-23',
+    pickbranch: '1',
+    rem: ' -Own Details | 2 | 45kg | 60x50x60 | kitchen appliances- ',
+    email: demo_profile.email,
+    fulldes: '78 Mabini Street, Davao City 8000',
+  },
+};
+
+/** Fills an empty database with the demo accounts and their data; returns false when it was not empty. */
+export function seed_database(db: Database): boolean {
+  if (!is_empty(db)) return false;
+  const demo_hash = hash_password(DEMO_PASSWORD);
+  const second_hash = hash_password(SECOND_PASSWORD);
+  db.transaction(() => {
+    insert_user(db, { ...demo_profile, password_hash: demo_hash });
+    insert_user(db, { ...second_profile, password_hash: second_hash });
+    for (const { item, date_added } of demo_cart) insert_cart_item(db, item, date_added);
+    insert_booking(db, demo_booking.booking, demo_booking.datebook);
+  })();
+  return true;
+}

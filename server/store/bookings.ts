@@ -1,0 +1,53 @@
+import type { Database } from '../db';
+
+/** The fields of a booking request, in the order the app sends them. */
+export const booking_fields = [
+  'acctno',
+  'sname',
+  'saddress',
+  'smobileno',
+  'cname',
+  'caddress',
+  'cmob',
+  'refid',
+  'company',
+  'datepickup',
+  'pickbranch',
+  'rem',
+  'email',
+  'fulldes',
+] as const;
+
+export type BookingField = (typeof booking_fields)[number];
+
+export type Booking = Record<BookingField, string>;
+
+/** One line of the booking list. */
+export interface BookingListEntry {
+  refno: string;
+  datebook: string;
+  datepickup: string;
+}
+
+/** A booking with the given fields and empty text in the others ("0" for the pickup branch). */
+export function make_booking(fields: Partial<Booking> & Pick<Booking, 'acctno' | 'refid'>): Booking {
+  const booking = {} as Booking;
+  for (const field of booking_fields) booking[field] = fields[field] ?? (field === 'pickbranch' ? '0' : '');
+  return booking;
+}
+
+export function insert_booking(db: Database, booking: Booking, datebook: string): void {
+  const columns = booking_fields.join(', ');
+  const placeholders = booking_fields.map((field) => `@${field}`).join(', ');
+  db.prepare(`INSERT INTO bookings (${columns}, datebook) VALUES (${placeholders}, @datebook)`).run({
+    ...booking,
+    datebook,
+  });
+}
+
+/** The account's bookings, oldest first. */
+export function list_bookings(db: Database, acctno: string): BookingListEntry[] {
+  return db
+    .prepare('SELECT refid AS refno, datebook, datepickup FROM bookings WHERE acctno = ? ORDER BY id')
+    .all(acctno) as BookingListEntry[];
+}

@@ -1,0 +1,60 @@
+import type { Database } from '../db';
+
+/** The fifteen fields the app sends for one estimate, in the order it sends them. */
+export const cart_item_fields = [
+  'cart_account_id',
+  'cart_item_id',
+  'cart_origin',
+  'cart_destination',
+  'cart_dimension',
+  'cart_weight',
+  'cart_quantity',
+  'cart_dv',
+  'cart_size',
+  'cart_pouch_type',
+  'cart_cargo_type',
+  'cart_load_type',
+  'cart_service_mode',
+  'cart_price',
+  'cart_movement',
+] as const;
+
+export type CartItemField = (typeof cart_item_fields)[number];
+
+/** One saved estimate as sent by the app: every field is text. */
+export type CartItem = Record<CartItemField, string>;
+
+/** One item as the cart listing returns it. */
+export interface StoredCartItem extends CartItem {
+  cart_date_added: string;
+  /** 0 open, 1 booked. */
+  cart_status: number;
+}
+
+const columns = cart_item_fields.join(', ');
+
+/** An item with the given fields and "0", the app's value for "does not apply", in all others. */
+export function make_cart_item(
+  fields: Partial<CartItem> & Pick<CartItem, 'cart_account_id' | 'cart_item_id'>,
+): CartItem {
+  const item = {} as CartItem;
+  for (const field of cart_item_fields) item[field] = fields[field] ?? '0';
+  return item;
+}
+
+export function insert_cart_item(db: Database, item: CartItem, date_added: string): void {
+  const placeholders = cart_item_fields.map((field) => `@${field}`).join(', ');
+  db.prepare(
+    `INSERT INTO cart_items (${columns}, cart_date_added) VALUES (${placeholders}, @cart_date_added)`,
+  ).run({ ...item, cart_date_added: date_added });
+}
+
+/** Every item of the account, booked ones too, in the order they were saved. */
+export function list_cart_items(db: Database, account_id: string): StoredCartItem[] {
+  return db
+    .prepare(
+      `SELECT ${columns}, cart_date_added, cart_status FROM cart_items
+       WHERE cart_account_id = ? ORDER BY id`,
+    )
+    .all(account_id) as StoredCartItem[];
+}

@@ -71,7 +71,12 @@ export async function press_dialog_button(page: Page, label: string): Promise<vo
   await dialog.waitFor({ state: 'detached' });
 }
 
-export async function log_in(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD, remember = false) {
+export async function log_in(
+  page: Page,
+  username = DEMO_USERNAME,
+  password = DEMO_PASSWORD,
+  remember = false,
+) {
   await page.fill('#login_username', username);
   await page.fill('#login_password', password);
   if (remember !== (await page.isChecked('#login_remember'))) await page.click('#login_remember_toggle');

@@ -25,7 +25,10 @@ describe('login and session', () => {
     await page.fill('#login_username', DEMO_USERNAME);
     await page.fill('#login_password', 'wrong');
     await page.click('#login_button');
-    expect(await dialog_text(page)).toEqual({ title: 'Failed to Login!', text: 'Incorrect Account Details.' });
+    expect(await dialog_text(page)).toEqual({
+      title: 'Failed to Login!',
+      text: 'Incorrect Account Details.',
+    });
     await press_dialog_button(page, 'OK');
     expect(await page.locator('#login_screen').getAttribute('class')).toContain('modal-in');
 

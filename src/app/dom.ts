@@ -70,7 +70,7 @@ export function back_navbar(title: string, picture?: string): HTMLElement {
   );
 }
 
-/** One of the app's own line icons, drawn by CSS masks over the SVG files in img/. */
+/** One of the app's own line icons (img/icon-NAME.svg). */
 export function icon(name: string): HTMLElement {
-  return h('i', { class: `app-icon app-icon-${name}`, 'aria-hidden': 'true' });
+  return h('img', { class: 'app-icon', src: `./img/icon-${name}.svg`, alt: '' });
 }

@@ -53,7 +53,7 @@ function build_panel_element(): HTMLElement {
         ),
         h(
           'div',
-          { class: 'list links-list panel-menu' },
+          { class: 'list panel-menu' },
           h(
             'ul',
             {},

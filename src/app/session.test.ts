@@ -1,0 +1,328 @@
+import { describe, expect, it } from 'vitest';
+import type { Settings } from '../config/settings';
+import { create_fake_platform, type FakePlatform } from '../platform/fakes';
+import { create_client_api } from './client_api';
+import { create_session, REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from './session';
+import { create_app_state } from './state';
+import type { LoginView, PanelView, ShellView } from './views';
+
+const settings: Settings = {
+  link: 'http://api.test/drv_clientapp_api/',
+  rating_address: 'http://api.test/apiv1/rateUs.php',
+  request_timeout_ms: 1000,
+};
+
+const PROFILE = {
+  fname: 'Juan',
+  lname: 'Dela Cruz',
+  email: 'juan@example.com',
+  address: 'Manila',
+  company: 'JDC',
+  bdate: '1990-01-01',
+  userno: 'ACCT-20241219K3Z9',
+  mobileno: '0917',
+  gender: '1',
+};
+
+class FakeLogin implements LoginView {
+  constructor(
+    public user = '',
+    public pass = '',
+    public remember_on = false,
+  ) {}
+  username = () => this.user;
+  password = () => this.pass;
+  remember = () => this.remember_on;
+  set_fields(user: string, pass: string) {
+    this.user = user;
+    this.pass = pass;
+  }
+  set_remember(on: boolean) {
+    this.remember_on = on;
+  }
+}
+
+class FakePanel implements PanelView {
+  name = '';
+  account_no = '';
+  picture = '';
+  cart_badge = '0';
+  booking_badge: number | null = null;
+  closed = 0;
+  show_user(name: string, account_no: string) {
+    this.name = name;
+    this.account_no = account_no;
+  }
+  show_picture(address: string) {
+    this.picture = address;
+  }
+  set_cart_badge(count: number) {
+    this.cart_badge = String(count);
+  }
+  show_booking_badge(count: number) {
+    this.booking_badge = count;
+  }
+  close() {
+    this.closed += 1;
+  }
+}
+
+class FakeShell implements ShellView {
+  login_open = true;
+  rating_closes = 0;
+  open_login_screen() {
+    this.login_open = true;
+  }
+  close_login_screen() {
+    this.login_open = false;
+  }
+  close_rating_popups() {
+    this.rating_closes += 1;
+  }
+}
+
+/** Lets every pending reply and dialog handler run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(login = new FakeLogin()) {
+  const platform: FakePlatform = create_fake_platform();
+  const state = create_app_state();
+  const api = create_client_api({
+    http: platform.http,
+    dialogs: platform.dialogs,
+    busy: platform.busy,
+    settings,
+  });
+  const panel = new FakePanel();
+  const shell = new FakeShell();
+  const session = create_session({ platform, state, api, login, panel, shell });
+  return { platform, state, panel, shell, login, session, http: platform.http };
+}
+
+function serve_good_account(http: FakePlatform['http'], profile = PROFILE) {
+  http
+    .on('login_api.php', (request) =>
+      JSON.stringify(
+        request.params.get('password') === 'secret' ? { res: 'success', uid: 7 } : { res: 'failed', uid: '' },
+      ),
+    )
+    .on('login_det_api.php', JSON.stringify(profile))
+    .on(
+      'cart_data.php',
+      JSON.stringify({ cart: [{ cart_status: 0 }, { cart_status: '1' }, { cart_status: 0 }] }),
+    )
+    .on('booking_list_api.php', JSON.stringify({ res: [{ refno: 'APP1' }] }));
+}
+
+describe('login', () => {
+  it('fills the session record, the panel and both badges after a good login', async () => {
+    const { session, state, panel, shell, platform, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    await session.Login();
+    await flush();
+    expect(shell.login_open).toBe(false);
+    expect(state.user_profile).toEqual({ uid: '7', ...PROFILE });
+    expect(panel.name).toBe('Juan Dela Cruz');
+    expect(panel.account_no).toBe('ACCT-20241219K3Z9');
+    expect(state.cart_count).toBe(2);
+    expect(panel.cart_badge).toBe('2');
+    expect(panel.booking_badge).toBe(1);
+    expect(platform.busy.shown).toBe(false);
+    expect(http.last('login_det_api.php')?.params.get('uid')).toBe('7');
+    expect(http.last('cart_data.php')?.params.get('cart_account_id')).toBe(PROFILE.userno);
+    expect(http.last('booking_list_api.php')?.params.get('accountno')).toBe(PROFILE.userno);
+  });
+
+  it.each([
+    ['', 'secret'],
+    ['demo', ''],
+  ])('refuses empty fields (%j, %j) without a request', async (user, pass) => {
+    const { session, platform, http } = setup(new FakeLogin(user, pass));
+    await session.Login();
+    expect(http.requests).toHaveLength(0);
+    expect(platform.dialogs.current()).toMatchObject({
+      text: 'Missing Account Details.',
+      title: 'Failed to Login!',
+    });
+  });
+
+  it('keeps the login screen, fields and remembered login when the server refuses', async () => {
+    const login = new FakeLogin('demo', 'wrong', true);
+    const { session, platform, shell, http } = setup(login);
+    platform.storage.set(REMEMBERED_USER_KEY, 'demo');
+    await platform.credentials.set(REMEMBERED_PASS_KEY, 'old');
+    serve_good_account(http);
+    await session.Login();
+    expect(platform.dialogs.current()).toMatchObject({
+      text: 'Incorrect Account Details.',
+      title: 'Failed to Login!',
+    });
+    expect(shell.login_open).toBe(true);
+    expect(platform.busy.shown).toBe(false);
+    expect([login.user, login.pass]).toEqual(['demo', 'wrong']);
+    expect(platform.storage.get(REMEMBERED_USER_KEY)).toBe('demo');
+    expect(await platform.credentials.get(REMEMBERED_PASS_KEY)).toBe('old');
+  });
+
+  it('remembers the login only with Remember me on, and forgets it otherwise', async () => {
+    const login = new FakeLogin('demo', 'secret', true);
+    const { session, platform, http } = setup(login);
+    serve_good_account(http);
+    await session.Login();
+    expect(platform.storage.get(REMEMBERED_USER_KEY)).toBe('demo');
+    expect(await platform.credentials.get(REMEMBERED_PASS_KEY)).toBe('secret');
+    expect([...platform.storage.values.values()]).not.toContain('secret');
+
+    login.remember_on = false;
+    await session.Login();
+    expect(platform.storage.get(REMEMBERED_USER_KEY)).toBe('');
+    expect(await platform.credentials.get(REMEMBERED_PASS_KEY)).toBe('');
+  });
+
+  it('changes nothing when the server cannot be reached', async () => {
+    const { session, platform, shell, state, http } = setup(new FakeLogin('demo', 'secret', true));
+    http.fail('login_api.php');
+    await session.Login();
+    expect(shell.login_open).toBe(true);
+    expect(platform.busy.shown).toBe(false);
+    expect(platform.dialogs.current()?.title).toBe('Connection Problem');
+    expect(state.user_profile.uid).toBe('');
+    expect(platform.storage.get(REMEMBERED_USER_KEY)).toBeNull();
+  });
+});
+
+describe('start with a remembered login', () => {
+  it.each([
+    ['nothing remembered', null, null],
+    ['empty password', 'demo', ''],
+    ['empty user name', '', 'secret'],
+  ])('%s: Remember me off and no request', async (_case, user, pass) => {
+    const login = new FakeLogin('', '', true);
+    const { session, platform, http } = setup(login);
+    if (user !== null) platform.storage.set(REMEMBERED_USER_KEY, user);
+    if (pass !== null) await platform.credentials.set(REMEMBERED_PASS_KEY, pass);
+    await session.Start();
+    expect(login.remember_on).toBe(false);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('fills the fields, switches Remember me on and logs in', async () => {
+    const login = new FakeLogin();
+    const { session, platform, shell, http } = setup(login);
+    platform.storage.set(REMEMBERED_USER_KEY, 'demo');
+    await platform.credentials.set(REMEMBERED_PASS_KEY, 'secret');
+    serve_good_account(http);
+    await session.Start();
+    expect(login.remember_on).toBe(true);
+    expect([login.user, login.pass]).toEqual(['demo', 'secret']);
+    expect(shell.login_open).toBe(false);
+  });
+});
+
+describe('logout and switching users', () => {
+  it('asks first, then shows the login screen and clears nothing', async () => {
+    const login = new FakeLogin('demo', 'secret', true);
+    const { session, platform, shell, state, panel, http } = setup(login);
+    serve_good_account(http);
+    await session.Login();
+
+    platform.dialogs.script(false);
+    await session.logout();
+    expect(shell.login_open).toBe(false);
+
+    platform.dialogs.script(true);
+    await session.logout();
+    expect(platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([
+      ['Are you sure?', 'Logout'],
+      ['Are you sure?', 'Logout'],
+    ]);
+    expect(panel.closed).toBe(2);
+    expect(shell.login_open).toBe(true);
+    expect(state.user_profile.fname).toBe('Juan');
+    expect(platform.storage.get(REMEMBERED_USER_KEY)).toBe('demo');
+
+    http.on(
+      'login_det_api.php',
+      JSON.stringify({ ...PROFILE, fname: 'Maria', lname: 'Santos', userno: 'ACCT-2' }),
+    );
+    await session.Login();
+    expect(panel.name).toBe('Maria Santos');
+    expect(panel.account_no).toBe('ACCT-2');
+  });
+
+  it('shows the account picture stored on this phone, and keeps the old one when there is none', async () => {
+    const { session, platform, panel, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    platform.storage.set(`Local_img${PROFILE.userno}`, 'file:///photo.jpg');
+    await session.Login();
+    expect(panel.picture).toBe('file:///photo.jpg');
+    http.on('login_det_api.php', JSON.stringify({ ...PROFILE, userno: 'ACCT-OTHER' }));
+    await session.Login();
+    expect(panel.picture).toBe('file:///photo.jpg');
+  });
+
+  it('refreshes the cart count each time the panel opens', async () => {
+    const { session, state, panel, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    await session.Login();
+    http.on('cart_data.php', JSON.stringify({ cart: null }));
+    session.panel_opened();
+    await flush();
+    expect(state.cart_count).toBe(0);
+    expect(panel.cart_badge).toBe('0');
+  });
+});
+
+describe('back button', () => {
+  async function logged_in() {
+    const ctx = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(ctx.http);
+    await ctx.session.Login();
+    return ctx;
+  }
+
+  it('is not taken over before the first profile load', () => {
+    const { platform } = setup();
+    expect(platform.device.back_handler).toBeNull();
+  });
+
+  it('on the home screen: first press closes the rating pop-ups, second asks to exit', async () => {
+    const { platform, shell } = await logged_in();
+    platform.device.press_back();
+    expect(shell.rating_closes).toBe(1);
+    expect(platform.dialogs.log).toHaveLength(0);
+
+    platform.device.press_back();
+    const exit = await platform.dialogs.next_dialog();
+    expect([exit.text, exit.title]).toEqual(['Are you sure you want to exit the app.', 'EXIT']);
+
+    // A press while the confirmation is open asks nothing more.
+    platform.device.press_back();
+    expect(platform.dialogs.log).toHaveLength(1);
+    exit.answer(false);
+    await flush();
+    expect(platform.device.closed).toBe(false);
+
+    // After Cancel the very next press asks again; OK closes the app.
+    platform.device.press_back();
+    await platform.dialogs.answer_next(true);
+    await flush();
+    expect(platform.device.closed).toBe(true);
+  });
+
+  it('on any other screen goes back one screen, without counting', async () => {
+    const { platform, state } = await logged_in();
+    platform.navigation.open('rate');
+    platform.navigation.open('rateB');
+    platform.device.press_back();
+    expect(platform.navigation.stack).toEqual(['index', 'rate']);
+    expect(state.back_press_count).toBe(0);
+  });
+
+  it('installs one handler however many profile loads run', async () => {
+    const { session, platform } = await logged_in();
+    const first = platform.device.back_handler;
+    await session.userDetails('7');
+    expect(platform.device.back_handler).toBe(first);
+  });
+});

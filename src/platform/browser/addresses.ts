@@ -1,0 +1,35 @@
+import type { AddressOpener } from '../ports';
+
+// The dialer, the mail composer, secure web pages and the two social apps.
+const allowed_schemes: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'https:', 'fb:', 'instagram:']);
+
+/**
+ * True when the address parses as an absolute URL of an allowed scheme. The
+ * URL parser lower-cases the scheme and drops the blanks and control
+ * characters a browser would ignore, so "JavaScript:" or " javascript:" are
+ * caught as well.
+ */
+export function is_allowed_address(address: string): boolean {
+  try {
+    return allowed_schemes.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function open_in_new_window(address: string): void {
+  window.open(address, '_blank', 'noopener');
+}
+
+/** Hands allowed addresses, exactly as given, to the browser; the others are refused. */
+export function create_address_opener(
+  open_fn: (address: string) => unknown = open_in_new_window,
+): AddressOpener {
+  return {
+    open(address) {
+      if (!is_allowed_address(address)) return false;
+      open_fn(address);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,157 @@
+import type { ActionButton, Dialogs } from './ports';
+
+export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'password_prompt' | 'action_sheet';
+
+/** How a test answers a dialog: nothing for an alert, true/false for a confirmation,
+ * the typed text or null for a prompt, a button id or null for an action sheet. */
+export type DialogAnswer = undefined | boolean | string | null;
+
+export interface DialogRecord {
+  kind: DialogKind;
+  text: string;
+  title: string;
+  /** The button groups of an action sheet (without the added Cancel group); empty for the others. */
+  groups: ActionButton[][];
+}
+
+function check_answer(record: DialogRecord, answer: DialogAnswer): void {
+  const ok = ((): boolean => {
+    switch (record.kind) {
+      case 'alert':
+        return answer === undefined;
+      case 'confirm':
+        return typeof answer === 'boolean';
+      case 'prompt':
+      case 'password_prompt':
+        return typeof answer === 'string' || answer === null;
+      case 'action_sheet':
+        return answer === null || record.groups.some((group) => group.some((button) => button.id === answer));
+    }
+  })();
+  if (!ok) throw new Error(`${JSON.stringify(answer)} cannot answer ${record.kind} "${record.text}"`);
+}
+
+/** One dialog raised by the code under test. */
+export class FakeDialog implements DialogRecord {
+  readonly kind: DialogKind;
+  readonly text: string;
+  readonly title: string;
+  readonly groups: ActionButton[][];
+  answered = false;
+
+  constructor(
+    record: DialogRecord,
+    private readonly settle: (dialog: FakeDialog, answer: DialogAnswer) => void,
+  ) {
+    this.kind = record.kind;
+    this.text = record.text;
+    this.title = record.title;
+    this.groups = record.groups;
+  }
+
+  /** Closes the dialog with the answer; only the open dialog (the first of the queue) can be answered. */
+  answer(answer?: DialogAnswer): void {
+    check_answer(this, answer);
+    this.settle(this, answer);
+  }
+}
+
+/**
+ * Dialogs for unit tests. Like the real ones, one dialog is open at a time
+ * and the others wait in the order raised. A test answers the open dialog
+ * with `answer`, typically after `await next_dialog()`, or scripts answers
+ * beforehand with `script`, which are given to dialogs as they open.
+ */
+export class FakeDialogs implements Dialogs {
+  /** Every dialog raised, in the order raised. */
+  readonly log: FakeDialog[] = [];
+  private readonly queue: FakeDialog[] = [];
+  private readonly resolvers = new Map<FakeDialog, (answer: DialogAnswer) => void>();
+  private readonly scripted: DialogAnswer[] = [];
+  private readonly waiters: Array<(dialog: FakeDialog) => void> = [];
+
+  alert(text: string, title: string): Promise<void> {
+    return this.raise({ kind: 'alert', text, title, groups: [] }).then(() => undefined);
+  }
+
+  confirm(text: string, title: string): Promise<boolean> {
+    return this.raise({ kind: 'confirm', text, title, groups: [] }).then((answer) => answer === true);
+  }
+
+  prompt(text: string, title: string): Promise<string | null> {
+    return this.raise({ kind: 'prompt', text, title, groups: [] }).then(as_text);
+  }
+
+  password_prompt(text: string, title: string): Promise<string | null> {
+    return this.raise({ kind: 'password_prompt', text, title, groups: [] }).then(as_text);
+  }
+
+  action_sheet(groups: ActionButton[][]): Promise<string | null> {
+    return this.raise({ kind: 'action_sheet', text: '', title: '', groups }).then(as_text);
+  }
+
+  /** Answers to give, in order, to the dialogs as they open. */
+  script(...answers: DialogAnswer[]): void {
+    this.scripted.push(...answers);
+    this.opened();
+  }
+
+  /** The open dialog, or null. */
+  current(): FakeDialog | null {
+    return this.queue[0] ?? null;
+  }
+
+  /** The dialogs raised while another was open, waiting their turn. */
+  waiting(): FakeDialog[] {
+    return this.queue.slice(1);
+  }
+
+  /** The open dialog; when none is open, the next one to open. */
+  next_dialog(): Promise<FakeDialog> {
+    const open = this.current();
+    if (open) return Promise.resolve(open);
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  /** Answers the open dialog, waiting for one to open if none is. */
+  async answer_next(answer?: DialogAnswer): Promise<FakeDialog> {
+    const dialog = await this.next_dialog();
+    dialog.answer(answer);
+    return dialog;
+  }
+
+  private raise(record: DialogRecord): Promise<DialogAnswer> {
+    return new Promise((resolve) => {
+      const dialog = new FakeDialog(record, (answered, answer) => this.settle(answered, answer));
+      this.log.push(dialog);
+      this.resolvers.set(dialog, resolve);
+      this.queue.push(dialog);
+      if (this.queue.length === 1) this.opened();
+    });
+  }
+
+  private settle(dialog: FakeDialog, answer: DialogAnswer): void {
+    if (dialog.answered) throw new Error(`${dialog.kind} "${dialog.text}" was answered already`);
+    if (this.current() !== dialog) throw new Error(`${dialog.kind} "${dialog.text}" is not open yet`);
+    dialog.answered = true;
+    this.queue.shift();
+    this.resolvers.get(dialog)?.(answer);
+    this.resolvers.delete(dialog);
+    if (this.queue.length > 0) this.opened();
+  }
+
+  /** A dialog has opened: give it the next scripted answer, or hand it to those waiting for it. */
+  private opened(): void {
+    const open = this.current();
+    if (!open) return;
+    if (this.scripted.length > 0) {
+      open.answer(this.scripted.shift());
+      return;
+    }
+    for (const resolve of this.waiters.splice(0)) resolve(open);
+  }
+}
+
+function as_text(answer: DialogAnswer): string | null {
+  return typeof answer === 'string' ? answer : null;
+}

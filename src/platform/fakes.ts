@@ -1,0 +1,220 @@
+// Fakes of every port for unit tests of feature code. Each records what the
+// code under test asked of it and lets the test decide what the phone answers.
+import { is_allowed_address } from './browser/addresses';
+import { FakeClock } from './fake_clock';
+import { FakeDialogs } from './fake_dialogs';
+import { FakeHttp } from './fake_http';
+import { FakeCamera, FakeMap, FakePhotos } from './fake_media';
+import type {
+  AddressOpener,
+  BusyIndicator,
+  CredentialStore,
+  Device,
+  KeyValueStorage,
+  Navigation,
+  Platform,
+  RandomSource,
+  ScreenParams,
+} from './ports';
+
+export { FakeClock } from './fake_clock';
+export {
+  type DialogAnswer,
+  type DialogKind,
+  type DialogRecord,
+  FakeDialog,
+  FakeDialogs,
+} from './fake_dialogs';
+export { FakeHttp, type FakeReply, FakeRequest, type FakeRoute } from './fake_http';
+export { FakeCamera, FakeMap, type FakeMapShown, FakePhotos } from './fake_media';
+
+export class FakeBusy implements BusyIndicator {
+  shown = false;
+  /** Every call, in order. */
+  readonly history: Array<'show' | 'hide'> = [];
+
+  show(): void {
+    this.shown = true;
+    this.history.push('show');
+  }
+
+  hide(): void {
+    this.shown = false;
+    this.history.push('hide');
+  }
+}
+
+export interface FakeScreen {
+  screen: string;
+  params: ScreenParams;
+}
+
+/** The main view's history, starting on the home screen "index". */
+export class FakeNavigation implements Navigation {
+  readonly screens: FakeScreen[] = [{ screen: 'index', params: {} }];
+  /** Screen names of every reload, in order. */
+  readonly reloads: string[] = [];
+
+  /** The screen names from the bottom of the history to the current one. */
+  get stack(): string[] {
+    return this.screens.map((entry) => entry.screen);
+  }
+
+  /** The params the current screen was opened with. */
+  get params(): ScreenParams {
+    return this.screens.at(-1)?.params ?? {};
+  }
+
+  open(screen: string, params: ScreenParams = {}): void {
+    this.screens.push({ screen, params });
+  }
+
+  back(): void {
+    if (this.screens.length > 1) this.screens.pop();
+  }
+
+  reload(): void {
+    this.reloads.push(this.current());
+  }
+
+  current(): string {
+    return this.screens.at(-1)?.screen ?? 'index';
+  }
+}
+
+export class FakeStorage implements KeyValueStorage {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+}
+
+export class FakeCredentials implements CredentialStore {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+}
+
+/** Opens what the browser adapter would open, and refuses the same addresses. */
+export class FakeAddresses implements AddressOpener {
+  readonly opened: string[] = [];
+  readonly refused: string[] = [];
+
+  open(address: string): boolean {
+    const allowed = is_allowed_address(address);
+    (allowed ? this.opened : this.refused).push(address);
+    return allowed;
+  }
+}
+
+export class FakeDevice implements Device {
+  back_handler: (() => void) | null = null;
+  closed = false;
+  /** Back presses made while no handler was installed (the platform's default applies). */
+  default_backs = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(public ready = true) {}
+
+  /** The device becomes ready: the handlers waiting for it run. */
+  make_ready(): void {
+    this.ready = true;
+    for (const handler of this.waiting.splice(0)) handler();
+  }
+
+  on_ready(handler: () => void): void {
+    if (this.ready) handler();
+    else this.waiting.push(handler);
+  }
+
+  set_back_handler(handler: () => void): void {
+    this.back_handler = handler;
+  }
+
+  press_back(): void {
+    if (this.back_handler) this.back_handler();
+    else this.default_backs += 1;
+  }
+
+  close_app(): void {
+    this.closed = true;
+  }
+}
+
+/** Returns the scripted values in order; running out is an error of the test. */
+export class FakeRandom implements RandomSource {
+  private readonly values: number[];
+
+  constructor(values: number[] = []) {
+    this.values = [...values];
+  }
+
+  push(...values: number[]): void {
+    this.values.push(...values);
+  }
+
+  next(): number {
+    const value = this.values.shift();
+    if (value === undefined) throw new Error('FakeRandom has no scripted values left');
+    if (!(value >= 0 && value < 1)) throw new Error(`FakeRandom value ${value} is not in [0, 1)`);
+    return value;
+  }
+}
+
+/** A Platform made of fakes, each reachable with its test-side controls. */
+export interface FakePlatform extends Platform {
+  dialogs: FakeDialogs;
+  busy: FakeBusy;
+  navigation: FakeNavigation;
+  storage: FakeStorage;
+  credentials: FakeCredentials;
+  addresses: FakeAddresses;
+  device: FakeDevice;
+  clock: FakeClock;
+  random: FakeRandom;
+  http: FakeHttp;
+  camera: FakeCamera;
+  photos: FakePhotos;
+  map: FakeMap;
+}
+
+export function create_fake_platform(): FakePlatform {
+  return {
+    dialogs: new FakeDialogs(),
+    busy: new FakeBusy(),
+    navigation: new FakeNavigation(),
+    storage: new FakeStorage(),
+    credentials: new FakeCredentials(),
+    addresses: new FakeAddresses(),
+    device: new FakeDevice(),
+    clock: new FakeClock(),
+    random: new FakeRandom(),
+    http: new FakeHttp(),
+    camera: new FakeCamera(),
+    photos: new FakePhotos(),
+    map: new FakeMap(),
+  };
+}

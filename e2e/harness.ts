@@ -47,6 +47,7 @@ export async function open_app(
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const ctx = context ?? (await harness.browser.newContext({ viewport: { width: 390, height: 780 } }));
   const page = await ctx.newPage();
+  page.setDefaultTimeout(8000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(`${harness.server.url}/`);

@@ -19,6 +19,8 @@ afterAll(async () => {
   await harness?.close();
 });
 
+const login_shown = '#login_screen.modal-in';
+
 describe('login and session', () => {
   it('refuses a wrong password, then logs in and shows the account on the panel', async () => {
     const { page, errors } = await open_app(harness);
@@ -30,13 +32,92 @@ describe('login and session', () => {
       text: 'Incorrect Account Details.',
     });
     await press_dialog_button(page, 'OK');
-    expect(await page.locator('#login_screen').getAttribute('class')).toContain('modal-in');
+    expect(await page.locator(login_shown).count()).toBe(1);
 
     await log_in(page);
     await page.click('#btn_menu');
     await page.waitForSelector('#side_panel.panel-in');
     await expect.poll(() => page.textContent('#panel_user_name')).toBe('Juan Dela Cruz');
     expect(await page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
+    expect(await page.textContent('#panel_cart_badge')).toBe('2');
+    expect(await page.textContent('#panel_booking_badge')).toBe('1');
     expect(errors).toEqual([]);
+  });
+
+  it('with Remember me on, a reload logs in by itself; logout keeps the remembered login', async () => {
+    const { page, context } = await open_app(harness);
+    await log_in(page, DEMO_USERNAME, DEMO_PASSWORD, true);
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).toContain(DEMO_USERNAME);
+    expect(stored).not.toContain(DEMO_PASSWORD);
+
+    await page.reload();
+    await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+    expect(await page.isChecked('#login_remember')).toBe(true);
+
+    await page.click('#btn_menu');
+    await page.waitForSelector('#side_panel.panel-in');
+    await page.click('#panel_logout');
+    expect(await dialog_text(page)).toEqual({ title: 'Logout', text: 'Are you sure?' });
+    await press_dialog_button(page, 'OK');
+    await page.waitForSelector(login_shown);
+    expect(await page.inputValue('#login_username')).toBe(DEMO_USERNAME);
+
+    const again = await open_app(harness, context);
+    await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+  });
+
+  it('back button on the home screen: a first press asks nothing, the second asks to exit', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page);
+    await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+
+    await page.goBack();
+    expect(await dialog_text(page)).toEqual({
+      title: 'EXIT',
+      text: 'Are you sure you want to exit the app.',
+    });
+    await press_dialog_button(page, 'Cancel');
+
+    // Another screen: back goes back one screen and asks nothing.
+    await page.click('#btn_about');
+    await page.waitForSelector('.page-current[data-name="about"]');
+    await page.goBack();
+    await page.waitForSelector('.page-current[data-name="index"]');
+    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+
+    // After Cancel the very next home-screen press asks again; OK leaves the app.
+    await page.goBack();
+    await dialog_text(page);
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await expect.poll(() => page.isClosed() || page.url() === 'about:blank').toBe(true);
+  });
+
+  it('a server that cannot be reached ends in an alert, with the busy indicator gone', async () => {
+    const { page } = await open_app(harness);
+    let refuse: () => void = () => undefined;
+    const refused = new Promise<void>((resolve) => {
+      refuse = resolve;
+    });
+    await page.route('**/drv_clientapp_api/**', async (route) => {
+      await refused;
+      await route.abort('connectionrefused');
+    });
+    await page.fill('#login_username', DEMO_USERNAME);
+    await page.fill('#login_password', DEMO_PASSWORD);
+    await page.click('#login_button');
+    await page.waitForSelector('.preloader-modal');
+    refuse();
+    expect(await dialog_text(page)).toEqual({
+      title: 'Connection Problem',
+      text: 'The server could not be reached or did not answer as expected. Please check your connection and try again.',
+    });
+    expect(await page.locator('.preloader-modal').count()).toBe(0);
+    await press_dialog_button(page, 'OK');
+    expect(await page.locator(login_shown).count()).toBe(1);
   });
 });

@@ -74,3 +74,9 @@ export function back_navbar(title: string, picture?: string): HTMLElement {
 export function icon(name: string): HTMLElement {
   return h('img', { class: 'app-icon', src: `./img/icon-${name}.svg`, alt: '' });
 }
+
+/** Destroys a modal built for one showing and takes its element out of the page. */
+export function discard(modal: { destroy(): void }, el: HTMLElement): void {
+  modal.destroy();
+  el.remove();
+}

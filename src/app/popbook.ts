@@ -1,5 +1,5 @@
 import type { AppContext } from './context';
-import { by_id, h, on_click } from './dom';
+import { by_id, discard, h, on_click } from './dom';
 
 /** The small "Proceed to Booking form?" pop-up: Proceed opens the booking screen, Cancel only closes. */
 export async function open_popbook(ctx: AppContext): Promise<void> {
@@ -20,7 +20,7 @@ export async function open_popbook(ctx: AppContext): Promise<void> {
     ),
   );
   by_id('app').append(el);
-  const popup = ctx.f7.popup.create({ el, on: { closed: () => popup.destroy() } });
+  const popup = ctx.f7.popup.create({ el, on: { closed: () => discard(popup, el) } });
   function close_popbook(): void {
     popup.close();
   }

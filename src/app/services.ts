@@ -1,6 +1,6 @@
 import { SERVICES, type Service } from '../config/company';
 import type { AppContext } from './context';
-import { by_id, h, on_click } from './dom';
+import { by_id, discard, h, on_click } from './dom';
 
 interface PopoverEntry {
   id: string;
@@ -30,7 +30,7 @@ async function open_list_popover(
   const popover = ctx.f7.popover.create({
     el,
     targetEl: target instanceof HTMLElement ? target : undefined,
-    on: { closed: () => popover.destroy() },
+    on: { closed: () => discard(popover, el) },
   });
   for (const entry of entries) {
     on_click(by_id(entry.id, el), () => {
@@ -88,6 +88,6 @@ export async function open_service_popup(ctx: AppContext, service: Service): Pro
     ),
   );
   by_id('app').append(el);
-  const popup = ctx.f7.popup.create({ el, on: { closed: () => popup.destroy() } });
+  const popup = ctx.f7.popup.create({ el, on: { closed: () => discard(popup, el) } });
   popup.open();
 }

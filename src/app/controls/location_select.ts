@@ -1,0 +1,111 @@
+import type { SmartSelect } from 'framework7/components/smart-select';
+import { escape_html } from '../../platform/browser/escape_html';
+import { convert_loc, type LocationCode, location_list, NO_LOCATION } from '../../price/locations';
+import type { AppContext } from '../context';
+import { h } from '../dom';
+
+// The one location selection control of every origin, destination and pickup-branch field: a list row
+// with its label and the chosen entry's name, opening the location list as a pop-up with a search field.
+
+export interface LocationSelectOptions {
+  /** DOM id of the hidden <select>, the name by which screens and tests find the control. */
+  id: string;
+  label: string;
+  /** Text of the "0" entry, shown on the row while nothing is chosen. */
+  placeholder: string;
+  /** Runs with the new code each time the user chooses an entry. */
+  on_change?: (code: LocationCode) => void;
+}
+
+export interface LocationSelect {
+  /** The list item row, to go inside a screen's <ul>. */
+  el: HTMLElement;
+  value(): LocationCode;
+  /** Name of the chosen location, '' while the placeholder is chosen. */
+  name(): string;
+  /** Back to the placeholder; on_change does not run. */
+  reset(): void;
+  /** Once the row is in its page's DOM: loads the components and sets up the smart select. */
+  mount(): Promise<void>;
+  destroy(): void;
+}
+
+/** Class of the pop-up of the control with this id, for finding it in the document. */
+export function location_popup_class(id: string): string {
+  return `${id}_popup`;
+}
+
+export function create_location_select(
+  ctx: Pick<AppContext, 'f7' | 'load_components'>,
+  options: LocationSelectOptions,
+): LocationSelect {
+  const { id, label, placeholder, on_change } = options;
+  // Option texts go in as text nodes. The smart select later copies each option's text into its own
+  // item markup; those texts are the location names and the placeholder, the app's own constants, and
+  // nothing received from outside ever reaches this list.
+  const entries = location_list(placeholder).map((entry) =>
+    h('option', { value: entry.value, selected: entry.value === NO_LOCATION }, entry.label),
+  );
+  const select = h('select', { id, name: id, hidden: true }, ...entries) as HTMLSelectElement;
+  const after = h('div', { class: 'item-after' }, placeholder);
+  const link = h(
+    'a',
+    { class: 'item-link' },
+    select,
+    h(
+      'div',
+      { class: 'item-content' },
+      h('div', { class: 'item-inner' }, h('div', { class: 'item-title' }, label), after),
+    ),
+  );
+  const el = h('li', { class: 'location-select' }, link);
+
+  let instance: SmartSelect.SmartSelect | undefined;
+  let destroyed = false;
+
+  // The row's shown text is kept here rather than by the smart select, so it is always set as text.
+  const show_chosen = () => {
+    after.textContent = select.options[select.selectedIndex]?.textContent ?? placeholder;
+  };
+  select.addEventListener('change', () => {
+    show_chosen();
+    on_change?.(select.value);
+  });
+
+  return {
+    el,
+    value: () => select.value,
+    name: () => convert_loc(select.value),
+    reset() {
+      select.value = NO_LOCATION;
+      show_chosen();
+    },
+    async mount() {
+      await ctx.load_components('smart_select');
+      if (destroyed || instance) return;
+      // The framework opens any tapped ".smart-select" that has no instance yet with its default
+      // parameters, so the row takes the class only now, together with its own instance.
+      link.classList.add('smart-select');
+      instance = ctx.f7.smartSelect.create({
+        el: link,
+        openIn: 'popup',
+        cssClass: location_popup_class(id),
+        pageTitle: escape_html(label),
+        popupCloseLinkText: 'Back',
+        searchbar: true,
+        searchbarPlaceholder: 'Search',
+        closeOnSelect: true,
+        setValueText: false,
+      });
+    },
+    destroy() {
+      destroyed = true;
+      if (instance) {
+        instance.close();
+        instance.destroy();
+        instance = undefined;
+      }
+      link.classList.remove('smart-select');
+    },
+  };
+}

@@ -13,8 +13,6 @@ const LOADERS = {
     Promise.all([import('framework7/components/popup'), import('framework7/components/popup/css')]),
   popover: () =>
     Promise.all([import('framework7/components/popover'), import('framework7/components/popover/css')]),
-  actions: () =>
-    Promise.all([import('framework7/components/actions'), import('framework7/components/actions/css')]),
   tabs: () => Promise.all([import('framework7/components/tabs'), import('framework7/components/tabs/css')]),
   searchbar: () =>
     Promise.all([import('framework7/components/searchbar'), import('framework7/components/searchbar/css')]),

@@ -7,6 +7,7 @@ import 'framework7/components/dialog/css';
 import 'framework7/components/login-screen/css';
 import 'framework7/components/toggle/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/actions/css';
 import './styles/app.css';
 
 import Framework7 from 'framework7';

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME } from './seed';
+import { accepts_gzip } from './static_files';
 import { start_test_server, type TestServer } from './test_server';
 
 // A built app in miniature, beside a file that must never be served.
@@ -92,6 +93,27 @@ describe('static files', () => {
     const reply = await raw_request('GET', raw_path);
     expect(reply.status).toBe(404);
     expect(reply.body).not.toMatch(/top secret|root:/);
+  });
+
+  it('gzips text files for clients that take gzip, and only for them', async () => {
+    const zipped = await fetch(`${server.url}/assets/app-1a2b.css`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.text()).toBe('body{}');
+    const plain = await raw_request('GET', '/assets/app-1a2b.css');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('body{}');
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['gzip;q=0', false],
+    ['deflate', false],
+    [undefined, false],
+  ])('Accept-Encoding %j takes gzip: %s', (header, expected) => {
+    expect(accepts_gzip(header)).toBe(expected);
   });
 
   it('answers 404 for every path when the built app is missing', async () => {

@@ -3,7 +3,7 @@ import type { Database } from './db';
 import { client_api_endpoints } from './endpoints/index';
 import { type EndpointTable, type Handler, TextReply } from './endpoints/types';
 import { redact_query } from './redact';
-import { serve_static } from './static_files';
+import { accepts_gzip, serve_static } from './static_files';
 
 export interface ServerOptions {
   db: Database;
@@ -111,7 +111,7 @@ export function create_server(options: ServerOptions): http.Server {
     if (api !== undefined) {
       handle_api(api.handler, method, target, res);
     } else if (method === 'GET' || method === 'HEAD') {
-      serve_static(dist_dir, target.path, method, res);
+      serve_static(dist_dir, target.path, method, res, accepts_gzip(req.headers['accept-encoding']));
     } else {
       res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed\n');

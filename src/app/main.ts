@@ -12,7 +12,6 @@ import './styles/app.css';
 
 import Framework7 from 'framework7';
 import LoginScreen from 'framework7/components/login-screen';
-import Toggle from 'framework7/components/toggle';
 import { load_settings } from '../config/settings';
 import { busy_components } from '../platform/browser/busy';
 import { dialog_components } from '../platform/browser/dialogs';
@@ -28,7 +27,8 @@ import { screen_builder } from './screens';
 import { create_session } from './session';
 import { create_app_state } from './state';
 
-Framework7.use([...dialog_components, ...busy_components, LoginScreen, Toggle]);
+// The Remember me switch needs only the toggle's styles: it is a plain checkbox.
+Framework7.use([...dialog_components, ...busy_components, LoginScreen]);
 
 async function start(): Promise<void> {
   const settings = load_settings();

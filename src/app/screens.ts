@@ -13,10 +13,6 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   app_settings: () => import('./screens/app_settings'),
 };
 
-export function has_screen(screen: string): boolean {
-  return Object.hasOwn(SCREENS, screen);
-}
-
 export function screen_builder(
   screen: string,
   context: () => AppContext | undefined,

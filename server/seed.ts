@@ -168,8 +168,20 @@ export const seeded_shipments: readonly Shipment[] = [
   },
 ];
 
+/**
+ * Adds the seeded waybills when no shipment is known yet: they are the tracking service's data,
+ * so a database made before it existed gets them too.
+ */
+function seed_shipments(db: Database): void {
+  if (db.prepare('SELECT 1 FROM shipments LIMIT 1').get() !== undefined) return;
+  db.transaction(() => {
+    for (const shipment of seeded_shipments) insert_shipment(db, shipment);
+  })();
+}
+
 /** Fills an empty database with the demo accounts and their data; returns false when it was not empty. */
 export function seed_database(db: Database): boolean {
+  seed_shipments(db);
   if (!is_empty(db)) return false;
   const demo_hash = hash_password(DEMO_PASSWORD);
   const second_hash = hash_password(SECOND_PASSWORD);
@@ -178,7 +190,6 @@ export function seed_database(db: Database): boolean {
     insert_user(db, { ...second_profile, password_hash: second_hash });
     for (const { item, date_added } of demo_cart) insert_cart_item(db, item, date_added);
     for (const { booking, datebook } of demo_bookings) insert_booking(db, booking, datebook);
-    for (const shipment of seeded_shipments) insert_shipment(db, shipment);
   })();
   return true;
 }

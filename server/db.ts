@@ -138,6 +138,8 @@ export function open_database(file: string): Database {
   }
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
+  // Every acknowledged write is on disk before the reply goes out, power loss included.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

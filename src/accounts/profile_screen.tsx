@@ -13,7 +13,7 @@ import { update_profile_send } from './profile_update';
 function ProfileRows(): HTMLElement {
   return (
     <form class="card profile-form" id="profile_form" novalidate autocomplete="off">
-      <div class="card-content list inline-labels">
+      <div class="card-content list">
         <ul>
           <InputRow id="update_profile_fname" label="First Name" type="text" autocomplete="given-name" />
           <InputRow id="update_profile_lname" label="Last Name" type="text" autocomplete="family-name" />

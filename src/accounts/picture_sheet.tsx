@@ -32,6 +32,7 @@ function GalleryPopup(): HTMLElement {
 /** The gallery pop-up: a tap on a photo makes it the account's picture, "save" shows it on the avatars. */
 export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvatar): Promise<void> {
   await ctx.load_components('popup');
+  if (document.getElementById('gallery_popup')) return;
   const { busy, storage } = ctx.platform;
   const el = GalleryPopup();
   busy.show();

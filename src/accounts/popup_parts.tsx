@@ -27,7 +27,8 @@ export function PopupNavbar(props: { back_id: string; title?: string; right?: Ch
 /**
  * Puts the pop-up's element in the app and opens it; when it has closed it
  * is destroyed and its element removed, so every opening starts afresh.
- * The first field takes the focus once it is open.
+ * Once open, its back control takes the focus, so the keyboard works inside
+ * the pop-up (a field would bring up the phone's keyboard unasked).
  */
 export function open_popup(ctx: AppContext, el: HTMLElement, on_closed?: () => void): Popup {
   app_root().append(el);
@@ -36,7 +37,7 @@ export function open_popup(ctx: AppContext, el: HTMLElement, on_closed?: () => v
     closeOnEscape: true,
     swipeToClose: false,
     on: {
-      opened: () => el.querySelector<HTMLElement>('input, select, button, .popup-close')?.focus(),
+      opened: () => el.querySelector<HTMLElement>('.popup-close')?.focus(),
       closed: () => {
         discard(popup, el);
         on_closed?.();

@@ -127,14 +127,17 @@ function open_survey(ctx: AppContext, registration: Registration, on_closed: () 
 /** Opens the registration pop-up with an empty form (gender at "nothing chosen"). */
 export async function open_registration(ctx: AppContext): Promise<void> {
   await ctx.load_components('popup', 'input', 'card');
+  // A second tap on "Sign Up" while the first opening loads opens nothing more.
+  if (document.getElementById('registration_popup')) return;
   const el = RegistrationPopup();
   let survey: Popup | null = null;
   let checking = false;
   const registration = create_registration(ctx, {
     form: () => read_form(el),
     close() {
+      // The user may have closed them while the request was under way.
       survey?.close();
-      form_popup.close();
+      if (el.isConnected) form_popup.close();
     },
   });
   async function proceed(): Promise<void> {

@@ -47,6 +47,8 @@ export interface ServerOptions {
   login_limits?: LoginLimits;
   /** Faults that tests switch on per operation. */
   faults?: FaultSwitch;
+  /** Told of every request to an operation (its file name) with its query string as sent, faults included. */
+  on_operation?: (operation: string, raw_query: string) => void;
 }
 
 /** A group of endpoints served under one path prefix that ends in "/". */
@@ -205,9 +207,11 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
 
   for (const mount of api_mounts) {
     for (const [name, handler] of mount.endpoints) {
-      app.get(`${mount.prefix}${name}`, (request, reply) =>
-        answer(handler, request, reply, options.faults?.get(name)),
-      );
+      app.get(`${mount.prefix}${name}`, (request, reply) => {
+        const query_start = request.url.indexOf('?');
+        options.on_operation?.(name, query_start < 0 ? '' : request.url.slice(query_start + 1));
+        return answer(handler, request, reply, options.faults?.get(name));
+      });
     }
     app.all(`${mount.prefix}*`, async (request, reply) =>
       request.method === 'GET'

@@ -26,6 +26,8 @@ export interface TestServer {
    * now on, or normally again with undefined.
    */
   set_fault(operation: string, fault: Fault | undefined): void;
+  /** The query strings, exactly as sent, of the requests to the operation so far, oldest first. */
+  received(operation: string): string[];
   close(): Promise<void>;
 }
 
@@ -55,6 +57,7 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
   seed_database(db, password_cost);
   const codes = new Map<string, string>();
   const faults: FaultSwitch = new Map();
+  const received = new Map<string, string[]>();
   const server = await create_server({
     db,
     dist_dir: options.dist_dir ?? path.join(repo_root, 'dist'),
@@ -64,6 +67,11 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
     password_cost,
     login_limits: options.login_limits,
     faults,
+    on_operation: (operation, raw_query) => {
+      const list = received.get(operation) ?? [];
+      list.push(raw_query);
+      received.set(operation, list);
+    },
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
@@ -75,6 +83,7 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
     db,
     db_path,
     last_verification_code: (mobile) => codes.get(mobile),
+    received: (operation) => [...(received.get(operation) ?? [])],
     set_fault(operation, fault) {
       if (fault === undefined) faults.delete(operation);
       else faults.set(operation, fault);

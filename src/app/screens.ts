@@ -17,6 +17,9 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
+  track: () => import('../tracking/track_screen'),
+  branches: () => import('../branches/branches_screen'),
+  map: () => import('../branches/map_screen'),
 };
 
 export function screen_builder(

@@ -41,12 +41,12 @@ export interface MapSettings {
   tile_url: string;
   /** Attribution of the tiles, shown in the map's corner (markup of this build). VITE_MAP_ATTRIBUTION. */
   attribution: string;
-  /** How long the map may take to draw before the map area says it is unavailable, in ms. VITE_MAP_READY_TIMEOUT_MS. */
+  /** How long the map may take to draw before the map area says it is unavailable, in ms. VITE_MAP_READY_MS. */
   ready_timeout_ms: number;
 }
 
 export function load_map_settings(): MapSettings {
-  const timeout = Number(env.VITE_MAP_READY_TIMEOUT_MS);
+  const timeout = Number(env.VITE_MAP_READY_MS);
   return {
     tile_url: env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     attribution:

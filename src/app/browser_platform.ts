@@ -1,5 +1,4 @@
 import type Framework7 from 'framework7';
-import { load_map_settings } from '../config/settings';
 import { create_address_opener } from '../platform/browser/addresses';
 import { create_f7_busy } from '../platform/browser/busy';
 import { create_browser_camera } from '../platform/browser/camera';
@@ -29,6 +28,6 @@ export function create_browser_platform(app: Framework7, navigation: Navigation)
     http: create_fetch_http(),
     camera: create_browser_camera(),
     photos: create_browser_photo_library(),
-    map: create_browser_map(load_map_settings()),
+    map: create_browser_map(),
   };
 }

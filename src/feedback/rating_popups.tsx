@@ -19,10 +19,14 @@ export const THANK_YOU_TITLE = 'THANK YOU';
 
 type Popup = ReturnType<AppContext['f7']['popup']['create']>;
 
-/** A pop-up built for one showing; both carry rating-popup, which the home back button closes. */
+/**
+ * A pop-up built for one showing; both carry rating-popup, which the home back
+ * button closes. Neither has a close control: a tap on the backdrop above it,
+ * or Escape, dismisses it.
+ */
 function create_popup(ctx: AppContext, el: HTMLElement): Popup {
   app_root().append(el);
-  const popup = ctx.f7.popup.create({ el, on: { closed: () => discard(popup, el) } });
+  const popup = ctx.f7.popup.create({ el, closeOnEscape: true, on: { closed: () => discard(popup, el) } });
   return popup;
 }
 

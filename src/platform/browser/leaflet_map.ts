@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import marker_icon from 'leaflet/dist/images/marker-icon.png';
 import marker_icon_2x from 'leaflet/dist/images/marker-icon-2x.png';
 import marker_shadow from 'leaflet/dist/images/marker-shadow.png';
-import type { MapSettings } from '../../config/settings';
+import { load_map_settings, type MapSettings } from '../../config/settings';
 import type { MapMarker, MapScene } from '../ports';
 
 // Leaflet finds its default icon through a stylesheet path that the bundler
@@ -38,8 +38,8 @@ function info_window(marker: MapMarker): HTMLElement {
 export function draw_leaflet_map(
   container: HTMLElement,
   scene: MapScene,
-  settings: MapSettings,
   on_ready: () => void,
+  settings: MapSettings = load_map_settings(),
 ): { destroy(): void } {
   const map = L.map(container, {
     zoomAnimation: false,

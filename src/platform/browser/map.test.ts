@@ -1,14 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { MapSettings } from '../../config/settings';
 import type { MapScene } from '../ports';
 import { create_browser_map } from './map';
 
-const settings: MapSettings = {
-  tile_url: 'https://tiles.test/{z}/{x}/{y}.png',
-  attribution: 'T',
-  ready_timeout_ms: 50,
-};
 const scene: MapScene = {
   target: { lat: 10.3, lng: 123.9 },
   zoom: 19,
@@ -17,7 +11,7 @@ const scene: MapScene = {
 
 /** A Leaflet stand-in that records each draw and lets the test make it ready. */
 function fake_leaflet() {
-  const draws: { ready: () => void; destroyed: boolean; settings: MapSettings }[] = [];
+  const draws: { ready: () => void; destroyed: boolean; container: HTMLElement }[] = [];
   let release: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => {
     release = resolve;
@@ -25,8 +19,8 @@ function fake_leaflet() {
   const load = vi.fn(async () => {
     await arrived;
     return {
-      draw_leaflet_map: (_c: HTMLElement, _s: MapScene, given: MapSettings, on_ready: () => void) => {
-        const draw = { ready: on_ready, destroyed: false, settings: given };
+      draw_leaflet_map: (container: HTMLElement, _s: MapScene, on_ready: () => void) => {
+        const draw = { ready: on_ready, destroyed: false, container };
         draws.push(draw);
         return {
           destroy: () => {
@@ -46,11 +40,11 @@ describe('create_browser_map', () => {
     const leaflet = fake_leaflet();
     const container = document.createElement('div');
     const on_ready = vi.fn();
-    const shown = create_browser_map(settings, leaflet.load).show(container, scene, on_ready);
+    const shown = create_browser_map(leaflet.load).show(container, scene, on_ready);
     expect(leaflet.draws).toHaveLength(0);
     leaflet.release();
     await flush();
-    expect(leaflet.draws[0]?.settings).toBe(settings);
+    expect(leaflet.draws[0]?.container).toBe(container);
     leaflet.draws[0]?.ready();
     expect(on_ready).toHaveBeenCalledTimes(1);
     container.append(document.createElement('span'));
@@ -63,7 +57,7 @@ describe('create_browser_map', () => {
 
   it('never draws a map destroyed before Leaflet arrived', async () => {
     const leaflet = fake_leaflet();
-    create_browser_map(settings, leaflet.load).show(document.createElement('div'), scene, vi.fn()).destroy();
+    create_browser_map(leaflet.load).show(document.createElement('div'), scene, vi.fn()).destroy();
     leaflet.release();
     await flush();
     expect(leaflet.draws).toHaveLength(0);
@@ -72,7 +66,7 @@ describe('create_browser_map', () => {
   it('stays not ready, without an unhandled error, when Leaflet cannot be fetched', async () => {
     const on_ready = vi.fn();
     const load = vi.fn(() => Promise.reject(new Error('chunk failed')));
-    create_browser_map(settings, load).show(document.createElement('div'), scene, on_ready);
+    create_browser_map(load).show(document.createElement('div'), scene, on_ready);
     await flush();
     expect(on_ready).not.toHaveBeenCalled();
   });

@@ -1,17 +1,11 @@
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BRANCH_TABS, type BranchEntry } from '../src/config/branches';
-import { duplicate_ids, type Harness, log_in, open_app, start_harness } from './harness';
+import { current_page, duplicate_ids, file_harness, log_in, open_app } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
-const current = (name: string) => `.page-current[data-name="${name}"]`;
+const current = current_page;
 
 // A 1 × 1 PNG stands in for every map tile: the browser tests have no network.
 const TILE = Buffer.from(
@@ -32,7 +26,7 @@ const dialled = new WeakMap<Page, string[]>();
 
 /** Logged in, on the branch list, with every dialled address recorded. */
 async function on_branches(): Promise<Page> {
-  const { page } = await open_app(harness);
+  const { page } = await open_app(harness());
   const calls: string[] = [];
   dialled.set(page, calls);
   // The dialer opens in place: the browser sees it as a request of the tel: address.

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { list_ratings } from '../server/store/ratings';
-import { dialog_text, type Harness, log_in, open_app, press_dialog_button, start_harness } from './harness';
+import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const filled = (page: import('playwright-core').Page) =>
   page.$$eval('#rating_popup .rating-star', (stars) => stars.map((s) => s.classList.contains('star-filled')));
 
 describe('service rating', () => {
   it('sends two stars with two complaints and a comment to the rating service', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page);
     await page.click('#btn_feed_back');
     await page.waitForSelector('#rating_popup.modal-in');
@@ -44,7 +38,7 @@ describe('service rating', () => {
     // Nothing ticked and no comment: a low rating is not sent.
     await page.click('#btn_sub_feed');
     expect(await page.isVisible('#rating_comment_popup')).toBe(true);
-    expect(list_ratings(harness.server.db)).toEqual([]);
+    expect(list_ratings(harness().server.db)).toEqual([]);
 
     await page.click('label:has(#feed_late_delivery)');
     await page.click('label:has(#feed_Misrouted)');
@@ -54,7 +48,7 @@ describe('service rating', () => {
     await page.waitForSelector('#rating_comment_popup', { state: 'detached' });
     expect(await page.locator('.preloader-modal').count()).toBe(0);
     await press_dialog_button(page, 'OK');
-    expect(list_ratings(harness.server.db)).toMatchObject([
+    expect(list_ratings(harness().server.db)).toMatchObject([
       {
         email: 'juan.delacruz@example.com',
         name: 'Juan Dela Cruz',

@@ -1,23 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WAYBILL_THREE_DONE, WAYBILL_UNKNOWN } from '../server/seed';
-import { type Harness, log_in, open_app, start_harness } from './harness';
+import { current_page, file_harness, log_in, open_app } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
-const current = (name: string) => `.page-current[data-name="${name}"]`;
+const current = current_page;
 const PROMPT =
   'Please input the tracking number found in the Waybill issued  by the Dravin Personnel during pickup';
 
 /** Logged in, on the tracking screen with its opening prompt, every waybill asked for recorded. */
 async function on_track(): Promise<{ page: Page; asked: string[] }> {
-  const { page } = await open_app(harness);
+  const { page } = await open_app(harness());
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

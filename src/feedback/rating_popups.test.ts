@@ -40,7 +40,11 @@ async function rate(stars: number[], email = 'ana@example.com') {
   const open = fake_popups(screen.ctx);
   await open_rating_popup(screen.ctx);
   for (const star of stars) by_id(document, `feed-back-${star}`).click();
-  by_id(document, 'feed_back_submit').click();
+  const proceed = by_id(document, 'feed_back_submit');
+  proceed.click();
+  // A second tap while the rating pop-up closes opens nothing more.
+  proceed.click();
+  expect(document.querySelectorAll('#rating_comment_popup')).toHaveLength(1);
   return { ...screen, open, sheet: () => by_id(document, 'rating_comment_popup') };
 }
 

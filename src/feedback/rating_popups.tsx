@@ -81,8 +81,11 @@ export async function open_rating_popup(ctx: AppContext): Promise<void> {
   }
   draw_stars(el, rating);
   const popup = create_popup(ctx, el);
+  let proceeded = false;
   on_click(by_id(el, 'feed_back_submit'), () => {
-    if (rating === 0) return;
+    // A second tap while the pop-up closes must not open a second comment form.
+    if (rating === 0 || proceeded) return;
+    proceeded = true;
     open_comment_popup(ctx, rating);
     popup.close();
   });
@@ -152,7 +155,8 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
     sending = false;
     // A failure has been told by the client API; the form stays open with what was typed.
     if (!sent.ok) return;
-    popup.close();
+    // The back button may have closed the form while the rating was on its way.
+    if (el.isConnected) popup.close();
     void dialogs.alert(THANK_YOU_TEXT, THANK_YOU_TITLE);
     busy.hide();
   });

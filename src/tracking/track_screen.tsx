@@ -35,7 +35,11 @@ function Timeline(): HTMLElement {
         return (
           <li class="milestone" id={`track_row_${no}`} data-state="pending" hidden>
             <div class="milestone-date" id={`track_date_${no}`} />
-            <div class="milestone-dot" />
+            <div class="milestone-dot">
+              <span class="visually-hidden" id={`track_state_${no}`}>
+                Pending
+              </span>
+            </div>
             <div class="milestone-body">
               <div class="milestone-time" id={`track_time_${no}`} />
               <div class="milestone-title">{milestone.title}</div>
@@ -62,10 +66,16 @@ function date_content(cell: DateCell): (Node | string)[] {
   }
 }
 
+/** The row's colour tells its state; the hidden word tells it to screen readers. */
+function set_state(page: HTMLElement, no: number, done: boolean): void {
+  by_id(page, `track_row_${no}`).dataset.state = done ? 'done' : 'pending';
+  by_id(page, `track_state_${no}`).textContent = done ? 'Done' : 'Pending';
+}
+
 /** Empties every date and time cell, the receiver and the deliverer, and marks every row pending. */
 export function track_clear(page: HTMLElement): void {
   for (let no = 1; no <= DELIVERED; no += 1) {
-    by_id(page, `track_row_${no}`).dataset.state = 'pending';
+    set_state(page, no, false);
     by_id(page, `track_date_${no}`).replaceChildren();
     by_id(page, `track_time_${no}`).textContent = '';
   }
@@ -80,7 +90,7 @@ function show(page: HTMLElement, display: TrackDisplay): void {
     const shown = display.kind === 'timeline' ? display.rows[no - 1] : undefined;
     row.hidden = shown === undefined;
     if (!shown) continue;
-    row.dataset.state = shown.done ? 'done' : 'pending';
+    set_state(page, no, shown.done);
     by_id(page, `track_date_${no}`).replaceChildren(...date_content(shown.date));
     by_id(page, `track_time_${no}`).textContent = shown.time;
   }

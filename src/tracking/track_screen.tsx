@@ -109,7 +109,7 @@ function show(page: HTMLElement, display: TrackDisplay): void {
 export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTMLElement {
   const { busy, dialogs, navigation } = ctx.platform;
   const field = (
-    <input type="search" id="track_id" placeholder="WAYBILL ID" autocomplete="off" enterkeyhint="search" />
+    <input type="text" id="track_id" placeholder="WAYBILL ID" autocomplete="off" enterkeyhint="search" />
   ) as HTMLInputElement;
   const clear = (
     <button type="button" class="button track-clear" id="track_id_clear" aria-label="Clear">

@@ -1,6 +1,7 @@
 // COMPUTE of the box rate calculator as a pure function: the fields as typed and the held travel
 // mode and size in, everything the screen must show out. The screen only binds it.
 
+import { type CartItem, new_cart_item } from '../cart/cart_api';
 import { format_currency } from '../platform/format';
 import { type BoxRate, type BoxSize, get_box_rate, get_box_rate_sea } from '../price/box_rates';
 import { NO_LOCATION } from '../price/locations';
@@ -169,23 +170,22 @@ export interface BoxSave {
   tprice: string;
 }
 
-/** The cart item that Add to Cart sends, fields in request order. */
-export function box_cart_item(fields: BoxFields & { declared_value: string }, held: BoxHeld, save: BoxSave) {
-  return {
+/** The cart item that Add to Cart sends. */
+export function box_cart_item(
+  fields: BoxFields & { declared_value: string },
+  held: BoxHeld,
+  save: BoxSave,
+): CartItem {
+  return new_cart_item({
     cart_account_id: save.account_id,
     cart_item_id: save.item_id,
     cart_origin: fields.origin,
     cart_destination: fields.destination,
-    cart_dimension: '0',
     cart_weight: String(read_whole_number(fields.weight) ?? 0),
     cart_quantity: String(read_whole_number(fields.quantity) ?? 0),
     cart_dv: fields.declared_value,
     cart_size: held.boxtype,
-    cart_pouch_type: '0',
-    cart_cargo_type: '0',
-    cart_load_type: '0',
     cart_service_mode: held.boxtravel,
     cart_price: save.tprice,
-    cart_movement: '0',
-  };
+  });
 }

@@ -1,6 +1,7 @@
 // The pouch rate calculator's rules as pure functions: COMPUTE, the quantity controls, the declared
 // value cap and the price text sent to the cart. The screen only binds them.
 
+import { type CartItem, new_cart_item } from '../cart/cart_api';
 import { format_currency } from '../platform/format';
 import { NO_LOCATION } from '../price/locations';
 import {
@@ -116,27 +117,21 @@ export function capped_declared_value(typed: string): string | null {
   return v !== null && v > POUCH_MAX_DECLARED_VALUE ? String(POUCH_MAX_DECLARED_VALUE) : null;
 }
 
-/** The cart item that Save to Cart sends, fields in request order, with the total of the last COMPUTE. */
+/** The cart item that Save to Cart sends, with the total of the last COMPUTE. */
 export function pouch_cart_item(
   fields: PouchFields,
   held: PouchHeld,
   save: { account_id: string; item_id: string; ptotal: number },
-) {
-  return {
+): CartItem {
+  return new_cart_item({
     cart_account_id: save.account_id,
     cart_item_id: save.item_id,
     cart_origin: fields.origin,
     cart_destination: fields.destination,
-    cart_dimension: '0',
-    cart_weight: '0',
     cart_quantity: String(read_whole_number(fields.quantity) ?? 0),
     cart_dv: fields.declared_value,
     cart_size: held.psize,
     cart_pouch_type: held.doctype,
-    cart_cargo_type: '0',
-    cart_load_type: '0',
-    cart_service_mode: '0',
     cart_price: pouch_cart_price(save.ptotal),
-    cart_movement: '0',
-  };
+  });
 }

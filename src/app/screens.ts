@@ -17,6 +17,9 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
+  rateB: () => import('../calculators/box_screen'),
+  rateP: () => import('../calculators/pouch_screen'),
+  view_cart: () => import('../cart/cart_screen'),
 };
 
 export function screen_builder(

@@ -42,6 +42,17 @@ describe('box rate calculator', () => {
     // A changed weight needs a new COMPUTE before Add to Cart.
     await page.fill(box('box_kg'), '31');
     expect(await page.isDisabled(box('box_add_cart'))).toBe(true);
+
+    // A new visit starts from AIR and Small again, as its buttons show.
+    await page.click(box('rateB_back'));
+    await page.click(`${current('rate')} #btn_rate_box`);
+    await page.waitForSelector(`${current('rateB')} .location-select a.smart-select`);
+    expect(await page.getAttribute(box('box_btn_s'), 'aria-pressed')).toBe('true');
+    await choose_location(page, 'box_origin', 'Manila');
+    await choose_location(page, 'box_destination', 'Cebu');
+    await page.click(box('ratebox_compute'));
+    await answer_dialog(page);
+    expect(await text_of(page, box('box_rate_total'))).toBe('₱466.00');
   });
 
   it('beyond what boxes take asks to go on to the cargo rate form', async () => {

@@ -28,8 +28,8 @@ async function cart_rows(page: Page): Promise<string[][]> {
     );
 }
 
-async function open_details(page: Page, item_id: string): Promise<string[]> {
-  await page.click(cart(`tr[data-item="${item_id}"] .cart-view`));
+async function open_details(page: Page, item_id: string, taps = 1): Promise<string[]> {
+  await page.click(cart(`tr[data-item="${item_id}"] .cart-view`), { clickCount: taps });
   await page.waitForSelector('#cart_details.modal-in');
   await page.waitForFunction(() => document.querySelector('#cart_details_value_0')?.textContent !== '');
   return page.locator('#cart_details .item-after').allTextContents();
@@ -56,7 +56,9 @@ describe('cart', () => {
         ['1', 'Manila', '466.00'],
         ['2', 'Manila', '2875.00'],
       ]);
-    const box = await open_details(page, 'BOXK3Z920311PM');
+    // A double tap opens one pop-up.
+    const box = await open_details(page, 'BOXK3Z920311PM', 2);
+    expect(await page.locator('#cart_details').count()).toBe(1);
     expect(box).toEqual([
       'BOXK3Z920311PM',
       'Manila',

@@ -11,8 +11,27 @@ export interface CartDetails {
   close(): void;
 }
 
-export async function cart_details(ctx: AppContext, item_id: string): Promise<CartDetails> {
-  await ctx.load_components('popup');
+/** The pop-up now shown; a second tap on "View" before it has closed opens no second one. */
+let shown: CartDetails | null = null;
+
+/**
+ * Opens the details of the item. `wanted` is asked once the pop-up's component has loaded: a screen
+ * that has left by then gets no pop-up.
+ */
+export async function cart_details(
+  ctx: AppContext,
+  item_id: string,
+  wanted: () => boolean = () => true,
+): Promise<CartDetails> {
+  if (shown) return shown;
+  const loading: CartDetails = { close: () => undefined };
+  shown = loading;
+  try {
+    await ctx.load_components('popup');
+  } finally {
+    shown = null;
+  }
+  if (!wanted()) return loading;
   const values = DETAIL_LABELS.map((_label, i) => <div class="item-after" id={`cart_details_value_${i}`} />);
   const el = (
     <div class="popup cart-details" id="cart_details" role="dialog" aria-label="Cart Item Details">
@@ -56,6 +75,7 @@ export async function cart_details(ctx: AppContext, item_id: string): Promise<Ca
       opened: () => void fill(ctx),
       closed: () => {
         closed = true;
+        shown = null;
         discard(popup, el);
       },
     },
@@ -75,10 +95,12 @@ export async function cart_details(ctx: AppContext, item_id: string): Promise<Ca
     busy.hide();
   }
 
-  popup.open();
-  return {
+  const details: CartDetails = {
     close: () => {
       if (!closed) popup.close();
     },
   };
+  shown = details;
+  popup.open();
+  return details;
 }

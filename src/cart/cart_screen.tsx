@@ -27,7 +27,7 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
     );
     on_click(remove, () => void rem_cart(item.item_id));
     on_click(view, async () => {
-      details = await cart_details(ctx, item.item_id);
+      details = await cart_details(ctx, item.item_id, () => life.alive);
     });
     return (
       <tr data-item={item.item_id}>

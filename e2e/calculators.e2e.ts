@@ -81,6 +81,11 @@ describe('box rate calculator', () => {
       text: 'Please indicate the origin and destination to continue. Thank you!',
     });
     expect(await page.isDisabled(box('box_add_cart'))).toBe(true);
+    // The origin row is reached from the size buttons with Tab and opens with Enter.
+    await page.focus(box('box_btn_l'));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.popup.box_origin_popup.modal-in');
   });
 
   it('opening and leaving the screen fifty times leaves no control, pop-up or page behind', async () => {

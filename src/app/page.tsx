@@ -17,6 +17,7 @@ export function BackNavbar(props: {
   title: string;
   picture?: string;
   back_id?: string;
+  right?: Child;
 }): HTMLElement {
   return (
     <div class="navbar">
@@ -32,6 +33,7 @@ export function BackNavbar(props: {
           {props.picture ? <img class="title-picture" src={props.picture} alt="" /> : null}
           <span>{props.title}</span>
         </div>
+        {props.right ? <div class="right">{props.right}</div> : null}
       </div>
     </div>
   );

@@ -15,9 +15,12 @@ describe('service rating', () => {
     await page.waitForSelector('#rating_popup.modal-in');
     expect(await page.textContent('#rating_popup h2')).toBe('Are We Good?');
 
-    // A second tap on the highest filled star empties it; PROCEED without a star does nothing.
-    await page.click('#feed-back-1');
-    await page.click('#feed-back-1');
+    // The keyboard starts on the first star. A second tap on the highest filled star empties it;
+    // PROCEED without a star does nothing.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('feed-back-1');
+    await page.keyboard.press('Enter');
+    expect(await filled(page)).toEqual([true, false, false, false, false]);
+    await page.keyboard.press('Enter');
     expect(await filled(page)).toEqual([false, false, false, false, false]);
     await page.click('#feed_back_submit');
     expect(await page.locator('#rating_comment_popup').count()).toBe(0);

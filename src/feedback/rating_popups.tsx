@@ -22,11 +22,15 @@ type Popup = ReturnType<AppContext['f7']['popup']['create']>;
 /**
  * A pop-up built for one showing; both carry rating-popup, which the home back
  * button closes. Neither has a close control: a tap on the backdrop above it,
- * or Escape, dismisses it.
+ * or Escape, dismisses it. Once open, the keyboard starts at `focus`.
  */
-function create_popup(ctx: AppContext, el: HTMLElement): Popup {
+function create_popup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
   app_root().append(el);
-  const popup = ctx.f7.popup.create({ el, closeOnEscape: true, on: { closed: () => discard(popup, el) } });
+  const popup = ctx.f7.popup.create({
+    el,
+    closeOnEscape: true,
+    on: { opened: () => focus.focus(), closed: () => discard(popup, el) },
+  });
   return popup;
 }
 
@@ -80,7 +84,7 @@ export async function open_rating_popup(ctx: AppContext): Promise<void> {
     });
   }
   draw_stars(el, rating);
-  const popup = create_popup(ctx, el);
+  const popup = create_popup(ctx, el, by_id(el, 'feed-back-1'));
   let proceeded = false;
   on_click(by_id(el, 'feed_back_submit'), () => {
     // A second tap while the pop-up closes must not open a second comment form.
@@ -99,7 +103,9 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
   ) as HTMLTextAreaElement;
   const el = (
     <RatingPopup kind="rating-comment-popup" id="rating_comment_popup" label="Feedback">
-      <b id="star_result">{form.result}</b>
+      <b id="star_result" tabindex="-1">
+        {form.result}
+      </b>
       <div class="card" id="side_comments" hidden={!form.complaints_shown}>
         <div class="list">
           <ul>
@@ -127,7 +133,7 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
     </RatingPopup>
   );
   el.style.height = `${form.height_percent}%`;
-  const popup = create_popup(ctx, el);
+  const popup = create_popup(ctx, el, by_id(el, 'star_result'));
   let sending = false;
   on_click(by_id(el, 'btn_sub_feed'), async () => {
     if (sending) return;

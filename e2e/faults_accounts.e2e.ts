@@ -2,7 +2,7 @@
 // of the server, and under a slow reply.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/test_server';
+import { type Account, new_account, stored } from './account_steps';
 import { type FaultCase, type FaultRow, fault_tests, open_panel, open_with_clock, tap } from './fault_matrix';
 import { dialog_text, type Harness, log_in, press_dialog_button, start_harness } from './harness';
 
@@ -15,46 +15,6 @@ afterAll(async () => {
 });
 
 let made = 0;
-
-interface Account {
-  username: string;
-  password: string;
-  acctno: string;
-  mobileno: string;
-}
-
-/** A fresh account, made through the client API as the registration makes it. */
-async function new_account(server: TestServer): Promise<Account> {
-  made += 1;
-  const account = {
-    username: `fault${made}`,
-    password: `pass${made}!`,
-    acctno: `ACCT-20250101F${String(made).padStart(3, '0')}`,
-    mobileno: `0966${String(made).padStart(7, '0')}`,
-  };
-  const params = new URLSearchParams({
-    username: account.username,
-    password: account.password,
-    email: `${account.username}@example.com`,
-    fname: 'Nena',
-    lname: 'Garcia',
-    company: '',
-    mobileno: account.mobileno,
-    gender: '2',
-    survey: 'Email',
-    address: 'Bacolod City',
-    acctno: account.acctno,
-  });
-  const reply = await fetch(`${server.api_link}register_api.php?${params}`);
-  expect(await reply.json()).toEqual({ res: '1' });
-  return account;
-}
-
-function stored(server: TestServer, username: string): { password_hash: string; fname: string } | undefined {
-  return server.db.prepare('SELECT password_hash, fname FROM users WHERE username = ?').get(username) as
-    | { password_hash: string; fname: string }
-    | undefined;
-}
 
 async function answer_dialog(page: Page, label: string): Promise<void> {
   const dialog = await page.waitForSelector('.dialog.modal-in');

@@ -17,6 +17,7 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
+  rateR: () => import('../calculators/cargo_screen'),
 };
 
 export function screen_builder(

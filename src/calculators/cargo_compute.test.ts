@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { type CargoRateForm, opened_cargo_form } from '../app/state';
 import { format_currency } from '../platform/format';
 import { compute_FCL, compute_rate, declared_value, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
-import { type CargoRateForm, create_cargo_form, rate_cargo, rate_cargo_shiped } from './cargo_form';
+import { rate_cargo, rate_cargo_shiped } from './cargo_form';
 import { dimension_confirm } from './dimensions';
 
 type Row = [quantity: number, weight: number, length: number, width: number, height: number];
 
 function form_with(transport: 1 | 2, rows: Row[]): CargoRateForm {
-  const form = create_cargo_form();
+  const form = opened_cargo_form();
   rate_cargo_shiped(form, transport);
   for (const [quantity, weight, length, width, height] of rows) {
     const added = dimension_confirm(form, {

@@ -2,6 +2,7 @@
 // Each computation takes the form and the fields it reads and says what the result pop-up shows and
 // what price a save would send, or which alert stops it.
 
+import type { CargoRateForm } from '../app/state';
 import { format_currency } from '../platform/format';
 import {
   get_rate_air,
@@ -11,7 +12,6 @@ import {
   NO_LOCATION,
   read_whole_number,
 } from '../price';
-import type { CargoRateForm } from './cargo_form';
 
 export interface CargoAlert {
   kind: 'alert';

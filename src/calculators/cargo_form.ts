@@ -1,72 +1,11 @@
-// State of the cargo rate form and the rules that change it. One instance lives for the whole run of
-// the app (application state); the screen binds these functions to its controls.
+// The rules that change the cargo rate form (`CargoRateForm` of the application state) as its
+// controls are pressed; the screen binds them.
 
-import type { ContainerSize, DeliveryMode, LocationCode } from '../price';
-
-/** One line of the dimension list: a number of pieces of one size. */
-export interface DimensionRow {
-  /** Taken from the form's row counter; unique within the list. */
-  row_no: number;
-  /** Pieces of this size. */
-  quantity: number;
-  /** Kilograms per piece. */
-  weight: number;
-  /** Centimetres per piece, as entered (the volume counts their whole-number reading). */
-  length: string;
-  width: string;
-  height: string;
-}
-
-export type Transport = 'sea' | 'air';
-export type LoadType = 'LCL' | 'FCL';
-
-export interface CargoRateForm {
-  cargo_type: Transport;
-  /** Cubic centimetres per unit of the transport: 1000000 per cubic metre (sea), 3300 per kilogram (air). */
-  divisor: number;
-  rate_type: LoadType;
-  sea_trans_mode: DeliveryMode;
-  sea_FCL_size: ContainerSize;
-  /** Running volume in cubic centimetres over the rows. */
-  CBM: number;
-  /** Running weight in kilograms over the rows. */
-  total_weight: number;
-  /** Running number of pieces over the rows. */
-  rate_total_qty: number;
-  /** Source of row numbers; only grows, and is kept when the form opens again. */
-  row_counter: number;
-  /** The rows in the order of adding; an updated row moves to the end. */
-  rows: DimensionRow[];
-  /** Price to save: text with two decimals, written by the last computation that showed an amount. */
-  rate_tprice: string;
-}
+import type { CargoRateForm } from '../app/state';
+import type { ContainerSize, LocationCode } from '../price';
 
 export const SEA_DIVISOR = 1000000;
 export const AIR_DIVISOR = 3300;
-
-/** The form as the app starts. */
-export function create_cargo_form(): CargoRateForm {
-  const form: CargoRateForm = {
-    cargo_type: 'sea',
-    divisor: SEA_DIVISOR,
-    rate_type: 'LCL',
-    sea_trans_mode: 'DD',
-    sea_FCL_size: 's10',
-    CBM: 0,
-    total_weight: 0,
-    rate_total_qty: 0,
-    row_counter: 0,
-    rows: [],
-    rate_tprice: '',
-  };
-  return form;
-}
-
-/** Each opening of the form starts afresh, except the row counter and the price to save. */
-export function open_cargo_form(form: CargoRateForm): void {
-  const { row_counter, rate_tprice } = form;
-  Object.assign(form, create_cargo_form(), { row_counter, rate_tprice });
-}
 
 /** SEA (1) or AIR (2). AIR is refused while the load type is FCL; returns whether it was applied. */
 export function rate_cargo_shiped(form: CargoRateForm, choice: 1 | 2): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CargoRateForm, create_cargo_form } from './cargo_form';
+import { type CargoRateForm, opened_cargo_form } from '../app/state';
 import { type DimensionFields, delete_rate, dimension_confirm, rate_update, row_volume } from './dimensions';
 
 function fields(
@@ -18,7 +18,7 @@ function totals(form: CargoRateForm): [number, number, number] {
 
 /** The totals as the sums over the rows that are in the list. */
 function sums(form: CargoRateForm): [number, number, number] {
-  return form.rows.reduce<[number, number, number]>(
+  return form.dimensions.reduce<[number, number, number]>(
     ([v, w, q], row) => [v + row_volume(row), w + row.weight * row.quantity, q + row.quantity],
     [0, 0, 0],
   );
@@ -26,15 +26,15 @@ function sums(form: CargoRateForm): [number, number, number] {
 
 describe('adding a dimension row', () => {
   it('stores whole-number readings of quantity and weight and counts the whole measures', () => {
-    const form = create_cargo_form();
+    const form = opened_cargo_form();
     const row = dimension_confirm(form, fields('2', '7.8', '30.5', '20', '10'));
-    expect(row).toEqual({ row_no: 0, quantity: 2, weight: 7, length: '30.5', width: '20', height: '10' });
+    expect(row).toEqual({ no: 0, quantity: 2, weight: 7, length: '30.5', width: '20', height: '10' });
     expect(totals(form)).toEqual([12000, 14, 2]);
     expect(form.row_counter).toBe(1);
   });
 
   it('accepts a measure of 0, giving the row no volume', () => {
-    const form = create_cargo_form();
+    const form = opened_cargo_form();
     expect(dimension_confirm(form, fields('3', '5', '0', '20', '10'))).not.toBeNull();
     expect(totals(form)).toEqual([0, 15, 3]);
   });
@@ -52,7 +52,7 @@ describe('adding a dimension row', () => {
     ['a measure with no number', fields('1', '5', '1', '1', 'abc')],
     ['blanks only', fields('1', '  ', '1', '1', '1')],
   ])('refuses %s and changes nothing', (_, input) => {
-    const form = create_cargo_form();
+    const form = opened_cargo_form();
     dimension_confirm(form, fields('1', '1', '1', '1', '1'));
     const before = structuredClone(form);
     expect(dimension_confirm(form, input)).toBeNull();
@@ -62,7 +62,7 @@ describe('adding a dimension row', () => {
 
 describe('editing and removing rows', () => {
   function three_rows(): CargoRateForm {
-    const form = create_cargo_form();
+    const form = opened_cargo_form();
     dimension_confirm(form, fields('1', '10', '10', '10', '10'));
     dimension_confirm(form, fields('2', '20', '20', '20', '20'));
     dimension_confirm(form, fields('3', '30', '30', '30', '30'));
@@ -74,9 +74,9 @@ describe('editing and removing rows', () => {
     const result = rate_update(form, 0, fields('4', '5', '12.5', '7.9', '2'));
     expect(result).toEqual({
       kind: 'updated',
-      row: { row_no: 3, quantity: 4, weight: 5, length: '12.5', width: '7', height: '2' },
+      row: { no: 3, quantity: 4, weight: 5, length: '12.5', width: '7', height: '2' },
     });
-    expect(form.rows.map((r) => r.row_no)).toEqual([1, 2, 3]);
+    expect(form.dimensions.map((r) => r.no)).toEqual([1, 2, 3]);
     expect(totals(form)).toEqual(sums(form));
     expect(totals(form)).toEqual([2 * 8000 + 3 * 27000 + 4 * 168, 40 + 90 + 20, 9]);
   });
@@ -85,7 +85,7 @@ describe('editing and removing rows', () => {
     const form = three_rows();
     rate_update(form, 0, fields('5', '1', '1', '1', '1'));
     expect(delete_rate(form, 3)).toBe(true);
-    expect(form.rows.map((r) => r.quantity)).toEqual([2, 3]);
+    expect(form.dimensions.map((r) => r.quantity)).toEqual([2, 3]);
     expect(totals(form)).toEqual([2 * 8000 + 3 * 27000, 130, 5]);
   });
 
@@ -109,6 +109,6 @@ describe('editing and removing rows', () => {
   it('keeps the row counter growing across removals', () => {
     const form = three_rows();
     delete_rate(form, 2);
-    expect(dimension_confirm(form, fields('1', '1', '1', '1', '1'))?.row_no).toBe(3);
+    expect(dimension_confirm(form, fields('1', '1', '1', '1', '1'))?.no).toBe(3);
   });
 });

@@ -1,7 +1,7 @@
 // The dimension list of the cargo rate form and its running totals of volume, weight and pieces.
 
+import type { CargoRateForm, DimensionRow } from '../app/state';
 import { read_whole_number } from '../price';
-import type { CargoRateForm, DimensionRow } from './cargo_form';
 
 /** The five fields of the Add Dimension and Edit Form pop-ups, as typed. */
 export interface DimensionFields {
@@ -52,10 +52,10 @@ function add_to_totals(form: CargoRateForm, row: DimensionRow, sign: 1 | -1): vo
   form.rate_total_qty += sign * row.quantity;
 }
 
-function append_row(form: CargoRateForm, row: Omit<DimensionRow, 'row_no'>): DimensionRow {
-  const numbered = { ...row, row_no: form.row_counter };
+function append_row(form: CargoRateForm, row: Omit<DimensionRow, 'no'>): DimensionRow {
+  const numbered = { ...row, no: form.row_counter };
   form.row_counter += 1;
-  form.rows.push(numbered);
+  form.dimensions.push(numbered);
   add_to_totals(form, numbered, 1);
   return numbered;
 }
@@ -81,7 +81,7 @@ export type RowUpdate = { kind: 'refused' } | { kind: 'gone' } | { kind: 'update
  */
 export function rate_update(form: CargoRateForm, row_no: number, fields: DimensionFields): RowUpdate {
   if (!dimension_acceptable(fields)) return { kind: 'refused' };
-  const old = form.rows.find((row) => row.row_no === row_no);
+  const old = form.dimensions.find((row) => row.no === row_no);
   if (old === undefined) return { kind: 'gone' };
   remove_row(form, old);
   const row = append_row(form, {
@@ -95,13 +95,13 @@ export function rate_update(form: CargoRateForm, row_no: number, fields: Dimensi
 }
 
 function remove_row(form: CargoRateForm, row: DimensionRow): void {
-  form.rows = form.rows.filter((r) => r !== row);
+  form.dimensions = form.dimensions.filter((r) => r !== row);
   add_to_totals(form, row, -1);
 }
 
 /** Removes the row by its number and takes its share out of the totals; false when it is not there. */
 export function delete_rate(form: CargoRateForm, row_no: number): boolean {
-  const row = form.rows.find((r) => r.row_no === row_no);
+  const row = form.dimensions.find((r) => r.no === row_no);
   if (row === undefined) return false;
   remove_row(form, row);
   return true;

@@ -165,6 +165,12 @@ describe('cargo rate form', () => {
     expect(await page.isVisible('#rate_save_cart')).toBe(false);
     await page.click('#rate_cancel');
     await page.waitForSelector('#rate_result_popup', { state: 'detached' });
+
+    // The back button leaves the form with its pop-up.
+    await compute(page, 'rate_compute_fcl');
+    await page.goBack();
+    await page.waitForSelector('.page-current[data-name="rate"]');
+    await page.waitForSelector('#rate_result_popup', { state: 'detached' });
   });
 
   it('saves a container estimate with its load type, mode and price', async () => {

@@ -1,8 +1,10 @@
 // The pop-ups of the cargo rate form: Add Dimension, Edit Form and "Total Computed Price". Each is
-// built when it opens and taken out of the document when it has closed, so its ids exist only then.
+// built when it opens and taken out of the document when it has closed, so its ids exist only then,
+// and it closes when its screen leaves (the back button goes back without closing pop-ups).
 
 import type { AppContext } from '../app/context';
 import { app_root, by_id, discard, h, on_click } from '../app/dom';
+import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
 import { Field } from './cargo_page';
 import type { DimensionFields } from './dimensions';
@@ -23,9 +25,42 @@ export interface DimensionPopupSpec {
   submit(fields: DimensionFields): boolean;
 }
 
-export async function open_dimension_popup(ctx: AppContext, spec: DimensionPopupSpec): Promise<void> {
+type Popup = ReturnType<AppContext['f7']['popup']['create']>;
+
+/** A second tap before the pop-up is up opens nothing more. */
+function is_open(id: string): boolean {
+  return app_root().querySelector(`#${CSS.escape(id)}`) !== null;
+}
+
+/** Builds the pop-up over its element, to be closed with its screen and discarded once closed. */
+function screen_popup(ctx: AppContext, life: ScreenLife, el: HTMLElement, opened?: () => void): Popup {
+  app_root().append(el);
+  let open = true;
+  const popup = ctx.f7.popup.create({
+    el,
+    closeOnEscape: true,
+    on: {
+      opened: () => opened?.(),
+      closed: () => {
+        open = false;
+        discard(popup, el);
+      },
+    },
+  });
+  life.on_left(() => {
+    if (open) popup.close(false);
+  });
+  return popup;
+}
+
+export async function open_dimension_popup(
+  ctx: AppContext,
+  life: ScreenLife,
+  spec: DimensionPopupSpec,
+): Promise<void> {
   await ctx.load_components('popup', 'input');
   const { prefix } = spec;
+  if (is_open(`${prefix}_popup`)) return;
   // The fields hold their values from the start, so nothing typed while the pop-up slides in is lost.
   const inputs = Object.fromEntries(
     FIELD_NAMES.map((name) => [
@@ -68,16 +103,8 @@ export async function open_dimension_popup(ctx: AppContext, spec: DimensionPopup
       </div>
     </div>
   );
-  app_root().append(el);
   let done = false;
-  const popup = ctx.f7.popup.create({
-    el,
-    closeOnEscape: true,
-    on: {
-      opened: () => inputs.quantity.focus(),
-      closed: () => discard(popup, el),
-    },
-  });
+  const popup = screen_popup(ctx, life, el, () => inputs.quantity.focus());
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     if (done) return;
@@ -99,10 +126,12 @@ export interface ResultPopup {
 /** "Total Computed Price": the amount, Save to Cart when something was priced, Cancel and the note. */
 export async function open_result_popup(
   ctx: AppContext,
+  life: ScreenLife,
   result: { shown: string; saveable: boolean; one_container: boolean },
   save: () => void,
-): Promise<ResultPopup> {
+): Promise<ResultPopup | null> {
   await ctx.load_components('popup');
+  if (is_open('rate_result_popup')) return null;
   const save_button = (
     <button type="button" class="button button-fill" id="rate_save_cart">
       Save to Cart
@@ -147,8 +176,7 @@ export async function open_result_popup(
       </div>
     </div>
   );
-  app_root().append(el);
-  const popup = ctx.f7.popup.create({ el, closeOnEscape: true, on: { closed: () => discard(popup, el) } });
+  const popup = screen_popup(ctx, life, el);
   on_click(save_button, save);
   on_click(by_id(el, 'rate_cancel'), () => popup.close());
   on_click(by_id(el, 'rate_sales_call'), () => ctx.actions.call(COMPANY.sales_number));

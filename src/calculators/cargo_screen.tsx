@@ -136,7 +136,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     ]);
     if (!life.alive) return;
     if (chosen === 'edit') {
-      await open_dimension_popup(ctx, {
+      await open_dimension_popup(ctx, life, {
         ...EDIT_POPUP,
         initial: edit_fields(row),
         submit: (fields: DimensionFields) => {
@@ -149,7 +149,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
           return true;
         },
       });
-    } else if (chosen === 'remove' && (await dialogs.confirm('Are you sure?', 'Delete'))) {
+    } else if (chosen === 'remove' && (await dialogs.confirm('Are you sure?', 'Delete')) && life.alive) {
       delete_rate(form, row_no);
       render();
     }
@@ -174,14 +174,15 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     const saveable = outcome.price_to_save !== null;
     const popup = await open_result_popup(
       ctx,
+      life,
       { shown: outcome.shown, saveable, one_container },
       async () => {
         if (saver.saving) return;
-        popup.set_saving(true);
+        popup?.set_saving(true);
         const saved = await saver.save(route(), declared.value);
-        popup.set_saving(false);
+        popup?.set_saving(false);
         if (saved !== 'saved' || !life.alive) return;
-        popup.close();
+        popup?.close();
         // The form opens again, empty, unless the user has gone on to another screen meanwhile.
         if (ctx.platform.navigation.current() === 'rateR') ctx.platform.navigation.reload();
       },
@@ -220,7 +221,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   }
   on_click(find('rate_add_dimension'), () => {
     if (form.rate_type !== 'LCL') return;
-    void open_dimension_popup(ctx, {
+    void open_dimension_popup(ctx, life, {
       ...ADD_POPUP,
       submit: (fields: DimensionFields) => {
         if (dimension_confirm(form, fields) === null) {

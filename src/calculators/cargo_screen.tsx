@@ -237,6 +237,10 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   on_click(find('rate_compute_fcl'), () => void show_outcome(compute_FCL(form, route()), true));
   on_click(find('rate_cart'), () => ctx.platform.navigation.open('view_cart'));
 
+  // Coming back from the cart, the badge shows the count as it is now.
+  el.addEventListener('page:beforein', () => {
+    badge.textContent = String(state.cart_count);
+  });
   render();
   return el;
 }

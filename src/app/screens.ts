@@ -17,6 +17,8 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
+  app_settings_security: () => import('../accounts/security_screen'),
+  profile: () => import('../accounts/profile_screen'),
   rateR: () => import('../calculators/cargo_screen'),
 };
 

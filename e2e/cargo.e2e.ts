@@ -114,6 +114,22 @@ describe('cargo rate form', () => {
     expect(await page.getAttribute(`${form} #rate_mode_DD`, 'aria-pressed')).toBe('true');
     expect(await page.inputValue(`${form} #rate_declared_value`)).toBe('');
     expect(await page.textContent(`${form} li:has(#rate_origin) .item-after`)).toBe('Select Origin');
+
+    // The cart lists the estimate; after a removal there, the form's badge shows the new count.
+    await page.click(`${form} #rate_cart`);
+    const cart = '.page-current[data-name="view_cart"]';
+    const row = page.locator(`${cart} #view_cart_rows tr`, { hasText: '593.00' });
+    await row.waitFor();
+    await row.locator('.cart-remove').click();
+    expect(await dialog_text(page)).toMatchObject({ title: 'Removed Item' });
+    // The removal's alert follows its confirmation at once, so it is awaited by its own title.
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await expect.poll(async () => (await dialog_text(page)).title).toBe('Success');
+    await press_dialog_button(page, 'OK');
+    await page.waitForSelector(`${cart} #view_cart_rows`);
+    await page.goBack();
+    await page.waitForSelector(form);
+    expect(Number(await page.textContent(`${form} #rate_cart_badge_cnt`))).toBe(count_before);
   });
 
   it('edits a row to the end of the list and removes it, keeping the totals with the rows', async () => {

@@ -19,6 +19,9 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   app_settings: () => import('./screens/app_settings'),
   app_settings_security: () => import('../accounts/security_screen'),
   profile: () => import('../accounts/profile_screen'),
+  rateB: () => import('../calculators/box_screen'),
+  rateP: () => import('../calculators/pouch_screen'),
+  view_cart: () => import('../cart/cart_screen'),
   rateR: () => import('../calculators/cargo_screen'),
 };
 

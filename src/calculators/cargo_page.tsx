@@ -3,7 +3,7 @@
 import { h } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import type { ContainerSize, DeliveryMode } from '../price';
-import { CartLink } from './cart_link';
+import { FieldRow } from './parts';
 
 export const DELIVERY_MODES: readonly (readonly [DeliveryMode, string])[] = [
   ['DD', 'Door-Door'],
@@ -30,33 +30,14 @@ function Switch(props: { id: string; label: string }): HTMLElement {
   );
 }
 
-/** A list row of one text field with its label bound to it. */
-export function Field(props: { input: HTMLElement; label: string; row_id?: string }): HTMLElement {
-  return (
-    <li class="item-content item-input" id={props.row_id}>
-      <div class="item-inner">
-        <label class="item-title item-label" for={props.input.id}>
-          {props.label}
-        </label>
-        <div class="item-input-wrap">{props.input}</div>
-      </div>
-    </li>
-  );
-}
-
-/** The page of screen `rateR`; the location rows go in as they are made by their controls. */
+/** The page of screen `rateR`; the cart link and the location rows go in as their makers built them. */
 export function cargo_page(
+  cart: HTMLElement,
   origin_row: HTMLElement,
   destination_row: HTMLElement,
-  cart_count: number,
 ): HTMLElement {
   const navbar = (
-    <BackNavbar
-      screen="rateR"
-      title="Cargo Rate Form"
-      picture="./img/icon-calculator.svg"
-      right={<CartLink id="rate_cart" badge_id="rate_cart_badge_cnt" count={cart_count} />}
-    />
+    <BackNavbar screen="rateR" title="Cargo Rate Form" picture="./img/icon-calculator.svg" right={cart} />
   );
   return (
     <Page name="rateR" navbar={navbar}>
@@ -114,14 +95,19 @@ export function cargo_page(
       </div>
       <div class="list inline-labels cargo-fields">
         <ul>
-          <Field
-            row_id="rate_fcl_quantity"
+          <FieldRow
             label="Quantity"
-            input={<input id="FCL_q" type="number" placeholder="0" autocomplete="off" />}
+            input={
+              (<input id="FCL_q" type="number" placeholder="0" autocomplete="off" />) as HTMLInputElement
+            }
           />
-          <Field
+          <FieldRow
             label="Declared Value"
-            input={<input id="rate_declared_value" type="tel" placeholder="Php 0.00" autocomplete="off" />}
+            input={
+              (
+                <input id="rate_declared_value" type="tel" placeholder="Php 0.00" autocomplete="off" />
+              ) as HTMLInputElement
+            }
           />
         </ul>
       </div>

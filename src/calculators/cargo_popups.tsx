@@ -6,8 +6,8 @@ import type { AppContext } from '../app/context';
 import { app_root, by_id, discard, h, on_click } from '../app/dom';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
-import { Field } from './cargo_page';
 import type { DimensionFields } from './dimensions';
+import { FieldRow } from './parts';
 
 type FieldName = keyof DimensionFields;
 const FIELD_NAMES: readonly FieldName[] = ['quantity', 'weight', 'length', 'width', 'height'];
@@ -78,7 +78,7 @@ export async function open_dimension_popup(
     <form class="list" id={`${prefix}_form`} novalidate>
       <ul>
         {FIELD_NAMES.map((name) => (
-          <Field input={inputs[name]} label={spec.placeholders[name]} />
+          <FieldRow input={inputs[name]} label={spec.placeholders[name]} />
         ))}
       </ul>
       <div class="block cargo-popup-buttons">

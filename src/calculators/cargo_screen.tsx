@@ -22,6 +22,8 @@ import {
   REFUSED_ROW_TITLE,
   rate_update,
 } from './dimensions';
+import { cart_link } from './parts';
+import './calculators.css';
 import './cargo.css';
 
 const HIDDEN = 'cargo-hidden';
@@ -75,11 +77,13 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   origin.bind(life);
   destination.bind(life);
 
-  const el = cargo_page(origin.el, destination.el, state.cart_count);
+  const cart = cart_link(ctx, { link: 'rate_cart', badge: 'rate_cart_badge_cnt' });
+  const el = cargo_page(cart.el, origin.el, destination.el);
   const find = <T extends HTMLElement = HTMLElement>(id: string) => by_id<T>(el, id);
   const declared = find<HTMLInputElement>('rate_declared_value');
   const rows = find('rate_rows');
-  const badge = find('rate_cart_badge_cnt');
+  const fcl_quantity_row = find('FCL_q').closest('li');
+  const { badge } = cart;
   const route = () => ({ origin: origin.value(), destination: destination.value() });
 
   const show = (id: string, shown: boolean) => find(id).classList.toggle(HIDDEN, !shown);
@@ -104,7 +108,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     find<HTMLInputElement>('rate_fcl').checked = !lcl;
     show('rate_dimensions', lcl);
     show('rate_containers', !lcl);
-    show('rate_fcl_quantity', !lcl);
+    fcl_quantity_row?.classList.toggle(HIDDEN, lcl);
     show('rate_compute', lcl);
     show('rate_compute_fcl', !lcl);
     find<HTMLButtonElement>('rate_add_dimension').disabled = !lcl;
@@ -235,7 +239,6 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   });
   on_click(find('rate_compute'), () => void show_outcome(compute_rate(form, route(), declared.value), false));
   on_click(find('rate_compute_fcl'), () => void show_outcome(compute_FCL(form, route()), true));
-  on_click(find('rate_cart'), () => ctx.platform.navigation.open('view_cart'));
 
   // Coming back from the cart, the badge shows the count as it is now.
   el.addEventListener('page:beforein', () => {

@@ -27,7 +27,7 @@ export interface DimensionPopupSpec {
 
 type Popup = ReturnType<AppContext['f7']['popup']['create']>;
 
-/** A second tap before the pop-up is up opens nothing more. */
+/** A second tap before the pop-up is up opens nothing more (nor does a tap on a screen that has left). */
 function is_open(id: string): boolean {
   return app_root().querySelector(`#${CSS.escape(id)}`) !== null;
 }
@@ -60,7 +60,7 @@ export async function open_dimension_popup(
 ): Promise<void> {
   await ctx.load_components('popup', 'input');
   const { prefix } = spec;
-  if (is_open(`${prefix}_popup`)) return;
+  if (!life.alive || is_open(`${prefix}_popup`)) return;
   // The fields hold their values from the start, so nothing typed while the pop-up slides in is lost.
   const inputs = Object.fromEntries(
     FIELD_NAMES.map((name) => [
@@ -131,7 +131,7 @@ export async function open_result_popup(
   save: () => void,
 ): Promise<ResultPopup | null> {
   await ctx.load_components('popup');
-  if (is_open('rate_result_popup')) return null;
+  if (!life.alive || is_open('rate_result_popup')) return null;
   const save_button = (
     <button type="button" class="button button-fill" id="rate_save_cart">
       Save to Cart

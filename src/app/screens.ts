@@ -25,6 +25,7 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   track: () => import('../tracking/track_screen'),
   branches: () => import('../branches/branches_screen'),
   map: () => import('../branches/map_screen'),
+  rateR: () => import('../calculators/cargo_screen'),
 };
 
 export function screen_builder(

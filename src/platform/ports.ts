@@ -7,6 +7,8 @@
 export interface ActionButton {
   id: string;
   label: string;
+  /** Shown in bold. */
+  strong?: boolean;
 }
 
 /**

@@ -56,16 +56,14 @@ describe('password hashes', () => {
   it('computes no more hashes at once than allowed, and refuses more than the queue holds', async () => {
     const slow = { n: 16384, r: 8, p: 1 };
     const capped = create_password_hasher({ cost: slow, in_flight: 1, queued: 2 });
-    const started = performance.now();
-    const one = await capped.hash('x');
-    const single_ms = performance.now() - started;
-    const all_started = performance.now();
     const three = [capped.hash('a'), capped.hash('b'), capped.hash('c')];
+    expect(capped.load()).toEqual({ running: 1, waiting: 2 });
     await expect(capped.hash('d')).rejects.toBeInstanceOf(HasherBusy);
-    await Promise.all(three);
-    // One at a time, the three take about three times as long as one; run side by side, about one.
-    expect(performance.now() - all_started).toBeGreaterThan(single_ms * 2);
-    expect(await capped.verify('x', one)).toBe(true);
+    await three[0];
+    expect(capped.load()).toEqual({ running: 1, waiting: 1 });
+    const hashes = await Promise.all(three);
+    expect(capped.load()).toEqual({ running: 0, waiting: 0 });
+    expect(await capped.verify('b', hashes[1] ?? '')).toBe(true);
     expect(capped.typical_ms()).toBeGreaterThan(0);
   });
 });

@@ -80,6 +80,8 @@ export interface PasswordHasher {
   typical_ms(): number;
   /** A hash at the current cost of no one's password, checked for unknown user names. */
   stand_in(): Promise<string>;
+  /** Hashes being computed and hashes waiting for a turn. */
+  load(): { running: number; waiting: number };
 }
 
 export interface HasherOptions {
@@ -151,6 +153,7 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
       );
     },
     typical_ms: () => typical,
+    load: () => ({ running, waiting: waiting.length }),
     stand_in() {
       stand_in ??= this.hash(randomBytes(16).toString('base64'));
       return stand_in;

@@ -52,6 +52,41 @@ async function saved_box({ page }: FaultCase): Promise<void> {
   await expect.poll(() => text_of(page, box('box_cart_badge_cnt'))).toBe(String(count + 1));
 }
 
+const cargo = (selector: string) => `${current('rateR')} ${selector}`;
+
+async function cargo_computed({ page }: FaultCase): Promise<void> {
+  await log_in(page);
+  await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+  await page.click('#btn_rate');
+  await page.click('.page-current #btn_rate_cargo');
+  await page.waitForSelector(current('rateR'));
+  await page.click(cargo('#rate_air'));
+  for (const [control, name] of [
+    ['rate_origin', 'Manila'],
+    ['rate_destination', 'Cebu'],
+  ]) {
+    await page.click(cargo(`li:has(#${control}) .item-link`));
+    const popup = page.locator(`.${control}_popup.modal-in`);
+    await popup.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
+    await popup.waitFor({ state: 'detached' });
+  }
+  await page.click(cargo('#rate_add_dimension'));
+  await page.waitForSelector('#rate_dim_popup.modal-in');
+  for (const [name, value] of Object.entries({
+    quantity: '1',
+    weight: '10',
+    length: '30',
+    width: '30',
+    height: '30',
+  }))
+    await page.fill(`#rate_dim_${name}`, value);
+  await page.click('#rate_dim_submit');
+  await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
+  await page.fill(cargo('#rate_declared_value'), '1000');
+  await page.click(cargo('#rate_compute'));
+  await page.waitForSelector('#rate_result_popup.modal-in');
+}
+
 let removing = '';
 
 async function removal_asked(c: FaultCase): Promise<void> {
@@ -79,6 +114,27 @@ const rows: Record<string, FaultRow> = {
     observe: box_screen,
     saved: open_items,
     retry: saved_box,
+  },
+  'cargo save': {
+    operation: 'cart_api.php',
+    prepare: cargo_computed,
+    act: ({ page }) => page.click('#rate_save_cart'),
+    observe: async ({ page }) => ({
+      badge: await text_of(page, cargo('#rate_cart_badge_cnt')),
+      panel: await badge(page, 'panel_cart_badge'),
+      rows: await page.locator(cargo('#rate_rows tr')).count(),
+    }),
+    saved: open_items,
+    retry: async ({ page }) => {
+      const count = Number(await text_of(page, cargo('#rate_cart_badge_cnt')));
+      if ((await page.locator('#rate_result_popup.modal-in').count()) === 0) {
+        await page.click(cargo('#rate_compute'));
+        await page.waitForSelector('#rate_result_popup.modal-in');
+      }
+      await page.click('#rate_save_cart');
+      await page.waitForSelector('#rate_result_popup', { state: 'detached' });
+      await expect.poll(() => text_of(page, cargo('#rate_cart_badge_cnt'))).toBe(String(count + 1));
+    },
   },
   'cart removal': {
     operation: 'cart_delete.php',

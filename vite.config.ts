@@ -2,8 +2,11 @@ import { defineConfig } from 'vite';
 
 // The built app is a plain static folder (dist/) that any web server can
 // serve next to the client API; relative asset paths keep it movable.
+// Screen markup is TSX over the app's own element factory (src/app/dom.ts),
+// compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
+  oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',
     target: 'es2022',

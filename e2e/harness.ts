@@ -40,6 +40,15 @@ export async function start_harness(): Promise<Harness> {
   };
 }
 
+// Uncaught errors of every page this test file opened; e2e/setup.ts fails
+// the test in which any occurred.
+const page_errors: string[] = [];
+
+/** The uncaught page errors since the last call. */
+export function take_page_errors(): string[] {
+  return page_errors.splice(0);
+}
+
 /** A new context (own storage) and page on the app, with browser errors collected. */
 export async function open_app(
   harness: Harness,
@@ -49,7 +58,10 @@ export async function open_app(
   const page = await ctx.newPage();
   page.setDefaultTimeout(8000);
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('pageerror', (error) => {
+    errors.push(String(error));
+    page_errors.push(String(error));
+  });
   await page.goto(`${harness.server.url}/`);
   await page.waitForSelector('#login_screen.modal-in');
   return { page, context: ctx, errors };
@@ -83,4 +95,13 @@ export async function log_in(
   if (remember !== (await page.isChecked('#login_remember'))) await page.click('#login_remember_toggle');
   await page.click('#login_button');
   await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+}
+
+/** Ids that more than one element of the document carries. */
+export async function duplicate_ids(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen = new Map<string, number>();
+    for (const el of document.querySelectorAll('[id]')) seen.set(el.id, (seen.get(el.id) ?? 0) + 1);
+    return [...seen].filter(([, count]) => count > 1).map(([id]) => id);
+  });
 }

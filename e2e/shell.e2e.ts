@@ -44,7 +44,7 @@ describe('home screen, panel and information screens', () => {
     await page.click('#close_customs_brokerage');
     await page.waitForSelector('#popup_customs_brokerage', { state: 'detached' });
 
-    await page.click(`${current('about')} #nav_back`);
+    await page.click(`${current('about')} #about_back`);
     await page.waitForSelector(current('index'));
     await page.click('#btn_about');
     await page.waitForSelector(current('about'));
@@ -93,7 +93,7 @@ describe('home screen, panel and information screens', () => {
     await page.waitForSelector(current('about'));
     await page.waitForTimeout(500);
 
-    await page.click(`${current('about')} #nav_back`);
+    await page.click(`${current('about')} #about_back`);
     await page.waitForSelector(`${current('app_settings')}:not([data-marker])`);
     await page.click(`${current('app_settings')} #app_settings_cancel`);
     await page.waitForSelector(`${current('app_settings')}[data-marker="first"]`);

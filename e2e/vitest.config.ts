@@ -9,5 +9,6 @@ export default defineConfig({
     hookTimeout: 30000,
     fileParallelism: true,
     maxWorkers: 4,
+    setupFiles: ['e2e/setup.ts'],
   },
 });

@@ -1,8 +1,11 @@
 import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
+import { booking_list_api } from '../booking/booking_api';
+import { cart_data } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
 import type { ActionButton, BusyIndicator, Dialogs, HttpClient, HttpReply } from '../platform/ports';
 import { type ClientApi, create_client_api } from './client_api';
+import { login_api, login_det_api } from './session_api';
 
 const settings: Settings = {
   link: 'http://api.test/drv_clientapp_api/',
@@ -74,25 +77,25 @@ describe('request addresses', () => {
   it.each([
     {
       name: 'login_api',
-      call: (api: ClientApi) => api.login_api('ana', 'secret'),
+      call: (api: ClientApi) => login_api(api, 'ana', 'secret'),
       body: '{"res":"success","uid":"7"}',
       url: `${link}login_api.php?username=ana&password=secret`,
     },
     {
       name: 'login_det_api',
-      call: (api: ClientApi) => api.login_det_api('7'),
+      call: (api: ClientApi) => login_det_api(api, '7'),
       body: '{}',
       url: `${link}login_det_api.php?uid=7`,
     },
     {
       name: 'cart_data',
-      call: (api: ClientApi) => api.cart_data('ACCT-1'),
+      call: (api: ClientApi) => cart_data(api, 'ACCT-1'),
       body: '{"cart":[]}',
       url: `${link}cart_data.php?cart_account_id=ACCT-1`,
     },
     {
       name: 'booking_list_api',
-      call: (api: ClientApi) => api.booking_list_api('ACCT-1'),
+      call: (api: ClientApi) => booking_list_api(api, 'ACCT-1'),
       body: '{"res":[]}',
       url: `${link}booking_list_api.php?accountno=ACCT-1`,
     },
@@ -154,10 +157,10 @@ describe('failed requests', () => {
   const timed_out: Responder = () => Promise.reject(new DOMException('signal timed out', 'TimeoutError'));
 
   type Call = (api: ClientApi) => Promise<unknown>;
-  const login: Call = (api) => api.login_api('ana', 'pw');
-  const profile: Call = (api) => api.login_det_api('1');
-  const cart: Call = (api) => api.cart_data('A');
-  const bookings: Call = (api) => api.booking_list_api('A');
+  const login: Call = (api) => login_api(api, 'ana', 'pw');
+  const profile: Call = (api) => login_det_api(api, '1');
+  const cart: Call = (api) => cart_data(api, 'A');
+  const bookings: Call = (api) => booking_list_api(api, 'A');
   const text: Call = (api) => api.get_text('verify_code_api.php', []);
   const rating: Call = (api) => api.get_rating([], v.unknown());
 
@@ -170,7 +173,6 @@ describe('failed requests', () => {
     ['empty body', reply(''), cart],
     ['login reply an array', reply('[1,2]'), login],
     ['login reply a string', reply('"success"'), login],
-    ['login member an object', reply('{"res":{}}'), login],
     ['profile reply null', reply('null'), profile],
     ['cart not an array', reply('{"cart":"none"}'), cart],
     ['cart item not an object', reply('{"cart":[5]}'), cart],
@@ -194,20 +196,91 @@ describe('failed requests', () => {
       vi.spyOn(console, m).mockImplementation(() => undefined),
     );
     const { api } = setup(() => Promise.reject(new Error('down')));
-    await api.login_api('ana', 'hunter2');
+    await login_api(api, 'ana', 'hunter2');
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('replies not read', () => {
+  it.each([
+    ['an empty body', reply('')],
+    ['a body that is not JSON', reply('<html>saved</html>')],
+    ['status 204', reply('', 204)],
+  ])('count %s as done', async (_name, respond) => {
+    const { api, http, dialogs } = setup(respond);
+    expect(await api.send('cart_delete.php', [['acct_id', 'A 1']])).toEqual({ ok: true, value: undefined });
+    expect(await api.send_rating([['rating', '5']])).toEqual({ ok: true, value: undefined });
+    expect(http.urls).toEqual([
+      `${settings.link}cart_delete.php?acct_id=A%201`,
+      'http://rate.test/apiv1/rateUs.php?rating=5',
+    ]);
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it.each<[string, Responder]>([
+    ['status 500', reply('ok', 500)],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('fail on %s', async (_name, respond) => {
+    const { api, dialogs, busy } = setup(respond);
+    expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
+    expect(busy.hidden).toBe(1);
+    expect(dialogs.alerts).toHaveLength(1);
+  });
+});
+
+describe('background requests', () => {
+  const down: Responder = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it('leave the busy indicator of another screen alone when they fail', async () => {
+    const { api, busy, dialogs } = setup(down);
+    expect(await cart_data(api, 'A', { background: true })).toEqual({ ok: false });
+    expect(busy.hidden).toBe(0);
+    expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
+  });
+
+  it('share one alert when several fail at once, and a later failure alerts again', async () => {
+    const http = new FakeHttp(down);
+    const closers: (() => void)[] = [];
+    const alerts: string[] = [];
+    const dialogs = new FakeDialogs();
+    dialogs.alert = (text: string) => {
+      alerts.push(text);
+      return new Promise<void>((resolve) => closers.push(resolve));
+    };
+    const api = create_client_api({ http, dialogs, busy: new FakeBusy(), settings });
+    await Promise.all([
+      cart_data(api, 'A', { background: true }),
+      booking_list_api(api, 'A', { background: true }),
+      api.send('cart_api.php', []),
+    ]);
+    expect(alerts).toHaveLength(1);
+    closers[0]?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await cart_data(api, 'A', { background: true });
+    expect(alerts).toHaveLength(2);
   });
 });
 
 describe('tolerant replies', () => {
   it('reads login members as text', async () => {
     const { api } = setup(reply('{"res":"success","uid":12}'));
-    expect(await api.login_api('a', 'b')).toEqual({ ok: true, value: { res: 'success', uid: '12' } });
+    expect(await login_api(api, 'a', 'b')).toEqual({ ok: true, value: { res: 'success', uid: '12' } });
+  });
+
+  it.each([
+    ['false', '{"res":false}'],
+    ['an object', '{"res":{},"uid":{}}'],
+    ['null', '{"res":null,"uid":null}'],
+  ])('reads a login reply whose res is %s as a reply, not as a failure', async (_name, body) => {
+    const { api, dialogs } = setup(reply(body));
+    const result = await login_api(api, 'a', 'b');
+    expect(result.ok && result.value.res !== 'success' && result.value.uid === '').toBe(true);
+    expect(dialogs.alerts).toEqual([]);
   });
 
   it('reads a refused login with no uid', async () => {
     const { api } = setup(reply('{"res":"failed"}'));
-    expect(await api.login_api('a', 'b')).toEqual({ ok: true, value: { res: 'failed', uid: '' } });
+    expect(await login_api(api, 'a', 'b')).toEqual({ ok: true, value: { res: 'failed', uid: '' } });
   });
 
   it('reads the nine profile members as text, numbers and nulls included', async () => {
@@ -224,7 +297,7 @@ describe('tolerant replies', () => {
       extra: { ignored: true },
     });
     const { api } = setup(reply(body));
-    expect(await api.login_det_api('7')).toEqual({
+    expect(await login_det_api(api, '7')).toEqual({
       ok: true,
       value: {
         fname: 'Ana',
@@ -247,7 +320,7 @@ describe('tolerant replies', () => {
     ['an empty array', '{"cart":[]}'],
   ])('reads %s as an empty cart', async (_name, body) => {
     const { api, dialogs } = setup(reply(body));
-    expect(await api.cart_data('A')).toEqual({ ok: true, value: { cart: [] } });
+    expect(await cart_data(api, 'A')).toEqual({ ok: true, value: { cart: [] } });
     expect(dialogs.alerts).toEqual([]);
   });
 
@@ -272,7 +345,7 @@ describe('tolerant replies', () => {
       ],
     });
     const { api } = setup(reply(body));
-    const result = await api.cart_data('A');
+    const result = await cart_data(api, 'A');
     const blank = {
       cart_origin: '',
       cart_destination: '',
@@ -311,13 +384,13 @@ describe('tolerant replies', () => {
     ['a missing res', '{}'],
   ])('reads %s as no bookings', async (_name, body) => {
     const { api } = setup(reply(body));
-    expect(await api.booking_list_api('A')).toEqual({ ok: true, value: { res: [] } });
+    expect(await booking_list_api(api, 'A')).toEqual({ ok: true, value: { res: [] } });
   });
 
   it('reads booking entries as text in reply order', async () => {
     const body = '{"res":[{"refno":"APP1","datebook":"2024-05-01","datepickup":null},{"refno":42}]}';
     const { api } = setup(reply(body));
-    expect(await api.booking_list_api('A')).toEqual({
+    expect(await booking_list_api(api, 'A')).toEqual({
       ok: true,
       value: {
         res: [

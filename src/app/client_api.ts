@@ -41,72 +41,33 @@ export function reply_object<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.unknown(), v.check(is_plain_object), v.object(entries));
 }
 
-const login_reply_schema = reply_object({ res: text_field, uid: text_field });
-
-const login_det_reply_schema = reply_object({
-  fname: text_field,
-  lname: text_field,
-  email: text_field,
-  address: text_field,
-  company: text_field,
-  bdate: text_field,
-  userno: text_field,
-  mobileno: text_field,
-  gender: text_field,
-});
-
-const cart_reply_item_schema = reply_object({
-  cart_item_id: text_field,
-  cart_origin: text_field,
-  cart_destination: text_field,
-  cart_quantity: text_field,
-  cart_weight: text_field,
-  cart_dimension: text_field,
-  cart_dv: text_field,
-  cart_price: text_field,
-  cart_date_added: text_field,
-  // Kept as sent: the client API reports a booked item as 1 or as "1".
-  cart_status: v.nullish(v.union([v.string(), v.number()]), ''),
-});
-
-const cart_data_reply_schema = v.union([
-  // The client API answers an empty cart with an empty JSON text string.
-  v.pipe(
-    v.literal(''),
-    v.transform((): { cart: CartReplyItem[] } => ({ cart: [] })),
-  ),
-  reply_object({ cart: v.nullish(v.array(cart_reply_item_schema), () => []) }),
-]);
-
-const booking_list_entry_schema = reply_object({
-  refno: text_field,
-  datebook: text_field,
-  datepickup: text_field,
-});
-
-const booking_list_reply_schema = reply_object({
-  res: v.nullish(v.array(booking_list_entry_schema), () => []),
-});
-
-export type LoginReply = v.InferOutput<typeof login_reply_schema>;
-export type LoginDetReply = v.InferOutput<typeof login_det_reply_schema>;
-export type CartReplyItem = v.InferOutput<typeof cart_reply_item_schema>;
-export type CartDataReply = { cart: CartReplyItem[] };
-export type BookingListEntry = v.InferOutput<typeof booking_list_entry_schema>;
-export type BookingListReply = { res: BookingListEntry[] };
+export interface RequestOptions {
+  /**
+   * A request that shows no busy indicator of its own (a count or badge
+   * refresh). Its failure leaves whatever busy indicator another screen shows.
+   */
+  background?: boolean;
+}
 
 export interface ClientApi {
+  /** A JSON reply checked against the schema. */
   get<S extends v.GenericSchema>(
     endpoint: string,
     params: QueryParams,
     schema: S,
+    options?: RequestOptions,
   ): Promise<ApiResult<v.InferOutput<S>>>;
-  get_text(endpoint: string, params: QueryParams): Promise<ApiResult<string>>;
-  get_rating<S extends v.GenericSchema>(params: QueryParams, schema: S): Promise<ApiResult<v.InferOutput<S>>>;
-  login_api(username: string, password: string): Promise<ApiResult<LoginReply>>;
-  login_det_api(uid: string): Promise<ApiResult<LoginDetReply>>;
-  cart_data(cart_account_id: string): Promise<ApiResult<CartDataReply>>;
-  booking_list_api(accountno: string): Promise<ApiResult<BookingListReply>>;
+  /** The one plain-text reply, as received. */
+  get_text(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<string>>;
+  /** An operation whose reply the app does not read: any 2xx status is success, whatever the body. */
+  send(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<undefined>>;
+  get_rating<S extends v.GenericSchema>(
+    params: QueryParams,
+    schema: S,
+    options?: RequestOptions,
+  ): Promise<ApiResult<v.InferOutput<S>>>;
+  /** The rating service, its reply not read. */
+  send_rating(params: QueryParams, options?: RequestOptions): Promise<ApiResult<undefined>>;
 }
 
 /** The address of a request: base, then "?" and the encoded pairs when there are any. */
@@ -118,11 +79,22 @@ export function request_address(base: string, params: QueryParams): string {
 
 export function create_client_api(deps: ClientApiDeps): ClientApi {
   const { http, dialogs, busy, settings } = deps;
+  // Failures that arrive while the alert is open (several requests of one
+  // screen, or a background refresh beside it) add no second alert.
+  let problem_shown = false;
 
-  function failed<T>(): ApiResult<T> {
-    busy.hide();
-    // The caller goes on at once; the alert closes whenever the user closes it.
-    dialogs.alert(connection_problem_text, connection_problem_title).catch(() => undefined);
+  function failed<T>(options: RequestOptions | undefined): ApiResult<T> {
+    if (!options?.background) busy.hide();
+    if (!problem_shown) {
+      problem_shown = true;
+      // The caller goes on at once; the alert closes whenever the user closes it.
+      dialogs
+        .alert(connection_problem_text, connection_problem_title)
+        .catch(() => undefined)
+        .finally(() => {
+          problem_shown = false;
+        });
+    }
     return { ok: false };
   }
 
@@ -138,56 +110,40 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
   async function fetch_json<S extends v.GenericSchema>(
     address: string,
     schema: S,
+    options: RequestOptions | undefined,
   ): Promise<ApiResult<v.InferOutput<S>>> {
     const text = await fetch_text(address);
-    if (text === null) return failed();
+    if (text === null) return failed(options);
     let data: unknown;
     try {
       data = JSON.parse(text);
     } catch {
-      return failed();
+      return failed(options);
     }
     const parsed = v.safeParse(schema, data);
-    return parsed.success ? { ok: true, value: parsed.output } : failed();
+    return parsed.success ? { ok: true, value: parsed.output } : failed(options);
   }
 
-  function get<S extends v.GenericSchema>(
-    endpoint: string,
-    params: QueryParams,
-    schema: S,
-  ): Promise<ApiResult<v.InferOutput<S>>> {
-    return fetch_json(request_address(settings.link + endpoint, params), schema);
+  async function fetch_any(
+    address: string,
+    options: RequestOptions | undefined,
+  ): Promise<ApiResult<undefined>> {
+    const text = await fetch_text(address);
+    return text === null ? failed(options) : { ok: true, value: undefined };
   }
 
-  async function get_text(endpoint: string, params: QueryParams): Promise<ApiResult<string>> {
-    const text = await fetch_text(request_address(settings.link + endpoint, params));
-    return text === null ? failed() : { ok: true, value: text };
-  }
-
-  function get_rating<S extends v.GenericSchema>(
-    params: QueryParams,
-    schema: S,
-  ): Promise<ApiResult<v.InferOutput<S>>> {
-    return fetch_json(request_address(settings.rating_address, params), schema);
-  }
+  const api_address = (endpoint: string, params: QueryParams) =>
+    request_address(settings.link + endpoint, params);
+  const rating_address = (params: QueryParams) => request_address(settings.rating_address, params);
 
   return {
-    get,
-    get_text,
-    get_rating,
-    login_api: (username, password) =>
-      get(
-        'login_api.php',
-        [
-          ['username', username],
-          ['password', password],
-        ],
-        login_reply_schema,
-      ),
-    login_det_api: (uid) => get('login_det_api.php', [['uid', uid]], login_det_reply_schema),
-    cart_data: (cart_account_id) =>
-      get('cart_data.php', [['cart_account_id', cart_account_id]], cart_data_reply_schema),
-    booking_list_api: (accountno) =>
-      get('booking_list_api.php', [['accountno', accountno]], booking_list_reply_schema),
+    get: (endpoint, params, schema, options) => fetch_json(api_address(endpoint, params), schema, options),
+    async get_text(endpoint, params, options) {
+      const text = await fetch_text(api_address(endpoint, params));
+      return text === null ? failed(options) : { ok: true, value: text };
+    },
+    send: (endpoint, params, options) => fetch_any(api_address(endpoint, params), options),
+    get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),
+    send_rating: (params, options) => fetch_any(rating_address(params), options),
   };
 }

@@ -1,30 +1,71 @@
-// Small helpers for building screens from elements. Text always goes in as
-// text nodes, so nothing received from outside is ever read as markup.
+// The app's own element factory, the target of its TSX (classic JSX with `h`
+// and `Fragment`). Text always goes in as text nodes, so nothing received from
+// outside is ever read as markup; there is no way to pass a markup string.
 
-type Child = Node | string | null | undefined | false;
-type Attrs = Readonly<Record<string, string | boolean | undefined>>;
+export type Child = Node | string | number | null | undefined | false | readonly Child[];
 
-export function h(tag: string, attrs: Attrs = {}, ...children: Child[]): HTMLElement {
+type AttrValue = string | number | boolean | undefined;
+type Attrs = Readonly<Record<string, AttrValue>>;
+
+/** A function component: props in, element out. */
+type Component<P> = (props: P) => HTMLElement;
+
+/** Children passed to a component arrive as one list. */
+export interface WithChildren {
+  children?: Child;
+}
+
+export function h(
+  tag: string | Component<Record<string, unknown>>,
+  attrs: Readonly<Record<string, unknown>> | null,
+  ...children: Child[]
+): HTMLElement {
+  if ((tag as unknown) === Fragment) {
+    // Typed as an element for TSX's sake; a fragment is only ever a child.
+    return Fragment({ children }) as unknown as HTMLElement;
+  }
+  if (typeof tag === 'function') return tag({ ...(attrs ?? {}), children });
   const el = document.createElement(tag);
-  for (const [name, value] of Object.entries(attrs)) {
+  for (const [name, value] of Object.entries((attrs ?? {}) as Attrs)) {
     if (value === undefined || value === false) continue;
-    el.setAttribute(name, value === true ? '' : value);
+    el.setAttribute(name, value === true ? '' : String(value));
   }
   append(el, ...children);
   return el;
 }
 
+/** `<>…</>`: the children without an element around them, for use as a child. */
+export function Fragment(props: WithChildren): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  append(fragment, props.children);
+  return fragment;
+}
+
 export function append(parent: Node, ...children: Child[]): void {
   for (const child of children) {
     if (child === null || child === undefined || child === false) continue;
-    parent.appendChild(typeof child === 'string' ? document.createTextNode(child) : child);
+    if (Array.isArray(child)) append(parent, ...(child as Child[]));
+    else if (typeof child === 'string' || typeof child === 'number') {
+      parent.appendChild(document.createTextNode(String(child)));
+    } else parent.appendChild(child as Node);
   }
 }
 
-/** The element with this id inside root (or the document); throws when missing, which is a build fault. */
-export function by_id<T extends HTMLElement = HTMLElement>(id: string, root: ParentNode = document): T {
+/**
+ * The element with this id inside root; throws when missing, which is a build
+ * fault. The root is required: a screen looks inside its own page, never in
+ * the whole document, where the page behind it is still present.
+ */
+export function by_id<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T {
   const el = root.querySelector<T>(`#${CSS.escape(id)}`);
   if (!el) throw new Error(`missing element #${id}`);
+  return el;
+}
+
+/** The app's root element, where modals, pop-ups and the panel are placed. */
+export function app_root(): HTMLElement {
+  const el = document.getElementById('app');
+  if (!el) throw new Error('missing element #app');
   return el;
 }
 
@@ -35,48 +76,99 @@ export function on_click(el: Element, handler: (event: Event) => void): void {
   });
 }
 
-/** A Framework7 page: navigation bar, scrolling content and optional fixed parts. */
-export function page(name: string, navbar: HTMLElement, content: Child[], extra: Child[] = []): HTMLElement {
-  return h(
-    'div',
-    { class: 'page', 'data-name': name },
-    navbar,
-    ...extra,
-    h('div', { class: 'page-content' }, ...content),
-  );
-}
-
-/** Navigation bar with a "Back" link and a title, optionally beside a picture. */
-export function back_navbar(title: string, picture?: string): HTMLElement {
-  return h(
-    'div',
-    { class: 'navbar' },
-    h('div', { class: 'navbar-bg' }),
-    h(
-      'div',
-      { class: 'navbar-inner' },
-      h(
-        'div',
-        { class: 'left' },
-        h('a', { href: '#', class: 'link back', id: 'nav_back' }, icon('back'), h('span', {}, 'Back')),
-      ),
-      h(
-        'div',
-        { class: 'title' },
-        picture ? h('img', { class: 'title-picture', src: picture, alt: '' }) : null,
-        h('span', {}, title),
-      ),
-    ),
-  );
-}
-
-/** One of the app's own line icons (img/icon-NAME.svg). */
-export function icon(name: string): HTMLElement {
-  return h('img', { class: 'app-icon', src: `./img/icon-${name}.svg`, alt: '' });
-}
-
 /** Destroys a modal built for one showing and takes its element out of the page. */
 export function discard(modal: { destroy(): void }, el: HTMLElement): void {
   modal.destroy();
   el.remove();
+}
+
+// Attribute types of the elements the app writes. An element or attribute
+// not listed here fails the typecheck; data-* and aria-* attributes are
+// always allowed, as TypeScript does not check hyphenated names.
+interface GlobalAttrs {
+  id?: string;
+  class?: string;
+  hidden?: boolean;
+  title?: string;
+  role?: string;
+  tabindex?: number | string;
+  lang?: string;
+  dir?: string;
+  slot?: string;
+  inert?: boolean;
+}
+
+interface FieldAttrs {
+  name?: string;
+  disabled?: boolean;
+  required?: boolean;
+  autocomplete?: string;
+  form?: string;
+}
+
+interface ElementAttrs {
+  a: { href?: string; target?: string; rel?: string; download?: string };
+  img: {
+    src: string;
+    alt: string;
+    width?: number | string;
+    height?: number | string;
+    loading?: 'lazy' | 'eager';
+  };
+  input: FieldAttrs & {
+    type?: string;
+    value?: string;
+    placeholder?: string;
+    checked?: boolean;
+    readonly?: boolean;
+    min?: number | string;
+    max?: number | string;
+    step?: number | string;
+    maxlength?: number | string;
+    pattern?: string;
+    inputmode?: string;
+    accept?: string;
+    capture?: string;
+    multiple?: boolean;
+    enterkeyhint?: string;
+  };
+  textarea: FieldAttrs & {
+    placeholder?: string;
+    rows?: number | string;
+    cols?: number | string;
+    readonly?: boolean;
+    maxlength?: number | string;
+  };
+  select: FieldAttrs & { multiple?: boolean };
+  option: { value?: string; selected?: boolean; disabled?: boolean; label?: string };
+  optgroup: { label?: string; disabled?: boolean };
+  button: FieldAttrs & { type?: 'button' | 'submit' | 'reset'; value?: string };
+  label: { for?: string };
+  form: { action?: string; method?: string; novalidate?: boolean; autocomplete?: string };
+  fieldset: { disabled?: boolean; name?: string };
+  td: { colspan?: number | string; rowspan?: number | string; headers?: string };
+  th: { colspan?: number | string; rowspan?: number | string; scope?: string; abbr?: string };
+  col: { span?: number | string };
+  colgroup: { span?: number | string };
+  ol: { start?: number | string; reversed?: boolean; type?: string };
+  li: { value?: number | string };
+  time: { datetime?: string };
+  progress: { value?: number | string; max?: number | string };
+  meter: { value?: number | string; min?: number | string; max?: number | string };
+  output: { for?: string; name?: string };
+  dialog: { open?: boolean };
+  details: { open?: boolean };
+}
+
+type AttrsOf<K extends keyof HTMLElementTagNameMap> = GlobalAttrs &
+  (K extends keyof ElementAttrs ? ElementAttrs[K] : unknown) & { children?: Child };
+
+export declare namespace h {
+  namespace JSX {
+    type Element = HTMLElement;
+    interface ElementChildrenAttribute {
+      children: unknown;
+    }
+    type IntrinsicElements = { [K in keyof HTMLElementTagNameMap]: AttrsOf<K> };
+  }
 }

@@ -36,7 +36,7 @@ export type F7Component = keyof typeof LOADERS;
 
 /** What a smart select needs besides itself. */
 const REQUIRES: Partial<Record<F7Component, F7Component[]>> = {
-  smart_select: ['popup', 'searchbar', 'radio'],
+  smart_select: ['popup', 'searchbar', 'radio', 'input'],
 };
 
 const loading = new Map<F7Component, Promise<void>>();

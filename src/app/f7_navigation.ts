@@ -1,12 +1,21 @@
 import type Framework7 from 'framework7';
 import type { Navigation, ScreenParams } from '../platform/ports';
+import { create_screen_life, type ScreenLife, type ScreenLifeControl } from './screen_life';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
 type Route = Router['routes'][number];
 
 /** Builds a screen's page element afresh; runs on every forward opening and reload. */
-export type ScreenBuilder = (params: ScreenParams) => Promise<HTMLElement>;
+export type ScreenBuilder = (params: ScreenParams, life: ScreenLife) => Promise<HTMLElement>;
+
+/** What the navigation keeps of one opening while it is in the history. */
+interface Opening {
+  route: Route;
+  params: ScreenParams;
+  control: ScreenLifeControl;
+  el?: HTMLElement;
+}
 
 /**
  * Navigation over one Framework7 view.
@@ -17,15 +26,16 @@ export type ScreenBuilder = (params: ScreenParams) => Promise<HTMLElement>;
  * route of its own, marked keepAlive, which holds that opening's page element
  * for as long as it is in the history. A forward opening or a reload makes a
  * new route, so the screen is built afresh; routes that have left the history
- * are dropped.
+ * are dropped. Framework7 only detaches kept-alive pages and never reports
+ * their removal, so dropping a route is where the screen's lifetime ends:
+ * its left handlers run and its page element is removed.
  */
 export function create_f7_navigation(
   view: View,
   build: (screen: string) => ScreenBuilder | undefined,
 ): Navigation {
   const router = view.router;
-  const dynamic_routes = new Set<Route>();
-  const params_by_path = new Map<string, ScreenParams>();
+  const openings = new Map<string, Opening>();
   let next_id = 0;
 
   function make_route(screen: string, params: ScreenParams): string | null {
@@ -33,33 +43,41 @@ export function create_f7_navigation(
     if (!builder) return null;
     next_id += 1;
     const path = `/${screen}/${next_id}/`;
+    const control = create_screen_life();
     const route: Route = {
       path,
       keepAlive: true,
       async({ resolve, reject }) {
-        builder(params).then(
-          (el) => resolve({ el }),
+        builder(params, control.life).then(
+          (el) => {
+            opening.el = el;
+            resolve({ el });
+          },
           (error: unknown) => {
             console.error(`screen ${screen} failed to build`, error);
             reject();
           },
         );
       },
+      on: {
+        pageInit: () => control.mounted(),
+      },
     };
+    const opening: Opening = { route, params, control };
     router.routes.push(route);
-    dynamic_routes.add(route);
-    params_by_path.set(path, params);
+    openings.set(path, opening);
     return path;
   }
 
   function drop_routes_left_behind(): void {
     const in_history = new Set(router.history);
-    for (const route of dynamic_routes) {
-      if (in_history.has(route.path)) continue;
-      dynamic_routes.delete(route);
-      params_by_path.delete(route.path);
-      const index = router.routes.indexOf(route);
+    for (const [path, opening] of openings) {
+      if (in_history.has(path)) continue;
+      openings.delete(path);
+      const index = router.routes.indexOf(opening.route);
       if (index >= 0) router.routes.splice(index, 1);
+      opening.control.left();
+      opening.el?.remove();
     }
   }
 
@@ -77,7 +95,7 @@ export function create_f7_navigation(
       const current = router.currentRoute;
       const screen = current.path.split('/')[1];
       if (!screen) return;
-      const path = make_route(screen, params_by_path.get(current.path) ?? {});
+      const path = make_route(screen, openings.get(current.path)?.params ?? {});
       if (path) router.navigate(path, { reloadCurrent: true, animate: false });
     },
     current() {

@@ -5,9 +5,9 @@ import type { LoginView, ShellView } from './views';
 
 /** The login screen's fields, in the page's own markup. */
 export function create_login_view(): LoginView {
-  const username = by_id<HTMLInputElement>('login_username');
-  const password = by_id<HTMLInputElement>('login_password');
-  const remember = by_id<HTMLInputElement>('login_remember');
+  const username = by_id<HTMLInputElement>(document, 'login_username');
+  const password = by_id<HTMLInputElement>(document, 'login_password');
+  const remember = by_id<HTMLInputElement>(document, 'login_remember');
   return {
     username: () => username.value,
     password: () => password.value,
@@ -24,7 +24,7 @@ export function create_login_view(): LoginView {
 
 /** The login screen as a Framework7 modal, shown open from the first paint. */
 export function create_shell_view(app: Framework7): ShellView {
-  const login_screen = app.loginScreen.create({ el: by_id('login_screen') });
+  const login_screen = app.loginScreen.create({ el: by_id(document, 'login_screen') });
   login_screen.open(false);
   return {
     open_login_screen: () => login_screen.open(),
@@ -39,9 +39,9 @@ export function create_shell_view(app: Framework7): ShellView {
 
 /** LOGIN, and the Enter key in either field, run the login. */
 export function wire_login_screen(session: Session): void {
-  on_click(by_id('login_button'), () => void session.Login());
+  on_click(by_id(document, 'login_button'), () => void session.Login());
   for (const id of ['login_username', 'login_password']) {
-    by_id(id).addEventListener('keydown', (event) => {
+    by_id(document, id).addEventListener('keydown', (event) => {
       if (event.key === 'Enter') {
         event.preventDefault();
         void session.Login();

@@ -1,9 +1,15 @@
 import type { ScreenParams } from '../platform/ports';
 import type { AppContext } from './context';
+import type { ScreenLife } from './screen_life';
 
-/** A screen module builds its page afresh each time the screen is opened. */
+export type { ScreenLife } from './screen_life';
+
+/**
+ * A screen module builds its page afresh each time the screen is opened. What
+ * it sets up on the live page it tears down through the lifetime.
+ */
 export interface ScreenModule {
-  build(ctx: AppContext, params: ScreenParams): HTMLElement | Promise<HTMLElement>;
+  build(ctx: AppContext, params: ScreenParams, life: ScreenLife): HTMLElement | Promise<HTMLElement>;
 }
 
 /** The screens by page name, each loaded on its first opening. */
@@ -16,13 +22,13 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
 export function screen_builder(
   screen: string,
   context: () => AppContext | undefined,
-): ((params: ScreenParams) => Promise<HTMLElement>) | undefined {
+): ((params: ScreenParams, life: ScreenLife) => Promise<HTMLElement>) | undefined {
   const load = SCREENS[screen];
   if (!load) return undefined;
-  return async (params) => {
+  return async (params, life) => {
     const ctx = context();
     if (!ctx) throw new Error('the app is still starting');
     const module = await load();
-    return module.build(ctx, params);
+    return module.build(ctx, params, life);
   };
 }

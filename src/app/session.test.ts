@@ -179,6 +179,42 @@ describe('login', () => {
     expect(await platform.credentials.get(REMEMBERED_PASS_KEY)).toBe('');
   });
 
+  it.each([
+    ['false', '{"res":false}'],
+    ['a number', '{"res":1,"uid":"7"}'],
+  ])('refuses a login whose res is %s', async (_name, body) => {
+    const { session, platform, shell, http } = setup(new FakeLogin('demo', 'secret'));
+    http.on('login_api.php', body);
+    await session.Login();
+    expect(platform.dialogs.current()).toMatchObject({
+      text: 'Incorrect Account Details.',
+      title: 'Failed to Login!',
+    });
+    expect(shell.login_open).toBe(true);
+    expect(platform.busy.shown).toBe(false);
+  });
+
+  it('logs in and says so once when the credential store fails', async () => {
+    const { session, platform, shell, state, panel, http } = setup(new FakeLogin('demo', 'secret', true));
+    platform.credentials.set = () => Promise.reject(new Error('no protected storage'));
+    platform.credentials.get = () => Promise.reject(new Error('no protected storage'));
+    serve_good_account(http);
+    await session.Login();
+    await flush();
+    expect(shell.login_open).toBe(false);
+    expect(platform.busy.shown).toBe(false);
+    expect(state.user_profile.userno).toBe(PROFILE.userno);
+    expect(panel.name).toBe('Juan Dela Cruz');
+    expect(platform.dialogs.log.map((d) => d.title)).toEqual(['Remember me']);
+    // A start that cannot read the store simply asks for the login.
+    const restart = setup(new FakeLogin('', '', true));
+    restart.platform.credentials.get = () => Promise.reject(new Error('no protected storage'));
+    restart.platform.storage.set(REMEMBERED_USER_KEY, 'demo');
+    await restart.session.Start();
+    expect(restart.login.remember_on).toBe(false);
+    expect(restart.http.requests).toHaveLength(0);
+  });
+
   it('changes nothing when the server cannot be reached', async () => {
     const { session, platform, shell, state, http } = setup(new FakeLogin('demo', 'secret', true));
     http.fail('login_api.php');

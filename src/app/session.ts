@@ -3,6 +3,7 @@ import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
 import type { Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
+import { login_api, login_det_api } from './session_api';
 import { type AppState, PROFILE_FIELDS } from './state';
 import type { LoginView, PanelView, ShellView } from './views';
 
@@ -10,6 +11,10 @@ export const REMEMBERED_USER_KEY = 'Local_user';
 export const REMEMBERED_PASS_KEY = 'Local_pass';
 /** Followed directly by the account number: the address of the account's picture. */
 export const PICTURE_KEY_PREFIX = 'Local_img';
+
+export const REMEMBER_FAILED_TEXT =
+  'You are logged in, but this phone could not keep your login. You will need to log in again next time.';
+export const REMEMBER_FAILED_TITLE = 'Remember me';
 
 export interface SessionDeps {
   platform: Platform;
@@ -40,9 +45,29 @@ export function create_session(deps: SessionDeps): Session {
     await credentials.set(REMEMBERED_PASS_KEY, password);
   }
 
+  /**
+   * A credential store that fails (no protected storage on this page) must
+   * not stop the login: the user is told once and the login goes on.
+   */
+  async function try_remember_login(username: string, password: string): Promise<void> {
+    try {
+      await remember_login(username, password);
+    } catch {
+      void dialogs.alert(REMEMBER_FAILED_TEXT, REMEMBER_FAILED_TITLE);
+    }
+  }
+
+  async function remembered_password(): Promise<string | null> {
+    try {
+      return await credentials.get(REMEMBERED_PASS_KEY);
+    } catch {
+      return null;
+    }
+  }
+
   async function Start(): Promise<void> {
     const username = storage.get(REMEMBERED_USER_KEY);
-    const password = await credentials.get(REMEMBERED_PASS_KEY);
+    const password = await remembered_password();
     if (username && password) {
       login.set_remember(true);
       login.set_fields(username, password);
@@ -60,7 +85,7 @@ export function create_session(deps: SessionDeps): Session {
       return;
     }
     busy.show();
-    const reply = await api.login_api(username, password);
+    const reply = await login_api(api, username, password);
     if (!reply.ok) return;
     if (reply.value.res !== 'success') {
       void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
@@ -68,8 +93,8 @@ export function create_session(deps: SessionDeps): Session {
       return;
     }
     shell.close_login_screen();
-    if (login.remember()) await remember_login(login.username(), login.password());
-    else await remember_login('', '');
+    if (login.remember()) await try_remember_login(login.username(), login.password());
+    else await try_remember_login('', '');
     void getPhoto(platform);
     busy.hide();
     state.user_profile.uid = reply.value.uid;
@@ -77,7 +102,7 @@ export function create_session(deps: SessionDeps): Session {
   }
 
   async function userDetails(uid: string): Promise<void> {
-    const pending = api.login_det_api(uid);
+    const pending = login_det_api(api, uid);
     platform.device.on_ready(onDeviceReady);
     const reply = await pending;
     if (!reply.ok) return;

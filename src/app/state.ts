@@ -34,14 +34,114 @@ export function empty_profile(): UserProfile {
   };
 }
 
+/** One piece of the cargo rate form's dimension list. */
+export interface DimensionRow {
+  /** Row number from the form's counter; an edited row gets a new one. */
+  no: number;
+  length: number;
+  width: number;
+  height: number;
+  weight: number;
+  quantity: number;
+}
+
+/** The cargo rate form: one instance for the whole run of the app. */
+export interface CargoRateForm {
+  /** Transport: "sea" or "air". */
+  cargo_type: 'sea' | 'air';
+  /** Cubic centimetres per unit of the transport: 1000000 (sea, m³) or 3300 (air, kg). */
+  divisor: number;
+  rate_type: 'LCL' | 'FCL';
+  /** Delivery mode: Door-Door, Door-Port, Port-Door, Port-Port. */
+  sea_trans_mode: 'DD' | 'DP' | 'PD' | 'PP';
+  sea_FCL_size: 's10' | 's20' | 's40';
+  /** Running volume in cubic centimetres. */
+  CBM: number;
+  /** Running weight in kilograms. */
+  total_weight: number;
+  rate_total_qty: number;
+  /** Source of row numbers; it only grows. */
+  row_counter: number;
+  dimensions: DimensionRow[];
+  /** Price to save, written by the computations. */
+  rate_tprice: string;
+}
+
+/** The form as it opens; the row counter and the price to save are kept from before. */
+export function opened_cargo_form(previous?: CargoRateForm): CargoRateForm {
+  return {
+    cargo_type: 'sea',
+    divisor: 1000000,
+    rate_type: 'LCL',
+    sea_trans_mode: 'DD',
+    sea_FCL_size: 's10',
+    CBM: 0,
+    total_weight: 0,
+    rate_total_qty: 0,
+    row_counter: previous?.row_counter ?? 0,
+    dimensions: [],
+    rate_tprice: previous?.rate_tprice ?? '',
+  };
+}
+
+/** The booking state kept across openings of the booking screen. */
+export interface BookingState {
+  /** 1: the user is the shipper and the form describes the consignee; 2: the other way round. */
+  book_stat: 1 | 2;
+  /** Destination address; never cleared, so it carries over until replaced. */
+  des_book_add: string;
+  /** Identifiers of the attached cart items. */
+  itemcart: string[];
+  /** Summary of the attached items, for the booking's remarks. */
+  attached_details: string;
+}
+
+/** The box calculator's choices, kept from the app's start. */
+export interface BoxChoices {
+  boxtravel: 'AIR' | 'SEA';
+  boxtype: 'small' | 'medium' | 'large';
+}
+
+/** The pouch calculator's choices and last total, kept from the app's start. */
+export interface PouchChoices {
+  doctype: 'doc' | 'ndoc';
+  psize: 'small' | 'medium' | 'large';
+  /** Amount in pesos, unrounded; set by every COMPUTE that prices. */
+  ptotal: number;
+}
+
+/** The branch last tapped in the directory, read by the map screen. */
+export interface SelectedBranch {
+  /** Coordinates as text, "latitude,longitude". */
+  maplocation: string;
+  /** Map label. */
+  branch: string;
+  /** Contact number. */
+  con: string;
+}
+
 export interface AppState {
   user_profile: UserProfile;
-  /** Open cart items of the account as last known. */
+  /** Open cart items of the account as last known; shown on every cart badge. */
   cart_count: number;
   /** Home-screen back presses, as counted by the back-button rules. */
   back_press_count: number;
+  booking: BookingState;
+  cargo_form: CargoRateForm;
+  box: BoxChoices;
+  pouch: PouchChoices;
+  branch: SelectedBranch;
 }
 
 export function create_app_state(): AppState {
-  return { user_profile: empty_profile(), cart_count: 0, back_press_count: 0 };
+  return {
+    user_profile: empty_profile(),
+    cart_count: 0,
+    back_press_count: 0,
+    booking: { book_stat: 1, des_book_add: '', itemcart: [], attached_details: '' },
+    cargo_form: opened_cargo_form(),
+    box: { boxtravel: 'AIR', boxtype: 'small' },
+    pouch: { doctype: 'doc', psize: 'small', ptotal: 0 },
+    branch: { maplocation: '', branch: '', con: '' },
+  };
 }

@@ -1,5 +1,6 @@
 import type { ClientApi } from '../app/client_api';
 import type { PanelView } from '../app/views';
+import { booking_list_api } from './booking_api';
 
 export interface BookingBadgeDeps {
   api: ClientApi;
@@ -11,7 +12,7 @@ export interface BookingBadgeDeps {
  * panel's "Booking List" entry. No bookings leaves the badge as it was.
  */
 export async function print_booking_list(deps: BookingBadgeDeps, account_no: string): Promise<void> {
-  const reply = await deps.api.booking_list_api(account_no);
+  const reply = await booking_list_api(deps.api, account_no, { background: true });
   if (!reply.ok) return;
   const count = reply.value.res.length;
   if (count > 0) deps.panel.show_booking_badge(count);

@@ -1,6 +1,7 @@
 import type { ClientApi } from '../app/client_api';
 import type { AppState } from '../app/state';
 import type { PanelView } from '../app/views';
+import { cart_data } from './cart_api';
 
 /** A cart item is booked when its status is 1, sent as a number or as text. */
 export function is_booked(status: unknown): boolean {
@@ -23,7 +24,7 @@ export interface CartCountDeps {
  * When several refreshes overlap, the last reply to arrive wins.
  */
 export async function getcart(deps: CartCountDeps, account_no: string): Promise<void> {
-  const reply = await deps.api.cart_data(account_no);
+  const reply = await cart_data(deps.api, account_no, { background: true });
   if (!reply.ok) return;
   deps.state.cart_count = count_open_items(reply.value.cart);
   deps.panel.set_cart_badge(deps.state.cart_count);

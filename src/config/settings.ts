@@ -20,11 +20,17 @@ export interface Settings {
   request_timeout_ms: number;
 }
 
+/** The rating service's default address: on the same host as the client API. */
+export function default_rating_address(link: string): string {
+  return new URL('/apiv1/rateUs.php', link).href;
+}
+
 export function load_settings(): Settings {
   const timeout = Number(env.VITE_REQUEST_TIMEOUT_MS);
+  const link = with_trailing_slash(env.VITE_API_LINK || `${page_origin()}/drv_clientapp_api/`);
   return {
-    link: with_trailing_slash(env.VITE_API_LINK || `${page_origin()}/drv_clientapp_api/`),
-    rating_address: env.VITE_RATING_ADDRESS || `${page_origin()}/apiv1/rateUs.php`,
+    link,
+    rating_address: env.VITE_RATING_ADDRESS || default_rating_address(link),
     request_timeout_ms: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
   };
 }

@@ -3,6 +3,7 @@ import { escape_html } from '../../platform/browser/escape_html';
 import { convert_loc, type LocationCode, location_list, NO_LOCATION } from '../../price/locations';
 import type { AppContext } from '../context';
 import { h } from '../dom';
+import type { ScreenLife } from '../screen_life';
 
 // The one location selection control of every origin, destination and pickup-branch field: a list row
 // with its label and the chosen entry's name, opening the location list as a pop-up with a search field.
@@ -28,6 +29,8 @@ export interface LocationSelect {
   /** Once the row is in its page's DOM: loads the components and sets up the smart select. */
   mount(): Promise<void>;
   destroy(): void;
+  /** Mounts the control when its screen's page is in the document and destroys it when the screen has left. */
+  bind(life: ScreenLife): void;
 }
 
 /** Class of the pop-up of the control with this id, for finding it in the document. */
@@ -98,14 +101,20 @@ export function create_location_select(
         setValueText: false,
       });
     },
-    destroy() {
-      destroyed = true;
-      if (instance) {
-        instance.close();
-        instance.destroy();
-        instance = undefined;
-      }
-      link.classList.remove('smart-select');
+    destroy,
+    bind(life) {
+      life.on_mounted(() => void this.mount());
+      life.on_left(destroy);
     },
   };
+
+  function destroy(): void {
+    destroyed = true;
+    if (instance) {
+      instance.close();
+      instance.destroy();
+      instance = undefined;
+    }
+    link.classList.remove('smart-select');
+  }
 }

@@ -17,14 +17,19 @@ export function is_allowed_address(address: string): boolean {
   }
 }
 
-function open_in_new_window(address: string): void {
-  window.open(address, '_blank', 'noopener');
+/**
+ * The dialer and the mail composer open in place: a new window for them
+ * would stay behind as a blank tab. Web and app addresses get a window of
+ * their own, without access back to this one.
+ */
+export function open_address(address: string): void {
+  const scheme = new URL(address).protocol;
+  if (scheme === 'tel:' || scheme === 'mailto:') window.location.assign(address);
+  else window.open(address, '_blank', 'noopener');
 }
 
 /** Hands allowed addresses, exactly as given, to the browser; the others are refused. */
-export function create_address_opener(
-  open_fn: (address: string) => unknown = open_in_new_window,
-): AddressOpener {
+export function create_address_opener(open_fn: (address: string) => unknown = open_address): AddressOpener {
   return {
     open(address) {
       if (!is_allowed_address(address)) return false;

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
-import { back_navbar, h, on_click, page } from '../dom';
+import { h, on_click } from '../dom';
+import { BackNavbar, Page } from '../page';
 
 const CHOICES: readonly [id: string, label: string, picture: string, screen: string][] = [
   ['btn_rate_pouch', 'Pouch', './img/btn-pouch.svg', 'rateP'],
@@ -10,18 +11,22 @@ const CHOICES: readonly [id: string, label: string, picture: string, screen: str
 /** Rate calculator menu: pouch, box and cargo rate, top to bottom. */
 export function build(ctx: AppContext): HTMLElement {
   const buttons = CHOICES.map(([id, label, picture, screen]) => {
-    const button = h(
-      'a',
-      { href: '#', class: 'picture-button', id },
-      h('img', { src: picture, alt: '' }),
-      h('span', {}, label),
+    const button = (
+      <a href="#" class="picture-button" id={id}>
+        <img src={picture} alt="" />
+        <span>{label}</span>
+      </a>
     );
     on_click(button, () => ctx.platform.navigation.open(screen));
     return button;
   });
-  const el = page('rate', back_navbar('Rate Calculator', './img/icon-calculator.svg'), [
-    h('div', { class: 'picture-menu' }, ...buttons),
-  ]);
-  el.querySelector('.page-content')?.classList.add('screen-background');
-  return el;
+  return (
+    <Page
+      name="rate"
+      navbar={<BackNavbar screen="rate" title="Rate Calculator" picture="./img/icon-calculator.svg" />}
+      content_class="screen-background"
+    >
+      <div class="picture-menu">{buttons}</div>
+    </Page>
+  );
 }

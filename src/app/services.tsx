@@ -1,6 +1,6 @@
 import { SERVICES, type Service } from '../config/company';
 import type { AppContext } from './context';
-import { by_id, discard, h, on_click } from './dom';
+import { app_root, by_id, discard, h, on_click } from './dom';
 
 interface PopoverEntry {
   id: string;
@@ -16,24 +16,31 @@ async function open_list_popover(
   entries: PopoverEntry[],
 ) {
   await ctx.load_components('popover');
-  const list = h('ul');
-  for (const entry of entries) {
-    const link = h('a', { href: '#', class: 'list-button item-link', id: entry.id }, entry.label);
-    list.append(h('li', {}, link));
-  }
-  const el = h(
-    'div',
-    { class: 'popover', id },
-    h('div', { class: 'popover-inner' }, h('div', { class: 'list' }, list)),
+  const el = (
+    <div class="popover" id={id}>
+      <div class="popover-inner">
+        <div class="list">
+          <ul>
+            {entries.map((entry) => (
+              <li>
+                <a href="#" class="list-button item-link" id={entry.id}>
+                  {entry.label}
+                </a>
+              </li>
+            ))}
+          </ul>
+        </div>
+      </div>
+    </div>
   );
-  by_id('app').append(el);
+  app_root().append(el);
   const popover = ctx.f7.popover.create({
     el,
     targetEl: target instanceof HTMLElement ? target : undefined,
     on: { closed: () => discard(popover, el) },
   });
   for (const entry of entries) {
-    on_click(by_id(entry.id, el), () => {
+    on_click(by_id(el, entry.id), () => {
       popover.close();
       entry.run();
     });
@@ -63,31 +70,33 @@ export function open_services_popover(ctx: AppContext, target: EventTarget | nul
   );
 }
 
-function service_content(service: Service): HTMLElement[] {
-  const parts = service.paragraphs.map((text) => h('p', {}, text));
-  if (service.bullets.length > 0)
-    parts.push(h('ul', {}, ...service.bullets.map((text) => h('li', {}, text))));
-  return parts;
-}
-
 export async function open_service_popup(ctx: AppContext, service: Service): Promise<void> {
   await ctx.load_components('popup');
-  const el = h(
-    'div',
-    { class: 'popup service-popup', id: `popup_${service.id}` },
-    h(
-      'div',
-      { class: 'page' },
-      h(
-        'div',
-        { class: 'page-content' },
-        h('a', { href: '#', class: 'link popup-close service-close', id: `close_${service.id}` }, 'Close'),
-        h('h2', {}, h('b', {}, service.title)),
-        ...service_content(service),
-      ),
-    ),
+  const el = (
+    <div class="popup service-popup" id={`popup_${service.id}`} role="dialog" aria-label={service.title}>
+      <div class="page">
+        <div class="page-content">
+          <a href="#" class="link popup-close service-close" id={`close_${service.id}`}>
+            Close
+          </a>
+          <h2>
+            <b>{service.title}</b>
+          </h2>
+          {service.paragraphs.map((text) => (
+            <p>{text}</p>
+          ))}
+          {service.bullets.length > 0 ? (
+            <ul>
+              {service.bullets.map((text) => (
+                <li>{text}</li>
+              ))}
+            </ul>
+          ) : null}
+        </div>
+      </div>
+    </div>
   );
-  by_id('app').append(el);
+  app_root().append(el);
   const popup = ctx.f7.popup.create({ el, on: { closed: () => discard(popup, el) } });
   popup.open();
 }

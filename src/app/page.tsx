@@ -1,0 +1,52 @@
+// The parts every screen's page is made of.
+
+import { type Child, h } from './dom';
+
+/** One of the app's own line icons (img/icon-NAME.svg). */
+export function Icon(props: { name: string }): HTMLElement {
+  return <img class="app-icon" src={`./img/icon-${props.name}.svg`} alt="" />;
+}
+
+/**
+ * Navigation bar with a "Back" link and a title, optionally beside a picture.
+ * The link's id is the screen's name followed by "_back", so it stays unique
+ * while the page behind is in the document too.
+ */
+export function BackNavbar(props: { screen: string; title: string; picture?: string }): HTMLElement {
+  return (
+    <div class="navbar">
+      <div class="navbar-bg" />
+      <div class="navbar-inner">
+        <div class="left">
+          <a href="#" class="link back" id={`${props.screen}_back`}>
+            <Icon name="back" />
+            <span>Back</span>
+          </a>
+        </div>
+        <div class="title">
+          {props.picture ? <img class="title-picture" src={props.picture} alt="" /> : null}
+          <span>{props.title}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A Framework7 page: navigation bar, fixed parts, then the scrolling content. */
+export function Page(props: {
+  name: string;
+  navbar: HTMLElement;
+  fixed?: Child;
+  content_class?: string;
+  children?: Child;
+}): HTMLElement {
+  return (
+    <div class="page" data-name={props.name}>
+      {props.navbar}
+      {props.fixed}
+      <div class={props.content_class ? `page-content ${props.content_class}` : 'page-content'}>
+        {props.children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { create_screen_life } from './screen_life';
+
+describe('screen lifetime', () => {
+  it('runs mounted handlers once, then left handlers once, in the order given', () => {
+    const control = create_screen_life();
+    const seen: string[] = [];
+    control.life.on_mounted(() => seen.push('mount 1'));
+    control.life.on_left(() => seen.push('left 1'));
+    control.life.on_mounted(() => seen.push('mount 2'));
+    control.mounted();
+    control.mounted();
+    control.life.on_mounted(() => seen.push('mount late'));
+    expect(control.life.alive).toBe(true);
+    control.left();
+    control.left();
+    expect(seen).toEqual(['mount 1', 'mount 2', 'mount late', 'left 1']);
+    expect(control.life.alive).toBe(false);
+  });
+
+  it('never mounts a screen that left before its page arrived, and tidies what is added after', () => {
+    const control = create_screen_life();
+    const seen: string[] = [];
+    control.life.on_mounted(() => seen.push('mount'));
+    control.left();
+    control.mounted();
+    control.life.on_left(() => seen.push('left after'));
+    expect(seen).toEqual(['left after']);
+  });
+
+  it('runs every left handler when one throws', () => {
+    const control = create_screen_life();
+    const seen: string[] = [];
+    const error = console.error;
+    console.error = () => undefined;
+    control.life.on_left(() => {
+      throw new Error('broken');
+    });
+    control.life.on_left(() => seen.push('second'));
+    control.left();
+    console.error = error;
+    expect(seen).toEqual(['second']);
+  });
+});

@@ -1,0 +1,66 @@
+// A screen's lifetime: from its page element's first arrival in the
+// document until the screen has left the history for good. Screens set up
+// what needs the live page (location controls, framework instances, maps,
+// timers) in on_mounted and tear it down in on_left.
+
+export interface ScreenLife {
+  /** Runs once, when the page element is first in the document. */
+  on_mounted(fn: () => void): void;
+  /** Runs once, when the screen has left the history; its page element is removed right after. */
+  on_left(fn: () => void): void;
+  /** False once the screen has left: a late reply must not touch it. */
+  readonly alive: boolean;
+}
+
+/** The lifetime of one opening, with the two moments the navigation reports. */
+export interface ScreenLifeControl {
+  life: ScreenLife;
+  mounted(): void;
+  left(): void;
+}
+
+function run_all(handlers: (() => void)[]): void {
+  for (const fn of handlers.splice(0)) {
+    try {
+      fn();
+    } catch (error) {
+      // One handler's fault must not keep the others from tidying up.
+      console.error('screen handler failed', error);
+    }
+  }
+}
+
+export function create_screen_life(): ScreenLifeControl {
+  const mounted_handlers: (() => void)[] = [];
+  const left_handlers: (() => void)[] = [];
+  let is_mounted = false;
+  let alive = true;
+  const life: ScreenLife = {
+    on_mounted(fn) {
+      if (!alive) return;
+      if (is_mounted) fn();
+      else mounted_handlers.push(fn);
+    },
+    on_left(fn) {
+      if (alive) left_handlers.push(fn);
+      else fn();
+    },
+    get alive() {
+      return alive;
+    },
+  };
+  return {
+    life,
+    mounted() {
+      if (is_mounted || !alive) return;
+      is_mounted = true;
+      run_all(mounted_handlers);
+    },
+    left() {
+      if (!alive) return;
+      alive = false;
+      mounted_handlers.length = 0;
+      run_all(left_handlers);
+    },
+  };
+}

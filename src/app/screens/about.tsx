@@ -1,0 +1,131 @@
+import { COMPANY, MISSION, VISION } from '../../config/company';
+import type { ScreenParams } from '../../platform/ports';
+import type { AppContext } from '../context';
+import { type Child, h, on_click } from '../dom';
+import { BackNavbar } from '../page';
+import { open_services_popover } from '../services';
+
+function DravinTab(props: { active: boolean }): HTMLElement {
+  return (
+    <div class={`page-content tab${props.active ? ' tab-active' : ''}`} id="about_tab_dravin">
+      <img class="info-picture" src="./img/welcome.svg" alt="" />
+      <table class="info-table" id="about_vision">
+        <thead>
+          <tr>
+            <th>VISION</th>
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            <td>{VISION}</td>
+          </tr>
+        </tbody>
+      </table>
+      <table class="info-table" id="about_mission">
+        <thead>
+          <tr>
+            <th colspan="2">MISSION</th>
+          </tr>
+        </thead>
+        <tbody>
+          {MISSION.map((row) => (
+            <tr>
+              <td>
+                <b>{row.area}</b>
+              </td>
+              <td>{row.statement}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+function ContactBlock(props: { heading: string; children?: Child }): HTMLElement {
+  return (
+    <div class="block contact-block">
+      <b>{props.heading}</b>
+      {props.children}
+    </div>
+  );
+}
+
+function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
+  const { ctx } = props;
+  const mobile = (
+    <a href="#" class="link" id="contact_mobile">
+      {COMPANY.mobile_number}
+    </a>
+  );
+  on_click(mobile, () => ctx.actions.call(COMPANY.mobile_number));
+  const emails = Object.entries(COMPANY.emails).map(([key, address]) => {
+    const link = (
+      <a href="#" class="link contact-email" id={`contact_email_${key}`}>
+        {address}
+      </a>
+    );
+    on_click(link, () => ctx.actions.mailto(address));
+    return <div>{link}</div>;
+  });
+  return (
+    <div class={`page-content tab${props.active ? ' tab-active' : ''}`} id="about_tab_contact">
+      <img class="info-picture" src="./img/contact.svg" alt="" />
+      <ContactBlock heading="Main Office:">
+        <div>{COMPANY.main_office_address}</div>
+      </ContactBlock>
+      <ContactBlock heading="Contact Details:">
+        <div>{mobile}</div>
+      </ContactBlock>
+      <ContactBlock heading="Email Details:">{emails}</ContactBlock>
+      <ContactBlock heading="Working Hours:">
+        <div>{COMPANY.working_hours}</div>
+      </ContactBlock>
+    </div>
+  );
+}
+
+/**
+ * About screen with the "Dravin" and "Contact" tabs; "Services" opens the
+ * services popover and leaves the tab shown. Opened by "Contact Us" (tab
+ * contact), the screen starts on the Contact tab. The tab links name their
+ * tabs in href, which is how Framework7 switches them.
+ */
+export async function build(ctx: AppContext, params: ScreenParams): Promise<HTMLElement> {
+  await ctx.load_components('tabs', 'popover');
+  const on_contact = params.tab === 'contact';
+  const link_services = (
+    <a href="#" class="link" id="about_link_services">
+      Services
+    </a>
+  );
+  on_click(link_services, (event) => void open_services_popover(ctx, event.currentTarget));
+  return (
+    <div class="page" data-name="about">
+      <BackNavbar screen="about" title="About Us" />
+      <div class="toolbar tabbar toolbar-bottom">
+        <div class="toolbar-inner">
+          <a
+            href="#about_tab_dravin"
+            class={`tab-link${on_contact ? '' : ' tab-link-active'}`}
+            id="about_link_dravin"
+          >
+            Dravin
+          </a>
+          {link_services}
+          <a
+            href="#about_tab_contact"
+            class={`tab-link${on_contact ? ' tab-link-active' : ''}`}
+            id="about_link_contact"
+          >
+            Contact
+          </a>
+        </div>
+      </div>
+      <div class="tabs">
+        <DravinTab active={!on_contact} />
+        <ContactTab ctx={ctx} active={on_contact} />
+      </div>
+    </div>
+  );
+}

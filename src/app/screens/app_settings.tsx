@@ -1,0 +1,47 @@
+import type { AppContext } from '../context';
+import { h, on_click } from '../dom';
+import { open_side_panel } from '../home_shell';
+import { Page } from '../page';
+
+/** App settings: the menu button opens the side panel, "Cancel" goes back, one entry for security. */
+export function build(ctx: AppContext): HTMLElement {
+  const menu = (
+    <a href="#" class="link icon-only" id="app_settings_menu" aria-label="Menu">
+      <img class="app-icon" src="./img/icon-menu.svg" alt="" />
+    </a>
+  );
+  const cancel = (
+    <a href="#" class="link" id="app_settings_cancel">
+      Cancel
+    </a>
+  );
+  const security = (
+    <a href="#" class="item-link item-content" id="app_settings_security_entry">
+      <div class="item-inner">
+        <div class="item-title">Security Settings</div>
+      </div>
+    </a>
+  );
+  on_click(menu, open_side_panel);
+  on_click(cancel, () => ctx.platform.navigation.back());
+  on_click(security, () => ctx.platform.navigation.open('app_settings_security'));
+  const navbar = (
+    <div class="navbar">
+      <div class="navbar-bg" />
+      <div class="navbar-inner">
+        <div class="left">{menu}</div>
+        <div class="title">App Settings</div>
+        <div class="right">{cancel}</div>
+      </div>
+    </div>
+  );
+  return (
+    <Page name="app_settings" navbar={navbar}>
+      <div class="list">
+        <ul>
+          <li>{security}</li>
+        </ul>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,30 @@
+import * as v from 'valibot';
+import {
+  type ApiResult,
+  type ClientApi,
+  type RequestOptions,
+  reply_object,
+  text_field,
+} from '../app/client_api';
+
+const booking_list_entry_schema = reply_object({
+  refno: text_field,
+  datebook: text_field,
+  datepickup: text_field,
+});
+
+const booking_list_reply_schema = reply_object({
+  res: v.nullish(v.array(booking_list_entry_schema), () => []),
+});
+
+export type BookingListEntry = v.InferOutput<typeof booking_list_entry_schema>;
+export type BookingListReply = { res: BookingListEntry[] };
+
+/** The account's bookings in the server's order; none is an empty list. */
+export function booking_list_api(
+  api: ClientApi,
+  accountno: string,
+  options?: RequestOptions,
+): Promise<ApiResult<BookingListReply>> {
+  return api.get('booking_list_api.php', [['accountno', accountno]], booking_list_reply_schema, options);
+}

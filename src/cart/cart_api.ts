@@ -1,0 +1,78 @@
+// The cart's operations on the client API. The cart lives on the server;
+// the app keeps only the count of open items.
+
+import * as v from 'valibot';
+import {
+  type ApiResult,
+  type ClientApi,
+  type RequestOptions,
+  reply_object,
+  text_field,
+} from '../app/client_api';
+
+/** The fifteen fields of a saved estimate, in the order they are sent. */
+export const CART_ITEM_FIELDS = [
+  'cart_account_id',
+  'cart_item_id',
+  'cart_origin',
+  'cart_destination',
+  'cart_dimension',
+  'cart_weight',
+  'cart_quantity',
+  'cart_dv',
+  'cart_size',
+  'cart_pouch_type',
+  'cart_cargo_type',
+  'cart_load_type',
+  'cart_service_mode',
+  'cart_price',
+  'cart_movement',
+] as const;
+
+export type CartItemField = (typeof CART_ITEM_FIELDS)[number];
+
+/** One estimate as sent: every value is text, "0" for a field that does not apply. */
+export type CartItem = Record<CartItemField, string>;
+
+const cart_reply_item_schema = reply_object({
+  cart_item_id: text_field,
+  cart_origin: text_field,
+  cart_destination: text_field,
+  cart_quantity: text_field,
+  cart_weight: text_field,
+  cart_dimension: text_field,
+  cart_dv: text_field,
+  cart_price: text_field,
+  cart_date_added: text_field,
+  // Kept as sent: the client API reports a booked item as 1 or as "1".
+  cart_status: v.nullish(v.union([v.string(), v.number()]), ''),
+});
+
+export type CartReplyItem = v.InferOutput<typeof cart_reply_item_schema>;
+export type CartDataReply = { cart: CartReplyItem[] };
+
+const cart_data_reply_schema = v.union([
+  // The client API answers an empty cart with an empty JSON text string.
+  v.pipe(
+    v.literal(''),
+    v.transform((): CartDataReply => ({ cart: [] })),
+  ),
+  reply_object({ cart: v.nullish(v.array(cart_reply_item_schema), () => []) }),
+]);
+
+/** The account's cart, booked items included, in the server's order. */
+export function cart_data(
+  api: ClientApi,
+  cart_account_id: string,
+  options?: RequestOptions,
+): Promise<ApiResult<CartDataReply>> {
+  return api.get('cart_data.php', [['cart_account_id', cart_account_id]], cart_data_reply_schema, options);
+}
+
+/** Saves one estimate; any reply counts as saved. */
+export function save_cart_item(api: ClientApi, item: CartItem): Promise<ApiResult<undefined>> {
+  return api.send(
+    'cart_api.php',
+    CART_ITEM_FIELDS.map((field) => [field, item[field]] as const),
+  );
+}

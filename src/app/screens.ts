@@ -17,6 +17,9 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
+  booking: () => import('../booking/booking_screen'),
+  book_cart: () => import('../booking/book_cart'),
+  booking_list: () => import('../booking/booking_list'),
 };
 
 export function screen_builder(

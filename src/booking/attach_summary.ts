@@ -10,7 +10,7 @@ export interface SummaryItem {
 }
 
 // TODO(cart): use the cart's money display once it has landed.
-function money_display(text: string): string {
+export function money_display(text: string): string {
   const whole = /^\s*(\d+)/.exec(text)?.[1] ?? '0';
   return `${Number(whole)}.00`;
 }

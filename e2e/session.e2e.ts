@@ -40,7 +40,7 @@ describe('login and session', () => {
     await expect.poll(() => page.textContent('#panel_user_name')).toBe('Juan Dela Cruz');
     expect(await page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
     expect(await page.textContent('#panel_cart_badge')).toBe('2');
-    expect(await page.textContent('#panel_booking_badge')).toBe('1');
+    expect(await page.textContent('#panel_booking_badge')).toBe('2');
     expect(errors).toEqual([]);
   });
 

@@ -88,7 +88,7 @@ describe('static files', () => {
     '/%E0%A4%A',
     '/missing.js',
     '/assets/',
-    '/apiv1/rateUs.php',
+    '/apiv1/no_such.php',
   ])('answers 404 for %s', async (raw_path) => {
     const reply = await raw_request('GET', raw_path);
     expect(reply.status).toBe(404);
@@ -151,7 +151,7 @@ describe('request handling', () => {
         `^GET /drv_clientapp_api/login_api\\.php\\?username=${DEMO_USERNAME}&password=\\*\\*\\* 200 [\\d.]+ms$`,
       ),
     );
-    expect(lines[1]).toMatch(/^GET \/drv_clientapp_api\/change_pass_api\.php\?acctno=A1&data=\*\*\* 404 /);
+    expect(lines[1]).toMatch(/^GET \/drv_clientapp_api\/change_pass_api\.php\?acctno=A1&data=\*\*\* 200 /);
     expect(lines[2]).toMatch(/^GET \/missing\?new_pass=\*\*\* 404 /);
     for (const line of lines) expect(line).not.toMatch(new RegExp(`${DEMO_PASSWORD}|n3wSecret|hunter22`));
   });

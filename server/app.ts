@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { Database } from './db';
-import { client_api_endpoints } from './endpoints/index';
-import { type EndpointTable, type Handler, TextReply } from './endpoints/types';
+import { client_api_endpoints, rating_service_endpoints } from './endpoints/index';
+import { type EndpointTable, type Handler, type HandlerEnv, TextReply } from './endpoints/types';
 import { redact_query } from './redact';
 import { accepts_gzip, serve_static } from './static_files';
 
@@ -11,6 +11,13 @@ export interface ServerOptions {
   dist_dir: string;
   /** Receives one line per request and the server's error reports; console.log by default. */
   log?: (line: string) => void;
+  /** The clock of the operations that write a time or expire a code; the real clock by default. */
+  now?: () => Date;
+  /**
+   * Delivers a password-recovery code. By default it is written to the log on a line of its own:
+   * there is no text-message gateway here, and the person recovering needs the code.
+   */
+  send_verification_code?: (mobile: string, code: string) => void;
 }
 
 /** A group of endpoints served under one path prefix that ends in "/". */
@@ -19,8 +26,10 @@ interface ApiMount {
   endpoints: EndpointTable;
 }
 
-// The rating service will be mounted beside the client API as '/apiv1/'.
-const api_mounts: readonly ApiMount[] = [{ prefix: '/drv_clientapp_api/', endpoints: client_api_endpoints }];
+const api_mounts: readonly ApiMount[] = [
+  { prefix: '/drv_clientapp_api/', endpoints: client_api_endpoints },
+  { prefix: '/apiv1/', endpoints: rating_service_endpoints },
+];
 
 type Response = http.ServerResponse;
 
@@ -86,6 +95,11 @@ function find_endpoint(path: string): { handler: Handler | undefined } | undefin
 export function create_server(options: ServerOptions): http.Server {
   const log = options.log ?? ((line: string) => console.log(line));
   const { db, dist_dir } = options;
+  const env: HandlerEnv = {
+    now: options.now ?? (() => new Date()),
+    send_verification_code:
+      options.send_verification_code ?? ((mobile, code) => log(`verification code for ${mobile}: ${code}`)),
+  };
 
   function handle_api(handler: Handler | undefined, method: string, target: Target, res: Response): void {
     if (method !== 'GET') {
@@ -95,7 +109,7 @@ export function create_server(options: ServerOptions): http.Server {
     } else {
       let reply: unknown;
       try {
-        reply = handler(target.params, db);
+        reply = handler(target.params, db, env);
       } catch (error) {
         log(`server error in ${target.path}: ${describe_error(error)}`);
         send_json(res, 500, { error: 'server error' });

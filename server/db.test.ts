@@ -3,8 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { format_datetime, is_empty, open_database } from './db';
-import { DEMO_ACCOUNT_NO, SECOND_ACCOUNT_NO, seed_database } from './seed';
+import {
+  DEMO_ACCOUNT_NO,
+  SECOND_ACCOUNT_NO,
+  seed_database,
+  seeded_shipments,
+  WAYBILL_DELIVERED,
+} from './seed';
 import { list_cart_items } from './store/cart';
+import { find_shipment } from './store/shipments';
 
 const folders: string[] = [];
 
@@ -32,6 +39,26 @@ describe('open_database and seed_database', () => {
     expect(seed_database(reopened)).toBe(false);
     expect(reopened.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 2 });
     expect(list_cart_items(reopened, DEMO_ACCOUNT_NO)).toHaveLength(2);
+    reopened.close();
+  });
+
+  it('gives a database seeded before the tracking data its waybills, once', () => {
+    const file = temp_file();
+    const db = open_database(file);
+    seed_database(db);
+    db.exec('DELETE FROM shipment_milestones; DELETE FROM shipments');
+    db.close();
+    const reopened = open_database(file);
+    expect(seed_database(reopened)).toBe(false);
+    expect(seed_database(reopened)).toBe(false);
+    expect(reopened.prepare('SELECT COUNT(*) AS n FROM shipments').get()).toEqual({
+      n: seeded_shipments.length,
+    });
+    expect(find_shipment(reopened, WAYBILL_DELIVERED)?.reached.del).toEqual({
+      flag: '6',
+      date: '2025-02-04',
+      time: '03:10 PM',
+    });
     reopened.close();
   });
 

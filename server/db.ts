@@ -67,6 +67,47 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX bookings_by_account ON bookings (acctno, id);
   `,
+  `
+  CREATE INDEX users_by_email ON users (email COLLATE NOCASE);
+  CREATE INDEX users_by_mobileno ON users (mobileno);
+
+  -- Codes of password recovery: only a keyed hash of each code is kept.
+  CREATE TABLE verification_codes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    userno TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX verification_codes_by_hash ON verification_codes (code_hash);
+
+  CREATE TABLE shipments (
+    waybill TEXT PRIMARY KEY,
+    delby TEXT NOT NULL DEFAULT '',
+    delreceive TEXT NOT NULL DEFAULT ''
+  );
+
+  -- One row per milestone reached: its flag as the tracking reply carries it, its date and time.
+  CREATE TABLE shipment_milestones (
+    waybill TEXT NOT NULL REFERENCES shipments (waybill),
+    milestone TEXT NOT NULL,
+    flag TEXT NOT NULL,
+    date TEXT NOT NULL DEFAULT '',
+    time TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (waybill, milestone)
+  );
+
+  CREATE TABLE ratings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    subject TEXT NOT NULL DEFAULT '',
+    rating INTEGER NOT NULL,
+    feedback TEXT NOT NULL DEFAULT '',
+    user_type INTEGER NOT NULL,
+    received_at TEXT NOT NULL
+  );
+  `,
 ];
 
 function migrate(db: Database): void {

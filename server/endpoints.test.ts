@@ -1,9 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hash_password } from './passwords';
-import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
+import {
+  DEMO_ACCOUNT_NO,
+  DEMO_PASSWORD,
+  DEMO_USERNAME,
+  SECOND_ACCOUNT_NO,
+  SECOND_PASSWORD,
+  SECOND_USERNAME,
+} from './seed';
 import { insert_booking, make_booking } from './store/bookings';
 import { insert_cart_item, make_cart_item } from './store/cart';
 import { insert_user } from './store/users';
+import { call as call_json } from './test_calls';
 import { start_test_server, type TestServer } from './test_server';
 
 let server: TestServer;
@@ -16,12 +24,8 @@ afterAll(async () => {
   await server.close();
 });
 
-async function call(endpoint: string, query: string): Promise<unknown> {
-  const response = await fetch(`${server.api_link}${endpoint}?${query}`);
-  expect(response.status).toBe(200);
-  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-  expect(response.headers.get('cache-control')).toBe('no-store');
-  return response.json();
+function call(endpoint: string, query_text: string): Promise<unknown> {
+  return call_json(server, endpoint, query_text);
 }
 
 function login_query(username: string, password: string): string {
@@ -124,27 +128,23 @@ describe('login_det_api.php', () => {
 });
 
 describe('cart_data.php', () => {
-  it("lists the account's items with all fields, date and status, in saved order", async () => {
+  it("lists the account's items in saved order with the members the app reads and the status", async () => {
     const reply = (await call('cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)) as {
       cart: Record<string, unknown>[];
     };
     expect(reply.cart.map((item) => item.cart_item_id)).toEqual(['BOXK3Z920311PM', 'RATEQ7WD94127AM']);
-    const first = reply.cart[0] ?? {};
-    expect(Object.keys(first)).toHaveLength(17);
-    expect(first).toMatchObject({
-      cart_account_id: DEMO_ACCOUNT_NO,
+    expect(reply.cart[0]).toStrictEqual({
+      cart_item_id: 'BOXK3Z920311PM',
       cart_origin: '1',
       cart_destination: '5',
-      cart_size: 'small',
-      cart_service_mode: 'AIR',
+      cart_quantity: '1',
+      cart_weight: '3',
+      cart_dimension: '0',
+      cart_dv: '1000',
       cart_price: '466.00',
-      cart_movement: '0',
       cart_date_added: '2024-12-19 14:03:11',
       cart_status: 0,
     });
-    for (const [key, value] of Object.entries(first)) {
-      if (key !== 'cart_status') expect(typeof value, key).toBe('string');
-    }
   });
 
   it('keeps booked items in the list with status 1, and each account sees only its own', async () => {
@@ -178,7 +178,10 @@ describe('cart_data.php', () => {
 describe('booking_list_api.php', () => {
   it("lists the account's bookings oldest first", async () => {
     expect(await call('booking_list_api.php', `accountno=${DEMO_ACCOUNT_NO}`)).toEqual({
-      res: [{ refno: 'APPM4X7101542AM', datebook: '2024-12-20 10:15:42', datepickup: '2024-12-23' }],
+      res: [
+        { refno: 'APPM4X7101542AM', datebook: '2024-12-20 10:15:42', datepickup: '2024-12-23' },
+        { refno: 'APPR8T2040205PM', datebook: '2025-01-08 16:02:05', datepickup: '2025-01-10' },
+      ],
     });
     const account = 'ACCT-20240303LIST';
     insert_booking(server.db, make_booking({ acctno: account, refid: 'APPA', datepickup: 'd1' }), 't1');
@@ -191,7 +194,10 @@ describe('booking_list_api.php', () => {
     });
   });
 
-  it.each([['accountno=ACCT-20990101NONE'], ['accountno='], ['']])('answers null for %s', async (query) => {
-    expect(await call('booking_list_api.php', query)).toEqual({ res: null });
-  });
+  it.each([[`accountno=${SECOND_ACCOUNT_NO}`], ['accountno=ACCT-20990101NONE'], ['accountno='], ['']])(
+    'answers null for %s',
+    async (query) => {
+      expect(await call('booking_list_api.php', query)).toEqual({ res: null });
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { type Database, is_empty } from './db';
 import { hash_password } from './passwords';
 import { type Booking, insert_booking } from './store/bookings';
 import { type CartItem, insert_cart_item, make_cart_item } from './store/cart';
+import { insert_shipment, type Shipment } from './store/shipments';
 import { insert_user, type NewUser } from './store/users';
 
 /** The demo account shown at start-up. Its password can be set with DEMO_PASSWORD. */
@@ -80,28 +81,107 @@ export const demo_cart: readonly { item: CartItem; date_added: string }[] = [
   },
 ];
 
-export const demo_booking: { booking: Booking; datebook: string } = {
-  datebook: '2024-12-20 10:15:42',
-  booking: {
-    acctno: DEMO_ACCOUNT_NO,
-    sname: 'Juan',
-    saddress: demo_profile.address,
-    smobileno: demo_profile.mobileno,
-    cname: 'Ana Reyes',
-    caddress: '78 Mabini Street, Davao City 8000',
-    cmob: '09351234567',
-    refid: 'APPM4X7101542AM',
-    company: demo_profile.company,
-    datepickup: '2024-12-23',
-    pickbranch: '1',
-    rem: ' -Own Details | 2 | 45kg | 60x50x60 | kitchen appliances- ',
-    email: demo_profile.email,
-    fulldes: '78 Mabini Street, Davao City 8000',
+/** The demo account's bookings, oldest first; the second account has none. */
+export const demo_bookings: readonly { booking: Booking; datebook: string }[] = [
+  {
+    datebook: '2024-12-20 10:15:42',
+    booking: {
+      acctno: DEMO_ACCOUNT_NO,
+      sname: 'Juan',
+      saddress: demo_profile.address,
+      smobileno: demo_profile.mobileno,
+      cname: 'Ana Reyes',
+      caddress: '78 Mabini Street, Davao City 8000',
+      cmob: '09351234567',
+      refid: 'APPM4X7101542AM',
+      company: demo_profile.company,
+      datepickup: '2024-12-23',
+      pickbranch: '1',
+      rem: ' -Own Details | 2 | 45kg | 60x50x60 | kitchen appliances- ',
+      email: demo_profile.email,
+      fulldes: '78 Mabini Street, Davao City 8000',
+    },
   },
-};
+  {
+    datebook: '2025-01-08 16:02:05',
+    booking: {
+      acctno: DEMO_ACCOUNT_NO,
+      sname: 'Juan',
+      saddress: demo_profile.address,
+      smobileno: demo_profile.mobileno,
+      cname: 'Roberto Lim',
+      caddress: '12 Gen. Luna Street, Iloilo City 5000',
+      cmob: '09189876543',
+      refid: 'APPR8T2040205PM',
+      company: demo_profile.company,
+      datepickup: '2025-01-10',
+      pickbranch: '1',
+      rem: ' -Dravin Box | 1 | 5kg | 30x30x30 | books- ',
+      email: demo_profile.email,
+      fulldes: '12 Gen. Luna Street, Iloilo City 5000',
+    },
+  },
+];
+
+/** Seeded waybills: one for each state the tracking screen shows, and a number nobody issued. */
+export const WAYBILL_NOTHING_DONE = '2024120001';
+export const WAYBILL_THREE_DONE = '2024120003';
+export const WAYBILL_DELIVERED = '2024120006';
+/** Picked up and processed; the shipping flag is present but "0" (not done). */
+export const WAYBILL_FLAG_NOT_DONE = '2024120004';
+export const WAYBILL_UNKNOWN = '9999999999';
+
+export const seeded_shipments: readonly Shipment[] = [
+  { waybill: WAYBILL_NOTHING_DONE, delby: '', delreceive: '', reached: {} },
+  {
+    waybill: WAYBILL_THREE_DONE,
+    delby: '',
+    delreceive: '',
+    reached: {
+      pick: { flag: '1', date: '2024-12-18', time: '09:15 AM' },
+      seg: { flag: '2', date: '2024-12-18', time: '02:40 PM' },
+      tran: { flag: '3', date: '2024-12-19', time: '07:05 AM' },
+    },
+  },
+  {
+    waybill: WAYBILL_DELIVERED,
+    delby: 'Pedro Garcia',
+    delreceive: 'Ana Reyes',
+    reached: {
+      pick: { flag: '1', date: '2025-01-30', time: '10:00 AM' },
+      seg: { flag: '2', date: '2025-01-31', time: '08:30 AM' },
+      tran: { flag: '3', date: '2025-02-01', time: '06:45 PM' },
+      ret: { flag: '4', date: '2025-02-03', time: '09:20 AM' },
+      dtr: { flag: '5', date: '2025-02-04', time: '08:00 AM' },
+      del: { flag: '6', date: '2025-02-04', time: '03:10 PM' },
+    },
+  },
+  {
+    waybill: WAYBILL_FLAG_NOT_DONE,
+    delby: '',
+    delreceive: '',
+    reached: {
+      pick: { flag: '1', date: '2024-12-20', time: '11:00 AM' },
+      seg: { flag: '2', date: '2024-12-21', time: '01:30 PM' },
+      tran: { flag: '0', date: '', time: '' },
+    },
+  },
+];
+
+/**
+ * Adds the seeded waybills when no shipment is known yet: they are the tracking service's data,
+ * so a database made before it existed gets them too.
+ */
+function seed_shipments(db: Database): void {
+  if (db.prepare('SELECT 1 FROM shipments LIMIT 1').get() !== undefined) return;
+  db.transaction(() => {
+    for (const shipment of seeded_shipments) insert_shipment(db, shipment);
+  })();
+}
 
 /** Fills an empty database with the demo accounts and their data; returns false when it was not empty. */
 export function seed_database(db: Database): boolean {
+  seed_shipments(db);
   if (!is_empty(db)) return false;
   const demo_hash = hash_password(DEMO_PASSWORD);
   const second_hash = hash_password(SECOND_PASSWORD);
@@ -109,7 +189,7 @@ export function seed_database(db: Database): boolean {
     insert_user(db, { ...demo_profile, password_hash: demo_hash });
     insert_user(db, { ...second_profile, password_hash: second_hash });
     for (const { item, date_added } of demo_cart) insert_cart_item(db, item, date_added);
-    insert_booking(db, demo_booking.booking, demo_booking.datebook);
+    for (const { booking, datebook } of demo_bookings) insert_booking(db, booking, datebook);
   })();
   return true;
 }

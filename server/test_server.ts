@@ -13,6 +13,8 @@ export interface TestServer {
   /** Base address of the client API, with its closing "/". */
   api_link: string;
   db: Database;
+  /** The last password-recovery code sent to the mobile number (codes are captured, not logged). */
+  last_verification_code(mobile: string): string | undefined;
   close(): Promise<void>;
 }
 
@@ -21,6 +23,8 @@ export interface TestServerOptions {
   dist_dir?: string;
   /** Request log; quiet by default. */
   log?: (line: string) => void;
+  /** The server's clock; the real clock by default. */
+  now?: () => Date;
 }
 
 const repo_root = fileURLToPath(new URL('..', import.meta.url));
@@ -30,10 +34,13 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-test-'));
   const db = open_database(path.join(folder, 'dravin.sqlite'));
   seed_database(db);
+  const codes = new Map<string, string>();
   const server = create_server({
     db,
     dist_dir: options.dist_dir ?? path.join(repo_root, 'dist'),
     log: options.log ?? (() => {}),
+    now: options.now,
+    send_verification_code: (mobile, code) => codes.set(mobile, code),
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -46,6 +53,7 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
     url,
     api_link: `${url}/drv_clientapp_api/`,
     db,
+    last_verification_code: (mobile) => codes.get(mobile),
     close() {
       closing ??= new Promise<void>((resolve) => {
         server.close(() => resolve());

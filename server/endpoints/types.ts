@@ -1,11 +1,23 @@
 import type { Database } from '../db';
 
+/** What a handler may need besides its parameters and the database. */
+export interface HandlerEnv {
+  /** The server's clock; tests replace it to move time on. */
+  now(): Date;
+  /**
+   * Delivers a verification code to the mobile number it was issued for. The local server has no
+   * text-message gateway, so it prints the code on its console; tests capture it instead.
+   */
+  send_verification_code(mobile: string, code: string): void;
+}
+
 /**
  * One client API operation. It gets the decoded query parameters and returns the reply: any
  * JSON value, or a TextReply for the few operations that answer in plain text. A missing or bad
- * parameter is answered in the operation's usual form, never by throwing.
+ * parameter is answered in the operation's usual form, never by throwing. Most operations need
+ * neither the clock nor the code delivery and leave out the third argument.
  */
-export type Handler = (params: URLSearchParams, db: Database) => unknown;
+export type Handler = (params: URLSearchParams, db: Database, env: HandlerEnv) => unknown;
 
 /** Endpoint file name (e.g. "login_api.php") to handler. */
 export type EndpointTable = ReadonlyMap<string, Handler>;
@@ -18,4 +30,22 @@ export class TextReply {
 /** The parameter's value, or "" when it is absent (the app sends every value as text). */
 export function text_param(params: URLSearchParams, name: string): string {
   return params.get(name) ?? '';
+}
+
+/** The values of `names`, in that order, each "" when absent. */
+export function text_params<const N extends string>(
+  params: URLSearchParams,
+  names: readonly N[],
+): Record<N, string> {
+  const values = {} as Record<N, string>;
+  for (const name of names) values[name] = text_param(params, name);
+  return values;
+}
+
+/**
+ * The reply of the operations whose answer the app does not read: "1" when the operation took
+ * effect, "0" when a parameter was missing or named nothing there is.
+ */
+export function done_reply(done: boolean): { res: '1' | '0' } {
+  return { res: done ? '1' : '0' };
 }

@@ -24,12 +24,24 @@ export type CartItemField = (typeof cart_item_fields)[number];
 /** One saved estimate as sent by the app: every field is text. */
 export type CartItem = Record<CartItemField, string>;
 
+/** The members of a listed item that the app reads, in reply order (status last). */
+export const cart_listing_fields = [
+  'cart_item_id',
+  'cart_origin',
+  'cart_destination',
+  'cart_quantity',
+  'cart_weight',
+  'cart_dimension',
+  'cart_dv',
+  'cart_price',
+  'cart_date_added',
+] as const;
+
 /** One item as the cart listing returns it. */
-export interface StoredCartItem extends CartItem {
-  cart_date_added: string;
+export type ListedCartItem = Record<(typeof cart_listing_fields)[number], string> & {
   /** 0 open, 1 booked. */
   cart_status: number;
-}
+};
 
 const columns = cart_item_fields.join(', ');
 
@@ -50,11 +62,35 @@ export function insert_cart_item(db: Database, item: CartItem, date_added: strin
 }
 
 /** Every item of the account, booked ones too, in the order they were saved. */
-export function list_cart_items(db: Database, account_id: string): StoredCartItem[] {
+export function list_cart_items(db: Database, account_id: string): ListedCartItem[] {
   return db
     .prepare(
-      `SELECT ${columns}, cart_date_added, cart_status FROM cart_items
+      `SELECT ${cart_listing_fields.join(', ')}, cart_status FROM cart_items
        WHERE cart_account_id = ? ORDER BY id`,
     )
-    .all(account_id) as StoredCartItem[];
+    .all(account_id) as ListedCartItem[];
+}
+
+/** Removes the account's open item(s) of that identifier; booked items stay with their booking. */
+export function delete_open_cart_item(db: Database, account_id: string, item_id: string): boolean {
+  const result = db
+    .prepare('DELETE FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ? AND cart_status = 0')
+    .run(account_id, item_id);
+  return result.changes > 0;
+}
+
+/** Marks the account's open item(s) of that identifier as booked under the booking reference. */
+export function mark_cart_item_booked(
+  db: Database,
+  account_id: string,
+  item_id: string,
+  booking_ref: string,
+): boolean {
+  const result = db
+    .prepare(
+      `UPDATE cart_items SET cart_status = 1, cart_brefno = ?
+       WHERE cart_account_id = ? AND cart_item_id = ? AND cart_status = 0`,
+    )
+    .run(booking_ref, account_id, item_id);
+  return result.changes > 0;
 }

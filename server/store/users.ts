@@ -58,3 +58,48 @@ export function find_credentials(db: Database, username: string): Credentials | 
 export function find_profile(db: Database, uid: number): Profile | undefined {
   return db.prepare(`SELECT ${profile_columns} FROM users WHERE uid = ?`).get(uid) as Profile | undefined;
 }
+
+/** True when an account has this e-mail address, in any letter case; the empty address is never in use. */
+export function email_in_use(db: Database, email: string): boolean {
+  if (email === '') return false;
+  return db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE LIMIT 1').get(email) !== undefined;
+}
+
+export function username_taken(db: Database, username: string): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE username = ? LIMIT 1').get(username) !== undefined;
+}
+
+export function account_exists(db: Database, userno: string): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE userno = ? LIMIT 1').get(userno) !== undefined;
+}
+
+/** The account number of the oldest account with this mobile number. */
+export function account_of_mobile(db: Database, mobileno: string): string | undefined {
+  const row = db.prepare('SELECT userno FROM users WHERE mobileno = ? ORDER BY uid LIMIT 1').get(mobileno) as
+    | { userno: string }
+    | undefined;
+  return row?.userno;
+}
+
+export function set_password_hash(db: Database, userno: string, password_hash: string): boolean {
+  return (
+    db.prepare('UPDATE users SET password_hash = ? WHERE userno = ?').run(password_hash, userno).changes > 0
+  );
+}
+
+/** The profile members that the profile screen edits. */
+export type EditableProfile = Pick<
+  Profile,
+  'fname' | 'lname' | 'email' | 'address' | 'company' | 'gender' | 'mobileno'
+>;
+
+export function update_profile(db: Database, userno: string, profile: EditableProfile): boolean {
+  const result = db
+    .prepare(
+      `UPDATE users SET fname = @fname, lname = @lname, email = @email, address = @address,
+         company = @company, gender = @gender, mobileno = @mobileno
+       WHERE userno = @userno`,
+    )
+    .run({ ...profile, userno });
+  return result.changes > 0;
+}

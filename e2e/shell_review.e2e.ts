@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { duplicate_ids, type Harness, log_in, open_app, start_harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await start_harness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const current = (name: string) => `.page-current[data-name="${name}"]`;
+
+/** Controls smaller than 48 × 48 px among those the selector finds. */
+async function small_targets(page: Page, selector: string): Promise<string[]> {
+  const small: string[] = [];
+  for (const control of await page.locator(selector).all()) {
+    const box = await control.boundingBox();
+    if (!box || box.width < 48 || box.height < 48) {
+      small.push(`${await control.evaluate((el) => el.id || el.className)} ${box?.width}×${box?.height}`);
+    }
+  }
+  return small;
+}
+
+describe('shell after review', () => {
+  it('hides the booking badge of an account without bookings and shows the count of one with', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page, 'maria', 'maria456');
+    await page.click('#btn_menu');
+    await page.waitForSelector('#side_panel.panel-in');
+    await page.waitForSelector('#panel_user_name b');
+    await page.waitForTimeout(300);
+    expect(await page.isVisible('#panel_booking_badge')).toBe(false);
+    expect(await page.isVisible('#panel_cart_badge')).toBe(true);
+  });
+
+  it('login screen controls are large enough to tap, LOGIN as wide as the form', async () => {
+    const { page } = await open_app(harness);
+    expect(
+      await small_targets(
+        page,
+        '#login_button, #forgotpass, #login_signup, .login-remember, #login_form input',
+      ),
+    ).toEqual([]);
+    const form = await page.locator('#login_form').boundingBox();
+    const button = await page.locator('#login_button').boundingBox();
+    expect(form?.width).toBeGreaterThan(300);
+    expect(button?.width).toBeCloseTo(form?.width ?? 0, 0);
+  });
+
+  it('home buttons sit in the middle; About tabs switch without errors; ids stay unique', async () => {
+    const { page, context } = await open_app(harness);
+    await log_in(page);
+    const group = await page.locator('.home-buttons').boundingBox();
+    const navbar = await page.locator('.page[data-name="index"] .navbar').boundingBox();
+    const toolbar = await page.locator('.home-toolbar').boundingBox();
+    const middle = ((navbar?.y ?? 0) + (navbar?.height ?? 0) + (toolbar?.y ?? 0)) / 2;
+    expect(Math.abs((group?.y ?? 0) + (group?.height ?? 0) / 2 - middle)).toBeLessThan(12);
+
+    await page.click('#btn_about');
+    await page.waitForSelector(current('about'));
+    expect(await duplicate_ids(page)).toEqual([]);
+    await page.click('#about_link_contact');
+    await page.waitForSelector('#about_tab_contact.tab-active');
+    expect(await small_targets(page, '#about_tab_contact .link')).toEqual([]);
+    expect(await page.locator('#about_tab_contact .contact-email[id]').count()).toBe(4);
+    await page.click('#about_link_dravin');
+    await page.waitForSelector('#about_tab_dravin.tab-active');
+
+    await page.click('#about_link_services');
+    await page.click('#service_sea_freight');
+    await page.waitForSelector('#popup_sea_freight.modal-in');
+    expect(await small_targets(page, '#close_sea_freight')).toEqual([]);
+    await page.click('#close_sea_freight');
+    await page.waitForSelector('#popup_sea_freight', { state: 'detached' });
+
+    // The dialer opens in place: no blank window is left behind. (Headless Chromium
+    // has no dialer and stops taking input after the attempt, so this comes last.)
+    await page.click('#about_link_contact');
+    await page.waitForSelector('#about_tab_contact.tab-active');
+    const pages_before = context.pages().length;
+    await page.click('#contact_mobile');
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(pages_before);
+  });
+
+  it('a page left fifty times leaves no page element behind', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page);
+    for (let round = 0; round < 50; round += 1) {
+      await page.click(`${current('index')} #btn_about`);
+      await page.waitForSelector(current('about'));
+      await page.click(`${current('about')} #about_back`);
+      await page.waitForSelector(current('index'));
+    }
+    await page.waitForTimeout(400);
+    expect(await page.locator('.page[data-name="about"]').count()).toBe(0);
+    expect(await page.locator('.popover, .popup').count()).toBe(0);
+  }, 120000);
+});

@@ -1,0 +1,10 @@
+import { format_datetime } from '../db';
+import { cart_item_fields, insert_cart_item } from '../store/cart';
+import { done_reply, type Handler, text_params } from './types';
+
+export const cart_api: Handler = (params, db, env) => {
+  const item = text_params(params, cart_item_fields);
+  if (item.cart_account_id === '' || item.cart_item_id === '') return done_reply(false);
+  insert_cart_item(db, item, format_datetime(env.now()));
+  return done_reply(true);
+};

@@ -1,0 +1,28 @@
+import { update_profile } from '../store/users';
+import { done_reply, type Handler, text_params } from './types';
+
+const update_fields = [
+  'email',
+  'firstname',
+  'lastname',
+  'add',
+  'company',
+  'gender',
+  'contact',
+  'acctno',
+] as const;
+
+export const update_cred_api: Handler = (params, db) => {
+  const form = text_params(params, update_fields);
+  if (form.acctno === '') return done_reply(false);
+  const updated = update_profile(db, form.acctno, {
+    fname: form.firstname,
+    lname: form.lastname,
+    email: form.email,
+    address: form.add,
+    company: form.company,
+    gender: form.gender,
+    mobileno: form.contact,
+  });
+  return done_reply(updated);
+};

@@ -1,0 +1,50 @@
+import type { Database } from '../db';
+
+/** The six milestones in order; each is done when its flag is its position (1 to 6) as text. */
+export const milestones = ['pick', 'seg', 'tran', 'ret', 'dtr', 'del'] as const;
+
+export type Milestone = (typeof milestones)[number];
+
+export interface MilestoneEntry {
+  flag: string;
+  /** YYYY-MM-DD. */
+  date: string;
+  time: string;
+}
+
+export interface Shipment {
+  waybill: string;
+  delby: string;
+  delreceive: string;
+  reached: Partial<Record<Milestone, MilestoneEntry>>;
+}
+
+export function insert_shipment(db: Database, shipment: Shipment): void {
+  db.transaction(() => {
+    db.prepare('INSERT INTO shipments (waybill, delby, delreceive) VALUES (?, ?, ?)').run(
+      shipment.waybill,
+      shipment.delby,
+      shipment.delreceive,
+    );
+    const add = db.prepare(
+      'INSERT INTO shipment_milestones (waybill, milestone, flag, date, time) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const milestone of milestones) {
+      const entry = shipment.reached[milestone];
+      if (entry !== undefined) add.run(shipment.waybill, milestone, entry.flag, entry.date, entry.time);
+    }
+  })();
+}
+
+export function find_shipment(db: Database, waybill: string): Shipment | undefined {
+  const head = db
+    .prepare('SELECT waybill, delby, delreceive FROM shipments WHERE waybill = ?')
+    .get(waybill) as Omit<Shipment, 'reached'> | undefined;
+  if (head === undefined) return undefined;
+  const rows = db
+    .prepare('SELECT milestone, flag, date, time FROM shipment_milestones WHERE waybill = ?')
+    .all(waybill) as (MilestoneEntry & { milestone: Milestone })[];
+  const reached: Shipment['reached'] = {};
+  for (const { milestone, flag, date, time } of rows) reached[milestone] = { flag, date, time };
+  return { ...head, reached };
+}

@@ -26,7 +26,7 @@ function Divider(props: { label: string }): HTMLElement {
 
 function Marker(props: { id: string; label: string; shown: boolean }): HTMLElement {
   return (
-    <li class={`item-content booking-marker${props.shown ? '' : ' display-none'}`} id={props.id}>
+    <li class={`item-content booking-marker${props.shown ? '' : ' booking-hidden'}`} id={props.id}>
       <div class="item-inner">
         <div class="item-title">{props.label}</div>
       </div>
@@ -43,7 +43,7 @@ function party_rows(
 ): HTMLElement[] {
   return order.map((key) => {
     const row = <Row id={`${prefix}_${key}`} label={labels[key]} value={rows?.[key] ?? ''} />;
-    if (!rows) row.classList.add('display-none');
+    if (!rows) row.classList.add('booking-hidden');
     return row;
   });
 }

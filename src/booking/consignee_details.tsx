@@ -79,7 +79,7 @@ export function open_consignee_details(ctx: AppContext, booking: BookingState): 
   // While several parties are meant, their details are neither shown nor asked for.
   const book_switch_multi = () => {
     booking.multiple = multi.checked;
-    fields.classList.toggle('display-none', booking.multiple);
+    fields.classList.toggle('booking-hidden', booking.multiple);
   };
   book_switch_multi();
   multi.addEventListener('change', book_switch_multi);

@@ -68,7 +68,7 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
   );
   on_click(prev, () => calendar?.prevMonth(300));
   on_click(next, () => calendar?.nextMonth(300));
-  const container = <div class="pickup-calendar" id="book_calendar" aria-labelledby="book_date_label" />;
+  const container = <div class="pickup-calendar" id="book_calendar" />;
   container.addEventListener('keydown', (event) => {
     const day = (event.target as HTMLElement).closest('.calendar-day');
     if (!day || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -112,17 +112,17 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
 
   return {
     el: (
-      <div class="pickup-calendar-block">
-        <div class="block-title" id="book_date_label">
+      <fieldset class="pickup-calendar-block">
+        <legend class="block-title" id="book_date_label">
           Pick-up Date
-        </div>
+        </legend>
         <div class="pickup-month-bar">
           {prev}
           {month_text}
           {next}
         </div>
         {container}
-      </div>
+      </fieldset>
     ),
     date: () => date,
   };

@@ -58,7 +58,8 @@ export async function confirm_attach(
   deps.busy.show();
   const reply = cart_data(deps.api, deps.account_no);
   deps.busy.hide();
-  deps.navigation.back();
+  // Back to the booking screen, unless the back button has already gone there.
+  if (deps.navigation.current() === 'book_cart') deps.navigation.back();
   const cart = await reply;
   if (!cart.ok) {
     restore();

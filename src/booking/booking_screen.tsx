@@ -39,15 +39,22 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   destination.bind(life);
   const calendar = create_pickup_calendar(ctx, life, platform.clock.now());
 
-  // Pop-ups opened from here go when the screen goes (the back button leaves them behind otherwise).
-  const popups = new Set<Popup.Popup>();
-  const track = (opened: Promise<Popup.Popup>) =>
-    void opened.then((popup) => {
-      popups.add(popup);
-      popup.on('closed', () => popups.delete(popup));
-    });
+  // One of each pop-up at a time, however fast the taps; and they go when the screen goes (the back
+  // button would leave them behind otherwise).
+  const popups = new Map<string, Popup.Popup | null>();
+  const show = (name: string, open: () => Promise<Popup.Popup>) => {
+    if (popups.has(name)) return;
+    popups.set(name, null);
+    void open().then(
+      (popup) => {
+        popups.set(name, popup);
+        popup.on('closed', () => popups.delete(name));
+      },
+      () => popups.delete(name),
+    );
+  };
   life.on_left(() => {
-    for (const popup of popups) popup.close(false);
+    for (const popup of popups.values()) popup?.close(false);
   });
 
   const el = (
@@ -122,8 +129,8 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   consignee.addEventListener('change', () => book_chk(2));
 
   on_click(by_id(el, 'book_attach_cart'), () => platform.navigation.open('book_cart'));
-  on_click(by_id(el, 'book_person_link'), () => track(open_consignee_details(ctx, booking)));
-  on_click(by_id(el, 'book_cargo_link'), () => track(open_cargo_details(ctx, booking)));
+  on_click(by_id(el, 'book_person_link'), () => show('person', () => open_consignee_details(ctx, booking)));
+  on_click(by_id(el, 'book_cargo_link'), () => show('cargo', () => open_cargo_details(ctx, booking)));
 
   const submit = () =>
     booking_submit(
@@ -146,7 +153,8 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
     clear_completed_booking(booking);
     if (life.alive && platform.navigation.current() === 'booking') platform.navigation.reload();
   };
-  const confirm = (view: ConfirmationView) => track(open_confirm_book(ctx, view, { submit, completed }));
+  const confirm = (view: ConfirmationView) =>
+    show('confirm', () => open_confirm_book(ctx, view, { submit, completed }));
 
   on_click(by_id(el, 'page_book_proceed'), () => {
     const outcome = page_book_proceed(

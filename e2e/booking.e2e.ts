@@ -61,6 +61,12 @@ async function pick_day_next_month(page: Page): Promise<string> {
   const [y, m, d] = await Promise.all(
     ['data-year', 'data-month', 'data-day'].map((a) => day.getAttribute(a)),
   );
+  const month_name = new Date(Number(y), Number(m), 1).toLocaleString('en-US', { month: 'long' });
+  expect(await page.textContent('#book_calendar_month')).toBe(`${month_name}, ${y}`);
+  // Sundays head each week and none of them can be chosen.
+  const sundays = '#book_calendar .calendar-month-current .calendar-row .calendar-day:first-child';
+  expect(await page.locator(sundays).count()).toBeGreaterThan(3);
+  expect(await page.locator(`${sundays}:not(.calendar-day-disabled)`).count()).toBe(0);
   await day.click();
   await page.waitForSelector('#book_calendar .calendar-month-current .calendar-day-selected');
   return `${y}-${String(Number(m) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;

@@ -90,7 +90,9 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
       header: false,
       footer: false,
       on: {
-        monthYearChangeStart: (_calendar, year, month) => show_month(year, month),
+        // The event's own year and month are those of the month being left; the calendar already has
+        // the new ones.
+        monthYearChangeStart: (shown) => show_month(shown.currentYear, shown.currentMonth),
         monthYearChangeEnd: refresh,
         monthAdd: refresh,
         change: (_calendar, value) => {

@@ -17,6 +17,8 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
+  app_settings_security: () => import('../accounts/security_screen'),
+  profile: () => import('../accounts/profile_screen'),
   booking: () => import('../booking/booking_screen'),
   book_cart: () => import('../booking/book_cart'),
   booking_list: () => import('../booking/booking_list'),

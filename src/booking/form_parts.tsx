@@ -58,7 +58,7 @@ export function Switch(props: { id: string; label: HTMLElement | string; checked
 
 /**
  * Opens a pop-up built for this one showing; once closed it is destroyed and its element removed, after
- * which on_closed runs. Escape closes it, as the back chevron or "Done" does.
+ * which on_closed runs. Escape closes it, as its own close control does.
  */
 export async function open_popup(
   ctx: Pick<AppContext, 'f7' | 'load_components'>,
@@ -66,13 +66,20 @@ export async function open_popup(
   on_closed?: () => void,
 ): Promise<Popup.Popup> {
   await ctx.load_components('popup', 'input');
+  // The keyboard moves into the pop-up, and back to where it was once the pop-up has gone.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  el.tabIndex = -1;
+  el.classList.add('booking-popup');
   app_root().append(el);
   const popup = ctx.f7.popup.create({
     el,
     closeOnEscape: true,
     on: {
+      // The pop-up itself takes the focus, so no field brings up the phone's keyboard unasked.
+      opened: () => el.focus(),
       closed: () => {
         discard(popup, el);
+        if (opener?.isConnected) opener.focus();
         on_closed?.();
       },
     },

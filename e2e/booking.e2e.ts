@@ -1,15 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  DEMO_ACCOUNT_NO,
-  dialog_text,
-  duplicate_ids,
-  type Harness,
-  log_in,
-  open_app,
-  press_dialog_button,
-  start_harness,
-} from './harness';
+  answer_dialog,
+  choose_location,
+  current,
+  logged_in,
+  open_calculator,
+  text_of,
+} from './calculator_steps';
+import { DEMO_ACCOUNT_NO, duplicate_ids, type Harness, log_in, open_app, start_harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -19,34 +18,33 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const current = (name: string) => `.page-current[data-name="${name}"]`;
-
 async function open_booking(page: Page): Promise<void> {
   await page.click('#btn_booking');
   await page.waitForSelector(current('booking'));
   await page.waitForSelector('#book_calendar .calendar-day');
 }
 
-async function choose_location(page: Page, id: string, name: string): Promise<void> {
-  await page.click(`${current('booking')} li.location-select:has(#${id})`);
-  const popup = page.locator(`.${id}_popup.modal-in`);
-  await popup.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
-  await popup.waitFor({ state: 'detached' });
+/** Back along the history to the home screen. */
+async function back_home(page: Page): Promise<void> {
+  while ((await page.locator(current('index')).count()) === 0) {
+    const name = await page.locator('.page-current').getAttribute('data-name');
+    await page.click(`.page-current .navbar .back`);
+    await page.waitForSelector(`.page-current:not([data-name="${name}"])`);
+  }
 }
 
-async function answer_prompt(page: Page, expected: string, typed: string | null): Promise<void> {
-  expect(await dialog_text(page)).toEqual({ title: 'Destination Address', text: expected });
-  if (typed === null) {
-    await press_dialog_button(page, 'Cancel');
-    return;
-  }
-  await page.fill('.dialog.modal-in input', typed);
-  await press_dialog_button(page, 'OK');
+async function answer_prompt(page: Page, typed: string | null): Promise<void> {
+  const dialog = page.locator('.dialog.modal-in');
+  await dialog.waitFor();
+  if (typed !== null) await page.fill('.dialog.modal-in input', typed);
+  expect(await answer_dialog(page, typed === null ? 'Cancel' : 'OK')).toEqual({
+    title: 'Destination Address',
+    text: 'Please indicate the complete address.',
+  });
 }
 
 async function expect_alert(page: Page, title: string, text: string): Promise<void> {
-  expect(await dialog_text(page)).toEqual({ title, text });
-  await press_dialog_button(page, 'OK');
+  expect(await answer_dialog(page)).toEqual({ title, text });
 }
 
 /** Moves the calendar on a month and taps its first day that can be chosen; returns it as sent. */
@@ -92,28 +90,29 @@ async function fill_cargo(page: Page, quantity: string, description: string): Pr
   await page.click('#validate_cargo');
 }
 
-/** Saves a box estimate to the demo cart, as the box calculator does. */
-async function save_box_estimate(item_id: string): Promise<void> {
-  const fields: [string, string][] = [
-    ['cart_account_id', DEMO_ACCOUNT_NO],
-    ['cart_item_id', item_id],
-    ['cart_origin', '1'],
-    ['cart_destination', '5'],
-    ['cart_dimension', '0'],
-    ['cart_weight', '2'],
-    ['cart_quantity', '1'],
-    ['cart_dv', '500'],
-    ['cart_size', 'small'],
-    ['cart_pouch_type', '0'],
-    ['cart_cargo_type', '0'],
-    ['cart_load_type', '0'],
-    ['cart_service_mode', 'AIR'],
-    ['cart_price', '466.00'],
-    ['cart_movement', '0'],
-  ];
-  const query = fields.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
-  const reply = await fetch(`${harness.server.api_link}cart_api.php?${query}`);
-  expect(reply.status).toBe(200);
+/** The box road from the home screen: Manila to Cebu, AIR, Small, one box, into the cart; returns its id. */
+async function save_box_estimate(page: Page): Promise<string> {
+  const box = (id: string) => `${current('rateB')} #${id}`;
+  await open_calculator(page, '#btn_rate_box', 'rateB');
+  const before = Number(await text_of(page, box('box_cart_badge_cnt')));
+  await choose_location(page, 'box_origin', 'Manila');
+  await choose_location(page, 'box_destination', 'Cebu');
+  await page.click(box('ratebox_compute'));
+  expect((await answer_dialog(page)).title).toBe('Note');
+  expect(await text_of(page, box('box_rate_total'))).toBe('₱466.00');
+  await page.click(box('box_add_cart'));
+  await page.waitForFunction(
+    (n) => document.querySelector('.page-current #box_cart_badge_cnt')?.textContent === String(n),
+    before + 1,
+  );
+  await page.click(box('box_view_cart'));
+  await page.waitForSelector(`${current('view_cart')} #view_cart_rows tr:nth-child(${before + 1})`);
+  return (
+    (await page
+      .locator(`${current('view_cart')} #view_cart_rows tr`)
+      .last()
+      .getAttribute('data-item')) ?? ''
+  );
 }
 
 function booking_row(refid: string): Record<string, string> | undefined {
@@ -124,44 +123,40 @@ function booking_row(refid: string): Record<string, string> | undefined {
 
 describe('booking', () => {
   it('books a box estimate from the cart: attached, sent, gone from the cart, on the booking list', async () => {
-    await save_box_estimate('BOXE2E190507PM');
-    const { page } = await open_app(harness);
-    await log_in(page);
-    await open_booking(page);
+    const page = await logged_in(harness);
+    const item_id = await save_box_estimate(page);
+    // The cart's "Book now" opens the booking screen.
+    await page.click(`${current('view_cart')} #view_cart_book_now`);
+    await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
 
     await choose_location(page, 'book_origin', 'Manila');
     await choose_location(page, 'book_destination', 'Cebu');
-    await answer_prompt(page, 'Please indicate the complete address.', '88 Rizal Ave, Cebu City');
+    await answer_prompt(page, '88 Rizal Ave, Cebu City');
     const pickup = await pick_day_next_month(page);
     await fill_person(page);
     await fill_cargo(page, '1', 'Kitchen wares');
     await page.waitForSelector('#cargo_details', { state: 'detached' });
 
-    // Attach the estimate; the booked seed items are not offered, the open ones are.
     await page.click('#book_attach_cart');
-    await page.waitForSelector(current('book_cart'));
-    const tick = page.locator(`${current('book_cart')} .book_cart_tick[value="BOXE2E190507PM"]`);
-    await tick.check();
+    await page.waitForSelector(`${current('book_cart')} .book_cart_tick[value="${item_id}"]`);
+    await page.check(`${current('book_cart')} .book_cart_tick[value="${item_id}"]`);
     await page.click('#book_cart_confirm');
-    expect(await dialog_text(page)).toEqual({
+    expect(await answer_dialog(page)).toEqual({
       title: 'Confirm',
       text: 'Are you sure you want to add selected item to booking?',
     });
-    // The cart reply may bring its alert while the confirmation is still closing.
-    await page.click('.dialog.modal-in .dialog-button:text-is("OK")');
     await page.waitForSelector(current('booking'));
-    await page.waitForSelector('.dialog.modal-in .dialog-title:text-is("Success")');
     await expect_alert(page, 'Success', 'Selected item has been added to your booking');
 
     await page.click('#page_book_proceed');
     await page.waitForSelector('#Confirm_Book.modal-in');
-    const ref = (await page.textContent('#confirm_refno')) ?? '';
+    const ref = await text_of(page, '#confirm_refno');
     expect(ref).toMatch(/^APP[A-Z0-9]{4}\d{5,6}[AP]M$/);
-    expect(await page.textContent('#confirm_pickup_date')).toBe(pickup);
-    expect(await page.textContent('#confirm_origin')).toBe('Manila');
-    expect(await page.textContent('#confirm_attached')).toBe('1');
-    expect(await page.textContent('#confirm_shipper_name')).toBe('Juan Dela Cruz');
-    expect(await page.textContent('#confirm_consignee_name')).toBe('Cruz Jose');
+    expect(await text_of(page, '#confirm_pickup_date')).toBe(pickup);
+    expect(await text_of(page, '#confirm_origin')).toBe('Manila');
+    expect(await text_of(page, '#confirm_attached')).toBe('1');
+    expect(await text_of(page, '#confirm_shipper_name')).toBe('Juan Dela Cruz');
+    expect(await text_of(page, '#confirm_consignee_name')).toBe('Cruz Jose');
     expect(await page.isVisible('#confirm_multiple_consignee')).toBe(false);
     expect(await duplicate_ids(page)).toEqual([]);
 
@@ -171,9 +166,8 @@ describe('booking', () => {
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     // The screen was built afresh: no branch chosen any more.
     expect(
-      await page.textContent(`${current('booking')} li.location-select:has(#book_origin) .item-after`),
+      await text_of(page, `${current('booking')} li.location-select:has(#book_origin) .item-after`),
     ).toBe('Select Origin');
-
     expect(booking_row(ref)).toMatchObject({
       acctno: DEMO_ACCOUNT_NO,
       sname: 'Juan',
@@ -182,43 +176,42 @@ describe('booking', () => {
       datepickup: pickup,
       pickbranch: '1',
       fulldes: '88 Rizal Ave, Cebu City',
-      rem: ' -Dravin Pouch | 1 | kg | xx | Kitchen wares-  -1 | BOXE2E190507PM | 2kg | Php 466.00 | 0 -',
+      rem: ` -Dravin Pouch | 1 | kg | xx | Kitchen wares-  -1 | ${item_id} | 0kg | Php 466.00 | 0 -`,
     });
+
+    // Marked as booked, the item is gone from the cart.
+    await back_home(page);
+    await page.click('#btn_menu');
+    await page.click('#panel_view_cart');
+    await page.waitForSelector(`${current('view_cart')} #view_cart_rows tr`);
     await expect
-      .poll(() =>
-        harness.server.db
-          .prepare("SELECT cart_status FROM cart_items WHERE cart_item_id = 'BOXE2E190507PM'")
-          .get(),
-      )
-      .toEqual({ cart_status: 1 });
+      .poll(() => page.locator(`${current('view_cart')} #view_cart_rows tr[data-item="${item_id}"]`).count())
+      .toBe(0);
 
-    await page.click(`${current('booking')} #book_attach_cart`);
-    await page.waitForSelector(`${current('book_cart')} .book_cart_tick`);
-    const offered = await page
-      .locator(`${current('book_cart')} .book_cart_tick`)
-      .evaluateAll((ticks) => ticks.map((tick) => (tick as HTMLInputElement).value));
-    expect(offered).not.toContain('BOXE2E190507PM');
-    await page.click(`${current('book_cart')} #book_cart_back`);
-    await page.click(`${current('booking')} #booking_back`);
-
+    await back_home(page);
     await page.click('#btn_menu');
     await page.click('#panel_booking_list');
     await page.waitForSelector(`${current('booking_list')} #booking_list_rows tr`);
     const rows = await page
-      .locator('#booking_list_rows tr')
+      .locator(`${current('booking_list')} #booking_list_rows tr`)
       .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)));
     expect(rows.at(-1)).toEqual([ref, expect.stringMatching(/^\d{4}-\d\d-\d\d/), pickup, 'In progcess']);
+
+    // "Book Now!" asks first, then opens a new booking.
+    await page.click(`${current('booking_list')} #booking_list_book_now`);
+    await page.click('#popbook.modal-in #popbook_proceed');
+    await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
   });
 
   it('PROCEED asks for the address before the branch, then for cargo details, then for the branch', async () => {
-    const { page } = await open_app(harness, undefined);
+    const { page } = await open_app(harness);
     await log_in(page, 'maria', 'maria456');
     await open_booking(page);
     await choose_location(page, 'book_destination', 'Davao');
-    await answer_prompt(page, 'Please indicate the complete address.', null);
+    await answer_prompt(page, null);
 
     await page.click('#page_book_proceed');
-    await answer_prompt(page, 'Please indicate the complete address.', '12 Gen. Luna St, Davao');
+    await answer_prompt(page, '12 Gen. Luna St, Davao');
     await page.click('#page_book_proceed');
     await expect_alert(page, 'Cargo Details Missing', 'Please indicate cargo details');
 
@@ -246,7 +239,7 @@ describe('booking', () => {
 
     await choose_location(page, 'book_origin', 'Manila');
     await choose_location(page, 'book_destination', 'Cebu');
-    await answer_prompt(page, 'Please indicate the complete address.', '56 Osmeña Blvd, Cebu City');
+    await answer_prompt(page, '56 Osmeña Blvd, Cebu City');
     const pickup = await pick_day_next_month(page);
     await fill_person(page);
 

@@ -1,5 +1,7 @@
 // The summary of the cart items attached to a booking, as it travels in the booking's remarks.
 
+import { money_display } from '../cart/money';
+
 /** The members of a cart reply item that the summary reads. */
 export interface SummaryItem {
   cart_item_id: string;
@@ -7,12 +9,6 @@ export interface SummaryItem {
   cart_weight: string;
   cart_price: string;
   cart_dimension: string;
-}
-
-// TODO(cart): use the cart's money display once it has landed.
-export function money_display(text: string): string {
-  const whole = /^\s*(\d+)/.exec(text)?.[1] ?? '0';
-  return `${Number(whole)}.00`;
 }
 
 /** One segment per attached item, in the order of the cart reply, whatever order they were ticked in. */

@@ -6,13 +6,20 @@ import { BackNavbar, Page } from '../app/page';
 import type { ScreenLife } from '../app/screens';
 import { type CartReplyItem, cart_data } from '../cart/cart_api';
 import { is_booked } from '../cart/cart_count';
+import { type CartDetails, cart_details } from '../cart/cart_details';
+import { money_display } from '../cart/money';
 import type { ScreenParams } from '../platform/ports';
-import { money_display } from './attach_summary';
 import { confirm_attach } from './booking_flow';
 import './booking.css';
 
-function CartRow(props: { item: CartReplyItem }): HTMLElement {
+function CartRow(props: { item: CartReplyItem; view: (item_id: string) => void }): HTMLElement {
   const id = props.item.cart_item_id;
+  const view = (
+    <button type="button" class="button button-fill button-small" aria-label={`view ${id}`}>
+      view
+    </button>
+  );
+  on_click(view, () => props.view(id));
   return (
     <tr>
       <td>
@@ -23,7 +30,7 @@ function CartRow(props: { item: CartReplyItem }): HTMLElement {
       </td>
       <td>{id}</td>
       <td>{money_display(props.item.cart_price)}</td>
-      <td />
+      <td>{view}</td>
     </tr>
   );
 }
@@ -32,6 +39,11 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   await ctx.load_components('checkbox');
   const { platform, state } = ctx;
   const rows = <tbody id="book_cart_rows" />;
+  let details: CartDetails | undefined;
+  life.on_left(() => details?.close());
+  const view = async (item_id: string) => {
+    details = await cart_details(ctx, item_id, () => life.alive);
+  };
   const el = (
     <Page
       name="book_cart"
@@ -84,7 +96,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     if (!reply.ok) return;
     if (life.alive) {
       const open_items = reply.value.cart.filter((item) => !is_booked(item.cart_status));
-      rows.replaceChildren(...open_items.map((item) => <CartRow item={item} />));
+      rows.replaceChildren(...open_items.map((item) => <CartRow item={item} view={view} />));
     }
     platform.busy.hide();
   });

@@ -3,7 +3,7 @@
 
 import type { ClientApi } from '../app/client_api';
 import type { BookingState } from '../app/state';
-import { cart_data } from '../cart/cart_api';
+import { cart_data, cart_update } from '../cart/cart_api';
 import type { BusyIndicator, Dialogs, Navigation } from '../platform/ports';
 import { attach_summary } from './attach_summary';
 import { booking2_api } from './booking_api';
@@ -83,12 +83,7 @@ export async function booking_submit(
   const sent = await booking2_api(deps.api, request);
   if (!sent.ok) return false;
   for (const itemid of itemcart) {
-    const params = [
-      ['acct_id', request.user.userno],
-      ['itemid', itemid],
-      ['brefno', request.booking_ref],
-    ] as const;
-    void deps.api.send('cart_update.php', params, { background: true });
+    void cart_update(deps.api, request.user.userno, itemid, request.booking_ref, { background: true });
   }
   const closed = deps.dialogs.alert('Booking Complete!', 'THANK YOU');
   deps.busy.hide();

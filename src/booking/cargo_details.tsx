@@ -49,66 +49,68 @@ export function open_cargo_details(ctx: AppContext, booking: BookingState): Prom
   });
   const el = (
     <div class="popup" id="cargo_details" role="dialog" aria-label="Cargo Details">
-      <div class="toolbar toolbar-top">
-        <div class="toolbar-inner">
-          <div class="left" />
-          <a href="#" class="link" id="cargo_cancel">
-            cancel
-          </a>
+      <div class="page">
+        <div class="toolbar toolbar-top">
+          <div class="toolbar-inner">
+            <div class="left" />
+            <a href="#" class="link" id="cargo_cancel">
+              cancel
+            </a>
+          </div>
         </div>
-      </div>
-      <div class="page-content booking-popup-content">
-        <div class="list booking-form-list">
-          <ul>
-            <li class="item-content item-input">
-              <div class="item-inner">
-                <label class="item-title item-label" for="cargo_type">
-                  Cargo Type
-                </label>
-                <div class="item-input-wrap input-dropdown-wrap">{type}</div>
-              </div>
-            </li>
-            <TextField
-              id="cargo_quantity"
-              label="Quantity"
-              placeholder="0"
-              type="tel"
-              value={cargo().quantity}
-              on_input={(value) => {
-                cargo().quantity = value;
-              }}
-            />
-          </ul>
-        </div>
-        <div class="block booking-note">Please indicate weight and cargo dimension if available</div>
-        <div class="list booking-form-list">
-          <ul>
-            {MEASURES.map((measure) => (
+        <div class="page-content booking-popup-content">
+          <div class="list booking-form-list">
+            <ul>
+              <li class="item-content item-input">
+                <div class="item-inner">
+                  <label class="item-title item-label" for="cargo_type">
+                    Cargo Type
+                  </label>
+                  <div class="item-input-wrap input-dropdown-wrap">{type}</div>
+                </div>
+              </li>
               <TextField
-                id={`cargo_${measure.key}`}
-                label={measure.label}
-                placeholder={measure.placeholder}
+                id="cargo_quantity"
+                label="Quantity"
+                placeholder="0"
                 type="tel"
-                value={cargo()[measure.key]}
+                value={cargo().quantity}
                 on_input={(value) => {
-                  cargo()[measure.key] = value;
+                  cargo().quantity = value;
                 }}
               />
-            ))}
-            <li class="item-content item-input">
-              <div class="item-inner">
-                <label class="item-title item-label" for="cargo_description">
-                  Description
-                </label>
-                <div class="item-input-wrap">{description}</div>
-              </div>
-            </li>
-          </ul>
-        </div>
-        <div class="block">
-          <button type="button" class="button button-fill button-large" id="validate_cargo">
-            Add Cargo Details
-          </button>
+            </ul>
+          </div>
+          <div class="block booking-note">Please indicate weight and cargo dimension if available</div>
+          <div class="list booking-form-list">
+            <ul>
+              {MEASURES.map((measure) => (
+                <TextField
+                  id={`cargo_${measure.key}`}
+                  label={measure.label}
+                  placeholder={measure.placeholder}
+                  type="tel"
+                  value={cargo()[measure.key]}
+                  on_input={(value) => {
+                    cargo()[measure.key] = value;
+                  }}
+                />
+              ))}
+              <li class="item-content item-input">
+                <div class="item-inner">
+                  <label class="item-title item-label" for="cargo_description">
+                    Description
+                  </label>
+                  <div class="item-input-wrap">{description}</div>
+                </div>
+              </li>
+            </ul>
+          </div>
+          <div class="block">
+            <button type="button" class="button button-fill button-large" id="validate_cargo">
+              Add Cargo Details
+            </button>
+          </div>
         </div>
       </div>
     </div>

@@ -64,52 +64,59 @@ export function open_confirm_book(
   let submitting = false;
   const el = (
     <div class="popup" id="Confirm_Book" role="dialog" aria-labelledby="confirm_book_title">
-      <div class="navbar">
-        <div class="navbar-bg" />
-        <div class="navbar-inner">
-          <div class="left">
-            <a href="#" class="link" id="confirm_book_back">
-              <Icon name="back" />
-              <span id="confirm_book_title">Booking Details</span>
-            </a>
+      <div class="page">
+        <div class="navbar">
+          <div class="navbar-bg" />
+          <div class="navbar-inner">
+            <div class="left">
+              <a href="#" class="link" id="confirm_book_back">
+                <Icon name="back" />
+                <span id="confirm_book_title">Booking Details</span>
+              </a>
+            </div>
           </div>
         </div>
-      </div>
-      <div class="page-content booking-popup-content">
-        <div class="block">Please see details to confirm booking.</div>
-        <div class="list booking-confirm-list">
-          <ul>
-            <Divider label="Booking Details" />
-            <Row id="confirm_refno" label="Booking Reference" value={view.booking_reference} />
-            <Row id="confirm_pickup_date" label="Pickup Date" value={view.pickup_date} />
-            <Row id="confirm_origin" label="Origin" value={view.origin} />
-            <Row id="confirm_attached" label="Attached Cart" value={view.attached_cart} />
-            <Divider label="Shippers Details" />
-            <Marker id="confirm_multiple_shipper" label="Multiple Shipper" shown={view.multiple_shipper} />
-            {party_rows(
-              'confirm_shipper',
-              { name: 'Shippers Name', address: 'Shippers Address', contact: 'Contact No.', email: 'Email' },
-              ['name', 'address', 'contact', 'email'],
-              view.shipper,
-            )}
-            <Divider label="Consignee Details" />
-            <Marker
-              id="confirm_multiple_consignee"
-              label="Multiple Consignee"
-              shown={view.multiple_consignee}
-            />
-            {party_rows(
-              'confirm_consignee',
-              { name: 'Name', address: 'Address', contact: 'Contact', email: 'Email' },
-              ['name', 'email', 'address', 'contact'],
-              view.consignee,
-            )}
-          </ul>
-        </div>
-        <div class="block">
-          <button type="button" class="button button-fill button-large" id="booking_submit">
-            CONFIRM BOOKING
-          </button>
+        <div class="page-content booking-popup-content">
+          <div class="block">Please see details to confirm booking.</div>
+          <div class="list booking-confirm-list">
+            <ul>
+              <Divider label="Booking Details" />
+              <Row id="confirm_refno" label="Booking Reference" value={view.booking_reference} />
+              <Row id="confirm_pickup_date" label="Pickup Date" value={view.pickup_date} />
+              <Row id="confirm_origin" label="Origin" value={view.origin} />
+              <Row id="confirm_attached" label="Attached Cart" value={view.attached_cart} />
+              <Divider label="Shippers Details" />
+              <Marker id="confirm_multiple_shipper" label="Multiple Shipper" shown={view.multiple_shipper} />
+              {party_rows(
+                'confirm_shipper',
+                {
+                  name: 'Shippers Name',
+                  address: 'Shippers Address',
+                  contact: 'Contact No.',
+                  email: 'Email',
+                },
+                ['name', 'address', 'contact', 'email'],
+                view.shipper,
+              )}
+              <Divider label="Consignee Details" />
+              <Marker
+                id="confirm_multiple_consignee"
+                label="Multiple Consignee"
+                shown={view.multiple_consignee}
+              />
+              {party_rows(
+                'confirm_consignee',
+                { name: 'Name', address: 'Address', contact: 'Contact', email: 'Email' },
+                ['name', 'email', 'address', 'contact'],
+                view.consignee,
+              )}
+            </ul>
+          </div>
+          <div class="block">
+            <button type="button" class="button button-fill button-large" id="booking_submit">
+              CONFIRM BOOKING
+            </button>
+          </div>
         </div>
       </div>
     </div>

@@ -286,4 +286,27 @@ describe('booking', () => {
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     expect(await page.textContent(`${current('booking')} #book_person_label`)).toBe('Consignee');
   });
+
+  it('leaving the booking screen, by the back button with a pop-up open too, leaves nothing behind', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page, 'maria', 'maria456');
+    for (let i = 0; i < 10; i += 1) {
+      await open_booking(page);
+      if (i % 3 === 0) {
+        await page.click('#book_cargo_link');
+        await page.waitForSelector('#cargo_details.modal-in');
+        await page.goBack();
+      } else {
+        await page.click(`${current('booking')} #booking_back`);
+      }
+      await page.waitForSelector(current('index'));
+    }
+    await page.waitForFunction(() => document.querySelectorAll('.page[data-name="booking"]').length === 0);
+    const left = await page.evaluate(() => ({
+      pages: document.querySelectorAll('.page[data-name="booking"]').length,
+      popups: document.querySelectorAll('.popup, .popup-backdrop.backdrop-in').length,
+      controls: document.querySelectorAll('#book_origin, #book_destination, .smart-select, .calendar').length,
+    }));
+    expect(left).toEqual({ pages: 0, popups: 0, controls: 0 });
+  }, 90000);
 });

@@ -2,6 +2,7 @@
 // pointed at it. Each test file gets its own server; each test its own
 // browser context, so storage never leaks from one test to the next.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { find_chromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { start_test_server, type TestServer } from '../server/test_server';
@@ -39,6 +40,24 @@ export async function start_harness(): Promise<Harness> {
     },
   };
 }
+
+/** One harness for the whole test file, started before its first test and closed after its last. */
+export function file_harness(): () => Harness {
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    harness = await start_harness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  return () => {
+    if (!harness) throw new Error('the harness has not started');
+    return harness;
+  };
+}
+
+/** Selector of the current page of the named screen. */
+export const current_page = (name: string) => `.page-current[data-name="${name}"]`;
 
 // Uncaught errors of every page this test file opened; e2e/setup.ts fails
 // the test in which any occurred.

@@ -40,9 +40,11 @@ export function empty_profile(): UserProfile {
 export interface DimensionRow {
   /** Row number from the form's counter; an edited row gets a new one. */
   no: number;
-  length: number;
-  width: number;
-  height: number;
+  /** Centimetres as entered ("30.5"); the volume counts their whole-number reading. */
+  length: string;
+  width: string;
+  height: string;
+  /** Kilograms per piece, whole. */
   weight: number;
   quantity: number;
 }

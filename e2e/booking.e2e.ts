@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   answer_dialog,
   choose_location,
@@ -8,15 +8,9 @@ import {
   open_calculator,
   text_of,
 } from './calculator_steps';
-import { DEMO_ACCOUNT_NO, duplicate_ids, type Harness, log_in, open_app, start_harness } from './harness';
+import { DEMO_ACCOUNT_NO, duplicate_ids, file_harness, log_in, open_app } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 async function open_booking(page: Page): Promise<void> {
   await page.click('#btn_booking');
@@ -116,14 +110,14 @@ async function save_box_estimate(page: Page): Promise<string> {
 }
 
 function booking_row(refid: string): Record<string, string> | undefined {
-  return harness.server.db.prepare('SELECT * FROM bookings WHERE refid = ?').get(refid) as
+  return harness().server.db.prepare('SELECT * FROM bookings WHERE refid = ?').get(refid) as
     | Record<string, string>
     | undefined;
 }
 
 describe('booking', () => {
   it('books a box estimate from the cart: attached, sent, gone from the cart, on the booking list', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     const item_id = await save_box_estimate(page);
     // The cart's "Book now" opens the booking screen.
     await page.click(`${current('view_cart')} #view_cart_book_now`);
@@ -204,7 +198,7 @@ describe('booking', () => {
   });
 
   it('PROCEED asks for the address before the branch, then for cargo details, then for the branch', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page, 'maria', 'maria456');
     await open_booking(page);
     await choose_location(page, 'book_destination', 'Davao');
@@ -229,7 +223,7 @@ describe('booking', () => {
   });
 
   it('mode 2 takes the shipper from the form and the user as consignee; "Multiple" leaves one side out', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page, 'maria', 'maria456');
     await open_booking(page);
     await page.click(`${current('booking')} label[for="book_chk_consignee"]`);
@@ -288,7 +282,7 @@ describe('booking', () => {
   });
 
   it('leaving the booking screen, by the back button with a pop-up open too, leaves nothing behind', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page, 'maria', 'maria456');
     for (let i = 0; i < 10; i += 1) {
       await open_booking(page);

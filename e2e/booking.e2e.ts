@@ -41,7 +41,7 @@ async function expect_alert(page: Page, title: string, text: string): Promise<vo
   expect(await answer_dialog(page)).toEqual({ title, text });
 }
 
-/** Moves the calendar on a month and taps its first day that can be chosen; returns it as sent. */
+/** Moves the calendar on a month and chooses its first day that can be chosen; returns it as sent. */
 async function pick_day_next_month(page: Page): Promise<string> {
   await page.click('#book_calendar_next');
   await page.waitForTimeout(400);
@@ -59,8 +59,11 @@ async function pick_day_next_month(page: Page): Promise<string> {
   const sundays = '#book_calendar .calendar-month-current .calendar-row .calendar-day:first-child';
   expect(await page.locator(sundays).count()).toBeGreaterThan(3);
   expect(await page.locator(`${sundays}:not(.calendar-day-disabled)`).count()).toBe(0);
-  await day.click();
+  // Chosen from the keyboard, as a tap would.
+  await day.focus();
+  await page.keyboard.press('Enter');
   await page.waitForSelector('#book_calendar .calendar-month-current .calendar-day-selected');
+  expect(await day.getAttribute('aria-pressed')).toBe('true');
   return `${y}-${String(Number(m) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 

@@ -88,19 +88,26 @@ export async function open_app(
 
 /** The text and title of the dialog now open. */
 export async function dialog_text(page: Page): Promise<{ title: string; text: string }> {
-  const dialog = page.locator('.dialog.modal-in');
+  const dialog = page.locator('.dialog.modal-in').first();
   await dialog.waitFor();
+  // Framework7 leaves the title out of a dialog whose title is empty.
+  const title = dialog.locator('.dialog-title');
   return {
-    title: (await dialog.locator('.dialog-title').textContent()) ?? '',
+    title: (await title.count()) > 0 ? ((await title.textContent()) ?? '') : '',
     text: (await dialog.locator('.dialog-text').textContent()) ?? '',
   };
 }
 
 /** Presses a button of the open dialog by its label and waits for the dialog to go. */
 export async function press_dialog_button(page: Page, label: string): Promise<void> {
-  const dialog = page.locator('.dialog.modal-in');
-  await dialog.locator('.dialog-button', { hasText: label }).click();
-  await dialog.waitFor({ state: 'detached' });
+  // Held as this one element: a dialog that follows at once must not be taken for it.
+  const dialog = await page.locator('.dialog.modal-in').first().elementHandle();
+  if (!dialog) throw new Error('no dialog is open');
+  const button = await dialog.$(`.dialog-button:has-text(${JSON.stringify(label)})`);
+  if (!button) throw new Error(`the open dialog has no button ${label}`);
+  await button.click();
+  await dialog.waitForElementState('hidden');
+  await page.waitForFunction((el) => !el.isConnected, dialog);
 }
 
 export async function log_in(

@@ -86,6 +86,22 @@ describe('shell after review', () => {
     expect(context.pages()).toHaveLength(pages_before);
   });
 
+  it('the location list shows its search field with no stray icon text', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page);
+    await page.click('#btn_rate');
+    await page.waitForSelector(current('rate'));
+    await page.click(`${current('rate')} #btn_rate_box`);
+    await page.waitForSelector(`${current('rateB')} .location-select a.smart-select`);
+    await page.click(`${current('rateB')} li.location-select:has(#box_origin) a`);
+    const popup = page.locator('.popup.box_origin_popup.modal-in');
+    await popup.waitFor();
+    await popup.locator('.searchbar input').waitFor();
+    const searchbar_text = (await popup.locator('.searchbar').innerText()).trim();
+    expect(searchbar_text).toBe('');
+    expect(await popup.innerText()).not.toContain('delete_round');
+  });
+
   it('a page left fifty times leaves no page element behind', async () => {
     const { page } = await open_app(harness);
     await log_in(page);

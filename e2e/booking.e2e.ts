@@ -118,6 +118,7 @@ function booking_row(refid: string): Record<string, string> | undefined {
     | undefined;
 }
 
+// Each test walks through several screens, pop-ups and dialogs, each with its animations.
 describe('booking', () => {
   it('books a box estimate from the cart: attached, sent, gone from the cart, on the booking list', async () => {
     const page = await logged_in(harness());
@@ -198,7 +199,7 @@ describe('booking', () => {
     await page.click(`${current('booking_list')} #booking_list_book_now`);
     await page.click('#popbook.modal-in #popbook_proceed');
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
-  });
+  }, 90000);
 
   it('PROCEED asks for the address before the branch, then for cargo details, then for the branch', async () => {
     const { page } = await open_app(harness());
@@ -223,7 +224,7 @@ describe('booking', () => {
     await choose_location(page, 'book_origin', 'Cebu');
     await page.click('#page_book_proceed');
     await expect_alert(page, 'Missing Details!', 'Please provide consignee details');
-  });
+  }, 60000);
 
   it('mode 2 takes the shipper from the form and the user as consignee; "Multiple" leaves one side out', async () => {
     const { page } = await open_app(harness());
@@ -282,7 +283,7 @@ describe('booking', () => {
     await page.waitForSelector('#Confirm_Book', { state: 'detached' });
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     expect(await page.textContent(`${current('booking')} #book_person_label`)).toBe('Consignee');
-  });
+  }, 60000);
 
   it('leaving the booking screen, by the back button with a pop-up open too, leaves nothing behind', async () => {
     const { page } = await open_app(harness());

@@ -26,6 +26,9 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   branches: () => import('../branches/branches_screen'),
   map: () => import('../branches/map_screen'),
   rateR: () => import('../calculators/cargo_screen'),
+  booking: () => import('../booking/booking_screen'),
+  book_cart: () => import('../booking/book_cart'),
+  booking_list: () => import('../booking/booking_list'),
 };
 
 export function screen_builder(

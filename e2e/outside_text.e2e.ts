@@ -1,8 +1,9 @@
 // Text from the server stays text: markup and script in every text field of the replies (profile,
-// cart items, tracking, the verification reply) show as they came, and nothing of them runs. Any
+// cart items, bookings, tracking, the verification reply) show as they came, and nothing of them runs. Any
 // markup taken as such would also break the content security policy, which fails the test.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { insert_booking, make_booking } from '../server/store/bookings';
 import { insert_cart_item, make_cart_item } from '../server/store/cart';
 import { insert_shipment } from '../server/store/shipments';
 import type { TestServer } from '../server/test_server';
@@ -113,6 +114,25 @@ describe('text from the server', () => {
     for (const text of [item_id, hostile.svg, hostile.script, hostile.address, hostile.img]) {
       expect(details).toContain(text);
     }
+    await expect_inert(page);
+  });
+
+  it('of bookings shows as it came on the booking list', async () => {
+    const { server } = harness();
+    const account = await new_account(server);
+    insert_booking(
+      server.db,
+      make_booking({ acctno: account.acctno, refid: `APP${hostile.img}`, datepickup: hostile.svg }),
+      hostile.script,
+    );
+    const { page } = await open_app(harness());
+    await log_in(page, account.username, account.password);
+    await open_panel(page);
+    await page.click('#panel_booking_list');
+    const row = page.locator(`${current('booking_list')} #booking_list_rows tr`).first();
+    await row.waitFor();
+    const cells = await row.locator('td').allTextContents();
+    expect(cells.slice(0, 3)).toEqual([`APP${hostile.img}`, hostile.script, hostile.svg]);
     await expect_inert(page);
   });
 

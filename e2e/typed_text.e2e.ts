@@ -3,9 +3,11 @@
 // checked at the test server byte for byte, with the parameters in their order.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT_NO } from '../server/seed';
 import type { TestServer } from '../server/test_server';
 import { type Account, new_account } from './account_steps';
-import { current } from './calculator_steps';
+import { booking_confirmation } from './booking_steps';
+import { answer_dialog, current } from './calculator_steps';
 import { open_panel } from './fault_matrix';
 import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
 
@@ -225,6 +227,43 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
         ['feedback', ` ${typed('comment')}`],
         ['user_type', ANY],
       ]);
+    },
+  ],
+  [
+    'booking',
+    async (page, server) => {
+      await log_in(page);
+      await booking_confirmation(page, {
+        destination: typed('destination'),
+        fname: typed('fname'),
+        lname: typed('lname'),
+        address: typed('address'),
+        email: typed('email'),
+        contact: typed('contact'),
+        description: typed('description'),
+      });
+      await page.click('#booking_submit');
+      expect((await answer_dialog(page)).title).toBe('THANK YOU');
+      expect_sent(server, 'booking2_api.php', [
+        ['acctno', DEMO_ACCOUNT_NO],
+        ['sname', ANY],
+        ['saddress', ANY],
+        ['smobileno', ANY],
+        ['cname', `${typed('fname')} ${typed('lname')}`],
+        ['caddress', typed('address')],
+        ['cmob', typed('contact')],
+        ['refid', ANY],
+        ['company', ANY],
+        ['datepickup', ANY],
+        ['pickbranch', '1'],
+        ['rem', ANY],
+        ['email', ANY],
+        ['fulldes', typed('destination')],
+      ]);
+      const rem = sent_pairs(server.received('booking2_api.php').at(-1) ?? '').find(
+        ([name]) => name === 'rem',
+      );
+      expect(rem?.[1]).toContain(typed('description'));
     },
   ],
 ];

@@ -1,9 +1,17 @@
 // The booking and the booking list, sent from their screens, under every fault of the server.
-import { expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import { booking_confirmation } from './booking_steps';
 import { answer_dialog, current } from './calculator_steps';
-import { badge, type FaultCase, type FaultRow, fault_tests, open_panel } from './fault_matrix';
+import {
+  badge,
+  type FaultCase,
+  type FaultRow,
+  fault_tests,
+  open_panel,
+  open_with_clock,
+  tap,
+} from './fault_matrix';
 import { file_harness, log_in } from './harness';
 
 const harness = file_harness();
@@ -59,4 +67,27 @@ const rows: Record<string, FaultRow> = {
   },
 };
 
-fault_tests(harness, rows);
+describe('booking operations under faults', () => fault_tests(harness, rows));
+
+describe('a slow booking', () => {
+  it('is awaited, and a second tap on its way books nothing more', async () => {
+    const { page, context } = await open_with_clock(harness());
+    const c = { page, server: harness().server };
+    try {
+      await confirmation_open(c);
+      const before = bookings(c);
+      c.server.set_fault('booking2_api.php', 'slow');
+      await page.click('#booking_submit');
+      await expect.poll(() => c.server.received('booking2_api.php').length).toBeGreaterThan(0);
+      const sent = c.server.received('booking2_api.php').length;
+      await page.waitForTimeout(300);
+      await tap(page, '#booking_submit');
+      expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
+      expect(c.server.received('booking2_api.php')).toHaveLength(sent);
+      expect(bookings(c)).toBe(before + 1);
+    } finally {
+      harness().server.set_fault('booking2_api.php', undefined);
+      await context.close();
+    }
+  });
+});

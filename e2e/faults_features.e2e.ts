@@ -153,6 +153,29 @@ const rows: Record<string, FaultRow> = {
       await expect.poll(() => page.locator(cart(`tr[data-item="${removing}"]`)).count()).toBe(0);
     },
   },
+  'cart list': {
+    operation: 'cart_data.php',
+    prepare: async ({ page, server }) => {
+      await log_in(page);
+      await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+      // Opening the panel refreshes the count: that request is not the one under test.
+      const counted = server.received('cart_data.php').length;
+      await open_panel(page);
+      await expect.poll(() => server.received('cart_data.php').length).toBe(counted + 1);
+      await page.waitForLoadState('networkidle');
+    },
+    act: ({ page }) => page.click('#panel_view_cart'),
+    observe: ({ page }) => badge(page, 'panel_cart_badge'),
+    retry: async ({ page }) => {
+      if ((await page.locator(current('view_cart')).count()) > 0) {
+        await page.click(`${current('view_cart')} .navbar .back`);
+        await page.waitForSelector(current('index'));
+      }
+      await open_panel(page);
+      await page.click('#panel_view_cart');
+      await page.waitForSelector(cart('#view_cart_rows tr'));
+    },
+  },
   tracking: {
     operation: 'track_api.php',
     prepare: async ({ page }) => {

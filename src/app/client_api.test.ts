@@ -236,6 +236,13 @@ describe('replies not read', () => {
 describe('background requests', () => {
   const down: Responder = () => Promise.reject(new TypeError('Failed to fetch'));
 
+  it('show no alert when the caller tells the user itself', async () => {
+    const { api, busy, dialogs } = setup(down);
+    expect(await api.send('cart_update.php', [], { background: true, silent: true })).toEqual({ ok: false });
+    expect(busy.hidden).toBe(0);
+    expect(dialogs.alerts).toEqual([]);
+  });
+
   it('leave the busy indicator of another screen alone when they fail', async () => {
     const { api, busy, dialogs } = setup(down);
     expect(await cart_data(api, 'A', { background: true })).toEqual({ ok: false });

@@ -48,6 +48,11 @@ export interface RequestOptions {
    * refresh). Its failure leaves whatever busy indicator another screen shows.
    */
   background?: boolean;
+  /**
+   * The caller tells the user about a failure itself, in one message of its
+   * own that covers several requests; the core shows no alert for it.
+   */
+  silent?: boolean;
 }
 
 export interface ClientApi {
@@ -91,7 +96,7 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
 
   function failed<T>(options: RequestOptions | undefined): ApiResult<T> {
     if (!options?.background) busy.hide();
-    if (!problem_shown) {
+    if (!problem_shown && !options?.silent) {
       problem_shown = true;
       // The caller goes on at once; the alert closes whenever the user closes it.
       dialogs

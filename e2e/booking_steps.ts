@@ -1,6 +1,7 @@
 // The booking form filled from the home screen to its confirmation, for the browser tests of
 // faults and of typed text.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { answer_dialog, choose_location, current } from './calculator_steps';
 
 export interface BookingEntries {
@@ -11,6 +12,12 @@ export interface BookingEntries {
   email: string;
   contact: string;
   description: string;
+  /** Cargo quantity, weight and dimensions as typed; "1" and empty ones by default. */
+  quantity?: string;
+  weight?: string;
+  length?: string;
+  width?: string;
+  height?: string;
 }
 
 export const plain_booking: BookingEntries = {
@@ -37,10 +44,24 @@ async function pick_day(page: Page): Promise<void> {
   await page.waitForSelector('#book_calendar .calendar-month-current .calendar-day-selected');
 }
 
-/** From the home screen: Manila to Cebu, next month, the entries typed, PROCEED; the confirmation is open. */
+/** On the attach-cart screen, ticks the items and confirms; back on the booking screen with its summary. */
+async function attach_items(page: Page, item_ids: readonly string[]): Promise<void> {
+  await page.click('#book_attach_cart');
+  for (const id of item_ids) await page.check(`${current('book_cart')} .book_cart_tick[value="${id}"]`);
+  await page.click('#book_cart_confirm');
+  expect((await answer_dialog(page)).title).toBe('Confirm');
+  await page.waitForSelector(current('booking'));
+  expect((await answer_dialog(page)).title).toBe('Success');
+}
+
+/**
+ * From the home screen: Manila to Cebu, next month, the entries typed, the items attached, PROCEED;
+ * the confirmation is open.
+ */
 export async function booking_confirmation(
   page: Page,
   entries: BookingEntries = plain_booking,
+  attach: readonly string[] = [],
 ): Promise<void> {
   await page.click('#btn_booking');
   await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
@@ -58,10 +79,12 @@ export async function booking_confirmation(
   await page.waitForSelector('#consignee_details', { state: 'detached' });
   await page.click('#book_cargo_link');
   await page.waitForSelector('#cargo_details.modal-in');
-  await page.fill('#cargo_quantity', '1');
+  for (const field of ['quantity', 'weight', 'length', 'width', 'height'] as const)
+    await page.fill(`#cargo_${field}`, entries[field] ?? (field === 'quantity' ? '1' : ''));
   await page.fill('#cargo_description', entries.description);
   await page.click('#validate_cargo');
   await page.waitForSelector('#cargo_details', { state: 'detached' });
+  if (attach.length > 0) await attach_items(page, attach);
   await page.click('#page_book_proceed');
   await page.waitForSelector('#Confirm_Book.modal-in');
 }

@@ -5,7 +5,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { Fault, TestServer } from '../server/test_server';
-import { DEMO_PASSWORD, DEMO_USERNAME, type Harness, log_in, open_app, press_dialog_button } from './harness';
+import {
+  DEMO_ACCOUNT_NO,
+  DEMO_PASSWORD,
+  DEMO_USERNAME,
+  type Harness,
+  log_in,
+  open_app,
+  press_dialog_button,
+} from './harness';
 
 export interface FaultCase {
   page: Page;
@@ -25,7 +33,17 @@ export interface FaultRow {
   retry(c: FaultCase): Promise<void>;
   /** Rows the operation has written on the server, when it saves: none after the fault, one after the retry. */
   saved?(c: FaultCase): number;
+  /** The one message the failure shows, when the feature gives its own instead of "Connection Problem". */
+  message?: OneMessage;
 }
+
+/** The title of the one dialog a failure shows, and what its text must hold. */
+export interface OneMessage {
+  title: string;
+  text?: string;
+}
+
+const connection_problem: OneMessage = { title: 'Connection Problem' };
 
 /** The faults that must end in one clear message; `slow` has tests of its own. */
 export const failing_faults: readonly Fault[] = ['refused', 'http_500', 'not_json', 'never'];
@@ -37,14 +55,16 @@ async function no_open_dialog(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.dialog.modal-in').count()).toBe(0);
 }
 
-/** The one "Connection Problem" alert, closed; no other dialog shows beside or after it. */
-export async function expect_one_connection_problem(page: Page): Promise<void> {
+/** The one alert of a failure ("Connection Problem" unless given), closed; no other dialog shows beside or after it. */
+export async function expect_one_message(page: Page, message = connection_problem): Promise<void> {
   const dialogs = page.locator('.dialog.modal-in');
   await dialogs.first().waitFor();
   // A second alert for the same failure would open within this time.
   await page.waitForTimeout(400);
   expect(await dialogs.count(), 'open dialogs').toBe(1);
-  expect(await dialogs.locator('.dialog-title').textContent()).toBe('Connection Problem');
+  expect(await dialogs.locator('.dialog-title').textContent()).toBe(message.title);
+  if (message.text !== undefined)
+    expect(await dialogs.locator('.dialog-text').textContent()).toContain(message.text);
   await press_dialog_button(page, 'OK');
   await page.waitForTimeout(300);
   await no_open_dialog(page);
@@ -75,7 +95,7 @@ export async function run_fault_case(harness: Harness, row: FaultRow, fault: Fau
     await row.act(c);
     await expect.poll(() => harness.server.received(row.operation).length).toBeGreaterThan(sent_before);
     if (fault === 'never') await page.clock.fastForward(past_time_out_ms);
-    await expect_one_connection_problem(page);
+    await expect_one_message(page, row.message);
     expect(await busy_hidden(page), 'busy indicator hidden').toBe(true);
     expect(await row.observe(c)).toEqual(before);
     if (saved_before !== undefined)
@@ -91,6 +111,18 @@ export async function run_fault_case(harness: Harness, row: FaultRow, fault: Fau
 }
 
 // Steps that several rows share.
+
+/** Puts an open box item of the case's own into the demo account's cart, at the server; returns its id. */
+export async function put_cart_item(server: TestServer, prefix: string): Promise<string> {
+  const item_id = `${prefix}${Date.now() % 100000}AM`;
+  const item = new URLSearchParams({
+    cart_account_id: DEMO_ACCOUNT_NO,
+    cart_item_id: item_id,
+    cart_price: '466',
+  });
+  expect(await (await fetch(`${server.api_link}cart_api.php?${item}`)).json()).toEqual({ res: '1' });
+  return item_id;
+}
 
 export async function fill_login(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
   await page.fill('#login_username', username);
@@ -143,7 +175,10 @@ export function fault_tests(harness: () => Harness, rows: Record<string, FaultRo
   const cases = Object.entries(rows).flatMap(([name, row]) =>
     failing_faults.map((fault) => [name, fault, row] as const),
   );
-  it.each(cases)('%s, %s: one alert, busy hidden, nothing changed, then it works', (_name, fault, row) =>
-    run_fault_case(harness(), row, fault),
+  // A row may walk through a whole booking twice, each with its animations, on a loaded machine.
+  it.each(cases)(
+    '%s, %s: one alert, busy hidden, nothing changed, then it works',
+    (_name, fault, row) => run_fault_case(harness(), row, fault),
+    90_000,
   );
 }

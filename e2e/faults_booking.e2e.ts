@@ -1,7 +1,8 @@
 // The booking and the booking list, sent from their screens, under every fault of the server.
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
-import { booking_confirmation } from './booking_steps';
+import { unmarked_items_text } from '../src/booking/booking_flow';
+import { booking_confirmation, plain_booking } from './booking_steps';
 import { answer_dialog, current } from './calculator_steps';
 import {
   badge,
@@ -10,6 +11,7 @@ import {
   fault_tests,
   open_panel,
   open_with_clock,
+  put_cart_item,
   tap,
 } from './fault_matrix';
 import { file_harness, log_in } from './harness';
@@ -30,6 +32,16 @@ async function confirmation_open({ page }: FaultCase): Promise<void> {
   await booking_confirmation(page);
 }
 
+let marking = '';
+
+/** The booking marks of the case's item on the server: 0 while it is open, 1 once booked. */
+function item_marked({ server }: FaultCase): number {
+  const row = server.db.prepare('SELECT cart_status FROM cart_items WHERE cart_item_id = ?').get(marking) as {
+    cart_status: number;
+  };
+  return row.cart_status;
+}
+
 const rows: Record<string, FaultRow> = {
   booking: {
     operation: 'booking2_api.php',
@@ -44,6 +56,49 @@ const rows: Record<string, FaultRow> = {
       await page.click('#booking_submit');
       expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
       await page.waitForSelector('#Confirm_Book', { state: 'detached' });
+    },
+  },
+  // The booking itself goes through; only its item's mark fails, and the thanks says so.
+  'item marks': {
+    operation: 'cart_update.php',
+    prepare: async (c) => {
+      marking = await put_cart_item(c.server, 'BOXMRK');
+      await log_in(c.page);
+      await booking_confirmation(c.page, plain_booking, [marking]);
+    },
+    act: ({ page }) => page.click('#booking_submit'),
+    message: { title: 'THANK YOU', text: unmarked_items_text(1, 1) },
+    observe: async (c) => ({ status: item_marked(c), panel: await badge(c.page, 'panel_cart_badge') }),
+    saved: item_marked,
+    retry: async ({ page, server }) => {
+      await page.waitForSelector('#Confirm_Book', { state: 'detached' });
+      await page.click(`${current('booking')} #booking_back`);
+      await page.waitForSelector(current('index'));
+      // Still open, the item is booked again: its one mark goes out with the new booking.
+      const sent = server.received('cart_update.php').length;
+      await booking_confirmation(page, plain_booking, [marking]);
+      await page.click('#booking_submit');
+      expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
+      expect(server.received('cart_update.php')).toHaveLength(sent + 1);
+    },
+  },
+  'attach-cart list': {
+    operation: 'cart_data.php',
+    prepare: async ({ page }) => {
+      await log_in(page);
+      await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+      await page.click('#btn_booking');
+      await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
+    },
+    act: ({ page }) => page.click('#book_attach_cart'),
+    observe: ({ page }) => badge(page, 'panel_cart_badge'),
+    retry: async ({ page }) => {
+      // The list stays empty; back, and the attach-cart screen lists the cart again.
+      expect(await page.locator(`${current('book_cart')} #book_cart_rows tr`).count()).toBe(0);
+      await page.click(`${current('book_cart')} .navbar .back`);
+      await page.waitForSelector(current('booking'));
+      await page.click('#book_attach_cart');
+      await page.waitForSelector(`${current('book_cart')} #book_cart_rows tr .book_cart_tick`);
     },
   },
   'booking list': {

@@ -1,5 +1,6 @@
 // The cart, tracking and rating operations, sent from their screens, under every fault of the
 // server, and the cart save under a slow reply.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, WAYBILL_THREE_DONE } from '../server/seed';
 import { answer_dialog, choose_location, current, open_calculator, text_of } from './calculator_steps';
@@ -10,6 +11,7 @@ import {
   fault_tests,
   open_panel,
   open_with_clock,
+  put_cart_item,
   tap,
 } from './fault_matrix';
 import { dialog_text, file_harness, log_in, press_dialog_button } from './harness';
@@ -26,12 +28,18 @@ function open_items({ server }: FaultCase): number {
   return row.n;
 }
 
-async function box_computed({ page }: FaultCase): Promise<void> {
+/** Logged in, on the calculator with Manila to Cebu chosen. */
+async function route_chosen(page: Page, calculator: 'box' | 'pouch'): Promise<void> {
   await log_in(page);
   await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
-  await open_calculator(page, '#btn_rate_box', 'rateB');
-  await choose_location(page, 'box_origin', 'Manila');
-  await choose_location(page, 'box_destination', 'Cebu');
+  if (calculator === 'box') await open_calculator(page, '#btn_rate_box', 'rateB');
+  else await open_calculator(page, '#btn_rate_pouch', 'rateP');
+  await choose_location(page, `${calculator}_origin`, 'Manila');
+  await choose_location(page, `${calculator}_destination`, 'Cebu');
+}
+
+async function box_computed({ page }: FaultCase): Promise<void> {
+  await route_chosen(page, 'box');
   await page.click(box('ratebox_compute'));
   expect((await answer_dialog(page)).title).toBe('Note');
 }
@@ -50,6 +58,20 @@ async function saved_box({ page }: FaultCase): Promise<void> {
   expect((await answer_dialog(page)).title).toBe('Note');
   await page.click(box('box_add_cart'));
   await expect.poll(() => text_of(page, box('box_cart_badge_cnt'))).toBe(String(count + 1));
+}
+
+const pouch = (id: string) => `${current('rateP')} #${id}`;
+
+async function pouch_computed({ page }: FaultCase): Promise<void> {
+  await route_chosen(page, 'pouch');
+  await page.click(pouch('compute_pouch'));
+  await expect.poll(() => page.isEnabled(pouch('pouch_add_cart'))).toBe(true);
+}
+
+/** Save to Cart and the "Reminder" it asks first, agreed to. */
+async function pouch_save({ page }: FaultCase): Promise<void> {
+  await page.click(pouch('pouch_add_cart'));
+  expect((await answer_dialog(page, 'OK')).title).toBe('Reminder');
 }
 
 const cargo = (selector: string) => `${current('rateR')} ${selector}`;
@@ -91,13 +113,7 @@ let removing = '';
 
 async function removal_asked(c: FaultCase): Promise<void> {
   // An item of the case's own, so that every case has one to remove.
-  removing = `BOXFLT${Date.now() % 100000}AM`;
-  const item = new URLSearchParams({
-    cart_account_id: DEMO_ACCOUNT_NO,
-    cart_item_id: removing,
-    cart_price: '466',
-  });
-  expect(await (await fetch(`${c.server.api_link}cart_api.php?${item}`)).json()).toEqual({ res: '1' });
+  removing = await put_cart_item(c.server, 'BOXFLT');
   await log_in(c.page);
   await open_panel(c.page);
   await c.page.click('#panel_view_cart');
@@ -114,6 +130,23 @@ const rows: Record<string, FaultRow> = {
     observe: box_screen,
     saved: open_items,
     retry: saved_box,
+  },
+  // A failed save leaves the estimate as it was, Save to Cart still enabled.
+  'pouch save': {
+    operation: 'cart_api.php',
+    prepare: pouch_computed,
+    act: pouch_save,
+    observe: async ({ page }) => ({
+      badge: await text_of(page, pouch('puoch_cart_badge_cnt')),
+      panel: await badge(page, 'panel_cart_badge'),
+      price: await text_of(page, pouch('pouch_price')),
+    }),
+    saved: open_items,
+    retry: async (c) => {
+      const count = Number(await text_of(c.page, pouch('puoch_cart_badge_cnt')));
+      await pouch_save(c);
+      await expect.poll(() => text_of(c.page, pouch('puoch_cart_badge_cnt'))).toBe(String(count + 1));
+    },
   },
   'cargo save': {
     operation: 'cart_api.php',
@@ -221,29 +254,41 @@ const rows: Record<string, FaultRow> = {
 describe('cart, tracking and rating operations under faults', () => fault_tests(harness, rows));
 
 describe('a slow cart save', () => {
-  it('is awaited, counted once, and a second tap on its way saves nothing more', async () => {
-    const { page, context } = await open_with_clock(harness());
-    const c = { page, server: harness().server };
-    try {
-      await box_computed(c);
-      const before = { items: open_items(c), badge: Number(await text_of(page, box('box_cart_badge_cnt'))) };
-      c.server.set_fault('cart_api.php', 'slow');
-      await page.click(box('box_add_cart'));
-      await expect.poll(() => c.server.received('cart_api.php').length).toBeGreaterThan(0);
-      const sent = c.server.received('cart_api.php').length;
-      await page.waitForTimeout(300);
-      await tap(page, box('box_add_cart'));
-      await expect
-        .poll(() => text_of(page, box('box_cart_badge_cnt')), { timeout: 8000 })
-        .toBe(String(before.badge + 1));
-      await page.waitForTimeout(500);
-      expect(c.server.received('cart_api.php')).toHaveLength(sent);
-      expect(open_items(c)).toBe(before.items + 1);
-      expect(await text_of(page, box('box_cart_badge_cnt'))).toBe(String(before.badge + 1));
-      expect(await page.locator('.dialog.modal-in').count()).toBe(0);
-    } finally {
-      harness().server.set_fault('cart_api.php', undefined);
-      await context.close();
-    }
-  });
+  const calculators = [
+    [
+      'box',
+      box_computed,
+      ({ page }: FaultCase) => page.click(box('box_add_cart')),
+      box('box_add_cart'),
+      box('box_cart_badge_cnt'),
+    ],
+    ['pouch', pouch_computed, pouch_save, pouch('pouch_add_cart'), pouch('puoch_cart_badge_cnt')],
+  ] as const;
+
+  it.each(calculators)(
+    'from the %s calculator is awaited, counted once, and a second tap on its way saves nothing more',
+    async (_name, prepare, save, button, count) => {
+      const { page, context } = await open_with_clock(harness());
+      const c = { page, server: harness().server };
+      try {
+        await prepare(c);
+        const before = { items: open_items(c), badge: Number(await text_of(page, count)) };
+        c.server.set_fault('cart_api.php', 'slow');
+        await save(c);
+        await expect.poll(() => c.server.received('cart_api.php').length).toBeGreaterThan(0);
+        const sent = c.server.received('cart_api.php').length;
+        await page.waitForTimeout(300);
+        await tap(page, button);
+        await expect.poll(() => text_of(page, count), { timeout: 8000 }).toBe(String(before.badge + 1));
+        await page.waitForTimeout(500);
+        expect(c.server.received('cart_api.php')).toHaveLength(sent);
+        expect(open_items(c)).toBe(before.items + 1);
+        expect(await text_of(page, count)).toBe(String(before.badge + 1));
+        expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+      } finally {
+        harness().server.set_fault('cart_api.php', undefined);
+        await context.close();
+      }
+    },
+  );
 });

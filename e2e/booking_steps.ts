@@ -47,7 +47,9 @@ async function pick_day(page: Page): Promise<void> {
 /** On the attach-cart screen, ticks the items and confirms; back on the booking screen with its summary. */
 async function attach_items(page: Page, item_ids: readonly string[]): Promise<void> {
   await page.click('#book_attach_cart');
-  for (const id of item_ids) await page.check(`${current('book_cart')} .book_cart_tick[value="${id}"]`);
+  // Quoted as a CSS string: an id may hold quotes.
+  for (const id of item_ids)
+    await page.check(`${current('book_cart')} .book_cart_tick[value=${JSON.stringify(id)}]`);
   await page.click('#book_cart_confirm');
   expect((await answer_dialog(page)).title).toBe('Confirm');
   await page.waitForSelector(current('booking'));

@@ -54,3 +54,39 @@ export async function answer_dialog(page: Page, button = 'OK'): Promise<{ title:
 export async function text_of(page: Page, selector: string): Promise<string> {
   return ((await page.textContent(selector)) ?? '').trim();
 }
+
+/**
+ * From the home screen to the cargo calculator's estimate: AIR, Manila to Cebu, one 10 kg piece of
+ * 30 × 30 × 30 cm, the declared value typed; the result pop-up is open.
+ */
+export async function cargo_estimate(page: Page, declared = '1000'): Promise<void> {
+  const cargo = (selector: string) => `${current('rateR')} ${selector}`;
+  await page.click('#btn_rate');
+  await page.click('.page-current #btn_rate_cargo');
+  await page.waitForSelector(current('rateR'));
+  await page.click(cargo('#rate_air'));
+  for (const [control, name] of [
+    ['rate_origin', 'Manila'],
+    ['rate_destination', 'Cebu'],
+  ]) {
+    await page.click(cargo(`li:has(#${control}) .item-link`));
+    const popup = page.locator(`.${control}_popup.modal-in`);
+    await popup.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
+    await popup.waitFor({ state: 'detached' });
+  }
+  await page.click(cargo('#rate_add_dimension'));
+  await page.waitForSelector('#rate_dim_popup.modal-in');
+  for (const [name, value] of Object.entries({
+    quantity: '1',
+    weight: '10',
+    length: '30',
+    width: '30',
+    height: '30',
+  }))
+    await page.fill(`#rate_dim_${name}`, value);
+  await page.click('#rate_dim_submit');
+  await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
+  await page.fill(cargo('#rate_declared_value'), declared);
+  await page.click(cargo('#rate_compute'));
+  await page.waitForSelector('#rate_result_popup.modal-in');
+}

@@ -3,7 +3,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, WAYBILL_THREE_DONE } from '../server/seed';
-import { answer_dialog, choose_location, current, open_calculator, text_of } from './calculator_steps';
+import {
+  answer_dialog,
+  cargo_estimate,
+  choose_location,
+  current,
+  open_calculator,
+  text_of,
+} from './calculator_steps';
 import {
   badge,
   type FaultCase,
@@ -79,34 +86,7 @@ const cargo = (selector: string) => `${current('rateR')} ${selector}`;
 async function cargo_computed({ page }: FaultCase): Promise<void> {
   await log_in(page);
   await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
-  await page.click('#btn_rate');
-  await page.click('.page-current #btn_rate_cargo');
-  await page.waitForSelector(current('rateR'));
-  await page.click(cargo('#rate_air'));
-  for (const [control, name] of [
-    ['rate_origin', 'Manila'],
-    ['rate_destination', 'Cebu'],
-  ]) {
-    await page.click(cargo(`li:has(#${control}) .item-link`));
-    const popup = page.locator(`.${control}_popup.modal-in`);
-    await popup.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
-    await popup.waitFor({ state: 'detached' });
-  }
-  await page.click(cargo('#rate_add_dimension'));
-  await page.waitForSelector('#rate_dim_popup.modal-in');
-  for (const [name, value] of Object.entries({
-    quantity: '1',
-    weight: '10',
-    length: '30',
-    width: '30',
-    height: '30',
-  }))
-    await page.fill(`#rate_dim_${name}`, value);
-  await page.click('#rate_dim_submit');
-  await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
-  await page.fill(cargo('#rate_declared_value'), '1000');
-  await page.click(cargo('#rate_compute'));
-  await page.waitForSelector('#rate_result_popup.modal-in');
+  await cargo_estimate(page);
 }
 
 let removing = '';

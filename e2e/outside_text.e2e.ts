@@ -8,6 +8,7 @@ import { insert_cart_item, make_cart_item } from '../server/store/cart';
 import { insert_shipment } from '../server/store/shipments';
 import type { TestServer } from '../server/test_server';
 import { type Account, new_account } from './account_steps';
+import { booking_confirmation } from './booking_steps';
 import { current } from './calculator_steps';
 import { open_panel } from './fault_matrix';
 import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
@@ -117,6 +118,58 @@ describe('text from the server', () => {
     await expect_inert(page);
   });
 
+  // A walk through the whole booking form, with its animations.
+  it('of cart items and the profile shows as it came on the attach-cart list and the booking confirmation', async () => {
+    const { server } = harness();
+    const account = await hostile_account(server);
+    const item_id = `BOX${hostile.img}`;
+    insert_cart_item(
+      server.db,
+      make_cart_item({ cart_account_id: account.acctno, cart_item_id: item_id, cart_price: '466' }),
+      hostile.script,
+    );
+    const { page } = await open_app(harness());
+    await log_in(page, account.username, account.password);
+    // The consignee as typed into the form, in markup and script too.
+    const typed = {
+      destination: hostile.address,
+      fname: hostile.img,
+      lname: hostile.svg,
+      address: hostile.script,
+      email: hostile.address,
+      contact: hostile.img,
+      description: hostile.svg,
+    };
+    await page.click('#btn_booking');
+    await page.waitForSelector(current('booking'));
+    await page.click('#book_attach_cart');
+    const listed = page.locator(`${current('book_cart')} #book_cart_rows tr`);
+    await listed.first().waitFor();
+    expect(await listed.count()).toBe(1);
+    expect((await listed.locator('td').allTextContents()).slice(1, 3)).toEqual([item_id, '466.00']);
+    expect(await listed.locator('.book_cart_tick').getAttribute('value')).toBe(item_id);
+    await expect_inert(page);
+    for (const screen of ['book_cart', 'booking']) {
+      await page.click(`${current(screen)} .navbar .back`);
+      await page.waitForSelector(`.page-current:not([data-name="${screen}"])`);
+    }
+    await booking_confirmation(page, typed, [item_id]);
+    const rows = await page.$$eval('#Confirm_Book .item-after[id]', (cells) =>
+      Object.fromEntries(cells.map((cell) => [cell.id, cell.textContent])),
+    );
+    expect(rows).toMatchObject({
+      confirm_attached: '1',
+      confirm_shipper_name: `${hostile.img} ${hostile.script}`,
+      confirm_shipper_address: hostile.svg,
+      confirm_shipper_email: hostile.address,
+      confirm_consignee_name: `${hostile.svg} ${hostile.img}`,
+      confirm_consignee_address: hostile.script,
+      confirm_consignee_email: hostile.address,
+      confirm_consignee_contact: hostile.img,
+    });
+    await expect_inert(page);
+  }, 60_000);
+
   it('of bookings shows as it came on the booking list', async () => {
     const { server } = harness();
     const account = await new_account(server);
@@ -145,7 +198,12 @@ describe('text from the server', () => {
       reached: Object.fromEntries(
         (['pick', 'seg', 'tran', 'ret', 'dtr', 'del'] as const).map((milestone, i) => [
           milestone,
-          { flag: String(i + 1), date: '2025-01-02', time: i % 2 ? hostile.script : hostile.address },
+          {
+            flag: String(i + 1),
+            // A date not of the form YYYY-MM-DD is shown as it came.
+            date: [hostile.img, hostile.svg][i - 2] ?? '2025-01-02',
+            time: i % 2 ? hostile.script : hostile.address,
+          },
         ]),
       ),
     });
@@ -160,6 +218,8 @@ describe('text from the server', () => {
     expect(await page.textContent('#track_received_by')).toBe(hostile.svg);
     expect(await page.textContent('#track_time_1')).toBe(hostile.address);
     expect(await page.textContent('#track_time_2')).toBe(hostile.script);
+    expect(await page.textContent('#track_date_3')).toBe(hostile.img);
+    expect(await page.textContent('#track_date_4')).toBe(hostile.svg);
     await expect_inert(page);
   });
 

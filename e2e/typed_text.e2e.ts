@@ -5,9 +5,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import type { TestServer } from '../server/test_server';
+import { CART_ITEM_FIELDS, type CartItemField } from '../src/cart/cart_api';
 import { type Account, new_account } from './account_steps';
 import { booking_confirmation } from './booking_steps';
-import { answer_dialog, current } from './calculator_steps';
+import { answer_dialog, cargo_estimate, choose_location, current, open_calculator } from './calculator_steps';
 import { open_panel } from './fault_matrix';
 import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
 
@@ -50,6 +51,13 @@ async function from_panel(page: Page, entry: string, screen: string): Promise<vo
   await open_panel(page);
   await page.click(`#${entry}`);
   await page.waitForSelector(current(screen));
+}
+
+const pouch = (id: string) => `${current('rateP')} #${id}`;
+
+/** A cart save's fifteen fields in their order, the given ones with their values. */
+function cart_item_sent(values: Partial<Record<CartItemField, string>>): Expected {
+  return CART_ITEM_FIELDS.map((name) => [name, values[name] ?? ANY] as const);
 }
 
 const registration_fields = {
@@ -241,6 +249,12 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
         email: typed('email'),
         contact: typed('contact'),
         description: typed('description'),
+        // The quantity counts by the whole number it begins with.
+        quantity: `2 ${T}`,
+        weight: typed('weight'),
+        length: typed('length'),
+        width: typed('width'),
+        height: typed('height'),
       });
       await page.click('#booking_submit');
       expect((await answer_dialog(page)).title).toBe('THANK YOU');
@@ -263,14 +277,51 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
       const rem = sent_pairs(server.received('booking2_api.php').at(-1) ?? '').find(
         ([name]) => name === 'rem',
       );
-      expect(rem?.[1]).toContain(typed('description'));
+      expect(rem?.[1]).toBe(
+        ` -Dravin Pouch | 2 ${T} | ${typed('weight')}kg | ${typed('length')}x${typed('width')}x${typed('height')} | ${typed('description')}- `,
+      );
+    },
+  ],
+  [
+    'pouch declared value',
+    async (page, server) => {
+      await log_in(page);
+      await open_calculator(page, '#btn_rate_pouch', 'rateP');
+      await page.click(pouch('pouch_ndocu'));
+      await choose_location(page, 'pouch_origin', 'Manila');
+      await choose_location(page, 'pouch_destination', 'Cebu');
+      // The field takes four characters; each value begins with the whole number it is priced by.
+      for (const value of ['5%😀', '9&=+', '1#?/', '7 ñ']) {
+        await page.fill(pouch('pouch_dec_val'), value);
+        await page.click(pouch('compute_pouch'));
+        await page.click(pouch('pouch_add_cart'));
+        expect((await answer_dialog(page)).title).toBe('Reminder');
+        await expect.poll(() => page.isDisabled(pouch('pouch_add_cart'))).toBe(true);
+        expect_sent(server, 'cart_api.php', cart_item_sent({ cart_dv: value }));
+      }
+    },
+  ],
+  [
+    'cargo declared value',
+    async (page, server) => {
+      await log_in(page);
+      await cargo_estimate(page, `1000 ${T}`);
+      await page.click('#rate_save_cart');
+      await page.waitForSelector('#rate_result_popup', { state: 'detached' });
+      await expect.poll(() => server.received('cart_api.php').length).toBeGreaterThan(0);
+      expect_sent(server, 'cart_api.php', cart_item_sent({ cart_dv: `1000 ${T}` }));
     },
   ],
 ];
 
 describe('typed text', () => {
-  it.each(cases)('of the %s arrives as typed, in order', async (_name, run) => {
-    const { page } = await open_app(harness());
-    await run(page, harness().server);
-  });
+  // The booking walks through its whole form, each step with its animations.
+  it.each(cases)(
+    'of the %s arrives as typed, in order',
+    async (_name, run) => {
+      const { page } = await open_app(harness());
+      await run(page, harness().server);
+    },
+    60_000,
+  );
 });

@@ -45,7 +45,7 @@ async function pick_day(page: Page): Promise<void> {
 }
 
 /** On the attach-cart screen, ticks the items and confirms; back on the booking screen with its summary. */
-async function attach_items(page: Page, item_ids: readonly string[]): Promise<void> {
+export async function attach_items(page: Page, item_ids: readonly string[]): Promise<void> {
   await page.click('#book_attach_cart');
   // Quoted as a CSS string: an id may hold quotes.
   for (const id of item_ids)

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import { unmarked_items_text } from '../src/booking/booking_flow';
-import { booking_confirmation, plain_booking } from './booking_steps';
+import { attach_items, booking_confirmation, plain_booking } from './booking_steps';
 import { answer_dialog, current } from './calculator_steps';
 import {
   badge,
@@ -99,6 +99,28 @@ const rows: Record<string, FaultRow> = {
       await page.waitForSelector(current('booking'));
       await page.click('#book_attach_cart');
       await page.waitForSelector(`${current('book_cart')} #book_cart_rows tr .book_cart_tick`);
+    },
+  },
+  // The summary of the ticked items comes from a fresh cart reply once they are confirmed.
+  'attach confirmation': {
+    operation: 'cart_data.php',
+    prepare: async (c) => {
+      marking = await put_cart_item(c.server, 'BOXATT');
+      await log_in(c.page);
+      await c.page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+      await c.page.click('#btn_booking');
+      await c.page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
+      await c.page.click('#book_attach_cart');
+      await c.page.check(`${current('book_cart')} .book_cart_tick[value="${marking}"]`);
+    },
+    act: async ({ page }) => {
+      await page.click('#book_cart_confirm');
+      expect((await answer_dialog(page)).title).toBe('Confirm');
+    },
+    observe: ({ page }) => badge(page, 'panel_cart_badge'),
+    retry: async ({ page }) => {
+      await page.waitForSelector(current('booking'));
+      await attach_items(page, [marking]);
     },
   },
   'booking list': {

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { theme_colors } from './scripts/theme_colors.ts';
 
 // The built app is a plain static folder (dist/) that any web server can
 // serve next to the client API; relative asset paths keep it movable.
@@ -6,6 +7,7 @@ import { defineConfig } from 'vite';
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
+  plugins: [theme_colors()],
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',

@@ -2,7 +2,7 @@
 // pointed at it. Each test file gets its own server; each test its own
 // browser context, so storage never leaks from one test to the next.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { find_chromium } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, find_chromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { start_test_server, type TestServer } from '../server/test_server';
 
@@ -21,14 +21,7 @@ export async function start_harness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return {
     server,

@@ -2,6 +2,8 @@
 // serves which port. Only what the login screen needs is loaded here; the
 // rest of the shell and every other screen arrive on demand.
 
+// Framework7 put its colour scheme first in the document; the build makes it.
+import 'virtual:theme-colors.css';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/login-screen/css';
@@ -13,6 +15,7 @@ import './styles/app.css';
 import Framework7 from 'framework7';
 import LoginScreen from 'framework7/components/login-screen';
 import { load_settings } from '../config/settings';
+import { THEME_PRIMARY } from '../config/theme';
 import { busy_components } from '../platform/browser/busy';
 import { dialog_components } from '../platform/browser/dialogs';
 import { create_identifiers } from '../price/identifiers';
@@ -35,9 +38,13 @@ async function start(): Promise<void> {
   const app = new Framework7({
     el: '#app',
     theme: 'md',
-    colors: { primary: '#0b4f8a' },
+    colors: { primary: THEME_PRIMARY },
     panel: { swipe: false },
+    init: false,
   });
+  // The colour scheme is in the stylesheet already (src/config/theme.ts).
+  Object.assign(app, { setColors: () => undefined });
+  app.init();
   const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
   if (!index_page) throw new Error('the home screen is missing from the page');
   const view = app.views.create('.view-main', {

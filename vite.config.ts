@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { first_paint_css } from './scripts/first_paint_css.ts';
 import { theme_colors } from './scripts/theme_colors.ts';
 
 // The built app is a plain static folder (dist/) that any web server can
@@ -7,7 +8,7 @@ import { theme_colors } from './scripts/theme_colors.ts';
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
-  plugins: [theme_colors()],
+  plugins: [...theme_colors(), first_paint_css()],
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',

@@ -14,11 +14,31 @@ export function theme_colors_css(): string {
   );
 }
 
-/** Serves the colour scheme, worked out at build time, as the module "virtual:theme-colors.css". */
-export function theme_colors(): Plugin {
-  return {
-    name: 'dravin-theme-colors',
-    resolveId: (id) => (id === ID ? RESOLVED : undefined),
-    load: (id) => (id === RESOLVED ? theme_colors_css() : undefined),
-  };
+const NO_COLOR_MATH = '\0dravin-no-material-colors';
+
+/**
+ * Serves the colour scheme, worked out at build time, as the module
+ * "virtual:theme-colors.css". The built app also leaves out Framework7's
+ * colour arithmetic (a sixth of its start-up script), which only that
+ * work at start-up would call.
+ */
+export function theme_colors(): Plugin[] {
+  return [
+    {
+      name: 'dravin-theme-colors',
+      resolveId: (id) => (id === ID ? RESOLVED : undefined),
+      load: (id) => (id === RESOLVED ? theme_colors_css() : undefined),
+    },
+    {
+      name: 'dravin-no-material-colors',
+      apply: 'build',
+      enforce: 'pre',
+      resolveId: (id, importer) =>
+        id === './material-colors.js' && importer?.includes('framework7') ? NO_COLOR_MATH : undefined,
+      load: (id) =>
+        id === NO_COLOR_MATH
+          ? "export function materialColors() { throw new Error('the colour scheme is made at build time'); }"
+          : undefined,
+    },
+  ];
 }

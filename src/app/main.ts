@@ -12,8 +12,8 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/actions/css';
 import './styles/app.css';
 
-import Framework7 from 'framework7';
 import LoginScreen from 'framework7/components/login-screen';
+import Framework7 from 'framework7/lite';
 import { load_settings } from '../config/settings';
 import { THEME_PRIMARY } from '../config/theme';
 import { busy_components } from '../platform/browser/busy';
@@ -29,11 +29,13 @@ import { create_login_view, create_shell_view, wire_login_screen } from './login
 import { screen_builder } from './screens';
 import { create_session } from './session';
 import { create_app_state } from './state';
+import { styles_ready } from './styles_ready';
 
 // The Remember me switch needs only the toggle's styles: it is a plain checkbox.
 Framework7.use([...dialog_components, ...busy_components, LoginScreen]);
 
 async function start(): Promise<void> {
+  await styles_ready(document);
   const settings = load_settings();
   const app = new Framework7({
     el: '#app',

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { first_paint_css } from './scripts/first_paint_css.ts';
+import { offline_app } from './scripts/offline_app.ts';
 import { theme_colors } from './scripts/theme_colors.ts';
 
 // The built app is a plain static folder (dist/) that any web server can
@@ -8,7 +9,7 @@ import { theme_colors } from './scripts/theme_colors.ts';
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
-  plugins: [...theme_colors(), first_paint_css()],
+  plugins: [...theme_colors(), offline_app(), first_paint_css()],
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',

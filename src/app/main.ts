@@ -64,6 +64,7 @@ async function start(): Promise<void> {
     dialogs: platform.dialogs,
     busy: platform.busy,
     settings,
+    network: platform.network,
   });
   const login = create_login_view();
   const shell = create_shell_view(app);
@@ -90,6 +91,9 @@ async function start(): Promise<void> {
   home_shell.wire_home(context);
   wire_login_screen(session);
   await session.Start();
+  if (import.meta.env.PROD) {
+    void import('./offline_copy').then((offline) => offline.keep_offline_copy()).catch(() => undefined);
+  }
 }
 
 void start();

@@ -141,4 +141,8 @@ export function wire_home(ctx: AppContext): void {
     });
   }
   on_click(by_id(panel_el, 'panel_logout'), () => void ctx.session.logout());
+  on_click(
+    by_id(panel_el, 'panel_avatar'),
+    () => void import('../accounts/picture_sheet').then((sheet) => sheet.open_picture_sheet(ctx)),
+  );
 }

@@ -25,7 +25,7 @@ import { create_client_api } from './client_api';
 import type { AppContext } from './context';
 import { load_f7_components } from './f7_modules';
 import { create_f7_navigation } from './f7_navigation';
-import { create_login_view, create_shell_view, wire_login_screen } from './login_screen';
+import { create_login_view, create_shell_view, wire_account_links, wire_login_screen } from './login_screen';
 import { screen_builder } from './screens';
 import { create_session } from './session';
 import { create_app_state } from './state';
@@ -90,6 +90,7 @@ async function start(): Promise<void> {
   };
   home_shell.wire_home(context);
   wire_login_screen(session);
+  wire_account_links(context);
   await session.Start();
   if (import.meta.env.PROD) {
     void import('./offline_copy').then((offline) => offline.keep_offline_copy()).catch(() => undefined);

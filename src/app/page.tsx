@@ -12,7 +12,12 @@ export function Icon(props: { name: string }): HTMLElement {
  * The link's id is the screen's name followed by "_back", so it stays unique
  * while the page behind is in the document too.
  */
-export function BackNavbar(props: { screen: string; title: string; picture?: string }): HTMLElement {
+export function BackNavbar(props: {
+  screen: string;
+  title: string;
+  picture?: string;
+  right?: Child;
+}): HTMLElement {
   return (
     <div class="navbar">
       <div class="navbar-bg" />
@@ -27,6 +32,7 @@ export function BackNavbar(props: { screen: string; title: string; picture?: str
           {props.picture ? <img class="title-picture" src={props.picture} alt="" /> : null}
           <span>{props.title}</span>
         </div>
+        {props.right ? <div class="right">{props.right}</div> : null}
       </div>
     </div>
   );

@@ -17,6 +17,11 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
+  app_settings_security: () => import('../accounts/security_screen'),
+  profile: () => import('../accounts/profile_screen'),
+  rateB: () => import('../calculators/box_screen'),
+  rateP: () => import('../calculators/pouch_screen'),
+  view_cart: () => import('../cart/cart_screen'),
 };
 
 export function screen_builder(

@@ -69,10 +69,60 @@ export function cart_data(
   return api.get('cart_data.php', [['cart_account_id', cart_account_id]], cart_data_reply_schema, options);
 }
 
+/** A new estimate: the fields given, and "0", the value of a field that does not apply, in all others. */
+export function new_cart_item(
+  fields: Partial<CartItem> & Pick<CartItem, 'cart_account_id' | 'cart_item_id'>,
+): CartItem {
+  const item = {} as CartItem;
+  for (const field of CART_ITEM_FIELDS) item[field] = fields[field] ?? '0';
+  return item;
+}
+
 /** Saves one estimate; any reply counts as saved. */
-export function save_cart_item(api: ClientApi, item: CartItem): Promise<ApiResult<undefined>> {
+export function save_cart_item(
+  api: ClientApi,
+  item: CartItem,
+  options?: RequestOptions,
+): Promise<ApiResult<undefined>> {
   return api.send(
     'cart_api.php',
     CART_ITEM_FIELDS.map((field) => [field, item[field]] as const),
+    options,
+  );
+}
+
+/** Removes one item of the account's cart; any reply counts as removed. */
+export function cart_delete(
+  api: ClientApi,
+  acct_id: string,
+  itemid: string,
+  options?: RequestOptions,
+): Promise<ApiResult<undefined>> {
+  return api.send(
+    'cart_delete.php',
+    [
+      ['acct_id', acct_id],
+      ['itemid', itemid],
+    ],
+    options,
+  );
+}
+
+/** Marks one item of the account's cart as booked under the booking reference; any reply counts. */
+export function cart_update(
+  api: ClientApi,
+  acct_id: string,
+  itemid: string,
+  brefno: string,
+  options?: RequestOptions,
+): Promise<ApiResult<undefined>> {
+  return api.send(
+    'cart_update.php',
+    [
+      ['acct_id', acct_id],
+      ['itemid', itemid],
+      ['brefno', brefno],
+    ],
+    options,
   );
 }

@@ -29,3 +29,11 @@ export async function getcart(deps: CartCountDeps, account_no: string): Promise<
   deps.state.cart_count = count_open_items(reply.value.cart);
   deps.panel.set_cart_badge(deps.state.cart_count);
 }
+
+/**
+ * The count after a removal's reply: one less. The count is a cached value that can lag the server
+ * (a refresh that failed, say), so it stops at 0 rather than show a negative number of items.
+ */
+export function count_after_removal(count: number): number {
+  return Math.max(0, count - 1);
+}

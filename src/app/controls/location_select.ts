@@ -53,7 +53,8 @@ export function create_location_select(
   const after = h('div', { class: 'item-after' }, placeholder);
   const link = h(
     'a',
-    { class: 'item-link' },
+    // An address makes the row a link that the keyboard reaches and opens with Enter.
+    { class: 'item-link', href: '#' },
     select,
     h(
       'div',

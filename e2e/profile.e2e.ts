@@ -1,0 +1,183 @@
+// The profile screen, the account's picture and the security settings screen.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dialog_text, type Harness, log_in, open_app, press_dialog_button, start_harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await start_harness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+let accounts = 0;
+
+/** A new account made through the client API, as the registration makes it. */
+async function new_account(gender = '2'): Promise<{ username: string; password: string; acctno: string }> {
+  accounts += 1;
+  const account = {
+    username: `user${accounts}`,
+    password: `pass${accounts}!`,
+    acctno: `ACCT-20250101T${accounts}ST`,
+  };
+  const params = new URLSearchParams({
+    username: account.username,
+    password: account.password,
+    email: `${account.username}@example.com`,
+    fname: 'Rosa',
+    lname: 'Villanueva',
+    company: 'Villanueva Farms',
+    mobileno: `0945000000${accounts}`,
+    gender,
+    survey: 'Referrals',
+    address: 'Davao City',
+    acctno: account.acctno,
+  });
+  const reply = await fetch(`${harness.server.api_link}register_api.php?${params}`);
+  expect(await reply.json()).toMatchObject({ res: '1' });
+  return account;
+}
+
+async function open_from_panel(page: Page, entry: string, screen: string): Promise<void> {
+  await page.click('#btn_menu');
+  await page.waitForSelector('#side_panel.panel-in');
+  await page.click(`#${entry}`);
+  await page.waitForSelector(`.page-current[data-name="${screen}"]`);
+}
+
+describe('profile', () => {
+  it('opens filled from the session record; an update shows on the side panel', async () => {
+    const account = await new_account('2');
+    const { page } = await open_app(harness);
+    await log_in(page, account.username, account.password);
+    await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
+    await open_from_panel(page, 'panel_my_account', 'profile');
+
+    expect(await page.textContent('#profile_userno b')).toBe(account.acctno);
+    expect(await page.getAttribute('#profile_avatar_img', 'src')).toBe('./img/avatar.svg');
+    expect(await page.inputValue('#update_profile_fname')).toBe('Rosa');
+    expect(await page.inputValue('#update_profile_num')).toBe(`0945000000${accounts}`);
+    expect(await page.inputValue('#update_profile_add')).toBe('Davao City');
+    expect(await page.textContent('#update_profile_gender option:checked')).toBe('Female');
+
+    // All four of names, e-mail and address empty: refused.
+    for (const id of [
+      'update_profile_fname',
+      'update_profile_lname',
+      'update_profile_email',
+      'update_profile_add',
+    ]) {
+      await page.fill(`#${id}`, '');
+    }
+    await page.click('#update_profile_send');
+    expect(await dialog_text(page)).toEqual({ title: 'Incomplete Information', text: 'Missing Information' });
+    await press_dialog_button(page, 'OK');
+
+    await page.fill('#update_profile_fname', 'Rosalinda');
+    await page.fill('#update_profile_lname', 'Cruz');
+    await page.selectOption('#update_profile_gender', '1');
+    await page.click('#update_profile_send');
+    expect(await dialog_text(page)).toEqual({ title: 'Done', text: 'Update Success' });
+    await press_dialog_button(page, 'OK');
+    expect(await page.inputValue('#update_profile_fname')).toBe('Rosalinda');
+
+    await page.click('#profile_back');
+    await page.waitForSelector('.page-current[data-name="index"]');
+    await page.click('#btn_menu');
+    await expect.poll(() => page.textContent('#panel_user_name')).toBe('Rosalinda Cruz');
+
+    // Opened again, the screen shows what the server now holds.
+    await page.click('#panel_my_account');
+    await page.waitForSelector('.page-current[data-name="profile"]');
+    expect(await page.inputValue('#update_profile_email')).toBe('');
+    expect(await page.textContent('#update_profile_gender option:checked')).toBe('Male');
+  });
+
+  it('a camera picture, at most 600 pixels wide, shows on the panel and outlives a restart', async () => {
+    const account = await new_account();
+    const { page, context } = await open_app(harness);
+    await log_in(page, account.username, account.password);
+    await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
+    await open_from_panel(page, 'panel_my_account', 'profile');
+
+    // The avatar is hidden in the app; the test shows it to reach the picture flow.
+    await page.addStyleTag({ content: '.account-avatar { display: block !important; }' });
+    await page.click('#profile_avatar');
+    await page.locator('.actions-modal.modal-in .actions-button', { hasText: 'Camera' }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.actions-modal.modal-in .actions-button', { hasText: 'Camera' }).click();
+    const png = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1200;
+      canvas.height = 900;
+      const draw = canvas.getContext('2d');
+      if (draw) {
+        draw.fillStyle = '#c03';
+        draw.fillRect(0, 0, 1200, 900);
+      }
+      return canvas.toDataURL('image/png').split(',')[1] ?? '';
+    });
+    await (await chooser).setFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(png, 'base64'),
+    });
+
+    await expect
+      .poll(() => page.getAttribute('#panel_avatar_img', 'src'))
+      .toMatch(/^data:image\/jpeg;base64,/);
+    const size = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = document.querySelector<HTMLImageElement>('#panel_avatar_img')?.src ?? '';
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(size).toEqual([600, 450]);
+
+    const again = await open_app(harness, context);
+    await page.close();
+    await log_in(again.page, account.username, account.password);
+    await expect
+      .poll(() => again.page.getAttribute('#panel_avatar_img', 'src'))
+      .toMatch(/^data:image\/jpeg;base64,/);
+    await open_from_panel(again.page, 'panel_my_account', 'profile');
+    expect(await again.page.getAttribute('#profile_avatar_img', 'src')).toMatch(/^data:image\/jpeg;base64,/);
+  });
+});
+
+describe('security settings', () => {
+  it('changes the password of the session account; the remembered login follows it', async () => {
+    const account = await new_account();
+    const { page, context } = await open_app(harness);
+    await log_in(page, account.username, account.password, true);
+    await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
+    await open_from_panel(page, 'panel_app_settings', 'app_settings');
+    await page.click('#app_settings_security_entry');
+    await page.waitForSelector('.page-current[data-name="app_settings_security"]');
+
+    await page.fill('#update_profile_pass1', 'abcdef');
+    await page.fill('#update_profile_pass2', 'abcdeg');
+    await page.click('#change_pass_send');
+    expect(await dialog_text(page)).toEqual({ title: 'Error!', text: 'Password did not match.' });
+    await press_dialog_button(page, 'OK');
+    expect(await page.inputValue('#update_profile_pass2')).toBe('abcdeg');
+
+    await page.fill('#update_profile_pass2', 'abcdef');
+    await page.press('#update_profile_pass2', 'Enter');
+    expect(await dialog_text(page)).toEqual({
+      title: 'Success',
+      text: 'Password has been successfully change',
+    });
+    await press_dialog_button(page, 'OK');
+    expect(await page.inputValue('#update_profile_pass1')).toBe('');
+    expect(await page.inputValue('#update_profile_pass2')).toBe('');
+
+    // A restart logs in by itself with the new password.
+    const again = await open_app(harness, context);
+    await page.close();
+    await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+    await expect.poll(() => again.page.textContent('#panel_account_no')).toBe(account.acctno);
+    expect(await again.page.locator('.dialog.modal-in').count()).toBe(0);
+  });
+});

@@ -1,0 +1,41 @@
+// Rules of the two password flows: which recovery text is a mobile number,
+// how the verification reply reads, and what a new password on the security
+// screen must be.
+
+import type { FieldAlert } from './registration_rules';
+
+/** What the text given to recovery is taken for. */
+export type RecoveryTarget = 'none' | 'email' | 'mobile' | 'invalid';
+
+/** A mobile number holds "09" somewhere and is exactly 11 characters long; nothing else is asked of it. */
+export function is_mobile_number(text: string): boolean {
+  return text.length === 11 && text.includes('09');
+}
+
+/** An at sign makes the text an e-mail address, before the mobile number test is tried. */
+export function recovery_target(text: string): RecoveryTarget {
+  if (text === '') return 'none';
+  if (text.includes('@')) return 'email';
+  return is_mobile_number(text) ? 'mobile' : 'invalid';
+}
+
+/**
+ * The account number in a verification reply, or null when the code was
+ * rejected: the reply "incorrect" (blanks around it ignored), and an empty
+ * reply, which names no account.
+ */
+export function verified_account(reply: string): string | null {
+  const trimmed = reply.trim();
+  return trimmed === '' || trimmed === 'incorrect' ? null : trimmed;
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Why the security screen refuses the new password, or null when it is accepted. */
+export function new_password_problem(password: string, confirmation: string): FieldAlert | null {
+  if (password !== confirmation) return { text: 'Password did not match.', title: 'Error!' };
+  if (confirmation.length < MIN_PASSWORD_LENGTH) {
+    return { text: 'Password must contain atleast 6 characters', title: 'Failed!' };
+  }
+  return null;
+}

@@ -1,0 +1,68 @@
+// The avatar's action sheet and the gallery pop-up that lists the cached
+// photo listing.
+
+import './accounts.css';
+import type { AppContext } from '../app/context';
+import { by_id, h, on_click } from '../app/dom';
+import { read_gallery_listing } from './photo_listing';
+import { dp_assign, dpselect, open_camera } from './picture';
+import { open_popup, PopupNavbar } from './popup_parts';
+
+/** Shows a picture on the profile screen's avatar, when the flow starts there. */
+export type ProfileAvatar = (address: string) => void;
+
+function GalleryPopup(): HTMLElement {
+  const save = (
+    <a href="#" class="link" id="dp_assign">
+      save
+    </a>
+  );
+  return (
+    <div class="popup account-popup" id="gallery_popup" role="dialog" aria-label="Gallery">
+      <div class="page">
+        <PopupNavbar back_id="gallery_back" title="Gallery" right={save} />
+        <div class="page-content">
+          <div class="gallery-thumbs" id="gallery_thumbs" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The gallery pop-up: a tap on a photo makes it the account's picture, "save" shows it on the avatars. */
+export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvatar): Promise<void> {
+  await ctx.load_components('popup');
+  if (document.getElementById('gallery_popup')) return;
+  const { busy, storage } = ctx.platform;
+  const el = GalleryPopup();
+  busy.show();
+  const thumbs = by_id(el, 'gallery_thumbs');
+  thumbs.replaceChildren();
+  read_gallery_listing(storage).forEach((address, index) => {
+    const thumb = (
+      <a href="#" class="gallery-thumb" aria-label={`Photo ${index + 1}`}>
+        <img src={address} alt="" loading="lazy" />
+      </a>
+    );
+    on_click(thumb, () => dpselect(ctx, address));
+    thumbs.append(thumb);
+  });
+  busy.hide();
+  const popup = open_popup(ctx, el);
+  on_click(by_id(el, 'dp_assign'), () => {
+    dp_assign(ctx, profile_avatar);
+    popup.close();
+  });
+}
+
+/** The avatar's action sheet: "Camera", "Gallery", and "Cancel", which only closes it. */
+export async function open_picture_sheet(ctx: AppContext, profile_avatar?: ProfileAvatar): Promise<void> {
+  const chosen = await ctx.platform.dialogs.action_sheet([
+    [
+      { id: 'open_camera', label: 'Camera' },
+      { id: 'open_gallery', label: 'Gallery' },
+    ],
+  ]);
+  if (chosen === 'open_camera') await open_camera(ctx);
+  else if (chosen === 'open_gallery') await open_gallery(ctx, profile_avatar);
+}

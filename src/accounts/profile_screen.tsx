@@ -1,0 +1,94 @@
+// The profile screen: the account number, the personal details of the
+// session record to edit, and the account's picture.
+
+import './accounts.css';
+import type { AppContext } from '../app/context';
+import { by_id, h, on_click } from '../app/dom';
+import { BackNavbar, Page } from '../app/page';
+import { InputRow, SelectRow } from './fields';
+import { DEFAULT_AVATAR, stored_picture } from './picture';
+import { gender_position, PROFILE_GENDERS, type ProfileForm } from './profile_rules';
+import { update_profile_send } from './profile_update';
+
+function ProfileRows(): HTMLElement {
+  return (
+    <form class="card profile-form" id="profile_form" novalidate autocomplete="off">
+      <div class="card-content list">
+        <ul>
+          <InputRow id="update_profile_fname" label="First Name" type="text" autocomplete="given-name" />
+          <InputRow id="update_profile_lname" label="Last Name" type="text" autocomplete="family-name" />
+          <InputRow id="update_profile_email" label="Email" type="email" autocomplete="email" />
+          <InputRow id="update_profile_num" label="Contact" type="tel" autocomplete="tel" />
+          <InputRow id="update_profile_add" label="Address" type="text" autocomplete="street-address" />
+          <InputRow id="update_profile_company" label="Company" type="text" autocomplete="organization" />
+          <SelectRow id="update_profile_gender" label="Gender" options={PROFILE_GENDERS} />
+        </ul>
+      </div>
+    </form>
+  );
+}
+
+export async function build(ctx: AppContext): Promise<HTMLElement> {
+  await ctx.load_components('input', 'card');
+  const profile = ctx.state.user_profile;
+  const avatar_img = <img id="profile_avatar_img" src={DEFAULT_AVATAR} alt="" />;
+  const show_avatar = (address: string) => {
+    (avatar_img as HTMLImageElement).src = address;
+  };
+  show_avatar(stored_picture(ctx.platform.storage, profile.userno) ?? DEFAULT_AVATAR);
+  const avatar = (
+    <a href="#" class="account-avatar" id="profile_avatar" aria-label="Change picture">
+      {avatar_img}
+      <img class="camera-badge" src="./img/icon-camera.svg" alt="" />
+    </a>
+  );
+  on_click(avatar, async () => {
+    const sheet = await import('./picture_sheet');
+    await sheet.open_picture_sheet(ctx, show_avatar);
+  });
+
+  const form = ProfileRows();
+  const field = (id: string) => by_id<HTMLInputElement>(form, id);
+  const gender = by_id<HTMLSelectElement>(form, 'update_profile_gender');
+  const filled: [string, string][] = [
+    ['update_profile_fname', profile.fname],
+    ['update_profile_lname', profile.lname],
+    ['update_profile_email', profile.email],
+    ['update_profile_num', profile.mobileno],
+    ['update_profile_add', profile.address],
+    ['update_profile_company', profile.company],
+  ];
+  for (const [id, value] of filled) field(id).value = value;
+  gender.selectedIndex = gender_position(profile.gender);
+
+  const read_form = (): ProfileForm => ({
+    firstname: field('update_profile_fname').value,
+    lastname: field('update_profile_lname').value,
+    email: field('update_profile_email').value,
+    contact: field('update_profile_num').value,
+    add: field('update_profile_add').value,
+    company: field('update_profile_company').value,
+    gender: gender.selectedIndex,
+  });
+  const send = (
+    <button type="button" class="button button-fill button-large" id="update_profile_send">
+      Update profile
+    </button>
+  );
+  on_click(send, () => void update_profile_send(ctx, read_form()));
+
+  return (
+    <Page
+      name="profile"
+      navbar={<BackNavbar screen="profile" title="Account Details" picture="./img/icon-person.svg" />}
+      content_class="account-screen"
+    >
+      {avatar}
+      <div class="profile-account-no" id="profile_userno">
+        <b>{profile.userno}</b>
+      </div>
+      {form}
+      <div class="block">{send}</div>
+    </Page>
+  );
+}

@@ -1,0 +1,78 @@
+// The registration's checks and request, over the ports. The pop-ups hand
+// in their fields and act on what comes back.
+
+import type { AppContext } from '../app/context';
+import { email_val_api, reg_val_api, register_api } from './accounts_api';
+import { first_missing_field, type RegistrationForm } from './registration_rules';
+
+export type RegistrationDeps = Pick<AppContext, 'platform' | 'api' | 'identifiers'>;
+
+export const REGISTRATION_FAILED_TEXT =
+  'Your registration did not go through. Please check your details and try again.';
+export const REGISTRATION_FAILED_TITLE = 'ERROR!';
+
+/**
+ * PROCEED: the required fields in order, then the e-mail address and the
+ * user name with the client API. True when the survey may open.
+ */
+export async function registration_detail(deps: RegistrationDeps, form: RegistrationForm): Promise<boolean> {
+  const { busy, dialogs } = deps.platform;
+  const refuse = (text: string, title: string): false => {
+    busy.hide();
+    void dialogs.alert(text, title);
+    return false;
+  };
+  busy.show();
+  const missing = first_missing_field(form);
+  if (missing) return refuse(missing.text, missing.title);
+  const email = await email_val_api(deps.api, form.email);
+  if (!email.ok) return false;
+  if (email.value === '2') return refuse('Email is already in use', 'ERROR!');
+  const username = await reg_val_api(deps.api, form.username);
+  if (!username.ok) return false;
+  if (username.value === '1') return refuse('Username already exist', 'ERROR!');
+  busy.hide();
+  return true;
+}
+
+export interface RegistrationView {
+  /** The form's fields as they stand now. */
+  form(): RegistrationForm;
+  /** Closes the registration pop-up and the survey pop-up. */
+  close(): void;
+}
+
+export interface Registration {
+  /** A survey answer tapped: sends the account; taps while one is under way are ignored. */
+  register(survey: string): Promise<void>;
+  readonly sending: boolean;
+}
+
+/** One registration form's sending of its account, with a new account number at each attempt. */
+export function create_registration(deps: RegistrationDeps, view: RegistrationView): Registration {
+  let sending = false;
+  async function register(survey: string): Promise<void> {
+    if (sending) return;
+    sending = true;
+    try {
+      const form = view.form();
+      const acctno = deps.identifiers.gen_account_number();
+      const reply = await register_api(deps.api, form, survey, acctno);
+      if (!reply.ok) return;
+      if (reply.value !== '1') {
+        void deps.platform.dialogs.alert(REGISTRATION_FAILED_TEXT, REGISTRATION_FAILED_TITLE);
+        return;
+      }
+      view.close();
+      void deps.platform.dialogs.alert('Registration Successful', 'SUCCESS');
+    } finally {
+      sending = false;
+    }
+  }
+  return {
+    register,
+    get sending() {
+      return sending;
+    },
+  };
+}

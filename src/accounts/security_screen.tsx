@@ -1,0 +1,71 @@
+// Security settings: a new password for the account of the session.
+
+import './accounts.css';
+import type { AppContext } from '../app/context';
+import { by_id, h, on_click } from '../app/dom';
+import { BackNavbar, Page } from '../app/page';
+import { InputRow } from './fields';
+import { change_pass_send } from './password_change';
+
+export function build(ctx: AppContext): HTMLElement {
+  const update = (
+    <button type="submit" form="security_form" class="button button-fill button-large" id="change_pass_send">
+      Update
+    </button>
+  );
+  const form = (
+    <form class="list" id="security_form" novalidate autocomplete="off">
+      <ul>
+        <InputRow
+          id="update_profile_pass1"
+          label="New password"
+          type="password"
+          placeholder="Input new password"
+          autocomplete="new-password"
+        />
+        <InputRow
+          id="update_profile_pass2"
+          label="Confirm password"
+          type="password"
+          placeholder="Confirm new password"
+          autocomplete="new-password"
+        />
+      </ul>
+    </form>
+  );
+  const pass1 = by_id<HTMLInputElement>(form, 'update_profile_pass1');
+  const pass2 = by_id<HTMLInputElement>(form, 'update_profile_pass2');
+  let sending = false;
+  async function send(): Promise<void> {
+    // The busy indicator blocks taps; this also keeps the Enter key from sending twice.
+    if (sending) return;
+    sending = true;
+    await change_pass_send(ctx, {
+      password: () => pass1.value,
+      confirmation: () => pass2.value,
+      clear() {
+        pass1.value = '';
+        pass2.value = '';
+      },
+    }).finally(() => {
+      sending = false;
+    });
+  }
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void send();
+  });
+  on_click(update, () => void send());
+  return (
+    <Page
+      name="app_settings_security"
+      navbar={
+        <BackNavbar screen="app_settings_security" title="Security Settings" picture="./img/icon-lock.svg" />
+      }
+      fixed={<div class="security-update">{update}</div>}
+      content_class="account-screen security-content"
+    >
+      {form}
+    </Page>
+  );
+}

@@ -1,0 +1,29 @@
+import type { Platform } from '../platform/ports';
+
+/** A dialog that a computation asks the screen to show; several are shown one after the other, in order. */
+export type CalculatorDialog =
+  | { kind: 'alert'; text: string; title: string }
+  /** A confirmation whose OK opens the cargo rate form. */
+  | { kind: 'offer_cargo_form'; text: string; title: string };
+
+export function alert_dialog(text: string, title: string): CalculatorDialog {
+  return { kind: 'alert', text, title };
+}
+
+/**
+ * Shows the dialogs of a computation one after the other. The cargo rate form opens on OK only while
+ * the calculator is still alive.
+ */
+export async function show_calculator_dialogs(
+  platform: Pick<Platform, 'dialogs' | 'navigation'>,
+  dialogs: readonly CalculatorDialog[],
+  life: { readonly alive: boolean },
+): Promise<void> {
+  for (const dialog of dialogs) {
+    if (dialog.kind === 'alert') {
+      await platform.dialogs.alert(dialog.text, dialog.title);
+    } else if ((await platform.dialogs.confirm(dialog.text, dialog.title)) && life.alive) {
+      platform.navigation.open('rateR');
+    }
+  }
+}

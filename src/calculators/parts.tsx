@@ -1,0 +1,102 @@
+// Parts shared by the calculator screens: the cart link with its badge, labelled fields and the
+// highlighted button groups.
+
+import type { AppContext } from '../app/context';
+import { h, on_click } from '../app/dom';
+import { Icon } from '../app/page';
+
+/** The cart picture of a calculator's navigation bar, with a red badge showing the count. */
+export function cart_link(
+  ctx: AppContext,
+  ids: { link: string; badge: string },
+): { el: HTMLElement; badge: HTMLElement } {
+  const badge = (
+    <span class="badge color-red calc-cart-badge" id={ids.badge}>
+      {ctx.state.cart_count}
+    </span>
+  );
+  const el = (
+    <a href="#" class="link icon-only calc-cart-link" id={ids.link} aria-label="View Cart">
+      <Icon name="cart" />
+      {badge}
+    </a>
+  );
+  on_click(el, () => ctx.platform.navigation.open('view_cart'));
+  return { el, badge };
+}
+
+/** A list row with a label bound to its text field; numbers come from the phone's numeric keypad. */
+export function FieldRow(props: { input: HTMLInputElement; label: string }): HTMLElement {
+  return (
+    <li class="item-content item-input">
+      <div class="item-inner">
+        <label class="item-title item-label" for={props.input.id}>
+          {props.label}
+        </label>
+        <div class="item-input-wrap">{props.input}</div>
+      </div>
+    </li>
+  );
+}
+
+export function number_input(
+  id: string,
+  attrs: { value?: string; placeholder?: string; maxlength?: number },
+) {
+  return (
+    <input id={id} name={id} type="text" inputmode="numeric" autocomplete="off" {...attrs} />
+  ) as HTMLInputElement;
+}
+
+export interface Choice<T extends string> {
+  id: string;
+  label: string;
+  value: T;
+}
+
+/** A row of buttons of which one is highlighted: the tapped one, or the one the screen shows. */
+export function choice_group<T extends string>(
+  label: string,
+  choices: readonly Choice<T>[],
+  initial: T,
+  on_choose: (value: T) => void,
+): { el: HTMLElement; highlight(value: T): void } {
+  const buttons = choices.map((choice) => {
+    const button = (
+      <button type="button" class="button button-outline calc-choice" id={choice.id}>
+        {choice.label}
+      </button>
+    );
+    on_click(button, () => {
+      highlight(choice.value);
+      on_choose(choice.value);
+    });
+    return button;
+  });
+  function highlight(value: T): void {
+    choices.forEach((choice, i) => {
+      const on = choice.value === value;
+      buttons[i]?.classList.toggle('button-fill', on);
+      buttons[i]?.setAttribute('aria-pressed', String(on));
+    });
+  }
+  highlight(initial);
+  return {
+    el: (
+      <fieldset class="calc-choices">
+        <legend class="calc-legend">{label}</legend>
+        {buttons}
+      </fieldset>
+    ),
+    highlight,
+  };
+}
+
+/** A main action button of a calculator. */
+export function action_button(id: string, label: string, disabled = false): HTMLButtonElement {
+  return (
+    <button type="button" class="button button-fill button-large calc-action" id={id} disabled={disabled}>
+      {label}
+    </button>
+  ) as HTMLButtonElement;
+}

@@ -1,0 +1,137 @@
+// The pouch rate calculator's rules as pure functions: COMPUTE, the quantity controls, the declared
+// value cap and the price text sent to the cart. The screen only binds them.
+
+import { type CartItem, new_cart_item } from '../cart/cart_api';
+import { format_currency } from '../platform/format';
+import { NO_LOCATION } from '../price/locations';
+import {
+  documents_total,
+  non_documents_total,
+  POUCH_MAX_DECLARED_VALUE,
+  type PouchSize,
+  type PouchType,
+} from '../price/pouch_rates';
+import { read_whole_number } from '../price/whole_number';
+import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
+
+export interface PouchFields {
+  origin: string;
+  destination: string;
+  /** The quantity as shown between "-" and "+". */
+  quantity: string;
+  /** The declared value field as typed. */
+  declared_value: string;
+}
+
+export interface PouchHeld {
+  doctype: PouchType;
+  psize: PouchSize;
+}
+
+export interface PouchComputeOutcome {
+  /** The new pouch total and its currency form; "unchanged" keeps both as they were. */
+  priced: { ptotal: number; display: string } | 'unchanged';
+  dialogs: CalculatorDialog[];
+  /** Whether Save to Cart is enabled afterwards; "unchanged" leaves it as it was. */
+  save_enabled: boolean | 'unchanged';
+}
+
+export const POUCH_PRICE_ON_SETUP = 'PHP0.00';
+export const POUCH_PRICE_AFTER_SAVE = 'Php 0.00';
+
+const MISSING_TITLE = 'Missing information';
+export const POUCH_MISSING_ROUTE_TO_COMPUTE = alert_dialog(
+  'Please indicate origin and destination to proceed',
+  MISSING_TITLE,
+);
+export const POUCH_MISSING_ROUTE_TO_SAVE = alert_dialog(
+  'Please indicate origin and destination to continue',
+  MISSING_TITLE,
+);
+const MISSING_DECLARED_VALUE = alert_dialog(
+  'Please indicate the declared value in whole pesos to proceed',
+  MISSING_TITLE,
+);
+const MISSING_QUANTITY = alert_dialog('Please indicate the number of pouches to proceed', MISSING_TITLE);
+export const POUCH_MAX_LIMIT = alert_dialog(
+  'Maximum limit for declared value is 1000.00 pesos only.For more information, please contact our sales department. Thank you',
+  'Max limit',
+);
+export const POUCH_REMINDER = {
+  text: 'High-value items, fragile, breakable, perishable, money/cash are not allowed. If you agree press OK to proceed.',
+  title: 'Reminder',
+};
+export const POUCH_QUANTITY_PROMPT = { text: '', title: 'Enter Quantity value' };
+
+/** The declared value as priced: an empty field (blanks only included) counts 0; null when not a number. */
+function declared_value(text: string): number | null {
+  return text.trim() === '' ? 0 : read_whole_number(text);
+}
+
+export function compute_pouch(fields: PouchFields, held: PouchHeld): PouchComputeOutcome {
+  if (fields.origin === NO_LOCATION || fields.destination === NO_LOCATION) {
+    return { priced: 'unchanged', dialogs: [POUCH_MISSING_ROUTE_TO_COMPUTE], save_enabled: 'unchanged' };
+  }
+  const q = read_whole_number(fields.quantity);
+  // The quantity controls never show less than 1; this guards the rule, not the screen.
+  if (q === null || q < 1) return { priced: 'unchanged', dialogs: [MISSING_QUANTITY], save_enabled: false };
+  let ptotal: number;
+  if (held.doctype === 'doc') {
+    ptotal = documents_total(held.psize, q);
+  } else {
+    const v = declared_value(fields.declared_value);
+    // Without a number there is no price, and a save would send one that is not a number.
+    if (v === null) return { priced: 'unchanged', dialogs: [MISSING_DECLARED_VALUE], save_enabled: false };
+    ptotal = non_documents_total(held.psize, q, v);
+  }
+  return { priced: { ptotal, display: format_currency(ptotal) }, dialogs: [], save_enabled: true };
+}
+
+/** The pouch total as sent to the cart: the shortest text that reads back as the same double. */
+export function pouch_cart_price(ptotal: number): string {
+  return String(ptotal);
+}
+
+/** "-": one less, unless the shown quantity reads as 1 (or less); null when nothing changes. */
+export function quantity_minus(shown: string): string | null {
+  const q = read_whole_number(shown);
+  if (q === null || q <= 1) return null;
+  return String(q - 1);
+}
+
+/** "+": one more, without an upper limit. */
+export function quantity_plus(shown: string): string {
+  const q = read_whole_number(shown) ?? 0;
+  return String(Math.max(q, 0) + 1);
+}
+
+/** The quantity shown after the prompt's OK: the answer as typed, or 1 when it reads as no whole number of at least 1. */
+export function quantity_from_prompt(answer: string): string {
+  const q = read_whole_number(answer);
+  return q === null || q < 1 ? '1' : answer;
+}
+
+/** After a key release in the declared value field: "1000" when the value read is above the cap, else null. */
+export function capped_declared_value(typed: string): string | null {
+  const v = read_whole_number(typed);
+  return v !== null && v > POUCH_MAX_DECLARED_VALUE ? String(POUCH_MAX_DECLARED_VALUE) : null;
+}
+
+/** The cart item that Save to Cart sends, with the total of the last COMPUTE. */
+export function pouch_cart_item(
+  fields: PouchFields,
+  held: PouchHeld,
+  save: { account_id: string; item_id: string; ptotal: number },
+): CartItem {
+  return new_cart_item({
+    cart_account_id: save.account_id,
+    cart_item_id: save.item_id,
+    cart_origin: fields.origin,
+    cart_destination: fields.destination,
+    cart_quantity: String(read_whole_number(fields.quantity) ?? 0),
+    cart_dv: fields.declared_value,
+    cart_size: held.psize,
+    cart_pouch_type: held.doctype,
+    cart_price: pouch_cart_price(save.ptotal),
+  });
+}

@@ -1,0 +1,106 @@
+// The "Cart Item Details" pop-up: one item of the cart, booked or not, looked up afresh by its
+// identifier each time the pop-up opens. Each opening builds its own pop-up, so one item's values
+// never show under another's.
+
+import type { AppContext } from '../app/context';
+import { app_root, discard, h } from '../app/dom';
+import { Icon } from '../app/page';
+import { type CartDeps, cart_item_details, DETAIL_LABELS, load_cart_item } from './cart_flows';
+
+export interface CartDetails {
+  close(): void;
+}
+
+/** The pop-up now shown; a second tap on "View" before it has closed opens no second one. */
+let shown: CartDetails | null = null;
+
+/**
+ * Opens the details of the item. `wanted` is asked once the pop-up's component has loaded: a screen
+ * that has left by then gets no pop-up.
+ */
+export async function cart_details(
+  ctx: AppContext,
+  item_id: string,
+  wanted: () => boolean = () => true,
+): Promise<CartDetails> {
+  if (shown) return shown;
+  const loading: CartDetails = { close: () => undefined };
+  shown = loading;
+  try {
+    await ctx.load_components('popup');
+  } finally {
+    shown = null;
+  }
+  if (!wanted()) return loading;
+  const values = DETAIL_LABELS.map((_label, i) => <div class="item-after" id={`cart_details_value_${i}`} />);
+  const el = (
+    <div class="popup cart-details" id="cart_details" role="dialog" aria-label="Cart Item Details">
+      <div class="page">
+        <div class="navbar">
+          <div class="navbar-bg" />
+          <div class="navbar-inner">
+            <div class="left">
+              <a href="#" class="link icon-only popup-close" id="cart_details_close" aria-label="Close">
+                <Icon name="back" />
+              </a>
+            </div>
+            <div class="title">
+              <span>Cart Item Details</span>
+              <Icon name="search" />
+            </div>
+          </div>
+        </div>
+        <div class="page-content">
+          <div class="list">
+            <ul>
+              {DETAIL_LABELS.map((label, i) => (
+                <li class="item-content">
+                  <div class="item-inner">
+                    <div class="item-title">{label}</div>
+                    {values[i]}
+                  </div>
+                </li>
+              ))}
+            </ul>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  app_root().append(el);
+  let closed = false;
+  const popup = ctx.f7.popup.create({
+    el,
+    on: {
+      opened: () => void fill(ctx),
+      closed: () => {
+        closed = true;
+        shown = null;
+        discard(popup, el);
+      },
+    },
+  });
+
+  async function fill(deps: CartDeps): Promise<void> {
+    const { busy } = deps.platform;
+    busy.show();
+    for (const value of values) value.textContent = '';
+    const item = await load_cart_item(deps, item_id);
+    if (item && !closed) {
+      cart_item_details(item).forEach((text, i) => {
+        const value = values[i];
+        if (value) value.textContent = text;
+      });
+    }
+    busy.hide();
+  }
+
+  const details: CartDetails = {
+    close: () => {
+      if (!closed) popup.close();
+    },
+  };
+  shown = details;
+  popup.open();
+  return details;
+}

@@ -1,0 +1,114 @@
+// What the cart screen and its details pop-up do, over the ports; the screens only bind it.
+
+import type { AppContext } from '../app/context';
+import type { ScreenLife } from '../app/screen_life';
+import { convert_loc } from '../price/locations';
+import { type CartReplyItem, cart_data, cart_delete } from './cart_api';
+import { count_after_removal, is_booked } from './cart_count';
+import { money_display } from './money';
+
+export type CartDeps = Pick<AppContext, 'platform' | 'api' | 'state'>;
+
+/** One row of the cart screen, as shown. */
+export interface CartRow {
+  item_id: string;
+  quantity: string;
+  origin: string;
+  price: string;
+}
+
+export function cart_rows(items: readonly CartReplyItem[]): CartRow[] {
+  return items
+    .filter((item) => !is_booked(item.cart_status))
+    .map((item) => ({
+      item_id: item.cart_item_id,
+      quantity: item.cart_quantity,
+      origin: convert_loc(item.cart_origin),
+      price: money_display(item.cart_price),
+    }));
+}
+
+/** The labels of the "Cart Item Details" pop-up, in order. */
+export const DETAIL_LABELS = [
+  'Item ID:',
+  'Origin:',
+  'Destination:',
+  'Quantity:',
+  'Weight:',
+  'Dimension:',
+  'Declared Value:',
+  'Date Added:',
+  'Total Price:',
+] as const;
+
+/** The values of the "Cart Item Details" pop-up, in the order of the labels. */
+export function cart_item_details(item: CartReplyItem): string[] {
+  return [
+    item.cart_item_id,
+    convert_loc(item.cart_origin),
+    convert_loc(item.cart_destination),
+    item.cart_quantity,
+    `${item.cart_weight}kg`,
+    `${item.cart_dimension}cm`,
+    money_display(item.cart_dv),
+    item.cart_date_added,
+    money_display(item.cart_price),
+  ];
+}
+
+/**
+ * Lists the account's open items: busy indicator, the cart from the server, the rows. A reply that
+ * comes after the screen has left touches nothing but the busy indicator.
+ */
+export async function list_cart(
+  deps: CartDeps,
+  life: Pick<ScreenLife, 'alive'>,
+  show_rows: (rows: CartRow[]) => void,
+): Promise<void> {
+  const { busy } = deps.platform;
+  busy.show();
+  const reply = await cart_data(deps.api, deps.state.user_profile.userno);
+  if (!reply.ok) return;
+  if (life.alive) show_rows(cart_rows(reply.value.cart));
+  busy.hide();
+}
+
+/**
+ * The details of one item, booked or not, from a fresh copy of the cart; null when the cart no longer
+ * holds it or the request failed.
+ */
+export async function load_cart_item(deps: CartDeps, item_id: string): Promise<CartReplyItem | null> {
+  const reply = await cart_data(deps.api, deps.state.user_profile.userno);
+  if (!reply.ok) return null;
+  return reply.value.cart.find((item) => item.cart_item_id === item_id) ?? null;
+}
+
+export const REMOVE_CONFIRM = { text: 'Are you sure you want to delete this item?', title: 'Removed Item' };
+export const REMOVED_ALERT = { text: 'Item succesfully removed', title: 'Success' };
+
+/**
+ * Makes the removal of the item with its confirmation. Further taps on the same item are ignored
+ * while its confirmation is open or its request is on its way, so one item lowers the count once.
+ * When the reply arrives the count goes down by one and the alert shows; the cart screen is listed
+ * again only while it is still alive and the current screen.
+ */
+export function create_rem_cart(deps: CartDeps, life: Pick<ScreenLife, 'alive'>) {
+  const removing = new Set<string>();
+  return async function rem_cart(item_id: string): Promise<void> {
+    if (removing.has(item_id)) return;
+    removing.add(item_id);
+    try {
+      const { dialogs, navigation } = deps.platform;
+      if (!(await dialogs.confirm(REMOVE_CONFIRM.text, REMOVE_CONFIRM.title))) return;
+      const reply = await cart_delete(deps.api, deps.state.user_profile.userno, item_id, {
+        background: true,
+      });
+      if (!reply.ok) return;
+      deps.state.cart_count = count_after_removal(deps.state.cart_count);
+      void dialogs.alert(REMOVED_ALERT.text, REMOVED_ALERT.title);
+      if (life.alive && navigation.current() === 'view_cart') navigation.reload();
+    } finally {
+      removing.delete(item_id);
+    }
+  };
+}

@@ -1,0 +1,73 @@
+// Cart screen "view_cart": the open items of the account, each with its removal and its details.
+
+import type { AppContext } from '../app/context';
+import { h, on_click } from '../app/dom';
+import { BackNavbar, Page } from '../app/page';
+import type { ScreenLife } from '../app/screen_life';
+import type { ScreenParams } from '../platform/ports';
+import { type CartDetails, cart_details } from './cart_details';
+import { type CartRow, create_rem_cart, list_cart } from './cart_flows';
+import './cart.css';
+
+export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): HTMLElement {
+  const rem_cart = create_rem_cart(ctx, life);
+  let details: CartDetails | undefined;
+  life.on_left(() => details?.close());
+
+  const row = (item: CartRow): HTMLElement => {
+    const remove = (
+      <button type="button" class="cart-remove" aria-label={`Remove ${item.item_id}`}>
+        <img src="./img/icon-trash.svg" alt="" />
+      </button>
+    );
+    const view = (
+      <button type="button" class="button button-fill button-small cart-view">
+        View
+      </button>
+    );
+    on_click(remove, () => void rem_cart(item.item_id));
+    on_click(view, async () => {
+      details = await cart_details(ctx, item.item_id, () => life.alive);
+    });
+    return (
+      <tr data-item={item.item_id}>
+        <td>{remove}</td>
+        <td>{item.quantity}</td>
+        <td>{item.origin}</td>
+        <td>{item.price}</td>
+        <td>{view}</td>
+      </tr>
+    );
+  };
+
+  const rows = <tbody id="view_cart_rows" />;
+  const book_now = (
+    <a href="#" class="button button-fill button-large" id="view_cart_book_now">
+      Book now
+    </a>
+  );
+  on_click(book_now, () => ctx.platform.navigation.open('booking'));
+  life.on_mounted(() => void list_cart(ctx, life, (items) => rows.replaceChildren(...items.map(row))));
+
+  return (
+    <Page
+      name="view_cart"
+      navbar={<BackNavbar screen="view_cart" title="Cart" picture="./img/icon-cart.svg" />}
+      fixed={<div class="cart-book-bar">{book_now}</div>}
+      content_class="cart-content"
+    >
+      <table class="cart-table" id="view_cart_table">
+        <thead>
+          <tr>
+            <th aria-label="Remove" />
+            <th>Qty</th>
+            <th>Origin</th>
+            <th>Price</th>
+            <th>Details</th>
+          </tr>
+        </thead>
+        {rows}
+      </table>
+    </Page>
+  );
+}

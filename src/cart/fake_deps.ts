@@ -1,0 +1,45 @@
+// The parts of the app context that the cart and calculator flows use, over the port fakes, for
+// unit tests.
+
+import { create_client_api } from '../app/client_api';
+import { create_app_state } from '../app/state';
+import type { PanelView } from '../app/views';
+import { create_fake_platform } from '../platform/fakes';
+import { create_identifiers } from '../price/identifiers';
+
+export const TEST_ACCOUNT = 'ACCT-20241219K3Z9';
+
+export class FakePanel implements PanelView {
+  cart_badge: number | null = null;
+  show_user(): void {}
+  show_picture(): void {}
+  set_cart_badge(count: number): void {
+    this.cart_badge = count;
+  }
+  show_booking_badge(): void {}
+  close(): void {}
+}
+
+/** A screen lifetime the test ends by setting alive to false. */
+export class FakeLife {
+  alive = true;
+}
+
+export function create_fake_deps() {
+  const platform = create_fake_platform();
+  const state = create_app_state();
+  state.user_profile.userno = TEST_ACCOUNT;
+  const api = create_client_api({
+    http: platform.http,
+    dialogs: platform.dialogs,
+    busy: platform.busy,
+    settings: { link: 'http://api.test/drv_clientapp_api/', rating_address: '', request_timeout_ms: 1000 },
+  });
+  // Every identifier draws the same random part: "AAAA".
+  platform.random.push(...Array<number>(400).fill(0));
+  const identifiers = create_identifiers(platform.clock, platform.random);
+  return { platform, state, api, identifiers, panel: new FakePanel(), http: platform.http };
+}
+
+/** Lets every pending reply and dialog handler run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

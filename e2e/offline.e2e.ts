@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answer_dialog, choose_location, current, open_calculator } from './calculator_steps';
 import { dialog_text, type Harness, log_in, open_app, press_dialog_button, start_harness } from './harness';
 
 let harness: Harness;
@@ -11,7 +12,6 @@ afterAll(async () => {
 });
 
 const OFFLINE = 'You are offline. This needs a connection to Dravin.';
-const current = (name: string) => `.page-current[data-name="${name}"]`;
 
 /** A first visit with the login remembered, until the service worker holds the app; then the network goes. */
 async function visited_then_offline(): Promise<Page> {
@@ -26,7 +26,7 @@ async function visited_then_offline(): Promise<Page> {
 }
 
 describe('without a network after a first visit', () => {
-  it('starts on the remembered login; the rate menu, About and the service pop-ups work', async () => {
+  it('starts on the remembered login; the calculators, About and the service pop-ups work', async () => {
     const page = await visited_then_offline();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
@@ -34,8 +34,16 @@ describe('without a network after a first visit', () => {
     expect(await page.isChecked('#login_remember')).toBe(true);
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
 
-    await page.click('#btn_rate');
-    await page.waitForSelector(current('rate'));
+    await open_calculator(page, '#btn_rate_box', 'rateB');
+    await choose_location(page, 'box_origin', 'Manila');
+    await choose_location(page, 'box_destination', 'Cebu');
+    await page.click(`${current('rateB')} #ratebox_compute`);
+    await answer_dialog(page);
+    expect(await page.textContent(`${current('rateB')} #box_rate_total`)).toBe('₱466.00');
+    await page.click(`${current('rateB')} #rateB_back`);
+    await page.click(`${current('rate')} #btn_rate_pouch`);
+    await page.waitForSelector(current('rateP'));
+    await page.click(`${current('rateP')} #rateP_back`);
     await page.click(`${current('rate')} #rate_back`);
     await page.waitForSelector(current('index'));
 

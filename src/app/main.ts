@@ -23,9 +23,11 @@ import { create_address_actions } from './address_actions';
 import { create_browser_platform } from './browser_platform';
 import { create_client_api } from './client_api';
 import type { AppContext } from './context';
+import { by_id } from './dom';
 import { load_f7_components } from './f7_modules';
 import { create_f7_navigation } from './f7_navigation';
 import { create_login_view, create_shell_view, wire_account_links, wire_login_screen } from './login_screen';
+import { manage_modal_focus } from './modal_focus';
 import { screen_builder } from './screens';
 import { create_session } from './session';
 import { create_app_state } from './state';
@@ -42,11 +44,16 @@ async function start(): Promise<void> {
     theme: 'md',
     colors: { primary: THEME_PRIMARY },
     panel: { swipe: false },
+    // Escape closes what it would close on a desktop too.
+    popup: { closeOnEscape: true },
+    popover: { closeOnEscape: true },
+    actions: { closeOnEscape: true },
     init: false,
   });
   // The colour scheme is in the stylesheet already (src/config/theme.ts).
   Object.assign(app, { setColors: () => undefined });
   app.init();
+  manage_modal_focus(app, by_id(document, 'app'));
   const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
   if (!index_page) throw new Error('the home screen is missing from the page');
   const view = app.views.create('.view-main', {

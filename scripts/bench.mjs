@@ -1,7 +1,9 @@
 // npm run bench: builds the app, then measures the first screen with
 // Lighthouse (mobile, default simulated throttling) against a one-paragraph
-// page served the same way, three runs each, and prints the medians.
+// page served the same way, three runs each, and prints the medians; then
+// the JS heap over 50 rounds of every screen (scripts/memory_bench.ts).
 // Not part of npm test: the figures depend on the machine.
+// Options: --no-build, --first-screen-only, --memory-only; BENCH_ROUNDS=n.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import * as chrome_launcher from 'chrome-launcher';
@@ -78,7 +80,23 @@ function print_first_screen({ runs, medians }) {
   );
 }
 
+function print_memory(result) {
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const growth = ((result.last - result.first) / result.first) * 100;
+  console.log(`\nMemory, every screen opened and left, ${result.rounds} rounds:`);
+  for (const visit of result.visits) console.log(`  - ${visit}`);
+  console.log(`JS heap after round 1:  ${mb(result.first)} (${result.first_dom})`);
+  console.log(`JS heap after round ${result.rounds}: ${mb(result.last)} (${result.last_dom})`);
+  console.log(`growth: ${growth.toFixed(1)} % (limit 10 %)`);
+  return growth <= 10;
+}
+
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' });
 }
-print_first_screen(await first_screen_bench());
+if (!process.argv.includes('--memory-only')) print_first_screen(await first_screen_bench());
+if (!process.argv.includes('--first-screen-only')) {
+  const { memory_bench } = await import('./memory_bench.ts');
+  const rounds = Number(process.env.BENCH_ROUNDS) || 50;
+  if (!print_memory(await memory_bench(rounds))) process.exitCode = 1;
+}

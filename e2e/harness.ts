@@ -2,6 +2,7 @@
 // pointed at it. Each test file gets its own server; each test its own
 // browser context, so storage never leaks from one test to the next.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { CHROMIUM_ARGS, find_chromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { start_test_server, type TestServer } from '../server/test_server';
@@ -33,6 +34,24 @@ export async function start_harness(): Promise<Harness> {
   };
 }
 
+/** One harness for the whole test file, started before its first test and closed after its last. */
+export function file_harness(): () => Harness {
+  let harness: Harness | undefined;
+  beforeAll(async () => {
+    harness = await start_harness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  return () => {
+    if (!harness) throw new Error('the harness has not started');
+    return harness;
+  };
+}
+
+/** Selector of the current page of the named screen. */
+export const current_page = (name: string) => `.page-current[data-name="${name}"]`;
+
 // Uncaught errors of every page this test file opened; e2e/setup.ts fails
 // the test in which any occurred.
 const page_errors: string[] = [];
@@ -62,19 +81,26 @@ export async function open_app(
 
 /** The text and title of the dialog now open. */
 export async function dialog_text(page: Page): Promise<{ title: string; text: string }> {
-  const dialog = page.locator('.dialog.modal-in');
+  const dialog = page.locator('.dialog.modal-in').first();
   await dialog.waitFor();
+  // Framework7 leaves the title out of a dialog whose title is empty.
+  const title = dialog.locator('.dialog-title');
   return {
-    title: (await dialog.locator('.dialog-title').textContent()) ?? '',
+    title: (await title.count()) > 0 ? ((await title.textContent()) ?? '') : '',
     text: (await dialog.locator('.dialog-text').textContent()) ?? '',
   };
 }
 
 /** Presses a button of the open dialog by its label and waits for the dialog to go. */
 export async function press_dialog_button(page: Page, label: string): Promise<void> {
-  const dialog = page.locator('.dialog.modal-in');
-  await dialog.locator('.dialog-button', { hasText: label }).click();
-  await dialog.waitFor({ state: 'detached' });
+  // Held as this one element: a dialog that follows at once must not be taken for it.
+  const dialog = await page.locator('.dialog.modal-in').first().elementHandle();
+  if (!dialog) throw new Error('no dialog is open');
+  const button = await dialog.$(`.dialog-button:has-text(${JSON.stringify(label)})`);
+  if (!button) throw new Error(`the open dialog has no button ${label}`);
+  await button.click();
+  await dialog.waitForElementState('hidden');
+  await page.waitForFunction((el) => !el.isConnected, dialog);
 }
 
 export async function log_in(

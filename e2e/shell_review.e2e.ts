@@ -86,6 +86,46 @@ describe('shell after review', () => {
     expect(context.pages()).toHaveLength(pages_before);
   });
 
+  it('"Proceed to Booking form?" is a small centred pop-up on a phone', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page);
+    await page.click('#btn_menu');
+    await page.waitForSelector('#side_panel.panel-in');
+    await page.click('#panel_booking_list');
+    await page.click(`${current('booking_list')} #booking_list_book_now`);
+    await page.waitForSelector('#popbook.modal-in');
+    await page.waitForTimeout(500);
+    const box = await page.locator('#popbook').boundingBox();
+    const buttons = await page.locator('#popbook .button').all();
+    const [proceed, cancel] = await Promise.all(buttons.map((button) => button.boundingBox()));
+    expect(box && box.width <= 320 && box.height <= 200).toBe(true);
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 195)).toBeLessThan(2);
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 390)).toBeLessThan(2);
+    // Side by side, inside the pop-up.
+    expect(proceed?.y).toBe(cancel?.y);
+    expect((proceed?.y ?? 0) + (proceed?.height ?? 0)).toBeLessThanOrEqual(
+      (box?.y ?? 0) + (box?.height ?? 0),
+    );
+    await page.click('#popbook_cancel');
+    await page.waitForSelector('#popbook', { state: 'detached' });
+  });
+
+  it('the location list shows its search field with no stray icon text', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page);
+    await page.click('#btn_rate');
+    await page.waitForSelector(current('rate'));
+    await page.click(`${current('rate')} #btn_rate_box`);
+    await page.waitForSelector(`${current('rateB')} .location-select a.smart-select`);
+    await page.click(`${current('rateB')} li.location-select:has(#box_origin) a`);
+    const popup = page.locator('.popup.box_origin_popup.modal-in');
+    await popup.waitFor();
+    await popup.locator('.searchbar input').waitFor();
+    const searchbar_text = (await popup.locator('.searchbar').innerText()).trim();
+    expect(searchbar_text).toBe('');
+    expect(await popup.innerText()).not.toContain('delete_round');
+  });
+
   it('a page left fifty times leaves no page element behind', async () => {
     const { page } = await open_app(harness);
     await log_in(page);

@@ -7,19 +7,12 @@ import { create_credential_store } from '../platform/browser/credentials';
 import { create_browser_device } from '../platform/browser/device';
 import { create_f7_dialogs } from '../platform/browser/dialogs';
 import { create_fetch_http } from '../platform/browser/http';
+import { create_browser_map } from '../platform/browser/map';
 import { create_browser_network } from '../platform/browser/network';
 import { create_browser_photo_library } from '../platform/browser/photos';
 import { create_browser_random } from '../platform/browser/random';
 import { create_local_storage } from '../platform/browser/storage';
-import type { MapView, Navigation, Platform } from '../platform/ports';
-
-/** Until the branch map is built, a map container says plainly that there is no map. */
-const no_map: MapView = {
-  show(container) {
-    container.textContent = 'The map is not available.';
-    return { destroy: () => container.replaceChildren() };
-  },
-};
+import type { Navigation, Platform } from '../platform/ports';
 
 /** Binds every port to its browser adapter. */
 export function create_browser_platform(app: Framework7, navigation: Navigation): Platform {
@@ -36,7 +29,7 @@ export function create_browser_platform(app: Framework7, navigation: Navigation)
     http: create_fetch_http(),
     camera: create_browser_camera(),
     photos: create_browser_photo_library(),
-    map: no_map,
+    map: create_browser_map(),
     network: create_browser_network(),
   };
 }

@@ -124,6 +124,10 @@ export function wire_home(ctx: AppContext): void {
   on_click(by_id(home, 'btn_social_media'), (event) => void open_social_popover(ctx, event.currentTarget));
   on_click(by_id(home, 'btn_services'), (event) => void open_services_popover(ctx, event.currentTarget));
   on_click(by_id(home, 'btn_customer_service'), () => ctx.actions.call(COMPANY.hotline));
+  on_click(
+    by_id(home, 'btn_feed_back'),
+    () => void import('../feedback/rating_popups').then((rating) => rating.open_rating_popup(ctx)),
+  );
 
   const panel_entries: [string, () => void][] = [
     ['panel_my_account', () => navigation.open('profile')],

@@ -10,12 +10,13 @@ export function Icon(props: { name: string }): HTMLElement {
 /**
  * Navigation bar with a "Back" link and a title, optionally beside a picture.
  * The link's id is the screen's name followed by "_back", so it stays unique
- * while the page behind is in the document too.
+ * while the page behind is in the document too; back_id names it otherwise.
  */
 export function BackNavbar(props: {
   screen: string;
   title: string;
   picture?: string;
+  back_id?: string;
   right?: Child;
 }): HTMLElement {
   return (
@@ -23,7 +24,7 @@ export function BackNavbar(props: {
       <div class="navbar-bg" />
       <div class="navbar-inner">
         <div class="left">
-          <a href="#" class="link back" id={`${props.screen}_back`}>
+          <a href="#" class="link back" id={props.back_id ?? `${props.screen}_back`}>
             <Icon name="back" />
             <span>Back</span>
           </a>

@@ -22,6 +22,13 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   rateB: () => import('../calculators/box_screen'),
   rateP: () => import('../calculators/pouch_screen'),
   view_cart: () => import('../cart/cart_screen'),
+  track: () => import('../tracking/track_screen'),
+  branches: () => import('../branches/branches_screen'),
+  map: () => import('../branches/map_screen'),
+  rateR: () => import('../calculators/cargo_screen'),
+  booking: () => import('../booking/booking_screen'),
+  book_cart: () => import('../booking/book_cart'),
+  booking_list: () => import('../booking/booking_list'),
 };
 
 export function screen_builder(

@@ -1,6 +1,8 @@
 // Application-level state that outlives any one screen. It lives in memory
 // only; the remembered login and pictures are in the phone's storage.
 
+import { type CargoFields, empty_cargo, empty_person, type PersonFields } from '../booking/booking_form';
+
 /** The profile fields, named after the reply keys of the profile load. */
 export const PROFILE_FIELDS = [
   'fname',
@@ -38,9 +40,11 @@ export function empty_profile(): UserProfile {
 export interface DimensionRow {
   /** Row number from the form's counter; an edited row gets a new one. */
   no: number;
-  length: number;
-  width: number;
-  height: number;
+  /** Centimetres as entered ("30.5"); the volume counts their whole-number reading. */
+  length: string;
+  width: string;
+  height: string;
+  /** Kilograms per piece, whole. */
   weight: number;
   quantity: number;
 }
@@ -94,6 +98,12 @@ export interface BookingState {
   itemcart: string[];
   /** Summary of the attached items, for the booking's remarks. */
   attached_details: string;
+  /** The other party as typed in the person-details pop-up; kept for the app's whole run. */
+  person: PersonFields;
+  /** The "Multiple" switch: several other parties, whose details are not asked for. */
+  multiple: boolean;
+  /** The cargo-details pop-up's fields; each opening of the booking screen resets all but the type. */
+  cargo: CargoFields;
 }
 
 /** The box calculator's choices, kept from the app's start. */
@@ -138,7 +148,15 @@ export function create_app_state(): AppState {
     user_profile: empty_profile(),
     cart_count: 0,
     back_press_count: 0,
-    booking: { book_stat: 1, des_book_add: '', itemcart: [], attached_details: '' },
+    booking: {
+      book_stat: 1,
+      des_book_add: '',
+      itemcart: [],
+      attached_details: '',
+      person: empty_person(),
+      multiple: false,
+      cargo: empty_cargo(),
+    },
     cargo_form: opened_cargo_form(),
     box: { boxtravel: 'AIR', boxtype: 'small' },
     pouch: { doctype: 'doc', psize: 'small', ptotal: 0 },

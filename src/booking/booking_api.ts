@@ -6,6 +6,7 @@ import {
   reply_object,
   text_field,
 } from '../app/client_api';
+import { type BookingRequest, booking_params } from './booking_request';
 
 const booking_list_entry_schema = reply_object({
   refno: text_field,
@@ -27,4 +28,9 @@ export function booking_list_api(
   options?: RequestOptions,
 ): Promise<ApiResult<BookingListReply>> {
   return api.get('booking_list_api.php', [['accountno', accountno]], booking_list_reply_schema, options);
+}
+
+/** Sends a booking; any reply counts as booked. */
+export function booking2_api(api: ClientApi, request: BookingRequest): Promise<ApiResult<undefined>> {
+  return api.send('booking2_api.php', booking_params(request));
 }

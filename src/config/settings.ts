@@ -34,3 +34,24 @@ export function load_settings(): Settings {
     request_timeout_ms: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
   };
 }
+
+/** How the branch map is drawn. */
+export interface MapSettings {
+  /** Tile address template with {z}, {x}, {y} (and optionally {s}). VITE_MAP_TILE_URL. */
+  tile_url: string;
+  /** Attribution of the tiles, shown in the map's corner (markup of this build). VITE_MAP_ATTRIBUTION. */
+  attribution: string;
+  /** How long the map may take to draw before the map area says it is unavailable, in ms. VITE_MAP_READY_MS. */
+  ready_timeout_ms: number;
+}
+
+export function load_map_settings(): MapSettings {
+  const timeout = Number(env.VITE_MAP_READY_MS);
+  return {
+    tile_url: env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    attribution:
+      env.VITE_MAP_ATTRIBUTION ||
+      '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+    ready_timeout_ms: Number.isFinite(timeout) && timeout > 0 ? timeout : 8000,
+  };
+}

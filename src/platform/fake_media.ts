@@ -2,8 +2,7 @@ import type {
   Camera,
   CameraResult,
   CameraSettings,
-  LatLng,
-  MapMarker,
+  MapScene,
   MapView,
   PhotoLibrary,
   PhotoLibraryResult,
@@ -36,17 +35,24 @@ export class FakeCamera implements Camera {
 
 export interface FakeMapShown {
   container: HTMLElement;
-  target: LatLng;
-  zoom: number;
-  markers: MapMarker[];
+  scene: MapScene;
   destroyed: boolean;
+  /** The map has drawn: its on_ready runs unless it was destroyed. */
+  make_ready(): void;
 }
 
 export class FakeMap implements MapView {
   readonly shown: FakeMapShown[] = [];
 
-  show(container: HTMLElement, target: LatLng, zoom: number, markers: MapMarker[]): { destroy(): void } {
-    const entry: FakeMapShown = { container, target, zoom, markers, destroyed: false };
+  show(container: HTMLElement, scene: MapScene, on_ready: () => void): { destroy(): void } {
+    const entry: FakeMapShown = {
+      container,
+      scene,
+      destroyed: false,
+      make_ready: () => {
+        if (!entry.destroyed) on_ready();
+      },
+    };
     this.shown.push(entry);
     return {
       destroy: () => {

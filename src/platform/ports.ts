@@ -7,6 +7,8 @@
 export interface ActionButton {
   id: string;
   label: string;
+  /** Shown in bold. */
+  strong?: boolean;
 }
 
 /**
@@ -145,9 +147,23 @@ export interface MapMarker {
   snippet: string;
 }
 
-/** A map drawn into a container, centred on a target at a zoom level. */
+/** What a map shows: a view centred on the target at a zoom level, with one marker. */
+export interface MapScene {
+  target: LatLng;
+  zoom: number;
+  marker: MapMarker;
+}
+
+/** A map drawn into a container. */
 export interface MapView {
-  show(container: HTMLElement, target: LatLng, zoom: number, markers: MapMarker[]): { destroy(): void };
+  /**
+   * Draws the scene into the container without animation. Once the map has
+   * drawn, the marker is placed with its information window (title and
+   * snippet) open, and on_ready runs once. A map that cannot draw (no map
+   * service, no network) never calls on_ready. After destroy() the container
+   * is emptied and on_ready no longer runs.
+   */
+  show(container: HTMLElement, scene: MapScene, on_ready: () => void): { destroy(): void };
 }
 
 /** Whether the phone has a network connection at all. */

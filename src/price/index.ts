@@ -1,3 +1,7 @@
+export type { AirRate } from './air_rates';
+export { air_tier, get_rate_air } from './air_rates';
+export type { ContainerSize } from './fcl_rates';
+export { get_sea_FCL } from './fcl_rates';
 export type { Identifiers } from './identifiers';
 export { create_identifiers, date_part, RANDOM_ALPHABET, random_part, time_of_day_part } from './identifiers';
 export type { Location, LocationCode, LocationListText, LocationOption } from './locations';
@@ -9,4 +13,6 @@ export {
   NO_LOCATION,
   ORIGIN_LIST,
 } from './locations';
+export type { DeliveryMode } from './sea_rates';
+export { get_rate_sea } from './sea_rates';
 export { read_whole_number } from './whole_number';

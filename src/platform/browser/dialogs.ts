@@ -94,6 +94,7 @@ export function create_f7_dialogs(app: Framework7, options: F7DialogOptions = {}
       const button_groups: Actions.Button[][] = groups.map((group) =>
         group.map((button) => ({
           text: escape_html(button.label),
+          strong: button.strong === true,
           onClick: () => {
             chosen = button.id;
           },

@@ -1,0 +1,150 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BRANCH_TABS, type BranchEntry } from '../src/config/branches';
+import { current_page, duplicate_ids, file_harness, log_in, open_app } from './harness';
+
+const harness = file_harness();
+
+const current = current_page;
+
+// A 1 × 1 PNG stands in for every map tile: the browser tests have no network.
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const TILES = 'https://tile.openstreetmap.org/**';
+
+function find_entry(title: string): BranchEntry {
+  const entry = BRANCH_TABS.flatMap((tab) => tab.sections.flatMap((s) => s.entries)).find(
+    (e) => e.title === title,
+  );
+  if (!entry) throw new Error(`no branch ${title}`);
+  return entry;
+}
+
+const dialled = new WeakMap<Page, string[]>();
+
+/** Logged in, on the branch list, with every dialled address recorded. */
+async function on_branches(): Promise<Page> {
+  const { page } = await open_app(harness());
+  const calls: string[] = [];
+  dialled.set(page, calls);
+  // The dialer opens in place: the browser sees it as a request of the tel: address.
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) calls.push(request.url());
+  });
+  await log_in(page);
+  await page.click('#btn_branches');
+  await page.waitForSelector(current('branches'));
+  return page;
+}
+
+const opened_addresses = async (page: Page) => dialled.get(page) ?? [];
+
+async function open_branch(page: Page, tab: string, title: string): Promise<void> {
+  await page.click(`${current('branches')} #branches_${tab}_link`);
+  await page.waitForSelector(`#branches_${tab}.tab-active`);
+  await page.locator(`${current('branches')} #branches_${tab} .item-title`, { hasText: title }).click();
+  await page.waitForSelector(current('map'));
+}
+
+/** The marker's tip, relative to the map's centre, in pixels. */
+async function marker_offset(page: Page): Promise<{ dx: number; dy: number }> {
+  return page.evaluate(() => {
+    const map = document.querySelector('#map_canvas')?.getBoundingClientRect();
+    const icon = document.querySelector('#map_canvas .leaflet-marker-icon')?.getBoundingClientRect();
+    if (!map || !icon) throw new Error('no map or marker');
+    return {
+      dx: icon.left + icon.width / 2 - (map.left + map.width / 2),
+      dy: icon.bottom - (map.top + map.height / 2),
+    };
+  });
+}
+
+describe('branch directory and map', () => {
+  it('lists every tab; MINDANAO has six branches and no Satellites band', async () => {
+    const page = await on_branches();
+    const list = current('branches');
+    expect(await page.getAttribute(`${list} #branches_luzon`, 'class')).toContain('tab-active');
+    expect(await page.locator(`${list} #branches_luzon .item-title`).allTextContents()).toEqual([
+      'Domestic Head Office (Delta)',
+      'Bambang Branch',
+      'Banawe Quezon City Branch',
+      'Palawan Branch',
+      'Sea Freight Warehouse',
+    ]);
+    expect(await page.textContent(`${list} #branches_luzon .branch-band`)).toBe('Satellites');
+    await page.click(`${list} #branches_mindanao_link`);
+    await page.waitForSelector(`${list} #branches_mindanao.tab-active`);
+    expect(await page.locator(`${list} #branches_mindanao .item-title`).count()).toBe(6);
+    expect(await page.locator(`${list} #branches_mindanao .branch-band`).count()).toBe(0);
+    expect(await page.locator(`${list} #branches_mindanao .item-after`).first().textContent()).toBe('Detail');
+  });
+
+  it('maps two branches in turn with their markers, calls the branch, and goes back to its tab', async () => {
+    const page = await on_branches();
+    await page.route(TILES, (route: Route) => route.fulfill({ contentType: 'image/png', body: TILE }));
+
+    const cebu = find_entry('Cebu Branch');
+    await open_branch(page, 'visayas', 'Cebu Branch');
+    await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${cebu.label}"]`);
+    expect(await page.textContent('#map_canvas .leaflet-popup-content')).toBe(`${cebu.label}Dravin Brisanto`);
+    await page.waitForSelector('.preloader-modal', { state: 'detached' });
+    const offset = await marker_offset(page);
+    expect(Math.abs(offset.dx)).toBeLessThan(2);
+    expect(Math.abs(offset.dy)).toBeLessThan(2);
+    expect(await page.isHidden('#map_unavailable')).toBe(true);
+    expect(await page.textContent('#map_canvas .leaflet-control-attribution')).toContain('OpenStreetMap');
+
+    expect(await duplicate_ids(page)).toEqual([]);
+
+    await page.click('#bckbranches');
+    await page.waitForSelector(current('branches'));
+    await page.waitForSelector(`#map_canvas`, { state: 'detached' });
+    expect(await page.getAttribute(`${current('branches')} #branches_visayas`, 'class')).toContain(
+      'tab-active',
+    );
+
+    const davao = find_entry('Davao City Branch');
+    await open_branch(page, 'mindanao', 'Davao City Branch');
+    await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${davao.label}"]`);
+    expect(await page.locator('#map_canvas .leaflet-marker-icon').count()).toBe(1);
+
+    // The phone's back button returns to the list on the tab that was selected, too.
+    await page.goBack();
+    await page.waitForSelector(current('branches'));
+    expect(await page.getAttribute(`${current('branches')} #branches_mindanao`, 'class')).toContain(
+      'tab-active',
+    );
+    await page.locator(`${current('branches')} #branches_mindanao .item-title`, { hasText: 'Davao' }).click();
+    await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${davao.label}"]`);
+    // Last: headless Chromium takes no more input once a tel: address has been opened.
+    await page.click('#map_call_branch');
+    await expect.poll(() => opened_addresses(page)).toEqual([`tel:${davao.contact}`]);
+  });
+
+  it('a map without tiles says so in the map area, and gets its marker once tiles come', async () => {
+    const page = await on_branches();
+    let release: () => void = () => undefined;
+    const tiles_come = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(TILES, async (route: Route) => {
+      await tiles_come;
+      await route.fulfill({ contentType: 'image/png', body: TILE });
+    });
+    const warehouse = find_entry('Sea Freight Warehouse');
+    await open_branch(page, 'luzon', 'Sea Freight Warehouse');
+    await page.waitForSelector('.preloader-modal');
+    await page.waitForSelector('#map_unavailable:not([hidden])', { timeout: 15000 });
+    expect(await page.locator('.preloader-modal').count()).toBe(0);
+    expect(await page.locator('#map_canvas .leaflet-marker-icon').count()).toBe(0);
+    await page.click('#map_call_branch');
+    await expect.poll(() => opened_addresses(page)).toEqual([`tel:${warehouse.contact}`]);
+
+    // No more clicks from here: the page takes no input once the dialer has been opened.
+    release();
+    await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${warehouse.label}"]`);
+    await page.waitForSelector('#map_unavailable', { state: 'hidden' });
+  });
+});

@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { WAYBILL_THREE_DONE, WAYBILL_UNKNOWN } from '../server/seed';
+import { current_page, file_harness, log_in, open_app } from './harness';
+
+const harness = file_harness();
+
+const current = current_page;
+const PROMPT =
+  'Please input the tracking number found in the Waybill issued  by the Dravin Personnel during pickup';
+
+/** Logged in, on the tracking screen with its opening prompt, every waybill asked for recorded. */
+async function on_track(): Promise<{ page: Page; asked: string[] }> {
+  const { page } = await open_app(harness());
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/track_api.php')) asked.push(url.searchParams.get('waybill') ?? '(none)');
+  });
+  await log_in(page);
+  await page.click('#btn_track');
+  await page.waitForSelector(current('track'));
+  const prompt = page.locator('.dialog.modal-in');
+  await prompt.waitFor();
+  expect(await prompt.locator('.dialog-text').textContent()).toBe(PROMPT);
+  expect((await prompt.locator('.dialog-title').allTextContents()).join('')).toBe('');
+  return { page, asked };
+}
+
+async function answer_prompt(page: Page, waybill: string): Promise<void> {
+  await page.fill('.dialog.modal-in input', waybill);
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+}
+
+const row_states = (page: Page) =>
+  page.$$eval(`${current('track')} .milestone`, (rows) =>
+    rows.map((row) => ((row as HTMLElement).hidden ? 'hidden' : (row as HTMLElement).dataset.state)),
+  );
+
+describe('track and trace', () => {
+  it('shows three milestones done with the hand on the fourth, then no result for an unknown number', async () => {
+    const { page, asked } = await on_track();
+    await answer_prompt(page, WAYBILL_THREE_DONE);
+    await page.waitForSelector(`${current('track')} #track_row_1:not([hidden])`);
+    await page.waitForSelector('.preloader-modal', { state: 'detached' });
+    expect(await row_states(page)).toEqual(['done', 'done', 'done', 'pending', 'pending', 'pending']);
+    expect(await page.isHidden('#track_no_result')).toBe(true);
+    expect(await page.inputValue('#track_id')).toBe(WAYBILL_THREE_DONE);
+    expect(await page.textContent('#track_date_1')).toBe('18 DEC 2024');
+    expect(await page.textContent('#track_date_1 small')).toBe('DEC');
+    expect(await page.textContent('#track_time_2')).toBe('02:40 PM');
+    // The last milestone reached keeps its date beside the hand.
+    expect(await page.textContent('#track_date_3')).toBe('19 DEC 2024');
+    expect(await page.locator('#track_date_4 img.next-step').count()).toBe(1);
+    expect(await page.locator(`${current('track')} img.next-step`).count()).toBe(1);
+    expect(await page.textContent('#track_time_4')).toBe('');
+
+    // A new search from the search bar replaces the timeline.
+    await page.click('#track_id_clear');
+    expect(await page.inputValue('#track_id')).toBe('');
+    await page.fill('#track_id', WAYBILL_UNKNOWN);
+    await page.press('#track_id', 'Enter');
+    await page.waitForSelector('#track_no_result:not([hidden])');
+    expect(await page.textContent('#track_no_result')).toContain('No results found!');
+    expect(await row_states(page)).toEqual(Array(6).fill('hidden'));
+    expect(asked).toEqual([WAYBILL_THREE_DONE, WAYBILL_UNKNOWN]);
+  });
+
+  it('OK with an empty number still asks and shows no result; Cancel goes back and asks nothing', async () => {
+    const first = await on_track();
+    await answer_prompt(first.page, '');
+    await first.page.waitForSelector('#track_no_result:not([hidden])');
+    expect(first.asked).toEqual(['']);
+
+    const second = await on_track();
+    await second.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
+    await second.page.waitForSelector(current('index'));
+    expect(second.asked).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+// The attach-cart screen: the open items of the cart, to tick and attach to the booking.
+
+import type { AppContext } from '../app/context';
+import { by_id, h, on_click } from '../app/dom';
+import { BackNavbar, Page } from '../app/page';
+import type { ScreenLife } from '../app/screens';
+import { type CartReplyItem, cart_data } from '../cart/cart_api';
+import { is_booked } from '../cart/cart_count';
+import { type CartDetails, cart_details } from '../cart/cart_details';
+import { money_display } from '../cart/money';
+import type { ScreenParams } from '../platform/ports';
+import { confirm_attach } from './booking_flow';
+import './booking.css';
+
+function CartRow(props: { item: CartReplyItem; view: (item_id: string) => void }): HTMLElement {
+  const id = props.item.cart_item_id;
+  const view = (
+    <button type="button" class="button button-fill button-small" aria-label={`view ${id}`}>
+      view
+    </button>
+  );
+  on_click(view, () => props.view(id));
+  return (
+    <tr>
+      <td>
+        <label class="checkbox booking-tick">
+          <input type="checkbox" class="book_cart_tick" value={id} aria-label={`Attach ${id}`} />
+          <i class="icon-checkbox" />
+        </label>
+      </td>
+      <td>{id}</td>
+      <td>{money_display(props.item.cart_price)}</td>
+      <td>{view}</td>
+    </tr>
+  );
+}
+
+export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+  await ctx.load_components('checkbox');
+  const { platform, state } = ctx;
+  const rows = <tbody id="book_cart_rows" />;
+  let details: CartDetails | undefined;
+  life.on_left(() => details?.close());
+  const view = async (item_id: string) => {
+    details = await cart_details(ctx, item_id, () => life.alive);
+  };
+  const el = (
+    <Page
+      name="book_cart"
+      navbar={<BackNavbar screen="book_cart" title="Cart" picture="./img/icon-cart.svg" />}
+      fixed={
+        <div class="toolbar toolbar-bottom booking-bottom-bar">
+          <div class="toolbar-inner">
+            <button type="button" class="button button-fill button-large" id="book_cart_confirm">
+              Confirm
+            </button>
+          </div>
+        </div>
+      }
+    >
+      <table class="booking-table" id="book_cart_table">
+        <thead>
+          <tr>
+            <th>
+              <span class="visually-hidden">Attach</span>
+            </th>
+            <th>Item ID</th>
+            <th>Price</th>
+            <th>Action</th>
+          </tr>
+        </thead>
+        {rows}
+      </table>
+    </Page>
+  );
+
+  on_click(by_id(el, 'book_cart_confirm'), () => {
+    const ticked = [...rows.querySelectorAll<HTMLInputElement>('.book_cart_tick')]
+      .filter((tick) => tick.checked)
+      .map((tick) => tick.value);
+    void confirm_attach(
+      {
+        api: ctx.api,
+        dialogs: platform.dialogs,
+        busy: platform.busy,
+        navigation: platform.navigation,
+        account_no: state.user_profile.userno,
+      },
+      state.booking,
+      ticked,
+    );
+  });
+
+  platform.busy.show();
+  void cart_data(ctx.api, state.user_profile.userno).then((reply) => {
+    if (!reply.ok) return;
+    if (life.alive) {
+      const open_items = reply.value.cart.filter((item) => !is_booked(item.cart_status));
+      rows.replaceChildren(...open_items.map((item) => <CartRow item={item} view={view} />));
+    }
+    platform.busy.hide();
+  });
+  return el;
+}

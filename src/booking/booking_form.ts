@@ -1,0 +1,93 @@
+// The values of the booking form as plain data, the texts that follow the booking mode, and the
+// cargo check. The screens copy their fields into these shapes; the rules never touch the DOM.
+
+import { read_whole_number } from '../price/whole_number';
+
+/** 1: the user ships and the form describes the consignee; 2: the user receives and the form the shipper. */
+export type BookingMode = 1 | 2;
+
+/** The other party as typed in the person-details pop-up. */
+export interface PersonFields {
+  first_name: string;
+  last_name: string;
+  address: string;
+  email: string;
+  contact: string;
+}
+
+export const CARGO_TYPES = [
+  { label: 'Dravin Pouch', value: 'Dravin Pouch' },
+  { label: 'Dravin Box', value: 'Dravin Box' },
+  { label: 'Shippers own Details', value: 'Own Details' },
+] as const;
+
+export type CargoType = (typeof CARGO_TYPES)[number]['value'];
+
+/** The cargo-details pop-up's fields, as typed. */
+export interface CargoFields {
+  type: CargoType;
+  quantity: string;
+  weight: string;
+  length: string;
+  width: string;
+  height: string;
+  description: string;
+}
+
+export function empty_person(): PersonFields {
+  return { first_name: '', last_name: '', address: '', email: '', contact: '' };
+}
+
+export function empty_cargo(): CargoFields {
+  return {
+    type: 'Dravin Pouch',
+    quantity: '0',
+    weight: '',
+    length: '',
+    width: '',
+    height: '',
+    description: '',
+  };
+}
+
+/** What the booking screen's opening leaves of the cargo fields: the type only, quantity back to "0". */
+export function reset_cargo(cargo: CargoFields): CargoFields {
+  return { ...empty_cargo(), type: cargo.type };
+}
+
+export interface ModeTexts {
+  /** Label of the person row and the first word of its link. */
+  person: 'Consignee' | 'Shipper';
+  person_link: string;
+  heading: string;
+  multiple_label: string;
+}
+
+export function mode_texts(mode: BookingMode): ModeTexts {
+  const person = mode === 1 ? 'Consignee' : 'Shipper';
+  return {
+    person,
+    person_link: `View ${person}`,
+    heading: `${person} Details`,
+    multiple_label: `Multiple ${person}`,
+  };
+}
+
+export interface Alert {
+  text: string;
+  title: string;
+}
+
+/**
+ * The cargo check of "Add Cargo Details": null when the pop-up may close. A quantity counts only
+ * when it reads as a whole number of at least 1 ("2 boxes" reads as 2; "abc" does not read at all).
+ */
+export function validate_cargo(cargo: Pick<CargoFields, 'quantity' | 'description'>): Alert | null {
+  const quantity = read_whole_number(cargo.quantity);
+  if (quantity === null || quantity < 1) {
+    return { text: 'Please indicate cargo quantity', title: 'Missing Details' };
+  }
+  if (cargo.description === '')
+    return { text: 'Please indicate cargo description', title: 'Missing Details' };
+  return null;
+}

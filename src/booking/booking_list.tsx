@@ -1,0 +1,65 @@
+// The booking list screen: the account's bookings as the client API lists them.
+
+import type { AppContext } from '../app/context';
+import { by_id, h, on_click } from '../app/dom';
+import { BackNavbar, Page } from '../app/page';
+import { open_popbook } from '../app/popbook';
+import type { ScreenLife } from '../app/screens';
+import type { ScreenParams } from '../platform/ports';
+import { booking_list_api } from './booking_api';
+import './booking.css';
+
+/** Every booking shows the same status: the client API reports none. */
+const BOOKING_STATUS = 'In progcess';
+
+export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): HTMLElement {
+  const { platform } = ctx;
+  const rows = <tbody id="booking_list_rows" />;
+  const el = (
+    <Page
+      name="booking_list"
+      navbar={<BackNavbar screen="booking_list" title="List of Booking" picture="./img/icon-book.svg" />}
+      fixed={
+        <div class="toolbar toolbar-bottom booking-bottom-bar">
+          <div class="toolbar-inner">
+            <a href="#" class="link" id="booking_list_book_now">
+              Book Now!
+            </a>
+          </div>
+        </div>
+      }
+    >
+      <table class="booking-table" id="booking_list_table">
+        <thead>
+          <tr>
+            <th>Reference No.</th>
+            <th>Booking</th>
+            <th>Pickup</th>
+            <th>status</th>
+          </tr>
+        </thead>
+        {rows}
+      </table>
+    </Page>
+  );
+  on_click(by_id(el, 'booking_list_book_now'), () => void open_popbook(ctx));
+
+  platform.busy.show();
+  void booking_list_api(ctx.api, ctx.state.user_profile.userno).then((reply) => {
+    if (!reply.ok) return;
+    if (life.alive) {
+      rows.replaceChildren(
+        ...reply.value.res.map((entry) => (
+          <tr>
+            <td>{entry.refno}</td>
+            <td>{entry.datebook}</td>
+            <td>{entry.datepickup}</td>
+            <td>{BOOKING_STATUS}</td>
+          </tr>
+        )),
+      );
+    }
+    platform.busy.hide();
+  });
+  return el;
+}

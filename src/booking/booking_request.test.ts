@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { type CargoFields, empty_cargo } from './booking_form';
+import { type BookingRequest, booking_params, booking_parties, booking_remarks } from './booking_request';
+import { PERSON, USER } from './test_fixtures';
+
+const CARGO: CargoFields = {
+  type: 'Own Details',
+  quantity: '2',
+  weight: '15',
+  length: '40',
+  width: '30',
+  height: '20',
+  description: 'Machine parts',
+};
+
+describe('booking remarks', () => {
+  it('writes the cargo line and then the summary', () => {
+    expect(booking_remarks(CARGO, ' -1 | BOXK3Z990507PM | 0kg | Php 466.00 | 0 -')).toBe(
+      ' -Own Details | 2 | 15kg | 40x30x20 | Machine parts-  -1 | BOXK3Z990507PM | 0kg | Php 466.00 | 0 -',
+    );
+  });
+
+  it('carries untouched cargo fields as they are, with no summary', () => {
+    expect(booking_remarks(empty_cargo(), '')).toBe(' -Dravin Pouch | 0 | kg | xx | - ');
+  });
+});
+
+describe('booking parties', () => {
+  const me = { name: 'Ana', address: USER.address, mobile: USER.mobileno };
+  const other = { name: 'Jose Cruz', address: PERSON.address, mobile: PERSON.contact };
+  it.each([
+    [1, false, me, other],
+    [2, false, other, me],
+    [1, true, me, me],
+    [2, true, me, me],
+  ] as const)('mode %i, multiple %s', (mode, multiple, shipper, consignee) => {
+    expect(booking_parties(mode, multiple, USER, PERSON)).toEqual({ shipper, consignee });
+  });
+});
+
+describe('booking request', () => {
+  it('sends every parameter in the client API order, the form person as shipper in mode 2', () => {
+    const request: BookingRequest = {
+      mode: 2,
+      multiple: false,
+      user: USER,
+      person: PERSON,
+      cargo: CARGO,
+      booking_ref: 'APPQ1W290507PM',
+      pickup_date: '2026-12-28',
+      pickbranch: '5',
+      des_book_add: 'Unit 3, 88 Roxas Blvd, Manila',
+      attached_details: '',
+    };
+    expect(booking_params(request)).toEqual([
+      ['acctno', 'ACCT-20240101K3Z9'],
+      ['sname', 'Jose Cruz'],
+      ['saddress', PERSON.address],
+      ['smobileno', PERSON.contact],
+      ['cname', 'Ana'],
+      ['caddress', USER.address],
+      ['cmob', USER.mobileno],
+      ['refid', 'APPQ1W290507PM'],
+      ['company', 'Reyes Trading'],
+      ['datepickup', '2026-12-28'],
+      ['pickbranch', '5'],
+      ['rem', ' -Own Details | 2 | 15kg | 40x30x20 | Machine parts- '],
+      ['email', 'ana@example.ph'],
+      ['fulldes', 'Unit 3, 88 Roxas Blvd, Manila'],
+    ]);
+  });
+});

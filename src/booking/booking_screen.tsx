@@ -1,0 +1,181 @@
+// The booking screen: pickup branch, destination, pickup date, the other party and the cargo, then
+// "PROCEED" to the confirmation.
+
+import type { Popup } from 'framework7/components/popup';
+import type { AppContext } from '../app/context';
+import { create_location_select } from '../app/controls/location_select';
+import { by_id, h, on_click } from '../app/dom';
+import { BackNavbar, Page } from '../app/page';
+import type { ScreenLife } from '../app/screens';
+import type { ScreenParams } from '../platform/ports';
+import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
+import {
+  ask_destination_address,
+  booking_submit,
+  clear_completed_booking,
+  open_booking,
+} from './booking_flow';
+import { type BookingMode, mode_texts } from './booking_form';
+import { open_cargo_details } from './cargo_details';
+import { open_confirm_book } from './confirm_book';
+import { open_consignee_details } from './consignee_details';
+import { Switch } from './form_parts';
+import { create_pickup_calendar } from './pickup_calendar_view';
+import { type ConfirmationView, page_book_proceed } from './proceed';
+
+export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): HTMLElement {
+  const { platform, state } = ctx;
+  const booking = state.booking;
+  open_booking(booking);
+  const booking_ref = ctx.identifiers.gen_booking_ref();
+
+  const origin = create_location_select(ctx, { id: 'book_origin', ...ORIGIN_LIST });
+  const destination = create_location_select(ctx, {
+    id: 'book_destination',
+    ...DESTINATION_LIST,
+    on_change: () => void ask_destination_address(platform.dialogs, booking),
+  });
+  origin.bind(life);
+  destination.bind(life);
+  const calendar = create_pickup_calendar(ctx, life, platform.clock.now());
+
+  // One of each pop-up at a time, however fast the taps; and they go when the screen goes (the back
+  // button would leave them behind otherwise).
+  const popups = new Map<string, Popup.Popup | null>();
+  const show = (name: string, open: () => Promise<Popup.Popup>) => {
+    if (popups.has(name)) return;
+    popups.set(name, null);
+    void open().then(
+      (popup) => {
+        popups.set(name, popup);
+        popup.on('closed', () => popups.delete(name));
+      },
+      () => popups.delete(name),
+    );
+  };
+  life.on_left(() => {
+    for (const popup of popups.values()) popup?.close(false);
+  });
+
+  const el = (
+    <Page
+      name="booking"
+      navbar={
+        <BackNavbar
+          screen="booking"
+          title="Booking"
+          picture="./img/icon-book.svg"
+          right={
+            <a href="#" class="link" id="book_attach_cart">
+              Attach Cart
+            </a>
+          }
+        />
+      }
+    >
+      <div class="booking-modes">
+        <Switch id="book_chk_shipper" label="Shipper" />
+        <Switch id="book_chk_consignee" label="Consignee" />
+      </div>
+      <div class="list booking-form-list">
+        <ul>
+          {origin.el}
+          {destination.el}
+        </ul>
+      </div>
+      {calendar.el}
+      <div class="list booking-form-list">
+        <ul>
+          <li>
+            <a href="#" class="item-link item-content" id="book_person_link">
+              <div class="item-inner">
+                <div class="item-title" id="book_person_label" />
+                <div class="item-after" id="book_person_text" />
+              </div>
+            </a>
+          </li>
+          <li>
+            <a href="#" class="item-link item-content" id="book_cargo_link">
+              <div class="item-inner">
+                <div class="item-title">Cargo Details</div>
+                <div class="item-after"> - Tap to add - </div>
+              </div>
+            </a>
+          </li>
+        </ul>
+      </div>
+      <div class="block">
+        <button type="button" class="button button-fill button-large" id="page_book_proceed">
+          PROCEED
+        </button>
+      </div>
+    </Page>
+  );
+
+  const shipper = by_id<HTMLInputElement>(el, 'book_chk_shipper');
+  const consignee = by_id<HTMLInputElement>(el, 'book_chk_consignee');
+  function book_chk(mode: BookingMode): void {
+    booking.book_stat = mode;
+    shipper.checked = mode === 1;
+    shipper.disabled = mode === 1;
+    consignee.checked = mode === 2;
+    consignee.disabled = mode === 2;
+    const texts = mode_texts(mode);
+    by_id(el, 'book_person_label').textContent = texts.person;
+    by_id(el, 'book_person_text').textContent = texts.person_link;
+  }
+  book_chk(1);
+  shipper.addEventListener('change', () => book_chk(1));
+  consignee.addEventListener('change', () => book_chk(2));
+
+  on_click(by_id(el, 'book_attach_cart'), () => platform.navigation.open('book_cart'));
+  on_click(by_id(el, 'book_person_link'), () => show('person', () => open_consignee_details(ctx, booking)));
+  on_click(by_id(el, 'book_cargo_link'), () => show('cargo', () => open_cargo_details(ctx, booking)));
+
+  const submit = () =>
+    booking_submit(
+      { api: ctx.api, dialogs: platform.dialogs, busy: platform.busy },
+      {
+        mode: booking.book_stat,
+        multiple: booking.multiple,
+        user: state.user_profile,
+        person: booking.person,
+        cargo: booking.cargo,
+        booking_ref,
+        pickup_date: calendar.date(),
+        pickbranch: origin.value(),
+        des_book_add: booking.des_book_add,
+        attached_details: booking.attached_details,
+      },
+      booking.itemcart,
+    );
+  const completed = () => {
+    clear_completed_booking(booking);
+    if (life.alive && platform.navigation.current() === 'booking') platform.navigation.reload();
+  };
+  const confirm = (view: ConfirmationView) =>
+    show('confirm', () => open_confirm_book(ctx, view, { submit, completed }));
+
+  on_click(by_id(el, 'page_book_proceed'), () => {
+    const outcome = page_book_proceed(
+      {
+        mode: booking.book_stat,
+        multiple: booking.multiple,
+        person: booking.person,
+        description: booking.cargo.description,
+        pickbranch: origin.value(),
+        pickbranch_name: origin.name(),
+        destination: destination.value(),
+        des_book_add: booking.des_book_add,
+        pickup_date: calendar.date(),
+        booking_ref,
+        itemcart: booking.itemcart,
+      },
+      state.user_profile,
+    );
+    if (outcome.kind === 'alert') void platform.dialogs.alert(outcome.alert.text, outcome.alert.title);
+    else if (outcome.kind === 'address_prompt') void ask_destination_address(platform.dialogs, booking);
+    else confirm(outcome.view);
+  });
+  return el;
+}

@@ -1,0 +1,141 @@
+// The "Booking Details" confirmation, filled from the checked form.
+
+import type { Popup } from 'framework7/components/popup';
+import type { AppContext } from '../app/context';
+import { by_id, h, on_click } from '../app/dom';
+import { Icon } from '../app/page';
+import { open_popup } from './form_parts';
+import type { ConfirmationView, PartyRows } from './proceed';
+
+function Row(props: { id: string; label: string; value: string }): HTMLElement {
+  return (
+    <li class="item-content">
+      <div class="item-inner">
+        <div class="item-title">{props.label}</div>
+        <div class="item-after" id={props.id}>
+          {props.value}
+        </div>
+      </div>
+    </li>
+  );
+}
+
+function Divider(props: { label: string }): HTMLElement {
+  return <li class="list-group-title">{props.label}</li>;
+}
+
+function Marker(props: { id: string; label: string; shown: boolean }): HTMLElement {
+  return (
+    <li class={`item-content booking-marker${props.shown ? '' : ' booking-hidden'}`} id={props.id}>
+      <div class="item-inner">
+        <div class="item-title">{props.label}</div>
+      </div>
+    </li>
+  );
+}
+
+/** A party's rows; hidden rows stay in place, empty, as the framework's list expects. */
+function party_rows(
+  prefix: string,
+  labels: Record<keyof PartyRows, string>,
+  order: readonly (keyof PartyRows)[],
+  rows: PartyRows | null,
+): HTMLElement[] {
+  return order.map((key) => {
+    const row = <Row id={`${prefix}_${key}`} label={labels[key]} value={rows?.[key] ?? ''} />;
+    if (!rows) row.classList.add('booking-hidden');
+    return row;
+  });
+}
+
+export interface ConfirmBookHandlers {
+  /** "CONFIRM BOOKING": resolves true when the booking is complete and the pop-up should close. */
+  submit(): Promise<boolean>;
+  /** Runs once the pop-up has closed after a completed booking; closing it by its chevron runs nothing. */
+  completed(): void;
+}
+
+export function open_confirm_book(
+  ctx: AppContext,
+  view: ConfirmationView,
+  handlers: ConfirmBookHandlers,
+): Promise<Popup.Popup> {
+  let booked = false;
+  let submitting = false;
+  const el = (
+    <div class="popup" id="Confirm_Book" role="dialog" aria-labelledby="confirm_book_title">
+      <div class="page">
+        <div class="navbar">
+          <div class="navbar-bg" />
+          <div class="navbar-inner">
+            <div class="left">
+              <a href="#" class="link" id="confirm_book_back">
+                <Icon name="back" />
+                <span id="confirm_book_title">Booking Details</span>
+              </a>
+            </div>
+          </div>
+        </div>
+        <div class="page-content booking-popup-content">
+          <div class="block">Please see details to confirm booking.</div>
+          <div class="list booking-confirm-list">
+            <ul>
+              <Divider label="Booking Details" />
+              <Row id="confirm_refno" label="Booking Reference" value={view.booking_reference} />
+              <Row id="confirm_pickup_date" label="Pickup Date" value={view.pickup_date} />
+              <Row id="confirm_origin" label="Origin" value={view.origin} />
+              <Row id="confirm_attached" label="Attached Cart" value={view.attached_cart} />
+              <Divider label="Shippers Details" />
+              <Marker id="confirm_multiple_shipper" label="Multiple Shipper" shown={view.multiple_shipper} />
+              {party_rows(
+                'confirm_shipper',
+                {
+                  name: 'Shippers Name',
+                  address: 'Shippers Address',
+                  contact: 'Contact No.',
+                  email: 'Email',
+                },
+                ['name', 'address', 'contact', 'email'],
+                view.shipper,
+              )}
+              <Divider label="Consignee Details" />
+              <Marker
+                id="confirm_multiple_consignee"
+                label="Multiple Consignee"
+                shown={view.multiple_consignee}
+              />
+              {party_rows(
+                'confirm_consignee',
+                { name: 'Name', address: 'Address', contact: 'Contact', email: 'Email' },
+                ['name', 'email', 'address', 'contact'],
+                view.consignee,
+              )}
+            </ul>
+          </div>
+          <div class="block">
+            <button type="button" class="button button-fill button-large" id="booking_submit">
+              CONFIRM BOOKING
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  const opened = open_popup(ctx, el, () => {
+    if (booked) handlers.completed();
+  });
+  const close = () => void opened.then((popup) => popup.close());
+  on_click(by_id(el, 'confirm_book_back'), close);
+  on_click(by_id(el, 'booking_submit'), () => {
+    // One booking per confirmation, however often the button is pressed.
+    if (submitting || booked) return;
+    submitting = true;
+    void handlers.submit().then((done) => {
+      submitting = false;
+      if (!done) return;
+      booked = true;
+      close();
+    });
+  });
+  return opened;
+}

@@ -1,0 +1,48 @@
+// Rules of the booking screen's pickup calendar, over plain dates so they can be checked without a
+// calendar on screen. Days are compared by their local calendar date; the time of day never counts.
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const SUNDAY = 0;
+
+function day_number(d: Date): number {
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+/**
+ * A day cannot be chosen for a pickup when it lies before today, in any year, or when it is a Sunday,
+ * in any year: there are no pickups on Sundays, and a pickup in the past makes no sense.
+ */
+export function is_pickup_day_disabled(day: Date, today: Date): boolean {
+  return day_number(day) < day_number(today) || day.getDay() === SUNDAY;
+}
+
+/** The day selected when the calendar opens: today, unless today cannot be chosen (a Sunday). */
+export function first_pickup_day(today: Date): Date | null {
+  return is_pickup_day_disabled(today, today) ? null : today;
+}
+
+/** Centre text of the month bar: "January, 2027". */
+export function month_bar_text(year: number, month_index: number): string {
+  return `${MONTH_NAMES[month_index] ?? ''}, ${String(year).padStart(4, '0')}`;
+}
+
+/** The pickup date as shown on the confirmation and sent with the booking: "2026-12-24". */
+export function pickup_date_text(d: Date): string {
+  const month = String(d.getMonth() + 1).padStart(2, '0');
+  const day = String(d.getDate()).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${month}-${day}`;
+}

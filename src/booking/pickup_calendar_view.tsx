@@ -1,0 +1,131 @@
+// The booking screen's inline pickup calendar with its own month bar. The framework's calendar is
+// loaded only when the booking screen first shows it.
+
+import type { Calendar } from 'framework7/components/calendar';
+import type { AppContext } from '../app/context';
+import { h, on_click } from '../app/dom';
+import { Icon } from '../app/page';
+import type { ScreenLife } from '../app/screen_life';
+import {
+  first_pickup_day,
+  is_pickup_day_disabled,
+  MONTH_NAMES,
+  month_bar_text,
+  pickup_date_text,
+} from './pickup_calendar';
+
+export interface PickupCalendar {
+  el: HTMLElement;
+  /** The selected day as sent with the booking, '' while none is selected. */
+  date(): string;
+}
+
+const day_label = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+/**
+ * The framework draws days as plain boxes that only take a tap; each day that can be chosen is made a
+ * button the keyboard reaches, and every day says what it is.
+ */
+function make_days_reachable(container: HTMLElement): void {
+  for (const day of container.querySelectorAll<HTMLElement>('.calendar-day')) {
+    const year = Number(day.dataset.year);
+    const month = Number(day.dataset.month);
+    const date = Number(day.dataset.day);
+    const disabled = day.classList.contains('calendar-day-disabled');
+    day.setAttribute('role', 'button');
+    day.setAttribute('aria-label', day_label.format(new Date(year, month, date)));
+    day.setAttribute('aria-disabled', String(disabled));
+    day.setAttribute('aria-pressed', String(day.classList.contains('calendar-day-selected')));
+    if (disabled) day.removeAttribute('tabindex');
+    else day.setAttribute('tabindex', '0');
+  }
+}
+
+export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today: Date): PickupCalendar {
+  const first = first_pickup_day(today);
+  let date = first ? pickup_date_text(first) : '';
+  let calendar: Calendar.Calendar | undefined;
+
+  const month_text = <span class="pickup-month-text" id="book_calendar_month" aria-live="polite" />;
+  const show_month = (year: number, month: number) => {
+    month_text.textContent = month_bar_text(year, month);
+  };
+  show_month(today.getFullYear(), today.getMonth());
+  const prev = (
+    <button type="button" class="link icon-only" id="book_calendar_prev" aria-label="Previous month">
+      <Icon name="back" />
+    </button>
+  );
+  const next = (
+    <button type="button" class="link icon-only pickup-next" id="book_calendar_next" aria-label="Next month">
+      <Icon name="back" />
+    </button>
+  );
+  on_click(prev, () => calendar?.prevMonth(300));
+  on_click(next, () => calendar?.nextMonth(300));
+  const container = <div class="pickup-calendar" id="book_calendar" />;
+  container.addEventListener('keydown', (event) => {
+    const day = (event.target as HTMLElement).closest('.calendar-day');
+    if (!day || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    (day as HTMLElement).click();
+  });
+
+  async function mount(): Promise<void> {
+    await ctx.load_components('calendar');
+    if (!life.alive) return;
+    const refresh = () => make_days_reachable(container);
+    calendar = ctx.f7.calendar.create({
+      containerEl: container,
+      value: first ? [first] : [],
+      disabled: (day: Date) => is_pickup_day_disabled(day, today),
+      monthNames: [...MONTH_NAMES],
+      firstDay: 0,
+      toolbar: false,
+      header: false,
+      footer: false,
+      on: {
+        // The event's own year and month are those of the month being left; the calendar already has
+        // the new ones.
+        monthYearChangeStart: (shown) => show_month(shown.currentYear, shown.currentMonth),
+        monthYearChangeEnd: refresh,
+        monthAdd: refresh,
+        change: (_calendar, value) => {
+          const [day] = value as Date[];
+          date = day ? pickup_date_text(day) : '';
+          refresh();
+        },
+      },
+    });
+    show_month(calendar.currentYear, calendar.currentMonth);
+    refresh();
+  }
+
+  life.on_mounted(() => void mount());
+  life.on_left(() => {
+    calendar?.destroy();
+    calendar = undefined;
+  });
+
+  return {
+    el: (
+      <fieldset class="pickup-calendar-block">
+        <legend class="block-title" id="book_date_label">
+          Pick-up Date
+        </legend>
+        <div class="pickup-month-bar">
+          {prev}
+          {month_text}
+          {next}
+        </div>
+        {container}
+      </fieldset>
+    ),
+    date: () => date,
+  };
+}

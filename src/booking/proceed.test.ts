@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { empty_person } from './booking_form';
+import { type ProceedForm, page_book_proceed } from './proceed';
+import { PERSON, USER } from './test_fixtures';
+
+const READY: ProceedForm = {
+  mode: 1,
+  multiple: false,
+  person: PERSON,
+  description: '',
+  pickbranch: '1',
+  pickbranch_name: 'Manila',
+  destination: '5',
+  des_book_add: '',
+  pickup_date: '2026-12-28',
+  booking_ref: 'APPK3Z990507PM',
+  itemcart: ['BOXA1B290507PM', 'POUCHC3D490508PM'],
+};
+
+const ME = { name: 'Ana Reyes', address: USER.address, contact: USER.mobileno, email: USER.email };
+const OTHER = { name: 'Cruz Jose', address: PERSON.address, contact: PERSON.contact, email: PERSON.email };
+
+function outcome(change: Partial<ProceedForm>) {
+  return page_book_proceed({ ...READY, ...change }, USER);
+}
+
+describe('proceed checks, in order', () => {
+  it.each<[string, Partial<ProceedForm>, string]>([
+    ['no pickup date', { pickup_date: '' }, 'Please select pickup date|Missing Details!'],
+    [
+      'an empty person field',
+      { person: { ...PERSON, email: '' } },
+      'Please provide consignee details|Missing Details!',
+    ],
+    [
+      'an empty person field in mode 2',
+      { mode: 2, person: { ...PERSON, contact: '' } },
+      'Please provide consignee details|Missing Details!',
+    ],
+    ['no branch, no address', { pickbranch: '0' }, 'prompt'],
+    ['no branch, no address, no date', { pickbranch: '0', pickup_date: '' }, 'prompt'],
+    [
+      'no branch, an address, no description',
+      { pickbranch: '0', des_book_add: 'x' },
+      'Please indicate cargo details|Cargo Details Missing',
+    ],
+    [
+      'no destination, no description',
+      { destination: '0' },
+      'Please indicate cargo details|Cargo Details Missing',
+    ],
+    [
+      'no destination, a description',
+      { destination: '0', description: 'Books' },
+      'Please select pickup branch|Missing Details!',
+    ],
+    [
+      'no branch, an address, a description',
+      { pickbranch: '0', des_book_add: 'x', description: 'Books' },
+      'Please select pickup branch|Missing Details!',
+    ],
+  ])('%s', (_label, change, expected) => {
+    const result = outcome(change);
+    const seen =
+      result.kind === 'alert'
+        ? `${result.alert.text}|${result.alert.title}`
+        : result.kind === 'address_prompt'
+          ? 'prompt'
+          : 'confirm';
+    expect(seen).toBe(expected);
+  });
+
+  it('confirms without cargo details and without any address when branch, destination and date are set', () => {
+    expect(outcome({ description: '', des_book_add: '' }).kind).toBe('confirm');
+  });
+
+  it('asks for no person field while "Multiple" is on', () => {
+    expect(outcome({ multiple: true, person: empty_person() }).kind).toBe('confirm');
+  });
+});
+
+describe('confirmation', () => {
+  it.each([
+    [1, false, ME, OTHER, false, false],
+    [2, false, OTHER, ME, false, false],
+    [1, true, ME, null, false, true],
+    [2, true, null, ME, true, false],
+  ] as const)(
+    'mode %i, multiple %s',
+    (mode, multiple, shipper, consignee, multiple_shipper, multiple_consignee) => {
+      const result = outcome({ mode, multiple });
+      expect(result).toEqual({
+        kind: 'confirm',
+        view: {
+          booking_reference: 'APPK3Z990507PM',
+          pickup_date: '2026-12-28',
+          origin: 'Manila',
+          attached_cart: '2',
+          shipper,
+          consignee,
+          multiple_shipper,
+          multiple_consignee,
+        },
+      });
+    },
+  );
+});

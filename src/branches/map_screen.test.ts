@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { by_id } from '../app/dom';
+import { open_fake_screen } from '../app/fake_context';
+import { load_map_settings } from '../config/settings';
+import { build, MARKER_SNIPPET } from './map_screen';
+
+const TIMEOUT = load_map_settings().ready_timeout_ms;
+
+function open_map(maplocation = '10.3157,123.8854') {
+  const screen = open_fake_screen('map', build, (ctx) => {
+    ctx.state.branch = { maplocation, branch: 'Dravin Cebu, 45 Osmena Boulevard', con: '032-254 6678' };
+  });
+  const unavailable = () => !by_id(screen.page, 'map_unavailable').hidden;
+  return { ...screen, unavailable };
+}
+
+describe('map screen', () => {
+  it('centres the map on the branch at zoom 19 and hides the busy indicator once it is ready', () => {
+    const { platform, unavailable } = open_map();
+    expect(platform.busy.shown).toBe(true);
+    const [shown] = platform.map.shown;
+    expect(shown?.scene).toEqual({
+      target: { lat: 10.3157, lng: 123.8854 },
+      zoom: 19,
+      marker: {
+        position: { lat: 10.3157, lng: 123.8854 },
+        title: 'Dravin Cebu, 45 Osmena Boulevard',
+        snippet: MARKER_SNIPPET,
+      },
+    });
+    shown?.make_ready();
+    expect(platform.busy.shown).toBe(false);
+    platform.clock.advance(TIMEOUT);
+    expect(unavailable()).toBe(false);
+  });
+
+  it('says the map is unavailable after the set time, and takes the message away when it gets ready', () => {
+    const { platform, unavailable } = open_map();
+    platform.clock.advance(TIMEOUT - 1);
+    expect([platform.busy.shown, unavailable()]).toEqual([true, false]);
+    platform.clock.advance(1);
+    expect([platform.busy.shown, unavailable()]).toEqual([false, true]);
+    platform.map.shown[0]?.make_ready();
+    expect(unavailable()).toBe(false);
+    expect(platform.busy.history).toEqual(['show', 'hide']);
+  });
+
+  it('dials the branch number exactly as stored, also while the map is not ready', () => {
+    const { platform, page } = open_map();
+    by_id(page, 'map_call_branch').click();
+    expect(platform.addresses.opened).toEqual(['tel:032-254 6678']);
+  });
+
+  it('removes the map and hides the busy indicator when left before it was ready', () => {
+    const { platform, life } = open_map();
+    life.left();
+    expect(platform.busy.shown).toBe(false);
+    expect(platform.map.shown[0]?.destroyed).toBe(true);
+    platform.clock.advance(TIMEOUT);
+    expect(platform.busy.history).toEqual(['show', 'hide']);
+  });
+
+  it('says the map is unavailable at once when the stored coordinates cannot be read', () => {
+    const { platform, unavailable } = open_map('not a place');
+    expect([platform.busy.shown, unavailable()]).toEqual([false, true]);
+    expect(platform.map.shown).toHaveLength(0);
+  });
+});

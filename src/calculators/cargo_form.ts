@@ -1,0 +1,57 @@
+// The rules that change the cargo rate form (`CargoRateForm` of the application state) as its
+// controls are pressed; the screen binds them.
+
+import type { CargoRateForm } from '../app/state';
+import type { ContainerSize, LocationCode } from '../price';
+
+export const SEA_DIVISOR = 1000000;
+export const AIR_DIVISOR = 3300;
+
+/** SEA (1) or AIR (2). AIR is refused while the load type is FCL; returns whether it was applied. */
+export function rate_cargo_shiped(form: CargoRateForm, choice: 1 | 2): boolean {
+  if (choice === 2 && form.rate_type === 'FCL') return false;
+  form.cargo_type = choice === 1 ? 'sea' : 'air';
+  form.divisor = choice === 1 ? SEA_DIVISOR : AIR_DIVISOR;
+  return true;
+}
+
+/** Declared value of each container size, fixed by the company. */
+export const CONTAINER_DECLARED_VALUE: Readonly<Record<ContainerSize, string>> = {
+  s10: '25000',
+  s20: '500000',
+  s40: '1000000',
+};
+
+/**
+ * LCL (1) or FCL (2); returns the text the declared value field takes: empty (and editable) for LCL,
+ * the 10-footer's value (read-only) for FCL. LCL has no Port-Door service, so it moves to Door-Port.
+ * The rows and totals stay as they are.
+ */
+export function rate_cargo(form: CargoRateForm, choice: 1 | 2): string {
+  if (choice === 1) {
+    form.rate_type = 'LCL';
+    if (form.sea_trans_mode === 'PD') form.sea_trans_mode = 'DP';
+    return '';
+  }
+  form.rate_type = 'FCL';
+  form.sea_FCL_size = 's10';
+  return CONTAINER_DECLARED_VALUE.s10;
+}
+
+const SIZE_OF_CHOICE: Readonly<Record<1 | 2 | 3, ContainerSize>> = { 1: 's10', 2: 's20', 3: 's40' };
+
+/** The 10-, 20- or 40-footer (1, 2, 3); returns the declared value the size fixes. */
+export function footer_rate(form: CargoRateForm, choice: 1 | 2 | 3): string {
+  form.sea_FCL_size = SIZE_OF_CHOICE[choice];
+  return CONTAINER_DECLARED_VALUE[form.sea_FCL_size];
+}
+
+export const PALAWAN: LocationCode = '13';
+
+/**
+ * Whether the 40-footer is unavailable: no 40-foot container is taken to or from Palawan. Checked when
+ * the origin changes; it changes neither the chosen size nor the declared value.
+ */
+export function forty_footer_blocked(origin: LocationCode, destination: LocationCode): boolean {
+  return origin === PALAWAN || destination === PALAWAN;
+}

@@ -1,0 +1,191 @@
+// The pop-ups of the cargo rate form: Add Dimension, Edit Form and "Total Computed Price". Each is
+// built when it opens and taken out of the document when it has closed, so its ids exist only then,
+// and it closes when its screen leaves (the back button goes back without closing pop-ups).
+
+import type { AppContext } from '../app/context';
+import { app_root, by_id, discard, h, on_click } from '../app/dom';
+import type { ScreenLife } from '../app/screen_life';
+import { COMPANY } from '../config/company';
+import type { DimensionFields } from './dimensions';
+import { FieldRow } from './parts';
+
+type FieldName = keyof DimensionFields;
+const FIELD_NAMES: readonly FieldName[] = ['quantity', 'weight', 'length', 'width', 'height'];
+
+export interface DimensionPopupSpec {
+  /** Prefix of the pop-up's ids: the pop-up is `${prefix}_popup`, a field `${prefix}_quantity`. */
+  prefix: string;
+  heading: string;
+  button: string;
+  placeholders: Readonly<Record<FieldName, string>>;
+  types: Readonly<Record<FieldName, string>>;
+  /** What the fields show as the pop-up opens; empty when not given. */
+  initial?: DimensionFields;
+  /** Runs on the button (or Enter); the pop-up closes when it returns true. */
+  submit(fields: DimensionFields): boolean;
+}
+
+type Popup = ReturnType<AppContext['f7']['popup']['create']>;
+
+/** A second tap before the pop-up is up opens nothing more (nor does a tap on a screen that has left). */
+function is_open(id: string): boolean {
+  return app_root().querySelector(`#${CSS.escape(id)}`) !== null;
+}
+
+/** Builds the pop-up over its element, to be closed with its screen and discarded once closed. */
+function screen_popup(ctx: AppContext, life: ScreenLife, el: HTMLElement, opened?: () => void): Popup {
+  app_root().append(el);
+  let open = true;
+  const popup = ctx.f7.popup.create({
+    el,
+    closeOnEscape: true,
+    on: {
+      opened: () => opened?.(),
+      closed: () => {
+        open = false;
+        discard(popup, el);
+      },
+    },
+  });
+  life.on_left(() => {
+    if (open) popup.close(false);
+  });
+  return popup;
+}
+
+export async function open_dimension_popup(
+  ctx: AppContext,
+  life: ScreenLife,
+  spec: DimensionPopupSpec,
+): Promise<void> {
+  await ctx.load_components('popup', 'input');
+  const { prefix } = spec;
+  if (!life.alive || is_open(`${prefix}_popup`)) return;
+  // The fields hold their values from the start, so nothing typed while the pop-up slides in is lost.
+  const inputs = Object.fromEntries(
+    FIELD_NAMES.map((name) => [
+      name,
+      <input
+        id={`${prefix}_${name}`}
+        type={spec.types[name]}
+        placeholder={spec.placeholders[name]}
+        value={spec.initial?.[name] ?? ''}
+        autocomplete="off"
+      />,
+    ]),
+  ) as Record<FieldName, HTMLInputElement>;
+  const form = (
+    <form class="list" id={`${prefix}_form`} novalidate>
+      <ul>
+        {FIELD_NAMES.map((name) => (
+          <FieldRow input={inputs[name]} label={spec.placeholders[name]} />
+        ))}
+      </ul>
+      <div class="block cargo-popup-buttons">
+        <button type="submit" class="button button-fill" id={`${prefix}_submit`}>
+          {spec.button}
+        </button>
+        <button type="button" class="button popup-close" id={`${prefix}_cancel`}>
+          Cancel
+        </button>
+      </div>
+    </form>
+  );
+  const el = (
+    <div class="popup cargo-popup" id={`${prefix}_popup`} role="dialog" aria-labelledby={`${prefix}_heading`}>
+      <div class="page">
+        <div class="page-content">
+          <div class="block">
+            <h3 id={`${prefix}_heading`}>{spec.heading}</h3>
+          </div>
+          {form}
+        </div>
+      </div>
+    </div>
+  );
+  let done = false;
+  const popup = screen_popup(ctx, life, el, () => inputs.quantity.focus());
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    if (done) return;
+    const fields = Object.fromEntries(FIELD_NAMES.map((name) => [name, inputs[name].value]));
+    if (spec.submit(fields as Record<FieldName, string>)) {
+      done = true;
+      popup.close();
+    }
+  });
+  popup.open();
+}
+
+export interface ResultPopup {
+  close(): void;
+  /** Marks Save to Cart as under way, or ready again. */
+  set_saving(saving: boolean): void;
+}
+
+/** "Total Computed Price": the amount, Save to Cart when something was priced, Cancel and the note. */
+export async function open_result_popup(
+  ctx: AppContext,
+  life: ScreenLife,
+  result: { shown: string; saveable: boolean; one_container: boolean },
+  save: () => void,
+): Promise<ResultPopup | null> {
+  await ctx.load_components('popup');
+  if (!life.alive || is_open('rate_result_popup')) return null;
+  const save_button = (
+    <button type="button" class="button button-fill" id="rate_save_cart">
+      Save to Cart
+    </button>
+  );
+  if (!result.saveable) save_button.classList.add('cargo-hidden');
+  const el = (
+    <div
+      class="popup cargo-popup cargo-result"
+      id="rate_result_popup"
+      role="dialog"
+      aria-labelledby="rate_result_caption"
+    >
+      <div class="page">
+        <div class="page-content">
+          <div class="block">
+            <img class="cargo-result-picture" src="./img/cart-picture.svg" alt="" />
+            <p id="rate_result_caption">Total Computed Price</p>
+            <div class="cargo-result-frame">
+              <span id="rate_t_price">{result.shown}</span>
+            </div>
+            {result.one_container ? (
+              <p id="rate_result_per_container">The price is for one container.</p>
+            ) : null}
+            <div class="cargo-popup-buttons">
+              {save_button}
+              <button type="button" class="button" id="rate_cancel">
+                Cancel
+              </button>
+            </div>
+            <p class="cargo-note">
+              <i>
+                <b>Note:</b> This is just an estimated price which may change based on the actual cargo weight
+                and dimension. For accurate computation, please contact our Sales department.{' '}
+                <a href="#" class="link" id="rate_sales_call">
+                  {COMPANY.sales_number}
+                </a>
+              </i>
+            </p>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  const popup = screen_popup(ctx, life, el);
+  on_click(save_button, save);
+  on_click(by_id(el, 'rate_cancel'), () => popup.close());
+  on_click(by_id(el, 'rate_sales_call'), () => ctx.actions.call(COMPANY.sales_number));
+  popup.open();
+  return {
+    close: () => popup.close(),
+    set_saving(saving) {
+      save_button.setAttribute('aria-disabled', String(saving));
+      save_button.classList.toggle('disabled', saving);
+    },
+  };
+}

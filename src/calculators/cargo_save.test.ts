@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { create_client_api } from '../app/client_api';
+import { create_app_state } from '../app/state';
+import { CART_ITEM_FIELDS } from '../cart/cart_api';
+import { create_fake_platform } from '../platform/fakes';
+import { rate_cargo, rate_cargo_shiped } from './cargo_form';
+import { create_cargo_saver } from './cargo_save';
+import { dimension_confirm } from './dimensions';
+
+const settings = {
+  link: 'http://api.test/',
+  rating_address: 'http://api.test/rate',
+  request_timeout_ms: 1000,
+};
+
+function setup() {
+  const platform = create_fake_platform();
+  const state = create_app_state();
+  state.user_profile.userno = 'ACCT-20241219K3Z9';
+  state.cart_count = 3;
+  const api = create_client_api({
+    http: platform.http,
+    dialogs: platform.dialogs,
+    busy: platform.busy,
+    settings,
+  });
+  const badges: number[] = [];
+  const ids = ['RATEK3Z910507PM', 'RATEK3Z920507PM', 'RATEK3Z930507PM'];
+  const saver = create_cargo_saver({
+    api,
+    state,
+    busy: platform.busy,
+    gen_rate_id: () => ids.shift() ?? 'RATE',
+    show_count: (n) => badges.push(n),
+  });
+  return { platform, state, saver, badges, http: platform.http };
+}
+
+describe('saving a cargo estimate', () => {
+  it('sends the fifteen fields in order, counting the item before the reply', async () => {
+    const { state, saver, badges, http, platform } = setup();
+    rate_cargo_shiped(state.cargo_form, 2);
+    dimension_confirm(state.cargo_form, {
+      quantity: '2',
+      weight: '5',
+      length: '60',
+      width: '50',
+      height: '40',
+    });
+    state.cargo_form.rate_tprice = '3718.55';
+    const saving = saver.save({ origin: '1', destination: '7' }, '');
+    expect(badges).toEqual([4]);
+    expect(platform.busy.history).toEqual(['show', 'hide']);
+    const request = http.last('cart_api.php');
+    expect([...(request?.params.keys() ?? [])]).toEqual([...CART_ITEM_FIELDS]);
+    expect([...(request?.params.values() ?? [])]).toEqual([
+      'ACCT-20241219K3Z9',
+      'RATEK3Z910507PM',
+      '1',
+      '7',
+      '240000',
+      '10',
+      '2',
+      '',
+      '0',
+      '0',
+      '0',
+      'LCL',
+      'DD',
+      '3718.55',
+      'air',
+    ]);
+    http.respond('cart_api.php', 'anything');
+    expect(await saving).toBe('saved');
+    expect(state.cart_count).toBe(4);
+  });
+
+  it('sends a container estimate with its load type, mode and fixed declared value', async () => {
+    const { state, saver, http } = setup();
+    rate_cargo(state.cargo_form, 2);
+    state.cargo_form.sea_trans_mode = 'PD';
+    state.cargo_form.rate_tprice = '48900.00';
+    http.on('cart_api.php', '');
+    expect(await saver.save({ origin: '1', destination: '2' }, '25000')).toBe('saved');
+    const params = http.last('cart_api.php')?.params;
+    expect([
+      params?.get('cart_load_type'),
+      params?.get('cart_service_mode'),
+      params?.get('cart_movement'),
+    ]).toEqual(['FCL', 'PD', 'sea']);
+    expect([params?.get('cart_dv'), params?.get('cart_price')]).toEqual(['25000', '48900.00']);
+  });
+
+  it('ignores presses while a save is under way, so one estimate makes one item', async () => {
+    const { saver, http, state } = setup();
+    const first = saver.save({ origin: '1', destination: '5' }, '');
+    expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('ignored');
+    expect(http.to('cart_api.php')).toHaveLength(1);
+    expect(state.cart_count).toBe(4);
+    http.respond('cart_api.php', '');
+    expect(await first).toBe('saved');
+    http.on('cart_api.php', '');
+    expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('saved');
+    expect(state.cart_count).toBe(5);
+  });
+
+  it('takes the count back down when the save fails, and lets the user try again', async () => {
+    const { saver, http, state, badges, platform } = setup();
+    http.fail('cart_api.php');
+    expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('failed');
+    expect(state.cart_count).toBe(3);
+    expect(badges).toEqual([4, 3]);
+    expect(platform.dialogs.current()?.title).toBe('Connection Problem');
+    expect(saver.saving).toBe(false);
+  });
+});

@@ -1,0 +1,89 @@
+// Saving a cargo estimate to the server-side cart.
+
+import type { ClientApi } from '../app/client_api';
+import type { AppState, CargoRateForm } from '../app/state';
+import { type CartItem, save_cart_item } from '../cart/cart_api';
+import type { BusyIndicator } from '../platform/ports';
+import type { CargoRoute } from './cargo_compute';
+
+/** The cart item of the form's last estimate; the declared value travels as typed. */
+export function cargo_cart_item(
+  form: CargoRateForm,
+  account_id: string,
+  item_id: string,
+  route: CargoRoute,
+  declared_text: string,
+): CartItem {
+  return {
+    cart_account_id: account_id,
+    cart_item_id: item_id,
+    cart_origin: route.origin,
+    cart_destination: route.destination,
+    cart_dimension: String(form.CBM),
+    cart_weight: String(form.total_weight),
+    cart_quantity: String(form.rate_total_qty),
+    cart_dv: declared_text,
+    cart_size: '0',
+    cart_pouch_type: '0',
+    cart_cargo_type: '0',
+    cart_load_type: form.rate_type,
+    // Sent for air too, holding the last sea choice.
+    cart_service_mode: form.sea_trans_mode,
+    cart_price: form.rate_tprice,
+    cart_movement: form.cargo_type,
+  };
+}
+
+export interface CargoSaveDeps {
+  api: ClientApi;
+  state: AppState;
+  busy: BusyIndicator;
+  gen_rate_id(): string;
+  /** Writes the cart count on the form's badge. */
+  show_count(count: number): void;
+}
+
+export type SaveOutcome = 'saved' | 'failed' | 'ignored';
+
+/**
+ * Save to Cart. The count and the badge grow before the request goes; the busy indicator shows only
+ * while it is sent. A press while a save is under way is ignored, so one estimate makes one item, and
+ * a failed save takes its one back off the count (the client API core has told the user already).
+ */
+export function create_cargo_saver(deps: CargoSaveDeps): {
+  save(route: CargoRoute, declared_text: string): Promise<SaveOutcome>;
+  readonly saving: boolean;
+} {
+  let saving = false;
+  return {
+    get saving() {
+      return saving;
+    },
+    async save(route, declared_text) {
+      if (saving) return 'ignored';
+      saving = true;
+      const { state, busy } = deps;
+      busy.show();
+      const item = cargo_cart_item(
+        state.cargo_form,
+        state.user_profile.userno,
+        deps.gen_rate_id(),
+        route,
+        declared_text,
+      );
+      state.cart_count += 1;
+      deps.show_count(state.cart_count);
+      const reply = save_cart_item(deps.api, item);
+      busy.hide();
+      const result = await reply;
+      saving = false;
+      if (result.ok) {
+        busy.hide();
+        return 'saved';
+      }
+      state.cart_count -= 1;
+      deps.show_count(state.cart_count);
+      return 'failed';
+    },
+  };
+}

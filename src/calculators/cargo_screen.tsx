@@ -1,0 +1,249 @@
+// Screen `rateR`, the cargo rate form: transport, load type, delivery mode, places, the dimension list
+// or the container size, the declared value, and the estimate with its Save to Cart.
+
+import type { AppContext } from '../app/context';
+import { create_location_select } from '../app/controls/location_select';
+import { by_id, h, on_click } from '../app/dom';
+import type { ScreenLife } from '../app/screen_life';
+import { opened_cargo_form } from '../app/state';
+import type { ScreenParams } from '../platform/ports';
+import { DESTINATION_LIST, ORIGIN_LIST } from '../price';
+import { type CargoOutcome, compute_FCL, compute_rate } from './cargo_compute';
+import { footer_rate, forty_footer_blocked, rate_cargo, rate_cargo_shiped } from './cargo_form';
+import { CONTAINER_SIZES, cargo_page, DELIVERY_MODES, DimensionLine } from './cargo_page';
+import { open_dimension_popup, open_result_popup } from './cargo_popups';
+import { create_cargo_saver } from './cargo_save';
+import {
+  type DimensionFields,
+  delete_rate,
+  dimension_confirm,
+  edit_fields,
+  REFUSED_ROW_TEXT,
+  REFUSED_ROW_TITLE,
+  rate_update,
+} from './dimensions';
+import { cart_link } from './parts';
+import './calculators.css';
+import './cargo.css';
+
+const HIDDEN = 'cargo-hidden';
+
+const ADD_POPUP = {
+  prefix: 'rate_dim',
+  heading: 'Add Dimension',
+  button: 'Confirm',
+  placeholders: {
+    quantity: 'Quantity',
+    weight: 'Weight in Kg',
+    length: 'Length in cm',
+    width: 'Width in cm',
+    height: 'Height in cm',
+  },
+  types: { quantity: 'tel', weight: 'tel', length: 'number', width: 'number', height: 'number' },
+} as const;
+
+const EDIT_POPUP = {
+  prefix: 'rate_edit',
+  heading: 'Edit Form',
+  button: 'Update',
+  placeholders: {
+    quantity: 'Quantity',
+    weight: 'Weight in Kg',
+    length: 'Length',
+    width: 'Width',
+    height: 'height',
+  },
+  types: { quantity: 'number', weight: 'number', length: 'number', width: 'number', height: 'number' },
+} as const;
+
+export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+  await ctx.load_components('input', 'checkbox');
+  const { state } = ctx;
+  const { dialogs } = ctx.platform;
+  state.cargo_form = opened_cargo_form(state.cargo_form);
+  const form = state.cargo_form;
+  // The 40-footer is blocked for Palawan routes, checked each time the origin changes.
+  let forty_blocked = false;
+
+  const origin = create_location_select(ctx, {
+    id: 'rate_origin',
+    ...ORIGIN_LIST,
+    on_change: () => {
+      forty_blocked = forty_footer_blocked(origin.value(), destination.value());
+      render();
+    },
+  });
+  const destination = create_location_select(ctx, { id: 'rate_destination', ...DESTINATION_LIST });
+  origin.bind(life);
+  destination.bind(life);
+
+  const cart = cart_link(ctx, { link: 'rate_cart', badge: 'rate_cart_badge_cnt' });
+  const el = cargo_page(cart.el, origin.el, destination.el);
+  const find = <T extends HTMLElement = HTMLElement>(id: string) => by_id<T>(el, id);
+  const declared = find<HTMLInputElement>('rate_declared_value');
+  const rows = find('rate_rows');
+  const fcl_quantity_row = find('FCL_q').closest('li');
+  const { badge } = cart;
+  const route = () => ({ origin: origin.value(), destination: destination.value() });
+
+  const show = (id: string, shown: boolean) => find(id).classList.toggle(HIDDEN, !shown);
+  const press = (id: string, pressed: boolean) => {
+    const button = find(id);
+    button.classList.toggle('button-fill', pressed);
+    button.setAttribute('aria-pressed', String(pressed));
+  };
+
+  /** Brings every control in line with the form's state. */
+  function render(): void {
+    const sea = form.cargo_type === 'sea';
+    const lcl = form.rate_type === 'LCL';
+    press('rate_sea', sea);
+    press('rate_air', !sea);
+    find<HTMLButtonElement>('rate_air').disabled = !lcl;
+    show('rate_modes', sea);
+    show('rate_load_types', sea);
+    for (const [code] of DELIVERY_MODES) press(`rate_mode_${code}`, form.sea_trans_mode === code);
+    show('rate_mode_PD', !lcl);
+    find<HTMLInputElement>('rate_lcl').checked = lcl;
+    find<HTMLInputElement>('rate_fcl').checked = !lcl;
+    show('rate_dimensions', lcl);
+    show('rate_containers', !lcl);
+    fcl_quantity_row?.classList.toggle(HIDDEN, lcl);
+    show('rate_compute', lcl);
+    show('rate_compute_fcl', !lcl);
+    find<HTMLButtonElement>('rate_add_dimension').disabled = !lcl;
+    declared.readOnly = !lcl;
+    for (const [size] of CONTAINER_SIZES) {
+      const disabled = size === 's40' && forty_blocked;
+      const box = find<HTMLInputElement>(`rate_footer_${size}`);
+      box.disabled = disabled;
+      box.checked = form.sea_FCL_size === size && !disabled;
+      find(`rate_footer_${size}_row`).classList.toggle('disabled', disabled);
+    }
+    rows.replaceChildren(...form.dimensions.map((row) => <DimensionLine {...row} />));
+    for (const row of form.dimensions) on_click(find(`rate_row_${row.no}`), () => void row_actions(row.no));
+    badge.textContent = String(state.cart_count);
+  }
+
+  function refuse_row(): void {
+    void dialogs.alert(REFUSED_ROW_TEXT, REFUSED_ROW_TITLE);
+  }
+
+  async function row_actions(row_no: number): Promise<void> {
+    const row = form.dimensions.find((r) => r.no === row_no);
+    if (!row) return;
+    const chosen = await dialogs.action_sheet([
+      [
+        { id: 'edit', label: 'Edit', strong: true },
+        { id: 'remove', label: 'Remove', strong: true },
+      ],
+    ]);
+    if (!life.alive) return;
+    if (chosen === 'edit') {
+      await open_dimension_popup(ctx, life, {
+        ...EDIT_POPUP,
+        initial: edit_fields(row),
+        submit: (fields: DimensionFields) => {
+          const result = rate_update(form, row_no, fields);
+          if (result.kind === 'refused') {
+            refuse_row();
+            return false;
+          }
+          render();
+          return true;
+        },
+      });
+    } else if (chosen === 'remove' && (await dialogs.confirm('Are you sure?', 'Delete')) && life.alive) {
+      delete_rate(form, row_no);
+      render();
+    }
+  }
+
+  const saver = create_cargo_saver({
+    api: ctx.api,
+    state,
+    busy: ctx.platform.busy,
+    gen_rate_id: () => ctx.identifiers.gen_rate_id(),
+    show_count: (count) => {
+      badge.textContent = String(count);
+    },
+  });
+
+  async function show_outcome(outcome: CargoOutcome, one_container: boolean): Promise<void> {
+    if (outcome.kind === 'alert') {
+      void dialogs.alert(outcome.text, outcome.title);
+      return;
+    }
+    if (outcome.price_to_save !== null) form.rate_tprice = outcome.price_to_save;
+    const saveable = outcome.price_to_save !== null;
+    const popup = await open_result_popup(
+      ctx,
+      life,
+      { shown: outcome.shown, saveable, one_container },
+      async () => {
+        if (saver.saving) return;
+        popup?.set_saving(true);
+        const saved = await saver.save(route(), declared.value);
+        popup?.set_saving(false);
+        if (saved !== 'saved' || !life.alive) return;
+        popup?.close();
+        // The form opens again, empty, unless the user has gone on to another screen meanwhile.
+        if (ctx.platform.navigation.current() === 'rateR') ctx.platform.navigation.reload();
+      },
+    );
+  }
+
+  on_click(find('rate_sea'), () => {
+    rate_cargo_shiped(form, 1);
+    render();
+  });
+  on_click(find('rate_air'), () => {
+    rate_cargo_shiped(form, 2);
+    render();
+  });
+  for (const [code] of DELIVERY_MODES) {
+    on_click(find(`rate_mode_${code}`), () => {
+      form.sea_trans_mode = code;
+      render();
+    });
+  }
+  // The form alone sets the switches: pressing either applies its load type, so neither turns off.
+  for (const [id, choice] of [
+    ['rate_lcl', 1],
+    ['rate_fcl', 2],
+  ] as const) {
+    find(id).addEventListener('change', () => {
+      declared.value = rate_cargo(form, choice);
+      render();
+    });
+  }
+  for (const [size, choice] of CONTAINER_SIZES) {
+    find(`rate_footer_${size}`).addEventListener('change', () => {
+      declared.value = footer_rate(form, choice);
+      render();
+    });
+  }
+  on_click(find('rate_add_dimension'), () => {
+    if (form.rate_type !== 'LCL') return;
+    void open_dimension_popup(ctx, life, {
+      ...ADD_POPUP,
+      submit: (fields: DimensionFields) => {
+        if (dimension_confirm(form, fields) === null) {
+          refuse_row();
+          return false;
+        }
+        render();
+        return true;
+      },
+    });
+  });
+  on_click(find('rate_compute'), () => void show_outcome(compute_rate(form, route(), declared.value), false));
+  on_click(find('rate_compute_fcl'), () => void show_outcome(compute_FCL(form, route()), true));
+
+  // Coming back from the cart, the badge shows the count as it is now.
+  el.addEventListener('page:beforein', () => {
+    badge.textContent = String(state.cart_count);
+  });
+  render();
+  return el;
+}

@@ -1,0 +1,77 @@
+// The service rating's rules: the star taps, the comment pop-up for each
+// rating, when a rating is sent, and the request's feedback text and user
+// type. Pure code; the pop-ups only apply what these return.
+
+/** A rating of 0 (no star) to 5. */
+export type Rating = 0 | 1 | 2 | 3 | 4 | 5;
+export type Star = 1 | 2 | 3 | 4 | 5;
+
+export const STARS: readonly Star[] = [1, 2, 3, 4, 5];
+
+/** A tap on the highest filled star empties it; any other tap fills up to the star tapped. */
+export function tap_star(current: Rating, star: Star): Rating {
+  return current === star ? ((star - 1) as Rating) : star;
+}
+
+export interface Complaint {
+  label: string;
+  /** Element id of the box. */
+  control: string;
+  /** What a ticked box adds to the feedback text. */
+  value: string;
+}
+
+/** The complaint boxes in screen order. The third box's value differs from its label on purpose. */
+export const COMPLAINTS: readonly Complaint[] = [
+  { label: 'Late Pickup', control: 'feed_late_pickup', value: 'Late Pickup' },
+  { label: 'Late Delivery', control: 'feed_late_delivery', value: 'Late Delivery' },
+  { label: 'Discourteous Personnel', control: 'feed_Discourteous_cargo', value: 'Discourteous Cargo' },
+  { label: 'Damage Cargo', control: 'feed_Damage_cargo', value: 'Damage Cargo' },
+  { label: 'Misrouted Cargo', control: 'feed_Misrouted', value: 'Misrouted Cargo' },
+];
+
+export interface CommentForm {
+  /** The bold text at the top of the comment pop-up. */
+  result: string;
+  complaints_shown: boolean;
+  /** Height of the pop-up in percent of the screen. */
+  height_percent: number;
+}
+
+const IMPROVE = 'Let us know how we can improve our services.';
+
+const FORMS: Readonly<Record<Star, CommentForm>> = {
+  1: { result: IMPROVE, complaints_shown: true, height_percent: 70 },
+  2: { result: IMPROVE, complaints_shown: true, height_percent: 70 },
+  3: { result: IMPROVE, complaints_shown: true, height_percent: 65 },
+  4: { result: 'Wow! You just made our day.Thank you', complaints_shown: false, height_percent: 35 },
+  5: {
+    result: 'Perfect! We are glad that we have met your expectations.Thank you',
+    complaints_shown: false,
+    height_percent: 35,
+  },
+};
+
+export function comment_form(rating: Star): CommentForm {
+  return FORMS[rating];
+}
+
+/**
+ * One space and the value of each ticked box in screen order, then one space
+ * and the comment as typed, so the text always begins with a space.
+ */
+export function feedback_text(ticked: ReadonlySet<string>, comment: string): string {
+  const values = COMPLAINTS.filter((complaint) => ticked.has(complaint.control)).map((c) => ` ${c.value}`);
+  return `${values.join('')} ${comment}`;
+}
+
+/** A rating is sent with a ticked box or a comment; without either, only a rating above 3. */
+export function should_send(rating: Star, ticked: ReadonlySet<string>, comment: string): boolean {
+  return ticked.size > 0 || comment !== '' || rating > 3;
+}
+
+/** 1 for the company's own staff (mail domain after the last at sign, letter case counting), else 2. */
+export function user_type(email: string, company_domain: string): '1' | '2' {
+  const domain = email.slice(email.lastIndexOf('@') + 1);
+  return domain === company_domain ? '1' : '2';
+}

@@ -1,0 +1,170 @@
+import type { AppContext } from '../app/context';
+import { app_root, by_id, discard, h, on_click, type WithChildren } from '../app/dom';
+import { mail_domain } from '../config/company';
+import {
+  COMPLAINTS,
+  comment_form,
+  feedback_text,
+  type Rating,
+  STARS,
+  type Star,
+  should_send,
+  tap_star,
+  user_type,
+} from './rating';
+import './feedback.css';
+
+export const THANK_YOU_TEXT = 'Feedback succesful';
+export const THANK_YOU_TITLE = 'THANK YOU';
+
+type Popup = ReturnType<AppContext['f7']['popup']['create']>;
+
+/**
+ * A pop-up built for one showing; both carry rating-popup, which the home back
+ * button closes. Neither has a close control: a tap on the backdrop above it,
+ * or Escape, dismisses it. Once open, the keyboard starts at `focus`.
+ */
+function create_popup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
+  app_root().append(el);
+  const popup = ctx.f7.popup.create({
+    el,
+    closeOnEscape: true,
+    on: { opened: () => focus.focus(), closed: () => discard(popup, el) },
+  });
+  return popup;
+}
+
+function RatingPopup(props: { kind: string; id: string; label: string } & WithChildren): HTMLElement {
+  return (
+    <div class={`popup rating-popup ${props.kind}`} id={props.id} role="dialog" aria-label={props.label}>
+      <div class="page">
+        <div class="page-content rating-content">{props.children}</div>
+      </div>
+    </div>
+  );
+}
+
+function draw_stars(el: HTMLElement, rating: Rating): void {
+  for (const star of STARS) {
+    const button = by_id(el, `feed-back-${star}`);
+    const filled = star <= rating;
+    button.classList.toggle('star-filled', filled);
+    button.textContent = filled ? '★' : '☆';
+    button.setAttribute('aria-pressed', String(filled));
+  }
+}
+
+/** Opens the service rating: the stars first, then the comment form for the rating chosen. */
+export async function open_rating_popup(ctx: AppContext): Promise<void> {
+  await ctx.load_components('popup', 'checkbox');
+  // Everything the user chose is built afresh with each opening: no stars, no box, no comment.
+  let rating: Rating = 0;
+  const el = (
+    <RatingPopup kind="rating-stars-popup" id="rating_popup" label="Are We Good?">
+      <h2>Are We Good?</h2>
+      <div class="rating-stars">
+        {STARS.map((star) => (
+          <button
+            type="button"
+            class="rating-star"
+            id={`feed-back-${star}`}
+            aria-label={`${star} star${star === 1 ? '' : 's'}`}
+          />
+        ))}
+      </div>
+      <button type="button" class="button button-fill button-large" id="feed_back_submit">
+        PROCEED
+      </button>
+    </RatingPopup>
+  );
+  for (const star of STARS) {
+    on_click(by_id(el, `feed-back-${star}`), () => {
+      rating = tap_star(rating, star);
+      draw_stars(el, rating);
+    });
+  }
+  draw_stars(el, rating);
+  const popup = create_popup(ctx, el, by_id(el, 'feed-back-1'));
+  let proceeded = false;
+  on_click(by_id(el, 'feed_back_submit'), () => {
+    // A second tap while the pop-up closes must not open a second comment form.
+    if (rating === 0 || proceeded) return;
+    proceeded = true;
+    open_comment_popup(ctx, rating);
+    popup.close();
+  });
+  popup.open();
+}
+
+function open_comment_popup(ctx: AppContext, rating: Star): void {
+  const form = comment_form(rating);
+  const comment = (
+    <textarea id="star_feed_line" placeholder="Your thoughts here." rows="4" />
+  ) as HTMLTextAreaElement;
+  const el = (
+    <RatingPopup kind="rating-comment-popup" id="rating_comment_popup" label="Feedback">
+      <b id="star_result" tabindex="-1">
+        {form.result}
+      </b>
+      <div class="card" id="side_comments" hidden={!form.complaints_shown}>
+        <div class="list">
+          <ul>
+            {COMPLAINTS.map((complaint) => (
+              <li>
+                <label class="item-checkbox item-content">
+                  <input type="checkbox" id={complaint.control} name="complaint" />
+                  <i class="icon icon-checkbox" />
+                  <div class="item-inner">
+                    <div class="item-title">{complaint.label}</div>
+                  </div>
+                </label>
+              </li>
+            ))}
+          </ul>
+        </div>
+      </div>
+      <label class="visually-hidden" for="star_feed_line">
+        Comment
+      </label>
+      {comment}
+      <button type="button" class="button button-fill button-large" id="btn_sub_feed">
+        SUBMIT
+      </button>
+    </RatingPopup>
+  );
+  el.style.height = `${form.height_percent}%`;
+  const popup = create_popup(ctx, el, by_id(el, 'star_result'));
+  let sending = false;
+  on_click(by_id(el, 'btn_sub_feed'), async () => {
+    if (sending) return;
+    const ticked = new Set(
+      COMPLAINTS.filter((c) => by_id<HTMLInputElement>(el, c.control).checked).map((c) => c.control),
+    );
+    const { busy, dialogs } = ctx.platform;
+    const profile = ctx.state.user_profile;
+    const text = feedback_text(ticked, comment.value);
+    const type = user_type(profile.email, mail_domain);
+    busy.show();
+    if (!should_send(rating, ticked, comment.value)) {
+      busy.hide();
+      return;
+    }
+    sending = true;
+    const sent = await ctx.api.send_rating([
+      ['email', profile.email],
+      ['name', `${profile.fname} ${profile.lname}`],
+      ['subject', ''],
+      ['rating', String(rating)],
+      ['feedback', text],
+      ['user_type', type],
+    ]);
+    sending = false;
+    // A failure has been told by the client API; the form stays open with what was typed.
+    if (!sent.ok) return;
+    // The back button may have closed the form while the rating was on its way.
+    if (el.isConnected) popup.close();
+    void dialogs.alert(THANK_YOU_TEXT, THANK_YOU_TITLE);
+    busy.hide();
+  });
+  popup.open();
+}

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import type { MapScene } from '../ports';
+import { create_browser_map } from './map';
+
+const scene: MapScene = {
+  target: { lat: 10.3, lng: 123.9 },
+  zoom: 19,
+  marker: { position: { lat: 10.3, lng: 123.9 }, title: 'Cebu', snippet: 'Dravin Brisanto' },
+};
+
+/** A Leaflet stand-in that records each draw and lets the test make it ready. */
+function fake_leaflet() {
+  const draws: { ready: () => void; destroyed: boolean; container: HTMLElement }[] = [];
+  let release: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const load = vi.fn(async () => {
+    await arrived;
+    return {
+      draw_leaflet_map: (container: HTMLElement, _s: MapScene, on_ready: () => void) => {
+        const draw = { ready: on_ready, destroyed: false, container };
+        draws.push(draw);
+        return {
+          destroy: () => {
+            draw.destroyed = true;
+          },
+        };
+      },
+    };
+  });
+  return { draws, load, release };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('create_browser_map', () => {
+  it('draws once Leaflet has arrived and reports ready until destroyed', async () => {
+    const leaflet = fake_leaflet();
+    const container = document.createElement('div');
+    const on_ready = vi.fn();
+    const shown = create_browser_map(leaflet.load).show(container, scene, on_ready);
+    expect(leaflet.draws).toHaveLength(0);
+    leaflet.release();
+    await flush();
+    expect(leaflet.draws[0]?.container).toBe(container);
+    leaflet.draws[0]?.ready();
+    expect(on_ready).toHaveBeenCalledTimes(1);
+    container.append(document.createElement('span'));
+    shown.destroy();
+    leaflet.draws[0]?.ready();
+    expect(on_ready).toHaveBeenCalledTimes(1);
+    expect(leaflet.draws[0]?.destroyed).toBe(true);
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it('never draws a map destroyed before Leaflet arrived', async () => {
+    const leaflet = fake_leaflet();
+    create_browser_map(leaflet.load).show(document.createElement('div'), scene, vi.fn()).destroy();
+    leaflet.release();
+    await flush();
+    expect(leaflet.draws).toHaveLength(0);
+  });
+
+  it('stays not ready, without an unhandled error, when Leaflet cannot be fetched', async () => {
+    const on_ready = vi.fn();
+    const load = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    create_browser_map(load).show(document.createElement('div'), scene, on_ready);
+    await flush();
+    expect(on_ready).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,108 @@
+// How a tracking reply is shown: the six milestones of a shipment, each
+// pending or done, with the pointing hand on the next steps still to come.
+// Pure code: the screen only copies what these functions return.
+
+/** A reply member as received: absent (missing or null) or its text. */
+export type ReplyText = string | null | undefined;
+
+export type TrackReply = Readonly<Record<string, ReplyText>>;
+
+export interface Milestone {
+  title: string;
+  /** The line under the title (for DELIVERED, the first of its lines). */
+  text: string;
+  flag: string;
+  date: string;
+  time: string;
+  /** The flag's value once the milestone is done: its number as text. */
+  done_value: string;
+}
+
+const MILESTONE_TEXTS: readonly (readonly [string, string, string])[] = [
+  ['PICKED-UP', "Your cargo has been picked up from the shipper's location.", 'pick'],
+  ['PROCESSING', 'Your cargo is now being processed in our warehouse.', 'seg'],
+  ['SHIPPED', 'Your cargo has been transfered to the carrier.', 'tran'],
+  ['RETRIEVED', 'Your cargo has now been pulled out from the carrier.', 'ret'],
+  ['OUT FOR DELIVERY', 'Your cargo is now out for delivery. Please expect delivery within the day.', 'dtr'],
+  ['DELIVERED', 'Your cargo has been delivered.', 'del'],
+];
+
+export const MILESTONES: readonly Milestone[] = MILESTONE_TEXTS.map(([title, text, flag], index) => ({
+  title,
+  text,
+  flag,
+  date: `${flag}date`,
+  time: `${flag}time`,
+  done_value: String(index + 1),
+}));
+
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** A date cell's content: day, month abbreviation (set smaller) and year, or the text as received. */
+export type TrackDate =
+  { kind: 'date'; day: string; month: string; year: string } | { kind: 'text'; text: string };
+
+/**
+ * "2019-02-01" reads as 01 FEB 2019. The abbreviation follows the month number
+ * alone. A text of any other form, or with a month outside 01 to 12, is shown
+ * as it was received rather than guessed at.
+ */
+export function format_track_date(text: string): TrackDate {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const [, year = '', month_number = '', day = ''] = parts ?? [];
+  const month = MONTHS[Number(month_number) - 1];
+  if (!parts || month === undefined) return { kind: 'text', text };
+  return { kind: 'date', day, month, year };
+}
+
+export type DateCell = { kind: 'empty' } | { kind: 'hand' } | TrackDate;
+
+export interface MilestoneRow {
+  done: boolean;
+  date: DateCell;
+  /** The time as sent; empty while pending. */
+  time: string;
+}
+
+export interface Delivery {
+  received_by: string;
+  delivered_by: string;
+}
+
+export type TrackDisplay =
+  { kind: 'no_result' } | { kind: 'timeline'; rows: MilestoneRow[]; delivery: Delivery };
+
+function present(value: ReplyText): boolean {
+  return value !== undefined && value !== null;
+}
+
+/**
+ * The screen for one handled reply. A shipment is shown unless res is "0" or
+ * the searched number was empty. Each next-step rule puts the hand on the
+ * milestone after a present flag whose own flag is absent (milestone 2 when
+ * PROCESSING is absent); with flags out of order several rules can apply. The
+ * date of the last milestone reached stays shown.
+ */
+export function track_display(waybill: string, reply: TrackReply): TrackDisplay {
+  if (reply.res === '0' || waybill === '') return { kind: 'no_result' };
+  const rows: MilestoneRow[] = MILESTONES.map((milestone) => {
+    const done = reply[milestone.flag] === milestone.done_value;
+    if (!done) return { done, date: { kind: 'empty' }, time: '' };
+    return { done, date: format_track_date(reply[milestone.date] ?? ''), time: reply[milestone.time] ?? '' };
+  });
+  MILESTONES.forEach((milestone, index) => {
+    const before = MILESTONES[index - 1];
+    if (index === 0 || present(reply[milestone.flag])) return;
+    const row = rows[index];
+    if (row && (index === 1 || (before && present(reply[before.flag])))) row.date = { kind: 'hand' };
+  });
+  const delivered = rows.at(-1)?.done === true;
+  return {
+    kind: 'timeline',
+    rows,
+    delivery: {
+      received_by: delivered ? (reply.delreceive ?? '') : '',
+      delivered_by: delivered ? (reply.delby ?? '') : '',
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import * as v from 'valibot';
+import { describe, expect, it } from 'vitest';
+import { track_reply_schema } from './track_api';
+
+describe('track_reply_schema', () => {
+  it('keeps text, turns numbers into text and leaves null and missing members absent', () => {
+    const parsed = v.parse(track_reply_schema, { res: 1, pick: '1', seg: null, tran: '', extra: { a: 1 } });
+    expect(parsed.res).toBe('1');
+    expect(parsed.pick).toBe('1');
+    expect(parsed.seg ?? 'absent').toBe('absent');
+    expect(parsed.tran).toBe('');
+    expect(parsed.ret ?? 'absent').toBe('absent');
+  });
+
+  it.each([[[]], ['text'], [{ pick: true }], [{ delby: {} }]])('refuses %j', (reply) => {
+    expect(v.safeParse(track_reply_schema, reply).success).toBe(false);
+  });
+});

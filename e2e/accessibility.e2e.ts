@@ -81,6 +81,30 @@ const LOGGED_IN: [string, Step][] = [
       click(`${current('app_settings')} #app_settings_security_entry`, current('app_settings_security')),
     ),
   ],
+  [
+    'cargo rate form',
+    steps(click('#btn_rate', current('rate')), click(`${current('rate')} #btn_rate_cargo`, current('rateR'))),
+  ],
+  [
+    'track and trace, waybill question',
+    steps(click('#btn_track', current('track')), (page) => page.waitForSelector(dialog)),
+  ],
+  ['branches', click('#btn_branches', current('branches'))],
+  [
+    'branch map',
+    steps(
+      click('#btn_branches', current('branches')),
+      click(`${current('branches')} .tab-active .item-title`, current('map')),
+    ),
+  ],
+  [
+    'booking',
+    steps(click('#btn_booking', current('booking')), (page) =>
+      page.waitForSelector('#book_calendar .calendar-day'),
+    ),
+  ],
+  ['booking list', from_panel('#panel_booking_list', 'booking_list')],
+  ['rating pop-up', click('#btn_feed_back', '#rating_popup.modal-in')],
 ];
 
 /** Cases on the login screen, before any login. */

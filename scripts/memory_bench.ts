@@ -93,6 +93,53 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'cargo rate form',
+    async (page) => {
+      await tap(page, '#btn_rate', current('rate'));
+      await tap(page, `${current('rate')} #btn_rate_cargo`, current('rateR'));
+      await back(page, 'rateR', 'rate');
+      await back(page, 'rate', 'index');
+    },
+  ],
+  [
+    'branches and the branch map',
+    async (page) => {
+      await tap(page, '#btn_branches', current('branches'));
+      await tap(
+        page,
+        `${current('branches')} .tab-active .item-title`,
+        `${current('map')} #map_canvas .leaflet-container, ${current('map')} #map_canvas.leaflet-container`,
+      );
+      await tap(page, `${current('map')} #bckbranches`, current('branches'));
+      await back(page, 'branches', 'index');
+    },
+  ],
+  [
+    'track and trace, its question cancelled',
+    async (page) => {
+      await tap(page, '#btn_track', '.dialog.modal-in');
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
+      await page.waitForSelector(current('index'));
+    },
+  ],
+  [
+    'booking and the booking list',
+    async (page) => {
+      await tap(page, '#btn_booking', '#book_calendar .calendar-day');
+      await back(page, 'booking', 'index');
+      await via_panel(page, 'panel_booking_list', 'booking_list');
+      await back(page, 'booking_list', 'index');
+    },
+  ],
+  [
+    'rating pop-up',
+    async (page) => {
+      await tap(page, '#btn_feed_back', '#rating_popup.modal-in');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('#rating_popup', { state: 'detached' });
+    },
+  ],
+  [
     'social media popover',
     async (page) => {
       await tap(page, '#btn_social_media', '#popover_social.modal-in');

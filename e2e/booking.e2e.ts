@@ -201,6 +201,45 @@ describe('booking', () => {
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
   }, 90000);
 
+  it('a booking whose items cannot be marked says so in its thanks; the items stay open', async () => {
+    const page = await logged_in(harness());
+    const item_id = await save_box_estimate(page);
+    await page.click(`${current('view_cart')} #view_cart_book_now`);
+    await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
+    await choose_location(page, 'book_origin', 'Manila');
+    await choose_location(page, 'book_destination', 'Cebu');
+    await answer_prompt(page, '88 Rizal Ave, Cebu City');
+    await pick_day_next_month(page);
+    await fill_person(page);
+    await fill_cargo(page, '1', 'Kitchen wares');
+    await page.waitForSelector('#cargo_details', { state: 'detached' });
+    await page.click('#book_attach_cart');
+    await page.check(`${current('book_cart')} .book_cart_tick[value="${item_id}"]`);
+    await page.click('#book_cart_confirm');
+    await answer_dialog(page);
+    await page.waitForSelector(current('booking'));
+    await answer_dialog(page);
+    await page.click('#page_book_proceed');
+    await page.waitForSelector('#Confirm_Book.modal-in');
+
+    harness().server.set_fault('cart_update.php', 'http_500');
+    try {
+      await page.click('#booking_submit');
+      const thanks = await answer_dialog(page);
+      expect(thanks.title).toBe('THANK YOU');
+      expect(thanks.text).toContain('could not be reached to mark the attached cart items as booked');
+      await page.waitForSelector('#Confirm_Book', { state: 'detached' });
+      expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+      expect(await page.locator('.preloader-modal').count()).toBe(0);
+    } finally {
+      harness().server.set_fault('cart_update.php', undefined);
+    }
+    const item = harness()
+      .server.db.prepare('SELECT cart_status FROM cart_items WHERE cart_item_id = ?')
+      .get(item_id) as { cart_status: number };
+    expect(item.cart_status).toBe(0);
+  }, 90000);
+
   it('PROCEED asks for the address before the branch, then for cargo details, then for the branch', async () => {
     const { page } = await open_app(harness());
     await log_in(page, 'maria', 'maria456');

@@ -24,6 +24,7 @@ export async function start_harness(): Promise<Harness> {
     headless: true,
     args: CHROMIUM_ARGS,
   });
+  watch_new_contexts(browser);
   return {
     server,
     browser,
@@ -52,13 +53,43 @@ export function file_harness(): () => Harness {
 /** Selector of the current page of the named screen. */
 export const current_page = (name: string) => `.page-current[data-name="${name}"]`;
 
-// Uncaught errors of every page this test file opened; e2e/setup.ts fails
-// the test in which any occurred.
+// Uncaught errors and content security policy violations of every page this
+// test file opened; e2e/setup.ts fails the test in which any occurred.
 const page_errors: string[] = [];
 
-/** The uncaught page errors since the last call. */
+/** The uncaught page errors and policy violations since the last call. */
 export function take_page_errors(): string[] {
   return page_errors.splice(0);
+}
+
+const violation_prefix = 'content security policy violation:';
+
+function watch_page(page: Page): void {
+  page.on('pageerror', (error) => page_errors.push(String(error)));
+  page.on('console', (message) => {
+    const text = message.text();
+    // Chromium reports what the policy blocked on the console as well.
+    if (
+      text.startsWith(violation_prefix) ||
+      (message.type() === 'error' && /Content Security Policy/.test(text))
+    )
+      page_errors.push(text);
+  });
+}
+
+/** Every context of the browser, and every page in it, is watched for errors and violations. */
+function watch_new_contexts(browser: Browser): void {
+  const new_context = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await new_context(...args);
+    await context.addInitScript((prefix) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+      });
+    }, violation_prefix);
+    context.on('page', watch_page);
+    return context;
+  };
 }
 
 /** A new context (own storage) and page on the app, with browser errors collected. */
@@ -70,10 +101,7 @@ export async function open_app(
   const page = await ctx.newPage();
   page.setDefaultTimeout(8000);
   const errors: string[] = [];
-  page.on('pageerror', (error) => {
-    errors.push(String(error));
-    page_errors.push(String(error));
-  });
+  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(`${harness.server.url}/`);
   await page.waitForSelector('#login_screen.modal-in');
   return { page, context: ctx, errors };

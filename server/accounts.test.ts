@@ -12,6 +12,7 @@ import {
   seed_database,
 } from './seed';
 import { call_text, query, serve_for_tests } from './test_calls';
+import { test_cost } from './test_server';
 
 const { clock, server, call } = serve_for_tests(new Date(2025, 4, 1, 8, 0, 0));
 
@@ -245,10 +246,15 @@ describe('verification codes outside the tests', () => {
   it('are logged on a line of their own, while the request log hides them', async () => {
     const lines: string[] = [];
     const db = open_database(':memory:');
-    seed_database(db);
-    const local = create_server({ db, dist_dir: '/nonexistent', log: (line) => lines.push(line) });
-    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(local.address() as AddressInfo).port}/drv_clientapp_api/`;
+    seed_database(db, test_cost);
+    const local = await create_server({
+      db,
+      dist_dir: '/nonexistent',
+      log: (line) => lines.push(line),
+      password_cost: test_cost,
+    });
+    await local.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(local.server.address() as AddressInfo).port}/drv_clientapp_api/`;
     try {
       await fetch(`${base}create_verification_api.php?verifyby=1&data=${DEMO_MOBILE}`);
       const code_line = lines.find((line) => line.startsWith('verification code for '));
@@ -259,7 +265,7 @@ describe('verification codes outside the tests', () => {
       expect(request_lines).toHaveLength(2);
       for (const line of request_lines) expect(line).not.toContain(code);
     } finally {
-      await new Promise<void>((resolve) => local.close(() => resolve()));
+      await local.close();
       db.close();
     }
   });

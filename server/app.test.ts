@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME } from './seed';
-import { accepts_gzip } from './static_files';
 import { start_test_server, type TestServer } from './test_server';
 
 // A built app in miniature, beside a file that must never be served.
@@ -106,16 +105,6 @@ describe('static files', () => {
     expect(plain.body).toBe('body{}');
   });
 
-  it.each([
-    ['gzip, deflate, br', true],
-    ['br;q=1.0, gzip;q=0.8', true],
-    ['gzip;q=0', false],
-    ['deflate', false],
-    [undefined, false],
-  ])('Accept-Encoding %j takes gzip: %s', (header, expected) => {
-    expect(accepts_gzip(header)).toBe(expected);
-  });
-
   it('answers 404 for every path when the built app is missing', async () => {
     const bare = await start_test_server({ dist_dir: path.join(fixture, 'no-such-dist') });
     try {
@@ -124,6 +113,34 @@ describe('static files', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['the start page', '/'],
+    ['a script', '/assets/app-1a2b.js'],
+    ['an operation', '/drv_clientapp_api/cart_data.php'],
+    ['the rating service', '/apiv1/rateUs.php'],
+    ['a missing file', '/missing.js'],
+    ['an unknown operation', '/drv_clientapp_api/no_such_api.php'],
+    ['a bad path', '/%E0%A4%A'],
+  ])('are on the reply to %s', async (_name, raw_path) => {
+    const { headers } = await raw_request('GET', raw_path);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    const policy = String(headers['content-security-policy']);
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "frame-ancestors 'none'",
+      "connect-src 'self' https://tile.openstreetmap.org/",
+    ]) {
+      expect(policy).toContain(directive);
+    }
+    expect(policy).not.toMatch(/unsafe-eval/);
   });
 });
 
@@ -154,6 +171,14 @@ describe('request handling', () => {
     expect(lines[1]).toMatch(/^GET \/drv_clientapp_api\/change_pass_api\.php\?acctno=A1&data=\*\*\* 200 /);
     expect(lines[2]).toMatch(/^GET \/missing\?new_pass=\*\*\* 404 /);
     for (const line of lines) expect(line).not.toMatch(new RegExp(`${DEMO_PASSWORD}|n3wSecret|hunter22`));
+  });
+
+  it('cuts a long request line in the log', async () => {
+    lines.length = 0;
+    await fetch(`${server.api_link}track_api.php?waybill=${'9'.repeat(5000)}`);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]?.length).toBeLessThan(600);
+    expect(lines[0]).toMatch(/^GET \/drv_clientapp_api\/track_api\.php\?waybill=9+…\(\d+\) 200 /);
   });
 
   it('answers 500 when a handler fails, logs it without the parameters, and keeps serving', async () => {

@@ -12,6 +12,7 @@ import {
 } from './seed';
 import { list_cart_items } from './store/cart';
 import { find_shipment } from './store/shipments';
+import { test_cost } from './test_server';
 
 const folders: string[] = [];
 
@@ -31,26 +32,35 @@ describe('open_database and seed_database', () => {
     const db = open_database(file);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(is_empty(db)).toBe(true);
-    expect(seed_database(db)).toBe(true);
+    expect(seed_database(db, test_cost)).toBe(true);
     db.close();
 
     const reopened = open_database(file);
     expect(is_empty(reopened)).toBe(false);
-    expect(seed_database(reopened)).toBe(false);
+    expect(seed_database(reopened, test_cost)).toBe(false);
     expect(reopened.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 2 });
     expect(list_cart_items(reopened, DEMO_ACCOUNT_NO)).toHaveLength(2);
     reopened.close();
   });
 
+  it('creates the database file and its folder readable by their owner only', () => {
+    const file = temp_file();
+    const db = open_database(file);
+    seed_database(db, test_cost);
+    for (const made of [file, `${file}-wal`]) expect(fs.statSync(made).mode & 0o777).toBe(0o600);
+    expect(fs.statSync(path.dirname(file)).mode & 0o777).toBe(0o700);
+    db.close();
+  });
+
   it('gives a database seeded before the tracking data its waybills, once', () => {
     const file = temp_file();
     const db = open_database(file);
-    seed_database(db);
+    seed_database(db, test_cost);
     db.exec('DELETE FROM shipment_milestones; DELETE FROM shipments');
     db.close();
     const reopened = open_database(file);
-    expect(seed_database(reopened)).toBe(false);
-    expect(seed_database(reopened)).toBe(false);
+    expect(seed_database(reopened, test_cost)).toBe(false);
+    expect(seed_database(reopened, test_cost)).toBe(false);
     expect(reopened.prepare('SELECT COUNT(*) AS n FROM shipments').get()).toEqual({
       n: seeded_shipments.length,
     });

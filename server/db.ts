@@ -122,11 +122,24 @@ function migrate(db: Database): void {
   }
 }
 
-/** Opens (creating when needed) the database file, in WAL mode, with the schema up to date. */
+/**
+ * Opens (creating when needed) the database file, in WAL mode, with the schema up to date. A new
+ * file, and a new folder for it, are readable by their owner only (SQLite gives its journal files
+ * the database file's permissions).
+ */
 export function open_database(file: string): Database {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    try {
+      fs.closeSync(fs.openSync(file, 'wx', 0o600));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
+  // Every acknowledged write is on disk before the reply goes out, power loss included.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hash_password } from './passwords';
+import { hash_password_now } from './passwords';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -12,7 +12,7 @@ import { insert_booking, make_booking } from './store/bookings';
 import { insert_cart_item, make_cart_item } from './store/cart';
 import { insert_user } from './store/users';
 import { call as call_json } from './test_calls';
-import { start_test_server, type TestServer } from './test_server';
+import { start_test_server, type TestServer, test_cost } from './test_server';
 
 let server: TestServer;
 
@@ -80,7 +80,7 @@ describe('login_api.php', () => {
       ...empty_profile,
       username: 'jose rizal&co',
       userno: 'ACCT-20240101ABCD',
-      password_hash: hash_password(password),
+      password_hash: hash_password_now(password, test_cost),
     });
     const reply = await call('login_api.php', login_query('jose rizal&co', password));
     expect(reply).toEqual({ res: 'success', uid: uid_of('jose rizal&co') });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { create_server } from './app';
 import { open_database } from './db';
-import { DEMO_PASSWORD, DEMO_USERNAME, seed_database } from './seed';
+import { DEMO_PASSWORD, DEMO_PASSWORD_IS_BUILT_IN, DEMO_USERNAME, seed_database } from './seed';
 
 const repo_root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -25,21 +25,26 @@ const db = open_database(db_path);
 if (seed_database(db)) console.log(`Created the database ${db_path} with the demo data.`);
 else console.log(`Using the database ${db_path}.`);
 
-const server = create_server({ db, dist_dir });
+const server = await create_server({ db, dist_dir });
 
-server.on('error', (error: NodeJS.ErrnoException) => {
-  console.error(`Cannot listen on ${host}:${port}: ${error.code ?? error.message}`);
+try {
+  await server.listen({ port, host });
+} catch (error) {
+  console.error(
+    `Cannot listen on ${host}:${port}: ${(error as NodeJS.ErrnoException).code ?? String(error)}`,
+  );
   db.close();
   process.exit(1);
-});
+}
 
-server.listen(port, host, () => {
-  const address = server.address();
-  const shown_port = typeof address === 'object' && address !== null ? address.port : port;
-  const shown_host = host.includes(':') ? `[${host}]` : host;
-  console.log(`Dravin stand-in server: open http://${shown_host}:${shown_port}/`);
+const address = server.server.address();
+const shown_port = typeof address === 'object' && address !== null ? address.port : port;
+const shown_host = host.includes(':') ? `[${host}]` : host;
+console.log(`Dravin stand-in server: open http://${shown_host}:${shown_port}/`);
+// A password set through DEMO_PASSWORD is the operator's own and stays off the console.
+if (DEMO_PASSWORD_IS_BUILT_IN)
   console.log(`Demo account: user name "${DEMO_USERNAME}", password "${DEMO_PASSWORD}"`);
-});
+else console.log(`Demo account: user name "${DEMO_USERNAME}", password as set in DEMO_PASSWORD`);
 
 let stopping = false;
 
@@ -47,13 +52,12 @@ function stop(signal: string): void {
   if (stopping) return;
   stopping = true;
   console.log(`${signal}: stopping.`);
-  server.close(() => {
+  // Idle keep-alive connections would hold close() open; busy ones get two seconds.
+  setTimeout(() => server.server.closeAllConnections(), 2000).unref();
+  void server.close().then(() => {
     db.close();
     process.exit(0);
   });
-  // Idle keep-alive connections would hold close() open.
-  server.closeIdleConnections();
-  setTimeout(() => server.closeAllConnections(), 2000).unref();
 }
 
 process.on('SIGINT', () => stop('SIGINT'));

@@ -1,31 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { hash_password, verify_password } from './passwords';
+import { create_password_hasher, default_cost, HasherBusy, hash_password_now } from './passwords';
+
+const cost = { n: 1024, r: 8, p: 1 };
+const hasher = create_password_hasher({ cost, in_flight: 2 });
 
 describe('password hashes', () => {
   const plain = 'dravin123';
-  const stored = hash_password(plain);
 
-  it('verifies the password it was made from and nothing else', () => {
-    expect(verify_password(plain, stored)).toBe(true);
+  it('verifies the password it was made from and nothing else, salted and never in the clear', async () => {
+    const stored = await hasher.hash(plain);
+    expect(await hasher.verify(plain, stored)).toBe(true);
     for (const wrong of ['', 'dravin12', 'dravin1234', 'Dravin123', ' dravin123']) {
-      expect(verify_password(wrong, stored)).toBe(false);
+      expect(await hasher.verify(wrong, stored)).toBe(false);
     }
-  });
-
-  it('salts every hash and never stores the password itself', () => {
-    const again = hash_password(plain);
+    const again = await hasher.hash(plain);
     expect(again).not.toBe(stored);
-    expect(verify_password(plain, again)).toBe(true);
+    expect(await hasher.verify(plain, again)).toBe(true);
     expect(stored).not.toContain(plain);
   });
 
-  it('handles passwords with non-ASCII and URL-special characters', () => {
+  it('handles passwords with non-ASCII and URL-special characters', async () => {
     const tricky = 'p&ss+wörd =?#%';
-    expect(verify_password(tricky, hash_password(tricky))).toBe(true);
-    expect(verify_password('p&ss+word =?#%', hash_password(tricky))).toBe(false);
+    const stored = await hasher.hash(tricky);
+    expect(await hasher.verify(tricky, stored)).toBe(true);
+    expect(await hasher.verify('p&ss+word =?#%', stored)).toBe(false);
   });
 
-  it('refuses malformed or tampered stored values instead of throwing', () => {
+  it('verifies hashes made at another cost, and asks for those to be made again', async () => {
+    const older = hash_password_now(plain, { n: 512, r: 8, p: 1 });
+    expect(await hasher.verify(plain, older)).toBe(true);
+    expect(hasher.needs_rehash(older)).toBe(true);
+    expect(hasher.needs_rehash(await hasher.hash(plain))).toBe(false);
+    expect(default_cost.n).toBe(2 ** 17);
+  });
+
+  it('refuses malformed or tampered stored values instead of throwing', async () => {
+    const stored = hash_password_now(plain, { n: 16384, r: 8, p: 1 });
     const parts = stored.split('$');
     const tampered_hash = [...parts.slice(0, 5), Buffer.alloc(32).toString('base64')].join('$');
     const cases = [
@@ -37,8 +47,23 @@ describe('password hashes', () => {
       stored.replace('$16384$', '$1000$'),
       stored.replace('$16384$', '$0$'),
       stored.replace('$16384$', '$abc$'),
+      stored.replace('$16384$', `$${2 ** 21}$`),
       tampered_hash,
     ];
-    for (const bad of cases) expect(verify_password(plain, bad), bad).toBe(false);
+    for (const bad of cases) expect(await hasher.verify(plain, bad), bad).toBe(false);
+  });
+
+  it('computes no more hashes at once than allowed, and refuses more than the queue holds', async () => {
+    const slow = { n: 16384, r: 8, p: 1 };
+    const capped = create_password_hasher({ cost: slow, in_flight: 1, queued: 2 });
+    const three = [capped.hash('a'), capped.hash('b'), capped.hash('c')];
+    expect(capped.load()).toEqual({ running: 1, waiting: 2 });
+    await expect(capped.hash('d')).rejects.toBeInstanceOf(HasherBusy);
+    await three[0];
+    expect(capped.load()).toEqual({ running: 1, waiting: 1 });
+    const hashes = await Promise.all(three);
+    expect(capped.load()).toEqual({ running: 0, waiting: 0 });
+    expect(await capped.verify('b', hashes[1] ?? '')).toBe(true);
+    expect(capped.typical_ms()).toBeGreaterThan(0);
   });
 });

@@ -1,18 +1,33 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Stored form: scrypt$<N>$<r>$<p>$<salt, base64>$<hash, base64>. The cost parameters travel with
-// each hash so that they can be raised later without breaking the hashes already stored.
-const cost = { n: 16384, r: 8, p: 1 };
+// each hash, so the cost can be raised without breaking the hashes already stored: an older hash
+// still verifies, and is replaced at the account's next good login.
+
+export interface HashCost {
+  /** CPU and memory cost, a power of two. */
+  n: number;
+  r: number;
+  p: number;
+}
+
+/** The cost of new hashes: N = 2^17 takes about a quarter of a second and 128 MiB per hash. */
+export const default_cost: HashCost = { n: 2 ** 17, r: 8, p: 1 };
+
 const key_length = 32;
 const salt_length = 16;
 
-function derive(plain: string, salt: Buffer, n: number, r: number, p: number, length: number): Buffer {
-  return scryptSync(plain.normalize('NFC'), salt, length, { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 });
+interface Parsed {
+  cost: HashCost;
+  salt: Buffer;
+  hash: Buffer;
 }
 
-export function hash_password(plain: string): string {
-  const salt = randomBytes(salt_length);
-  const hash = derive(plain, salt, cost.n, cost.r, cost.p, key_length);
+function scrypt_options(cost: HashCost) {
+  return { N: cost.n, r: cost.r, p: cost.p, maxmem: 128 * cost.n * cost.r * cost.p + 32 * 1024 * 1024 };
+}
+
+function format(cost: HashCost, salt: Buffer, hash: Buffer): string {
   return ['scrypt', cost.n, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
@@ -22,18 +37,126 @@ function whole(text: string | undefined, max: number): number | undefined {
   return value <= max ? value : undefined;
 }
 
-/** True when `plain` is the password that `stored` was made from; a malformed `stored` never matches. */
-export function verify_password(plain: string, stored: string): boolean {
+function parse(stored: string): Parsed | undefined {
   const [scheme, n_text, r_text, p_text, salt_text, hash_text, ...rest] = stored.split('$');
   if (scheme !== 'scrypt' || rest.length > 0 || salt_text === undefined || hash_text === undefined)
-    return false;
+    return undefined;
   const n = whole(n_text, 1 << 20);
   const r = whole(r_text, 32);
   const p = whole(p_text, 16);
-  if (n === undefined || r === undefined || p === undefined || (n & (n - 1)) !== 0 || n < 2) return false;
+  if (n === undefined || r === undefined || p === undefined || (n & (n - 1)) !== 0 || n < 2) return undefined;
   const salt = Buffer.from(salt_text, 'base64');
-  const expected = Buffer.from(hash_text, 'base64');
-  if (salt.length === 0 || expected.length < 16) return false;
-  const actual = derive(plain, salt, n, r, p, expected.length);
-  return timingSafeEqual(actual, expected);
+  const hash = Buffer.from(hash_text, 'base64');
+  if (salt.length === 0 || hash.length < 16) return undefined;
+  return { cost: { n, r, p }, salt, hash };
+}
+
+/** A hash made on the calling thread, for seeding the database before the server listens. */
+export function hash_password_now(plain: string, cost: HashCost = default_cost): string {
+  const salt = randomBytes(salt_length);
+  return format(cost, salt, scryptSync(plain.normalize('NFC'), salt, key_length, scrypt_options(cost)));
+}
+
+function derive(plain: string, salt: Buffer, cost: HashCost, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(plain.normalize('NFC'), salt, length, scrypt_options(cost), (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** Thrown when more hashes wait than the hasher queues; the request is then answered as failed. */
+export class HasherBusy extends Error {
+  override name = 'HasherBusy';
+}
+
+export interface PasswordHasher {
+  hash(plain: string): Promise<string>;
+  /** True when `plain` is the password that `stored` was made from; a malformed `stored` never matches. */
+  verify(plain: string, stored: string): Promise<boolean>;
+  /** True when `stored` was made at another cost than new hashes are. */
+  needs_rehash(stored: string): boolean;
+  /** The time a hash has taken lately, in ms: what a refusal without hashing waits to look the same. */
+  typical_ms(): number;
+  /** A hash at the current cost of no one's password, checked for unknown user names. */
+  stand_in(): Promise<string>;
+  /** Hashes being computed and hashes waiting for a turn. */
+  load(): { running: number; waiting: number };
+}
+
+export interface HasherOptions {
+  cost?: HashCost;
+  /**
+   * Hashes computed at once. Each takes a thread of the pool that file reads and compression use
+   * too, so this stays below the pool's size (UV_THREADPOOL_SIZE, 4 by default).
+   */
+  in_flight?: number;
+  /** Hashes that may wait for a turn; more are refused at once. */
+  queued?: number;
+}
+
+/** The default cap: the thread pool's size less two threads kept for serving files. */
+export function default_in_flight(): number {
+  const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  return Math.max(1, pool - 2);
+}
+
+/** Hashes on the thread pool (async scrypt), never more than `in_flight` at a time. */
+export function create_password_hasher(options: HasherOptions = {}): PasswordHasher {
+  const cost = options.cost ?? default_cost;
+  const in_flight = options.in_flight ?? default_in_flight();
+  const queued = options.queued ?? 256;
+  const waiting: (() => void)[] = [];
+  let running = 0;
+  let typical = 0;
+  let stand_in: Promise<string> | undefined;
+
+  async function turn<T>(work: () => Promise<T>): Promise<T> {
+    if (running >= in_flight) {
+      if (waiting.length >= queued) throw new HasherBusy('too many password hashes waiting');
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    } else {
+      running += 1;
+    }
+    const started = performance.now();
+    try {
+      return await work();
+    } finally {
+      const ms = performance.now() - started;
+      typical = typical === 0 ? ms : typical * 0.8 + ms * 0.2;
+      // The slot passes straight to the next in line, so `running` counts it still.
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  }
+
+  return {
+    hash(plain) {
+      const salt = randomBytes(salt_length);
+      return turn(async () => format(cost, salt, await derive(plain, salt, cost, key_length)));
+    },
+    async verify(plain, stored) {
+      const parsed = parse(stored);
+      if (parsed === undefined) return false;
+      const actual = await turn(() => derive(plain, parsed.salt, parsed.cost, parsed.hash.length));
+      return timingSafeEqual(actual, parsed.hash);
+    },
+    needs_rehash(stored) {
+      const parsed = parse(stored);
+      return (
+        parsed === undefined ||
+        parsed.cost.n !== cost.n ||
+        parsed.cost.r !== cost.r ||
+        parsed.cost.p !== cost.p ||
+        parsed.hash.length !== key_length
+      );
+    },
+    typical_ms: () => typical,
+    load: () => ({ running, waiting: waiting.length }),
+    stand_in() {
+      stand_in ??= this.hash(randomBytes(16).toString('base64'));
+      return stand_in;
+    },
+  };
 }

@@ -10,6 +10,10 @@ describe('redact_query', () => {
     ['new_pass=a&PASSWORD=b&Data=c&oldPassword=d', '?new_pass=***&PASSWORD=***&Data=***&oldPassword=***'],
     ['password=', '?password=***'],
     ['uid=1&uid=2', '?uid=1&uid=2'],
+    [
+      'pwd=a&api_secret=b&Token=c&verify_code=d&codeno=e',
+      '?pwd=***&api_secret=***&Token=***&verify_code=***&codeno=***',
+    ],
     ['email=a%40b.ph&name=Juan+Dela%20Cruz', '?email=a%40b.ph&name=Juan%20Dela%20Cruz'],
   ])('%s', (query, expected) => {
     expect(redact_query(new URLSearchParams(query))).toBe(expected);

@@ -1,5 +1,5 @@
 import { type Database, is_empty } from './db';
-import { hash_password } from './passwords';
+import { default_cost, type HashCost, hash_password_now } from './passwords';
 import { type Booking, insert_booking } from './store/bookings';
 import { type CartItem, insert_cart_item, make_cart_item } from './store/cart';
 import { insert_shipment, type Shipment } from './store/shipments';
@@ -8,6 +8,8 @@ import { insert_user, type NewUser } from './store/users';
 /** The demo account shown at start-up. Its password can be set with DEMO_PASSWORD. */
 export const DEMO_USERNAME = 'demo';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'dravin123';
+/** True when the demo password is the built-in one, which may then be shown at start-up. */
+export const DEMO_PASSWORD_IS_BUILT_IN = DEMO_PASSWORD === 'dravin123';
 export const DEMO_ACCOUNT_NO = 'ACCT-20241219K3Z9';
 
 /** A second account, so that switching users can be tried. */
@@ -180,11 +182,11 @@ function seed_shipments(db: Database): void {
 }
 
 /** Fills an empty database with the demo accounts and their data; returns false when it was not empty. */
-export function seed_database(db: Database): boolean {
+export function seed_database(db: Database, cost: HashCost = default_cost): boolean {
   seed_shipments(db);
   if (!is_empty(db)) return false;
-  const demo_hash = hash_password(DEMO_PASSWORD);
-  const second_hash = hash_password(SECOND_PASSWORD);
+  const demo_hash = hash_password_now(DEMO_PASSWORD, cost);
+  const second_hash = hash_password_now(SECOND_PASSWORD, cost);
   db.transaction(() => {
     insert_user(db, { ...demo_profile, password_hash: demo_hash });
     insert_user(db, { ...second_profile, password_hash: second_hash });

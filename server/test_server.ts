@@ -3,9 +3,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { create_server } from './app';
+import { create_server, type LoginLimits } from './app';
 import { type Database, open_database } from './db';
+import type { Fault, FaultSwitch } from './faults';
+import type { HashCost } from './passwords';
 import { seed_database } from './seed';
+
+export type { Fault };
 
 export interface TestServer {
   /** Origin of the server, without a closing "/", e.g. "http://127.0.0.1:41234". */
@@ -13,8 +17,17 @@ export interface TestServer {
   /** Base address of the client API, with its closing "/". */
   api_link: string;
   db: Database;
+  /** The database file. */
+  db_path: string;
   /** The last password-recovery code sent to the mobile number (codes are captured, not logged). */
   last_verification_code(mobile: string): string | undefined;
+  /**
+   * Makes the operation (its file name: "cart_api.php", "rateUs.php") answer with the fault from
+   * now on, or normally again with undefined.
+   */
+  set_fault(operation: string, fault: Fault | undefined): void;
+  /** The query strings, exactly as sent, of the requests to the operation so far, oldest first. */
+  received(operation: string): string[];
   close(): Promise<void>;
 }
 
@@ -25,43 +38,64 @@ export interface TestServerOptions {
   log?: (line: string) => void;
   /** The server's clock; the real clock by default. */
   now?: () => Date;
+  /** scrypt cost of the password hashes; a low one by default, so that tests run fast. */
+  password_cost?: HashCost;
+  login_limits?: LoginLimits;
 }
 
 const repo_root = fileURLToPath(new URL('..', import.meta.url));
 
+/** Cheap hashes for tests: the real cost (N = 2^17) would make each login take a quarter second. */
+export const test_cost: HashCost = { n: 1024, r: 8, p: 1 };
+
 /** A seeded server on a fresh database in a temporary folder, on a free port of 127.0.0.1. */
 export async function start_test_server(options: TestServerOptions = {}): Promise<TestServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-test-'));
-  const db = open_database(path.join(folder, 'dravin.sqlite'));
-  seed_database(db);
+  const db_path = path.join(folder, 'dravin.sqlite');
+  const db = open_database(db_path);
+  const password_cost = options.password_cost ?? test_cost;
+  seed_database(db, password_cost);
   const codes = new Map<string, string>();
-  const server = create_server({
+  const faults: FaultSwitch = new Map();
+  const received = new Map<string, string[]>();
+  const server = await create_server({
     db,
     dist_dir: options.dist_dir ?? path.join(repo_root, 'dist'),
     log: options.log ?? (() => {}),
     now: options.now,
     send_verification_code: (mobile, code) => codes.set(mobile, code),
+    password_cost,
+    login_limits: options.login_limits,
+    faults,
+    on_operation: (operation, raw_query) => {
+      const list = received.get(operation) ?? [];
+      list.push(raw_query);
+      received.set(operation, list);
+    },
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   let closing: Promise<void> | undefined;
   return {
     url,
     api_link: `${url}/drv_clientapp_api/`,
     db,
+    db_path,
     last_verification_code: (mobile) => codes.get(mobile),
+    received: (operation) => [...(received.get(operation) ?? [])],
+    set_fault(operation, fault) {
+      if (fault === undefined) faults.delete(operation);
+      else faults.set(operation, fault);
+    },
     close() {
-      closing ??= new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }).then(() => {
+      closing ??= (async () => {
+        // Requests held open by a fault would keep close() waiting.
+        server.server.closeAllConnections();
+        await server.close();
         if (db.open) db.close();
         fs.rmSync(folder, { recursive: true, force: true });
-      });
+      })();
       return closing;
     },
   };

@@ -1,4 +1,3 @@
-import { hash_password } from '../passwords';
 import { account_exists, email_in_use, insert_user, username_taken } from '../store/users';
 import { done_reply, type Handler, text_params } from './types';
 
@@ -22,14 +21,18 @@ const register_fields = [
  * already belongs to an account (the app checks the first and the last beforehand, but another
  * registration can come in between).
  */
-export const register_api: Handler = (params, db) => {
+export const register_api: Handler = async (params, db, env) => {
   const form = text_params(params, register_fields);
   if (form.username === '' || form.password === '' || form.acctno === '') return done_reply(false);
-  if (username_taken(db, form.username) || account_exists(db, form.acctno) || email_in_use(db, form.email))
-    return done_reply(false);
+  const taken = () =>
+    username_taken(db, form.username) || account_exists(db, form.acctno) || email_in_use(db, form.email);
+  if (taken()) return done_reply(false);
+  const password_hash = await env.passwords.hash(form.password);
+  // Checked again: another registration may have come in while the hash was made.
+  if (taken()) return done_reply(false);
   insert_user(db, {
     username: form.username,
-    password_hash: hash_password(form.password),
+    password_hash,
     fname: form.fname,
     lname: form.lname,
     email: form.email,

@@ -1,4 +1,13 @@
 import type { Database } from '../db';
+import type { PasswordHasher } from '../passwords';
+
+/** Failed logins counted per user name and per address of the request being answered. */
+export interface LoginThrottle {
+  /** True when too many logins have failed lately for this user name or from this address. */
+  throttled(username: string): Promise<boolean>;
+  /** Counts a failed login against the user name and the address. */
+  failed(username: string): Promise<void>;
+}
 
 /** What a handler may need besides its parameters and the database. */
 export interface HandlerEnv {
@@ -9,13 +18,16 @@ export interface HandlerEnv {
    * text-message gateway, so it prints the code on its console; tests capture it instead.
    */
   send_verification_code(mobile: string, code: string): void;
+  /** Password hashes, on the thread pool. */
+  passwords: PasswordHasher;
+  logins: LoginThrottle;
 }
 
 /**
- * One client API operation. It gets the decoded query parameters and returns the reply: any
- * JSON value, or a TextReply for the few operations that answer in plain text. A missing or bad
- * parameter is answered in the operation's usual form, never by throwing. Most operations need
- * neither the clock nor the code delivery and leave out the third argument.
+ * One client API operation. It gets the decoded query parameters and returns the reply, or a
+ * promise of it: any JSON value, or a TextReply for the few operations that answer in plain text.
+ * A missing or bad parameter is answered in the operation's usual form, never by throwing. Most
+ * operations need nothing of the environment and leave out the third argument.
  */
 export type Handler = (params: URLSearchParams, db: Database, env: HandlerEnv) => unknown;
 

@@ -81,6 +81,16 @@ export function account_of_mobile(db: Database, mobileno: string): string | unde
   return row?.userno;
 }
 
+/** Replaces the hash of a login's account with one of the same password at the current cost. */
+export function replace_password_hash(db: Database, uid: number, old_hash: string, new_hash: string): void {
+  // Only while the old hash stands: a password changed meanwhile is kept.
+  db.prepare('UPDATE users SET password_hash = ? WHERE uid = ? AND password_hash = ?').run(
+    new_hash,
+    uid,
+    old_hash,
+  );
+}
+
 export function set_password_hash(db: Database, userno: string, password_hash: string): boolean {
   return (
     db.prepare('UPDATE users SET password_hash = ? WHERE userno = ?').run(password_hash, userno).changes > 0

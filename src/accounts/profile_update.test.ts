@@ -23,7 +23,7 @@ function setup() {
 describe('update_profile_send', () => {
   it('sends the fields in order, an empty first name included, then reloads the session record', async () => {
     const ctx = setup();
-    ctx.platform.http.on('update_cred_api.php', 'anything');
+    ctx.platform.http.on('update_cred_api.php', '{"res":"1"}');
     await update_profile_send(ctx, form);
     expect(params_of(ctx.platform.http.last('update_cred_api.php'))).toEqual([
       ['email', 'juan@example.com'],

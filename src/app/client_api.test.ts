@@ -182,6 +182,7 @@ describe('failed requests', () => {
     ['res not an array', reply('{"res":3}'), bookings],
     ['plain text rejected', rejected, text],
     ['plain text status 502', reply('x', 502), text],
+    ['plain text a markup page', reply('\n<!doctype html><title>Bad gateway</title>'), text],
     ['rating reply not JSON', reply('OK'), rating],
   ])('%s: no value, busy hidden, one alert', async (_name, respond, call) => {
     const { api, dialogs, busy } = setup(respond);
@@ -233,8 +234,10 @@ describe('failed requests', () => {
 
 describe('replies not read', () => {
   it.each([
+    ['a reply that took effect', reply('{"res":"1"}')],
+    ['a reply that did not', reply('{"res":"0"}')],
+    ['any other JSON', reply('[]')],
     ['an empty body', reply('')],
-    ['a body that is not JSON', reply('<html>saved</html>')],
     ['status 204', reply('', 204)],
   ])('count %s as done', async (_name, respond) => {
     const { api, http, dialogs } = setup(respond);
@@ -250,6 +253,8 @@ describe('replies not read', () => {
   it.each<[string, Responder]>([
     ['status 500', reply('ok', 500)],
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a body that is not JSON', reply('<html>Bad gateway</html>')],
+    ['a word that is not JSON', reply('saved')],
   ])('fail on %s', async (_name, respond) => {
     const { api, dialogs, busy } = setup(respond);
     expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
@@ -260,6 +265,13 @@ describe('replies not read', () => {
 
 describe('background requests', () => {
   const down: Responder = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it('show no alert when the caller tells the user itself', async () => {
+    const { api, busy, dialogs } = setup(down);
+    expect(await api.send('cart_update.php', [], { background: true, silent: true })).toEqual({ ok: false });
+    expect(busy.hidden).toBe(0);
+    expect(dialogs.alerts).toEqual([]);
+  });
 
   it('leave the busy indicator of another screen alone when they fail', async () => {
     const { api, busy, dialogs } = setup(down);

@@ -2,7 +2,8 @@
 //
 // Every request is a plain GET whose parameters travel in the query string.
 // A request that fails in any way (no reply, time-out, error status, a body
-// that is not JSON or not of the expected shape) resolves { ok: false } after
+// that is not JSON or not of the expected shape, a markup page where plain
+// text should be) resolves { ok: false } after
 // hiding the busy indicator and telling the user once, so callers only act on
 // ok and their screen stays as it was. Parameters are never logged: the
 // password travels as one of them.
@@ -51,6 +52,11 @@ export interface RequestOptions {
    * refresh). Its failure leaves whatever busy indicator another screen shows.
    */
   background?: boolean;
+  /**
+   * The caller tells the user about a failure itself, in one message of its
+   * own that covers several requests; the core shows no alert for it.
+   */
+  silent?: boolean;
 }
 
 export interface ClientApi {
@@ -61,9 +67,14 @@ export interface ClientApi {
     schema: S,
     options?: RequestOptions,
   ): Promise<ApiResult<v.InferOutput<S>>>;
-  /** The one plain-text reply, as received. */
+  /** The one plain-text reply, as received; a markup page (an error page of a proxy) counts as failed. */
   get_text(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<string>>;
-  /** An operation whose reply the app does not read: any 2xx status is success, whatever the body. */
+  /**
+   * An operation whose reply the app does not read: a 2xx status with a JSON body (whatever it
+   * holds) or an empty one is success. Any other body, such as a proxy's error page, means the
+   * request never reached the operation, and counting it as done would show a save that did not
+   * happen.
+   */
   send(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<undefined>>;
   get_rating<S extends v.GenericSchema>(
     params: QueryParams,
@@ -90,7 +101,7 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
 
   function failed<T>(options: RequestOptions | undefined): ApiResult<T> {
     if (!options?.background) busy.hide();
-    if (!problem_shown) {
+    if (!problem_shown && !options?.silent) {
       problem_shown = true;
       // The caller goes on at once; the alert closes whenever the user closes it.
       dialogs
@@ -103,15 +114,19 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     return { ok: false };
   }
 
-  async function fetch_text(address: string): Promise<string | null> {
+  async function fetch_reply(address: string): Promise<{ status: number; text: string } | null> {
     // Without a network the request cannot succeed: it fails at once rather than at its time-out.
     if (!online()) return null;
     try {
       const reply = await http.get(address, settings.request_timeout_ms);
-      return reply.status >= 200 && reply.status <= 299 ? reply.text : null;
+      return reply.status >= 200 && reply.status <= 299 ? reply : null;
     } catch {
       return null;
     }
+  }
+
+  async function fetch_text(address: string): Promise<string | null> {
+    return (await fetch_reply(address))?.text ?? null;
   }
 
   async function fetch_json<S extends v.GenericSchema>(
@@ -135,8 +150,15 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     address: string,
     options: RequestOptions | undefined,
   ): Promise<ApiResult<undefined>> {
-    const text = await fetch_text(address);
-    return text === null ? failed(options) : { ok: true, value: undefined };
+    const reply = await fetch_reply(address);
+    if (reply === null) return failed(options);
+    if (reply.text.trim() === '') return { ok: true, value: undefined };
+    try {
+      JSON.parse(reply.text);
+    } catch {
+      return failed(options);
+    }
+    return { ok: true, value: undefined };
   }
 
   const api_address = (endpoint: string, params: QueryParams) =>
@@ -147,7 +169,7 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     get: (endpoint, params, schema, options) => fetch_json(api_address(endpoint, params), schema, options),
     async get_text(endpoint, params, options) {
       const text = await fetch_text(api_address(endpoint, params));
-      return text === null ? failed(options) : { ok: true, value: text };
+      return text === null || text.trimStart().startsWith('<') ? failed(options) : { ok: true, value: text };
     },
     send: (endpoint, params, options) => fetch_any(api_address(endpoint, params), options),
     get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),

@@ -115,6 +115,8 @@ const REQUEST: BookingRequest = {
   attached_details: ' -1 | BOXA -',
 };
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('booking submission', () => {
   it('marks each attached item as booked only after the booking reply, then thanks the user', async () => {
     const { platform, deps } = setup();
@@ -126,9 +128,9 @@ describe('booking submission', () => {
     expect(platform.http.to('cart_update.php')).toEqual([]);
 
     platform.http.respond('booking2_api.php', '');
-    const thanks = await platform.dialogs.next_dialog();
-    expect([thanks.text, thanks.title]).toEqual(['Booking Complete!', 'THANK YOU']);
-    expect(platform.busy.shown).toBe(false);
+    await flush();
+    // Both marks go out together; the thanks waits for their replies.
+    expect(platform.dialogs.log).toEqual([]);
     expect(platform.http.to('cart_update.php').map((r) => [...r.params])).toEqual([
       [
         ['acct_id', USER.userno],
@@ -141,6 +143,27 @@ describe('booking submission', () => {
         ['brefno', 'APPK3Z990507PM'],
       ],
     ]);
+    platform.http.respond('cart_update.php', '{"res":"1"}');
+    platform.http.respond('cart_update.php', '{"res":"1"}');
+    const thanks = await platform.dialogs.next_dialog();
+    expect([thanks.text, thanks.title]).toEqual(['Booking Complete!', 'THANK YOU']);
+    expect(platform.busy.shown).toBe(false);
+    thanks.answer();
+    expect(await done).toBe(true);
+  });
+
+  it('says in one message which attached items could not be marked as booked', async () => {
+    const { platform, deps } = setup();
+    platform.http.on('booking2_api.php', '{"res":"1"}');
+    platform.http.on('cart_update.php', (request) =>
+      request.params.get('itemid') === 'RATEC' ? { status: 500, text: '' } : '{"res":"1"}',
+    );
+    const done = booking_submit(deps, REQUEST, ['BOXA', 'RATEC']);
+    const thanks = await platform.dialogs.next_dialog();
+    expect(thanks.title).toBe('THANK YOU');
+    expect(thanks.text).toContain('1 of the 2 attached cart items');
+    expect(platform.dialogs.log).toHaveLength(1);
+    expect(platform.busy.shown).toBe(false);
     thanks.answer();
     expect(await done).toBe(true);
   });

@@ -82,13 +82,32 @@ export async function booking_submit(
   deps.busy.show();
   const sent = await booking2_api(deps.api, request);
   if (!sent.ok) return false;
-  for (const itemid of itemcart) {
-    void cart_update(deps.api, request.user.userno, itemid, request.booking_ref, { background: true });
-  }
-  const closed = deps.dialogs.alert('Booking Complete!', 'THANK YOU');
+  // The marks go out together, one for each attached item. The completion
+  // waits for their replies: an item left unmarked would stay open in the cart
+  // and could be booked a second time, so the user is told which way it went.
+  const marks = await Promise.all(
+    itemcart.map((itemid) =>
+      cart_update(deps.api, request.user.userno, itemid, request.booking_ref, {
+        background: true,
+        silent: true,
+      }),
+    ),
+  );
+  const unmarked = marks.filter((mark) => !mark.ok).length;
+  const closed =
+    unmarked === 0
+      ? deps.dialogs.alert('Booking Complete!', 'THANK YOU')
+      : deps.dialogs.alert(unmarked_items_text(unmarked, marks.length), 'THANK YOU');
   deps.busy.hide();
   await closed;
   return true;
+}
+
+/** The completion's text when the server could not be told that some attached items are booked. */
+export function unmarked_items_text(unmarked: number, attached: number): string {
+  const which =
+    unmarked === attached ? 'the attached cart items' : `${unmarked} of the ${attached} attached cart items`;
+  return `Booking Complete! The server could not be reached to mark ${which} as booked, so they still show in your cart. Please remove them there.`;
 }
 
 /** After a completed booking: the description and the attachment go; address and person stay. */

@@ -126,7 +126,7 @@ describe('box Add to Cart', () => {
     expect(view.add_enabled).toBe(false);
     // The busy indicator covers the sending only.
     expect(deps.platform.busy.shown).toBe(false);
-    const request = deps.http.respond('cart_api.php', 'anything');
+    const request = deps.http.respond('cart_api.php', '{"res":"1"}');
     expect(request.params.get('cart_account_id')).toBe(TEST_ACCOUNT);
     expect(request.params.get('cart_item_id')).toMatch(/^BOXAAAA\d{5,6}[AP]M$/);
     expect(request.params.get('cart_price')).toBe('466.00');

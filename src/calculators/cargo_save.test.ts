@@ -70,7 +70,7 @@ describe('saving a cargo estimate', () => {
       '3718.55',
       'air',
     ]);
-    http.respond('cart_api.php', 'anything');
+    http.respond('cart_api.php', '{"res":"1"}');
     expect(await saving).toBe('saved');
     expect(state.cart_count).toBe(4);
   });

@@ -96,7 +96,7 @@ describe('rem_cart', () => {
     ]);
     confirm.answer(true);
     await flush();
-    const request = deps.http.respond('cart_delete.php', 'whatever');
+    const request = deps.http.respond('cart_delete.php', '{"res":"1"}');
     expect([...request.params]).toEqual([
       ['acct_id', TEST_ACCOUNT],
       ['itemid', 'BOX1'],

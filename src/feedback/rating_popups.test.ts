@@ -55,7 +55,7 @@ describe('rating pop-ups', () => {
     const { platform, open, sheet } = await rate([5], `ana@${mail_domain}`);
     expect(by_id(document, 'side_comments').hidden).toBe(true);
     expect(sheet().style.height).toBe('35%');
-    platform.http.on('rateUs.php', 'anything');
+    platform.http.on('rateUs.php', '{"res":"1"}');
     by_id(document, 'btn_sub_feed').click();
     await flush();
     expect([...(platform.http.last('rateUs.php')?.params ?? [])]).toEqual([

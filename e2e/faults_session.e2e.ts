@@ -1,0 +1,72 @@
+// Login and what follows it under every fault of the server: the login itself, the profile load,
+// the cart count and the booking badge.
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import {
+  badge,
+  type FaultCase,
+  type FaultRow,
+  fault_tests,
+  fill_login,
+  log_in_again,
+  open_panel,
+} from './fault_matrix';
+import { type Harness, log_in, start_harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await start_harness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const panel_user = async ({ page }: FaultCase) => ({
+  name: await page.textContent('#panel_user_name'),
+  account: await page.textContent('#panel_account_no'),
+});
+
+const rows: Record<string, FaultRow> = {
+  login: {
+    operation: 'login_api.php',
+    prepare: ({ page }) => fill_login(page),
+    act: ({ page }) => page.click('#login_button'),
+    observe: async ({ page }) => ({
+      login_shown: await page.locator('#login_screen.modal-in').count(),
+      username: await page.inputValue('#login_username'),
+    }),
+    retry: async ({ page }) => {
+      await page.click('#login_button');
+      await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+    },
+  },
+  'profile load': {
+    operation: 'login_det_api.php',
+    act: ({ page }) => log_in(page),
+    observe: panel_user,
+    retry: async ({ page }) => {
+      await log_in_again(page);
+      await expect.poll(() => page.textContent('#panel_user_name')).toBe('Juan Dela Cruz');
+    },
+  },
+  'cart count': {
+    operation: 'cart_data.php',
+    act: ({ page }) => log_in(page),
+    observe: ({ page }) => badge(page, 'panel_cart_badge'),
+    retry: async ({ page }) => {
+      await expect.poll(() => page.textContent('#panel_user_name')).toBe('Juan Dela Cruz');
+      await open_panel(page);
+      await expect.poll(() => badge(page, 'panel_cart_badge')).toEqual({ text: '2', hidden: false });
+    },
+  },
+  'booking badge': {
+    operation: 'booking_list_api.php',
+    act: ({ page }) => log_in(page),
+    observe: ({ page }) => badge(page, 'panel_booking_badge'),
+    retry: async ({ page }) => {
+      await log_in_again(page);
+      await expect.poll(() => badge(page, 'panel_booking_badge')).toEqual({ text: '2', hidden: false });
+    },
+  },
+};
+
+describe('session operations under faults', () => fault_tests(() => harness, rows));

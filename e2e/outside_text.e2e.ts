@@ -1,0 +1,187 @@
+// Text from the server stays text: markup and script in every text field of the replies (profile,
+// cart items, bookings, tracking, the verification reply) show as they came, and nothing of them runs. Any
+// markup taken as such would also break the content security policy, which fails the test.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { insert_booking, make_booking } from '../server/store/bookings';
+import { insert_cart_item, make_cart_item } from '../server/store/cart';
+import { insert_shipment } from '../server/store/shipments';
+import type { TestServer } from '../server/test_server';
+import { type Account, new_account } from './account_steps';
+import { current } from './calculator_steps';
+import { open_panel } from './fault_matrix';
+import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
+
+const harness = file_harness();
+
+const hostile = {
+  img: '<img src=x onerror="window.__ran=1">',
+  script: '<script>window.__ran=2</script>',
+  address: 'javascript:window.__ran=3',
+  svg: '"><svg onload="window.__ran=4">',
+};
+
+/** Nothing ran, and no element came of the hostile text. */
+async function expect_inert(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  const made = await page.evaluate(
+    () =>
+      document.querySelectorAll('img[src="x"], svg[onload], [onerror], [onload], script:not([src])').length,
+  );
+  expect(made).toBe(0);
+}
+
+/** An account whose every profile text is hostile, its account number included. */
+async function hostile_account(server: TestServer): Promise<Account> {
+  const account = await new_account(server);
+  const acctno = `${account.acctno}${hostile.svg}`;
+  server.db
+    .prepare(
+      `UPDATE users SET fname = ?, lname = ?, email = ?, address = ?, company = ?, bdate = ?, userno = ?
+       WHERE username = ?`,
+    )
+    .run(
+      hostile.img,
+      hostile.script,
+      hostile.address,
+      hostile.svg,
+      hostile.script,
+      hostile.img,
+      acctno,
+      account.username,
+    );
+  return { ...account, acctno };
+}
+
+describe('text from the server', () => {
+  it('of the profile shows as it came on the panel and the profile screen', async () => {
+    const account = await hostile_account(harness().server);
+    const { page } = await open_app(harness());
+    await log_in(page, account.username, account.password);
+    await expect.poll(() => page.textContent('#panel_user_name')).toBe(`${hostile.img} ${hostile.script}`);
+    expect(await page.textContent('#panel_account_no')).toBe(account.acctno);
+    await open_panel(page);
+    await page.click('#panel_my_account');
+    await page.waitForSelector(current('profile'));
+    expect(await page.textContent('#profile_userno b')).toBe(account.acctno);
+    expect({
+      fname: await page.inputValue('#update_profile_fname'),
+      lname: await page.inputValue('#update_profile_lname'),
+      email: await page.inputValue('#update_profile_email'),
+      address: await page.inputValue('#update_profile_add'),
+      company: await page.inputValue('#update_profile_company'),
+    }).toEqual({
+      fname: hostile.img,
+      lname: hostile.script,
+      email: hostile.address,
+      address: hostile.svg,
+      company: hostile.script,
+    });
+    await expect_inert(page);
+  });
+
+  it('of cart items shows as it came in the cart and its details', async () => {
+    const { server } = harness();
+    const account = await new_account(server);
+    const item_id = `BOX${hostile.img}`;
+    insert_cart_item(
+      server.db,
+      make_cart_item({
+        cart_account_id: account.acctno,
+        cart_item_id: item_id,
+        cart_origin: '1',
+        cart_destination: '5',
+        cart_quantity: hostile.svg,
+        cart_weight: hostile.script,
+        cart_dimension: hostile.address,
+        cart_price: '466',
+      }),
+      hostile.img,
+    );
+    const { page } = await open_app(harness());
+    await log_in(page, account.username, account.password);
+    await open_panel(page);
+    await page.click('#panel_view_cart');
+    await page.waitForSelector(current('view_cart'));
+    const row = page.locator(`${current('view_cart')} #view_cart_rows tr`).first();
+    await row.waitFor();
+    expect(await row.getAttribute('data-item')).toBe(item_id);
+    expect(await row.locator('td').allTextContents()).toContain(hostile.svg);
+    await row.locator('.cart-view').click();
+    await page.waitForSelector('#cart_details.modal-in');
+    await page.waitForFunction(() => document.querySelector('#cart_details_value_0')?.textContent !== '');
+    const details = (await page.locator('#cart_details .item-after').allTextContents()).join('\n');
+    for (const text of [item_id, hostile.svg, hostile.script, hostile.address, hostile.img]) {
+      expect(details).toContain(text);
+    }
+    await expect_inert(page);
+  });
+
+  it('of bookings shows as it came on the booking list', async () => {
+    const { server } = harness();
+    const account = await new_account(server);
+    insert_booking(
+      server.db,
+      make_booking({ acctno: account.acctno, refid: `APP${hostile.img}`, datepickup: hostile.svg }),
+      hostile.script,
+    );
+    const { page } = await open_app(harness());
+    await log_in(page, account.username, account.password);
+    await open_panel(page);
+    await page.click('#panel_booking_list');
+    const row = page.locator(`${current('booking_list')} #booking_list_rows tr`).first();
+    await row.waitFor();
+    const cells = await row.locator('td').allTextContents();
+    expect(cells.slice(0, 3)).toEqual([`APP${hostile.img}`, hostile.script, hostile.svg]);
+    await expect_inert(page);
+  });
+
+  it('of a tracked shipment shows as it came', async () => {
+    const { server } = harness();
+    insert_shipment(server.db, {
+      waybill: '2024129999',
+      delby: hostile.img,
+      delreceive: hostile.svg,
+      reached: Object.fromEntries(
+        (['pick', 'seg', 'tran', 'ret', 'dtr', 'del'] as const).map((milestone, i) => [
+          milestone,
+          { flag: String(i + 1), date: '2025-01-02', time: i % 2 ? hostile.script : hostile.address },
+        ]),
+      ),
+    });
+    const { page } = await open_app(harness());
+    await log_in(page);
+    await page.click('#btn_track');
+    await page.waitForSelector(current('track'));
+    await page.fill('.dialog.modal-in input', '2024129999');
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await page.waitForSelector(`${current('track')} #track_row_6:not([hidden])`);
+    expect(await page.textContent('#track_delivered_by')).toBe(hostile.img);
+    expect(await page.textContent('#track_received_by')).toBe(hostile.svg);
+    expect(await page.textContent('#track_time_1')).toBe(hostile.address);
+    expect(await page.textContent('#track_time_2')).toBe(hostile.script);
+    await expect_inert(page);
+  });
+
+  it('of the verification reply goes back as the account number, as it came', async () => {
+    const { server } = harness();
+    const account = await hostile_account(server);
+    const { page } = await open_app(harness());
+    const answer = async (text: string) => {
+      await page.fill('.dialog.modal-in input', text);
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    };
+    await page.click('#forgotpass');
+    await answer(account.mobileno);
+    expect((await dialog_text(page)).title).toBe('Verification Code:');
+    await answer(server.last_verification_code(account.mobileno) ?? '');
+    await page.waitForSelector('.dialog.modal-in input[type="password"]');
+    await answer('new secret');
+    expect((await dialog_text(page)).title).toBe('SUCCESS!');
+    await press_dialog_button(page, 'OK');
+    const sent = new URLSearchParams(server.received('change_pass_api.php').at(-1));
+    expect(sent.get('acctno')).toBe(account.acctno);
+    await expect_inert(page);
+    await log_in(page, account.username, 'new secret');
+  });
+});

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, log_in, open_app, start_harness, take_page_errors } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await start_harness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+describe('content security policy', () => {
+  it('comes with the page as a header and a meta tag, and the app runs under it', async () => {
+    const { page } = await open_app(harness);
+    const reply = await page.request.get(`${harness.server.url}/`);
+    const header = reply.headers()['content-security-policy'] ?? '';
+    expect(header).toContain("frame-ancestors 'none'");
+    expect(reply.headers()['referrer-policy']).toBe('no-referrer');
+    const meta = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
+    expect(meta).toContain("script-src 'self'");
+    expect(meta).not.toContain('frame-ancestors');
+    await log_in(page);
+    await page.click('#btn_menu');
+    await page.waitForSelector('#side_panel.panel-in');
+  });
+
+  it.each([
+    [
+      'an inline script',
+      () => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__ran = true';
+        document.body.append(script);
+      },
+    ],
+    [
+      'a handler in markup',
+      () => {
+        document.body.insertAdjacentHTML('beforeend', '<img src="x" onerror="window.__ran = true">');
+      },
+    ],
+    [
+      'a script from elsewhere',
+      () => {
+        const script = document.createElement('script');
+        script.src = 'http://127.0.0.2:9/evil.js';
+        document.body.append(script);
+      },
+    ],
+  ])('blocks %s, and a browser test sees the violation', async (_name, inject) => {
+    const { page } = await open_app(harness);
+    await page.evaluate(inject);
+    await expect
+      .poll(() => take_page_errors().join('\n'))
+      .toMatch(/content security policy violation: script-src/);
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+  });
+
+  it('keeps the page out of frames of other pages', async () => {
+    const { page } = await open_app(harness);
+    await page.setContent(`<iframe src="${harness.server.url}/"></iframe>`, { waitUntil: 'load' });
+    const framed = page
+      .frames()
+      .filter((frame) => frame !== page.mainFrame() && frame.url().startsWith(harness.server.url));
+    expect(framed).toEqual([]);
+    await expect.poll(() => take_page_errors().join('\n')).toMatch(/frame-ancestors/);
+  });
+});

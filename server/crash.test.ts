@@ -1,0 +1,137 @@
+// The server killed outright (SIGKILL) while saves and bookings come in, then started again on the
+// same file: the database must be intact, every acknowledged save there, and no row half written.
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
+import { booking_fields } from './store/bookings';
+import { cart_item_fields } from './store/cart';
+import { query } from './test_calls';
+
+const repo_root = fileURLToPath(new URL('..', import.meta.url));
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-crash-'));
+const db_path = path.join(folder, 'dravin.sqlite');
+const account = 'ACCT-20250101CRSH';
+const operator_password = 'op-Secret-42';
+const children: ChildProcess[] = [];
+
+afterAll(() => {
+  for (const child of children) child.kill('SIGKILL');
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+/** The real server (server/main.ts) on the test's database file; resolves once it listens. */
+function start(): Promise<{ child: ChildProcess; url: string; output: () => string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo_root, 'server', 'main.ts')], {
+    cwd: repo_root,
+    env: { ...process.env, PORT: '0', DB_PATH: db_path, DIST_DIR: folder, DEMO_PASSWORD: operator_password },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      output += chunk;
+      const found = /open (http:\/\/[^\s/]+)\//.exec(output);
+      if (found?.[1]) resolve({ child, url: found[1], output: () => output });
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.on('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
+  });
+}
+
+function cart_item(n: number): Record<string, string> {
+  const item: Record<string, string> = {};
+  for (const field of cart_item_fields) item[field] = `${field}-${n}`;
+  return { ...item, cart_account_id: account, cart_item_id: `CRASH${n}` };
+}
+
+function booking(n: number): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const field of booking_fields) fields[field] = `${field}-${n} ${'x'.repeat(200)}`;
+  return { ...fields, acctno: account, refid: `APPCRASH${n}` };
+}
+
+describe('a server killed while saving', () => {
+  it('keeps every acknowledged save and booking whole, and nothing half written', async () => {
+    const first = await start();
+    const acknowledged = { cart: new Set<string>(), bookings: new Set<string>() };
+    let next = 0;
+    let killed = false;
+
+    async function sender(kind: 'cart' | 'bookings'): Promise<void> {
+      while (!killed) {
+        next += 1;
+        const n = next;
+        const target =
+          kind === 'cart' ? `cart_api.php?${query(cart_item(n))}` : `booking2_api.php?${query(booking(n))}`;
+        try {
+          const reply = await fetch(`${first.url}/drv_clientapp_api/${target}`);
+          if (((await reply.json()) as { res?: string }).res === '1')
+            acknowledged[kind].add(kind === 'cart' ? `CRASH${n}` : `APPCRASH${n}`);
+        } catch {
+          // The server died under this request: it was never acknowledged.
+        }
+      }
+    }
+
+    const senders = Array.from({ length: 8 }, (_, i) => sender(i % 2 === 0 ? 'cart' : 'bookings'));
+    while (acknowledged.cart.size + acknowledged.bookings.size < 200) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const exited = new Promise((resolve) => first.child.once('exit', resolve));
+    first.child.kill('SIGKILL');
+    await exited;
+    killed = true;
+    await Promise.all(senders);
+    expect(acknowledged.cart.size).toBeGreaterThan(0);
+    expect(acknowledged.bookings.size).toBeGreaterThan(0);
+
+    const second = await start();
+    const api = `${second.url}/drv_clientapp_api/`;
+    const cart = (await (await fetch(`${api}cart_data.php?cart_account_id=${account}`)).json()) as {
+      cart: { cart_item_id: string }[];
+    };
+    const listed = (await (await fetch(`${api}booking_list_api.php?accountno=${account}`)).json()) as {
+      res: { refno: string }[] | null;
+    };
+    const stopped = new Promise((resolve) => second.child.once('exit', resolve));
+    second.child.kill('SIGTERM');
+    await stopped;
+
+    const saved_ids = new Set(cart.cart.map((item) => item.cart_item_id));
+    const booked_refs = new Set((listed.res ?? []).map((entry) => entry.refno));
+    for (const id of acknowledged.cart) expect(saved_ids.has(id), id).toBe(true);
+    for (const ref of acknowledged.bookings) expect(booked_refs.has(ref), ref).toBe(true);
+
+    const db = new BetterSqlite3(db_path, { readonly: true });
+    try {
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      // Each row holds every value that its request sent, or the row is not there at all.
+      const cart_rows = db.prepare('SELECT * FROM cart_items WHERE cart_account_id = ?').all(account);
+      for (const row of cart_rows as Record<string, string>[]) {
+        const n = Number(row.cart_item_id?.slice('CRASH'.length));
+        for (const field of cart_item_fields) expect(row[field], field).toBe(cart_item(n)[field]);
+      }
+      const booking_rows = db.prepare('SELECT * FROM bookings WHERE acctno = ?').all(account);
+      for (const row of booking_rows as Record<string, string>[]) {
+        const n = Number(row.refid?.slice('APPCRASH'.length));
+        for (const field of booking_fields) expect(row[field], field).toBe(booking(n)[field]);
+      }
+      expect(cart_rows.length).toBeGreaterThanOrEqual(acknowledged.cart.size);
+      expect(booking_rows.length).toBeGreaterThanOrEqual(acknowledged.bookings.size);
+    } finally {
+      db.close();
+    }
+
+    // A demo password of the operator's own is never printed.
+    expect(first.output()).toMatch(/password as set in DEMO_PASSWORD/);
+    expect(first.output() + second.output()).not.toContain(operator_password);
+  }, 60_000);
+});

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT_NO } from './seed';
+import { start_test_server, type TestServer } from './test_server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await start_test_server();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const cart = () => `${server.api_link}cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`;
+
+describe('fault switch', () => {
+  it.each([
+    ['refused', async () => expect(fetch(cart())).rejects.toThrow()],
+    [
+      'http_500',
+      async () => {
+        const reply = await fetch(cart());
+        expect(reply.status).toBe(500);
+      },
+    ],
+    [
+      'not_json',
+      async () => {
+        const reply = await fetch(cart());
+        expect(reply.status).toBe(200);
+        await expect(reply.clone().json()).rejects.toThrow();
+        expect(await reply.text()).toMatch(/^<!doctype html>/);
+      },
+    ],
+    [
+      'never',
+      async () => {
+        await expect(fetch(cart(), { signal: AbortSignal.timeout(1500) })).rejects.toThrow(/abort|timeout/i);
+      },
+    ],
+  ] as const)('%s fails only the operation it is set on, until cleared', async (fault, check) => {
+    server.set_fault('cart_data.php', fault);
+    await check();
+    expect((await fetch(`${server.api_link}booking_list_api.php?accountno=${DEMO_ACCOUNT_NO}`)).status).toBe(
+      200,
+    );
+    server.set_fault('cart_data.php', undefined);
+    expect(await (await fetch(cart())).json()).toHaveProperty('cart');
+  });
+
+  it('slow answers as usual after 5 s, and every request is recorded as sent', async () => {
+    server.set_fault('track_api.php', 'slow');
+    const started = performance.now();
+    const reply = await fetch(`${server.api_link}track_api.php?waybill=9999999999&x=a%2Bb`);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(4900);
+    expect(await reply.json()).toEqual({ res: '0' });
+    server.set_fault('track_api.php', undefined);
+    expect(server.received('track_api.php')).toEqual(['waybill=9999999999&x=a%2Bb']);
+  }, 10_000);
+});

@@ -1,0 +1,49 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * Faults a test can switch on for one operation:
+ * - `refused`: the connection is dropped without a reply, as when nothing listens;
+ * - `http_500`: the server's error reply;
+ * - `not_json`: a page of markup where the reply should be;
+ * - `never`: no reply at all (the request stays open until the server stops);
+ * - `slow`: the usual reply, after 5 s.
+ */
+export type Fault = 'refused' | 'http_500' | 'not_json' | 'never' | 'slow';
+
+export const faults: readonly Fault[] = ['refused', 'http_500', 'not_json', 'never', 'slow'];
+
+/** Operation file name (e.g. "cart_api.php", "rateUs.php") to the fault it answers with. */
+export type FaultSwitch = Map<string, Fault>;
+
+export const slow_reply_ms = 5000;
+
+/** Answers with the fault; true when that is the whole answer, false when the operation still runs. */
+export async function fault_reply(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  switch (fault) {
+    case 'refused':
+      request.raw.socket.destroy();
+      return true;
+    case 'http_500':
+      reply
+        .code(500)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'server error' }));
+      return true;
+    case 'not_json':
+      reply
+        .code(200)
+        .header('content-type', 'text/html; charset=utf-8')
+        .send('<!doctype html><title>Bad gateway</title><p>The service is down for maintenance.</p>');
+      return true;
+    case 'never':
+      return true;
+    case 'slow':
+      await sleep(slow_reply_ms);
+      return false;
+  }
+}

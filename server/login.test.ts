@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { LoginLimits } from './app';
+import { hash_password_now } from './passwords';
+import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
+import { call, query } from './test_calls';
+import { start_test_server, type TestServer } from './test_server';
+
+const started: TestServer[] = [];
+
+afterEach(async () => {
+  for (const server of started.splice(0)) await server.close();
+});
+
+async function serve(options: Parameters<typeof start_test_server>[0] = {}): Promise<TestServer> {
+  const server = await start_test_server(options);
+  started.push(server);
+  return server;
+}
+
+function login(server: TestServer, username: string, password: string): Promise<unknown> {
+  return call(server, 'login_api.php', query({ username, password }));
+}
+
+const refused = { res: 'failed', uid: '' };
+
+function limits(overrides: Partial<LoginLimits>): LoginLimits {
+  return { per_user: 100, per_address: 100, window_ms: 60_000, ...overrides };
+}
+
+describe('failed logins', () => {
+  it('of one user name are throttled: then even the right password is refused, other names are not', async () => {
+    const server = await serve({ login_limits: limits({ per_user: 3 }) });
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      expect(await login(server, DEMO_USERNAME, `wrong${attempt}`)).toEqual(refused);
+    }
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
+    expect(await login(server, SECOND_USERNAME, SECOND_PASSWORD)).toEqual({ res: 'success', uid: '2' });
+  });
+
+  it('from one address are throttled across user names, unknown names included', async () => {
+    const server = await serve({ login_limits: limits({ per_address: 4 }) });
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual({ res: 'success', uid: '1' });
+    for (const name of ['nobody1', 'nobody2', SECOND_USERNAME, '']) {
+      expect(await login(server, name, 'wrong')).toEqual(refused);
+    }
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
+  });
+
+  it('take as long to refuse when throttled as when checked', async () => {
+    const server = await serve({
+      password_cost: { n: 32768, r: 8, p: 1 },
+      login_limits: limits({ per_user: 2 }),
+    });
+    const timed = async (password: string) => {
+      const start = performance.now();
+      expect(await login(server, DEMO_USERNAME, password)).toEqual(refused);
+      return performance.now() - start;
+    };
+    const checked = [await timed('wrong1'), await timed('wrong2')];
+    const throttled = [await timed('wrong3'), await timed(DEMO_PASSWORD)];
+    const slowest_checked = Math.max(...checked);
+    for (const ms of throttled) expect(ms).toBeGreaterThan(Math.min(...checked) * 0.6);
+    for (const ms of throttled) expect(ms).toBeLessThan(slowest_checked * 2 + 50);
+  });
+});
+
+describe('older password hashes', () => {
+  it('are made again at the current cost at the next good login, and only then', async () => {
+    const server = await serve({ password_cost: { n: 1024, r: 8, p: 1 } });
+    const older = server.db.prepare("UPDATE users SET password_hash = ? WHERE username = 'demo'");
+    older.run(hash_password_now(DEMO_PASSWORD, { n: 512, r: 8, p: 1 }));
+    const stored = () =>
+      (
+        server.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").get() as {
+          password_hash: string;
+        }
+      ).password_hash;
+    expect(await login(server, DEMO_USERNAME, 'wrong')).toEqual(refused);
+    expect(stored()).toMatch(/^scrypt\$512\$/);
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual({ res: 'success', uid: '1' });
+    const rehashed = stored();
+    expect(rehashed).toMatch(/^scrypt\$1024\$8\$1\$/);
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual({ res: 'success', uid: '1' });
+    expect(stored()).toBe(rehashed);
+  });
+});

@@ -1,0 +1,163 @@
+// Every kind of reply the server gives, pinned: status, the headers the app and browsers act on,
+// and the body byte for byte (gzipped bodies after unzipping). A change in any of them shows up
+// here as a snapshot difference.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, WAYBILL_DELIVERED, WAYBILL_THREE_DONE } from './seed';
+import { query } from './test_calls';
+import { start_test_server, type TestServer } from './test_server';
+
+const fixture = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-replies-'));
+fs.mkdirSync(path.join(fixture, 'assets'));
+fs.writeFileSync(path.join(fixture, 'index.html'), '<!doctype html><title>Dravin</title>\n');
+fs.writeFileSync(path.join(fixture, 'assets', 'app-1a2b.js'), 'console.log("app");\n'.repeat(20));
+fs.writeFileSync(path.join(fixture, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2]));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  // Local fields so the dates written do not depend on the time zone of the machine.
+  server = await start_test_server({ dist_dir: fixture, now: () => new Date(2025, 1, 3, 4, 5, 6) });
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(fixture, { recursive: true, force: true });
+});
+
+const pinned_headers = ['content-type', 'content-encoding', 'cache-control', 'allow'] as const;
+
+interface Reply {
+  status: number;
+  headers: Partial<Record<(typeof pinned_headers)[number], string>>;
+  body: string;
+}
+
+function request(method: string, raw_path: string, gzip: boolean): Promise<Reply> {
+  const { port } = new URL(server.url);
+  const headers = gzip ? { 'accept-encoding': 'gzip' } : {};
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path: raw_path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const body = res.headers['content-encoding'] === 'gzip' ? zlib.gunzipSync(raw) : raw;
+        const picked: Reply['headers'] = {};
+        for (const name of pinned_headers) {
+          const value = res.headers[name];
+          if (typeof value === 'string') picked[name] = value;
+        }
+        // Binary bodies as hex so that the snapshot shows every byte.
+        const text = /^(text|application\/json)/.test(picked['content-type'] ?? '')
+          ? body.toString('utf8')
+          : body.toString('hex');
+        resolve({ status: res.statusCode ?? 0, headers: picked, body: text });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const api = '/drv_clientapp_api/';
+
+const cart_item = {
+  cart_account_id: DEMO_ACCOUNT_NO,
+  cart_item_id: 'BOXAB1209311AM',
+  cart_origin: '1',
+  cart_destination: '5',
+  cart_dimension: '0',
+  cart_weight: '3',
+  cart_quantity: '1',
+  cart_dv: '500',
+  cart_size: 'small',
+  cart_pouch_type: '0',
+  cart_cargo_type: '0',
+  cart_load_type: '0',
+  cart_service_mode: '0',
+  cart_price: '466',
+  cart_movement: 'AIR',
+};
+
+const booking = {
+  acctno: DEMO_ACCOUNT_NO,
+  sname: 'Juan Dela Cruz',
+  saddress: 'Manila',
+  smobileno: '09171234567',
+  cname: 'Ana',
+  caddress: 'Cebu',
+  cmob: '09351234567',
+  refid: 'APPAB1209311AM',
+  company: 'Dela Cruz Trading',
+  datepickup: '2025-02-05',
+  pickbranch: '1',
+  rem: 'BOXAB1209311AM',
+  email: 'juan.delacruz@example.com',
+  fulldes: 'Cebu',
+};
+
+// In order: the later requests see what the earlier ones saved.
+const cases: [string, string, string, boolean?][] = [
+  ['login', 'GET', `${api}login_api.php?${query({ username: 'demo', password: DEMO_PASSWORD })}`],
+  ['login refused', 'GET', `${api}login_api.php?username=demo&password=wrong`],
+  ['profile', 'GET', `${api}login_det_api.php?uid=1`],
+  ['profile of nobody', 'GET', `${api}login_det_api.php?uid=99`],
+  ['cart save', 'GET', `${api}cart_api.php?${query(cart_item)}`],
+  ['cart save without an account', 'GET', `${api}cart_api.php?cart_item_id=X`],
+  ['cart', 'GET', `${api}cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`],
+  ['cart delete', 'GET', `${api}cart_delete.php?acct_id=${DEMO_ACCOUNT_NO}&itemid=BOXK3Z920311PM`],
+  ['booking', 'GET', `${api}booking2_api.php?${query(booking)}`],
+  [
+    'cart booked',
+    'GET',
+    `${api}cart_update.php?acct_id=${DEMO_ACCOUNT_NO}&itemid=BOXAB1209311AM&brefno=APPAB1209311AM`,
+  ],
+  ['bookings', 'GET', `${api}booking_list_api.php?accountno=${DEMO_ACCOUNT_NO}`],
+  ['no bookings', 'GET', `${api}booking_list_api.php?accountno=ACCT-20250107M4Q8`],
+  ['tracking, three done', 'GET', `${api}track_api.php?waybill=${WAYBILL_THREE_DONE}`],
+  ['tracking, delivered', 'GET', `${api}track_api.php?waybill=${WAYBILL_DELIVERED}`],
+  ['tracking, unknown', 'GET', `${api}track_api.php?waybill=9999999999`],
+  ['e-mail in use', 'GET', `${api}email_val_api.php?email=juan.delacruz%40example.com`],
+  ['user name taken', 'GET', `${api}reg_val_api.php?username=demo`],
+  ['verification', 'GET', `${api}create_verification_api.php?verifyby=1&data=09171234567`],
+  ['wrong code', 'GET', `${api}verify_code_api.php?data=000000`],
+  ['password change refused', 'GET', `${api}change_pass_api.php?acctno=&data=x`],
+  ['profile update', 'GET', `${api}update_cred_api.php?email=a%40b.ph&acctno=NOBODY`],
+  ['rating', 'GET', '/apiv1/rateUs.php?email=a%40b.ph&name=A&subject=S&rating=5&feedback=ok&user_type=1'],
+  ['unknown operation', 'GET', `${api}no_such_api.php`],
+  ['operation by POST', 'POST', `${api}login_api.php`],
+  ['operation by HEAD', 'HEAD', `${api}login_api.php`],
+  ['start page', 'GET', '/'],
+  ['start page, gzip', 'GET', '/', true],
+  ['script', 'GET', '/assets/app-1a2b.js'],
+  ['script, gzip', 'GET', '/assets/app-1a2b.js', true],
+  ['picture, gzip asked', 'GET', '/assets/logo.png', true],
+  ['picture by HEAD', 'HEAD', '/assets/logo.png'],
+  ['missing file', 'GET', '/missing.js'],
+  ['missing file by HEAD', 'HEAD', '/missing.js'],
+  ['escape from the folder', 'GET', '/..%2f..%2fetc/passwd'],
+  ['page by POST', 'POST', '/index.html'],
+];
+
+describe('replies', () => {
+  it.each(cases)('%s', async (_name, method, raw_path, gzip = false) => {
+    expect(await request(method, raw_path, gzip)).toMatchSnapshot();
+  });
+
+  it('of the verification code', async () => {
+    const code = server.last_verification_code('09171234567') ?? '';
+    expect(await request('GET', `${api}verify_code_api.php?data=${code}`, false)).toMatchSnapshot();
+  });
+
+  it('of a failing operation', async () => {
+    server.db.close();
+    expect(
+      await request('GET', `${api}cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`, false),
+    ).toMatchSnapshot();
+  });
+});

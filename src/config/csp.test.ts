@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { address_source, csp_directives, csp_header_directives, csp_text } from './csp';
+
+describe('content security policy', () => {
+  it.each([
+    ['https://api.dravin.ph/drv_clientapp_api/', 'https://api.dravin.ph/drv_clientapp_api/'],
+    ['https://api.dravin.ph/apiv1/rateUs.php?x=1', 'https://api.dravin.ph/apiv1/rateUs.php'],
+    ['HTTP://Host:8080', 'http://host:8080'],
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org/'],
+    ['https://{s}.tile.example.org/tiles/{z}/{x}/{y}.png', 'https://*.tile.example.org/tiles/'],
+    ['/drv_clientapp_api/', undefined],
+    ["https://a.ph/x'; script-src *", undefined],
+    ['javascript:alert(1)', undefined],
+  ])('source of %s is %s', (address, source) => {
+    expect(address_source(address)).toBe(source);
+  });
+
+  it('connects only to the settings, and to the page origin for those left unset', () => {
+    const own = csp_directives({});
+    expect(own['connect-src']).toEqual(["'self'", 'https://tile.openstreetmap.org/']);
+    const elsewhere = csp_directives({
+      VITE_API_LINK: 'https://api.dravin.ph/drv_clientapp_api/',
+      VITE_RATING_ADDRESS: 'https://rate.dravin.ph/apiv1/rateUs.php',
+      VITE_MAP_TILE_URL: 'https://{s}.tiles.ph/{z}/{x}/{y}.png',
+    });
+    expect(elsewhere['connect-src']).toEqual([
+      'https://api.dravin.ph/drv_clientapp_api/',
+      'https://rate.dravin.ph/apiv1/rateUs.php',
+      'https://*.tiles.ph/',
+    ]);
+    expect(elsewhere['img-src']).toEqual(["'self'", 'data:', 'https://*.tiles.ph/']);
+  });
+
+  it('keeps frame-ancestors, which a meta tag cannot carry, to the header', () => {
+    expect(csp_text(csp_directives({}))).not.toContain('frame-ancestors');
+    expect(csp_text(csp_header_directives({}))).toContain("frame-ancestors 'none'");
+    expect(csp_text(csp_header_directives({}))).toMatch(/^default-src 'self'; script-src 'self'; /);
+  });
+});

@@ -3,7 +3,7 @@
 // browser context, so storage never leaks from one test to the next.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { find_chromium } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, find_chromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { start_test_server, type TestServer } from '../server/test_server';
 
@@ -22,14 +22,7 @@ export async function start_harness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   watch_new_contexts(browser);
   return {

@@ -20,3 +20,13 @@ export function find_chromium() {
   }
   return null;
 }
+
+/** Flags for headless runs here: no calls home, which this machine's closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

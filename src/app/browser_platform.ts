@@ -8,6 +8,7 @@ import { create_browser_device } from '../platform/browser/device';
 import { create_f7_dialogs } from '../platform/browser/dialogs';
 import { create_fetch_http } from '../platform/browser/http';
 import { create_browser_map } from '../platform/browser/map';
+import { create_browser_network } from '../platform/browser/network';
 import { create_browser_photo_library } from '../platform/browser/photos';
 import { create_browser_random } from '../platform/browser/random';
 import { create_local_storage } from '../platform/browser/storage';
@@ -29,5 +30,6 @@ export function create_browser_platform(app: Framework7, navigation: Navigation)
     camera: create_browser_camera(),
     photos: create_browser_photo_library(),
     map: create_browser_map(),
+    network: create_browser_network(),
   };
 }

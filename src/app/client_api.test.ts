@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { booking_list_api } from '../booking/booking_api';
 import { cart_data } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
+import { FakeNetwork } from '../platform/fakes';
 import type { ActionButton, BusyIndicator, Dialogs, HttpClient, HttpReply } from '../platform/ports';
-import { type ClientApi, create_client_api } from './client_api';
+import { type ClientApi, create_client_api, offline_text } from './client_api';
 import { login_api, login_det_api } from './session_api';
 
 const settings: Settings = {
@@ -190,6 +191,35 @@ describe('failed requests', () => {
     expect(result).toEqual({ ok: false });
     expect(busy.hidden).toBe(1);
     expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
+  });
+
+  it('without a network: no request, busy hidden, and the alert says the phone is offline', async () => {
+    const http = new FakeHttp(reply('{"res":"success","uid":"1"}'));
+    const dialogs = new FakeDialogs();
+    const busy = new FakeBusy();
+    const network = new FakeNetwork(false);
+    const api = create_client_api({ http, dialogs, busy, settings, network });
+    expect(await login(api)).toEqual({ ok: false });
+    expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
+    expect(http.urls).toEqual([]);
+    expect(busy.hidden).toBe(2);
+    expect(dialogs.alerts).toEqual([[offline_text, 'Connection Problem']]);
+
+    // Back online, a failure is a connection problem again and a reply gets through.
+    network.set_online(true);
+    expect(await login(api)).toEqual({ ok: true, value: { res: 'success', uid: '1' } });
+  });
+
+  it('a request that fails because the network went while it ran says the phone is offline', async () => {
+    const network = new FakeNetwork(true);
+    const http = new FakeHttp(() => {
+      network.set_online(false);
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    const dialogs = new FakeDialogs();
+    const api = create_client_api({ http, dialogs, busy: new FakeBusy(), settings, network });
+    await cart(api);
+    expect(dialogs.alerts).toEqual([[offline_text, 'Connection Problem']]);
   });
 
   it('logs nothing, so the password never reaches the console', async () => {

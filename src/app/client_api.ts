@@ -10,7 +10,7 @@
 
 import * as v from 'valibot';
 import type { Settings } from '../config/settings';
-import type { BusyIndicator, Dialogs, HttpClient } from '../platform/ports';
+import type { BusyIndicator, Dialogs, HttpClient, NetworkState } from '../platform/ports';
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false };
 
@@ -21,11 +21,15 @@ export interface ClientApiDeps {
   dialogs: Dialogs;
   busy: BusyIndicator;
   settings: Settings;
+  /** The connection, which picks the failure message; always online where none is given. */
+  network?: NetworkState;
 }
 
 export const connection_problem_text =
   'The server could not be reached or did not answer as expected. Please check your connection and try again.';
 export const connection_problem_title = 'Connection Problem';
+/** The failure message while the phone has no network at all. */
+export const offline_text = 'You are offline. This needs a connection to Dravin.';
 
 /** A member taken as text: a number becomes its decimal text, null or missing becomes "". */
 export const text_field = v.pipe(
@@ -90,6 +94,7 @@ export function request_address(base: string, params: QueryParams): string {
 
 export function create_client_api(deps: ClientApiDeps): ClientApi {
   const { http, dialogs, busy, settings } = deps;
+  const online = () => deps.network?.online() ?? true;
   // Failures that arrive while the alert is open (several requests of one
   // screen, or a background refresh beside it) add no second alert.
   let problem_shown = false;
@@ -100,7 +105,7 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
       problem_shown = true;
       // The caller goes on at once; the alert closes whenever the user closes it.
       dialogs
-        .alert(connection_problem_text, connection_problem_title)
+        .alert(online() ? connection_problem_text : offline_text, connection_problem_title)
         .catch(() => undefined)
         .finally(() => {
           problem_shown = false;
@@ -110,6 +115,8 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
   }
 
   async function fetch_reply(address: string): Promise<{ status: number; text: string } | null> {
+    // Without a network the request cannot succeed: it fails at once rather than at its time-out.
+    if (!online()) return null;
     try {
       const reply = await http.get(address, settings.request_timeout_ms);
       return reply.status >= 200 && reply.status <= 299 ? reply : null;

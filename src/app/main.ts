@@ -2,6 +2,8 @@
 // serves which port. Only what the login screen needs is loaded here; the
 // rest of the shell and every other screen arrive on demand.
 
+// Framework7 put its colour scheme first in the document; the build makes it.
+import 'virtual:theme-colors.css';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/login-screen/css';
@@ -10,9 +12,10 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/actions/css';
 import './styles/app.css';
 
-import Framework7 from 'framework7';
 import LoginScreen from 'framework7/components/login-screen';
+import Framework7 from 'framework7/lite';
 import { load_settings } from '../config/settings';
+import { THEME_PRIMARY } from '../config/theme';
 import { busy_components } from '../platform/browser/busy';
 import { dialog_components } from '../platform/browser/dialogs';
 import { create_identifiers } from '../price/identifiers';
@@ -20,24 +23,37 @@ import { create_address_actions } from './address_actions';
 import { create_browser_platform } from './browser_platform';
 import { create_client_api } from './client_api';
 import type { AppContext } from './context';
+import { by_id } from './dom';
 import { load_f7_components } from './f7_modules';
 import { create_f7_navigation } from './f7_navigation';
 import { create_login_view, create_shell_view, wire_account_links, wire_login_screen } from './login_screen';
+import { manage_modal_focus } from './modal_focus';
 import { screen_builder } from './screens';
 import { create_session } from './session';
 import { create_app_state } from './state';
+import { styles_ready } from './styles_ready';
 
 // The Remember me switch needs only the toggle's styles: it is a plain checkbox.
 Framework7.use([...dialog_components, ...busy_components, LoginScreen]);
 
 async function start(): Promise<void> {
+  await styles_ready(document);
   const settings = load_settings();
   const app = new Framework7({
     el: '#app',
     theme: 'md',
-    colors: { primary: '#0b4f8a' },
+    colors: { primary: THEME_PRIMARY },
     panel: { swipe: false },
+    // Escape closes what it would close on a desktop too.
+    popup: { closeOnEscape: true },
+    popover: { closeOnEscape: true },
+    actions: { closeOnEscape: true },
+    init: false,
   });
+  // The colour scheme is in the stylesheet already (src/config/theme.ts).
+  Object.assign(app, { setColors: () => undefined });
+  app.init();
+  manage_modal_focus(app, by_id(document, 'app'));
   const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
   if (!index_page) throw new Error('the home screen is missing from the page');
   const view = app.views.create('.view-main', {
@@ -55,6 +71,7 @@ async function start(): Promise<void> {
     dialogs: platform.dialogs,
     busy: platform.busy,
     settings,
+    network: platform.network,
   });
   const login = create_login_view();
   const shell = create_shell_view(app);
@@ -82,6 +99,9 @@ async function start(): Promise<void> {
   wire_login_screen(session);
   wire_account_links(context);
   await session.Start();
+  if (import.meta.env.PROD) {
+    void import('./offline_copy').then((offline) => offline.keep_offline_copy()).catch(() => undefined);
+  }
 }
 
 void start();

@@ -92,6 +92,7 @@ function setup(login = new FakeLogin()) {
     dialogs: platform.dialogs,
     busy: platform.busy,
     settings,
+    network: platform.network,
   });
   const panel = new FakePanel();
   const shell = new FakeShell();
@@ -252,6 +253,46 @@ describe('start with a remembered login', () => {
     expect(login.remember_on).toBe(true);
     expect([login.user, login.pass]).toEqual(['demo', 'secret']);
     expect(shell.login_open).toBe(false);
+  });
+
+  async function start_offline(password: string) {
+    const login = new FakeLogin();
+    const fixture = setup(login);
+    const { platform, session, http } = fixture;
+    platform.storage.set(REMEMBERED_USER_KEY, 'demo');
+    await platform.credentials.set(REMEMBERED_PASS_KEY, password);
+    serve_good_account(http);
+    platform.network.set_online(false);
+    await session.Start();
+    return { ...fixture, login };
+  }
+
+  it('without a network opens on the remembered login and checks it when the network is back', async () => {
+    const { shell, panel, http, platform, state, login } = await start_offline('secret');
+    expect(shell.login_open).toBe(false);
+    expect(login.remember_on).toBe(true);
+    expect(panel.name).toBe('demo');
+    expect(http.requests).toHaveLength(0);
+    expect(platform.dialogs.current()).toBeNull();
+
+    platform.network.set_online(true);
+    await flush();
+    expect(state.user_profile.uid).toBe('7');
+    expect(panel.name).toBe('Juan Dela Cruz');
+    expect(panel.cart_badge).toBe('2');
+    // Later reconnections check nothing again.
+    platform.network.set_online(true);
+    await flush();
+    expect(http.requests.filter((r) => r.url.includes('login_api.php'))).toHaveLength(1);
+  });
+
+  it('brings the login screen back when the server refuses the remembered login once online', async () => {
+    const { shell, platform, state } = await start_offline('changed');
+    platform.network.set_online(true);
+    await flush();
+    expect(shell.login_open).toBe(true);
+    expect(platform.dialogs.current()).toMatchObject({ text: 'Incorrect Account Details.' });
+    expect(state.user_profile.uid).toBe('');
   });
 });
 

@@ -71,10 +71,46 @@ export function create_session(deps: SessionDeps): Session {
     if (username && password) {
       login.set_remember(true);
       login.set_fields(username, password);
-      await Login();
+      if (platform.network.online()) await Login();
+      else start_offline(username);
     } else {
       login.set_remember(false);
     }
+  }
+
+  /**
+   * Without a network the remembered login cannot be checked. The app opens
+   * on it all the same, so that what needs no server (calculators, branches,
+   * information screens) works, and checks it once the connection is back:
+   * then the account's details arrive as after a login, or a login the
+   * server refuses brings the login screen back.
+   */
+  function start_offline(username: string): void {
+    shell.close_login_screen();
+    panel.show_user(username, '');
+    let checking = false;
+    let checked = false;
+    platform.network.on_online(async () => {
+      if (checking || checked) return;
+      checking = true;
+      checked = await check_remembered_login();
+      checking = false;
+    });
+  }
+
+  /** True once the server has answered, whatever it said. */
+  async function check_remembered_login(): Promise<boolean> {
+    const reply = await login_api(api, login.username(), login.password(), { background: true });
+    if (!reply.ok) return false;
+    if (reply.value.res !== 'success') {
+      shell.open_login_screen();
+      void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
+      return true;
+    }
+    state.user_profile.uid = reply.value.uid;
+    void getPhoto(platform);
+    await userDetails(reply.value.uid);
+    return true;
   }
 
   async function Login(): Promise<void> {

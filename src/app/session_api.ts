@@ -2,7 +2,7 @@
 // and the profile load that fills the session record.
 
 import * as v from 'valibot';
-import { type ApiResult, type ClientApi, reply_object, text_field } from './client_api';
+import { type ApiResult, type ClientApi, type RequestOptions, reply_object, text_field } from './client_api';
 
 /**
  * `res` as received: any value other than the text "success" is a refused
@@ -37,6 +37,7 @@ export function login_api(
   api: ClientApi,
   username: string,
   password: string,
+  options?: RequestOptions,
 ): Promise<ApiResult<LoginReply>> {
   return api.get(
     'login_api.php',
@@ -45,6 +46,7 @@ export function login_api(
       ['password', password],
     ],
     login_reply_schema,
+    options,
   );
 }
 

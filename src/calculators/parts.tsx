@@ -16,8 +16,9 @@ export function cart_link(
     </span>
   );
   const el = (
-    <a href="#" class="link icon-only calc-cart-link" id={ids.link} aria-label="View Cart">
+    <a href="#" class="link icon-only calc-cart-link" id={ids.link}>
       <Icon name="cart" />
+      <span class="visually-hidden">View Cart</span>
       {badge}
     </a>
   );

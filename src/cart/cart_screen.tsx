@@ -56,18 +56,20 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
       fixed={<div class="cart-book-bar">{book_now}</div>}
       content_class="cart-content"
     >
-      <table class="cart-table" id="view_cart_table">
-        <thead>
-          <tr>
-            <th aria-label="Remove" />
-            <th>Qty</th>
-            <th>Origin</th>
-            <th>Price</th>
-            <th>Details</th>
-          </tr>
-        </thead>
-        {rows}
-      </table>
+      <div class="cart-table-wrap">
+        <table class="cart-table" id="view_cart_table">
+          <thead>
+            <tr>
+              <th aria-label="Remove" />
+              <th>Qty</th>
+              <th>Origin</th>
+              <th>Price</th>
+              <th>Details</th>
+            </tr>
+          </thead>
+          {rows}
+        </table>
+      </div>
     </Page>
   );
 }

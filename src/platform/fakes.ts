@@ -12,6 +12,7 @@ import type {
   Device,
   KeyValueStorage,
   Navigation,
+  NetworkState,
   Platform,
   RandomSource,
   ScreenParams,
@@ -184,6 +185,26 @@ export class FakeRandom implements RandomSource {
   }
 }
 
+/** Online until the test says otherwise; going online runs the waiting handlers. */
+export class FakeNetwork implements NetworkState {
+  private readonly handlers: Array<() => void> = [];
+
+  constructor(public is_online = true) {}
+
+  online(): boolean {
+    return this.is_online;
+  }
+
+  on_online(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  set_online(online: boolean): void {
+    this.is_online = online;
+    if (online) for (const handler of this.handlers) handler();
+  }
+}
+
 /** A Platform made of fakes, each reachable with its test-side controls. */
 export interface FakePlatform extends Platform {
   dialogs: FakeDialogs;
@@ -199,6 +220,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   photos: FakePhotos;
   map: FakeMap;
+  network: FakeNetwork;
 }
 
 export function create_fake_platform(): FakePlatform {
@@ -216,5 +238,6 @@ export function create_fake_platform(): FakePlatform {
     camera: new FakeCamera(),
     photos: new FakePhotos(),
     map: new FakeMap(),
+    network: new FakeNetwork(),
   };
 }

@@ -166,6 +166,13 @@ export interface MapView {
   show(container: HTMLElement, scene: MapScene, on_ready: () => void): { destroy(): void };
 }
 
+/** Whether the phone has a network connection at all. */
+export interface NetworkState {
+  online(): boolean;
+  /** Runs the handler each time the connection comes back. */
+  on_online(handler: () => void): void;
+}
+
 /** Everything the app takes from the phone, bound once at start. */
 export interface Platform {
   dialogs: Dialogs;
@@ -181,4 +188,5 @@ export interface Platform {
   camera: Camera;
   photos: PhotoLibrary;
   map: MapView;
+  network: NetworkState;
 }

@@ -1,5 +1,6 @@
 import type { SmartSelect } from 'framework7/components/smart-select';
 import { escape_html } from '../../platform/browser/escape_html';
+import { keyboard_buttons } from '../../platform/browser/keyboard';
 import { convert_loc, type LocationCode, location_list, NO_LOCATION } from '../../price/locations';
 import type { AppContext } from '../context';
 import { h } from '../dom';
@@ -100,6 +101,14 @@ export function create_location_select(
         searchbarPlaceholder: 'Search',
         closeOnSelect: true,
         setValueText: false,
+        on: {
+          // Each entry is a label over a hidden radio button, which the keyboard cannot reach.
+          open: () =>
+            keyboard_buttons(
+              document.querySelectorAll<HTMLElement>(`.popup.${location_popup_class(id)} label.item-radio`),
+              null,
+            ),
+        },
       });
     },
     destroy,

@@ -7,7 +7,12 @@ import { open_services_popover } from '../services';
 
 function DravinTab(props: { active: boolean }): HTMLElement {
   return (
-    <div class={`page-content tab${props.active ? ' tab-active' : ''}`} id="about_tab_dravin">
+    <section
+      class={`page-content tab${props.active ? ' tab-active' : ''}`}
+      id="about_tab_dravin"
+      tabindex="0"
+      aria-label="Dravin"
+    >
       <img class="info-picture" src="./img/welcome.svg" alt="" />
       <table class="info-table" id="about_vision">
         <thead>
@@ -38,7 +43,7 @@ function DravinTab(props: { active: boolean }): HTMLElement {
           ))}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
 
@@ -69,7 +74,11 @@ function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
     return <div>{link}</div>;
   });
   return (
-    <div class={`page-content tab${props.active ? ' tab-active' : ''}`} id="about_tab_contact">
+    <section
+      class={`page-content tab${props.active ? ' tab-active' : ''}`}
+      id="about_tab_contact"
+      aria-label="Contact"
+    >
       <img class="info-picture" src="./img/contact.svg" alt="" />
       <ContactBlock heading="Main Office:">
         <div>{COMPANY.main_office_address}</div>
@@ -81,7 +90,7 @@ function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
       <ContactBlock heading="Working Hours:">
         <div>{COMPANY.working_hours}</div>
       </ContactBlock>
-    </div>
+    </section>
   );
 }
 

@@ -5,19 +5,33 @@ import type { BusyIndicator } from '../ports';
 /** The Framework7 component the busy indicator needs; the app registers it with Framework7.use. */
 export const busy_components = [PreloaderComponent];
 
-/** The busy indicator as Framework7's full-screen preloader; showing or hiding twice is harmless. */
-export function create_f7_busy(app: Framework7): BusyIndicator {
+export const BUSY_TEXT = 'Please wait…';
+
+/**
+ * The busy indicator as Framework7's full-screen preloader; showing or
+ * hiding twice is harmless. Screen readers hear it through a status region
+ * that says "Please wait…" while it shows.
+ */
+export function create_f7_busy(app: Framework7, doc: Document = document): BusyIndicator {
   let shown = false;
+  const status = doc.createElement('div');
+  status.id = 'busy_status';
+  status.className = 'visually-hidden';
+  status.setAttribute('role', 'status');
+  status.setAttribute('aria-live', 'polite');
+  doc.body.append(status);
   return {
     show() {
       if (shown) return;
       shown = true;
       app.preloader.show();
+      status.textContent = BUSY_TEXT;
     },
     hide() {
       if (!shown) return;
       shown = false;
       app.preloader.hide();
+      status.textContent = '';
     },
   };
 }

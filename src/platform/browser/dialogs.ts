@@ -6,6 +6,7 @@ import DialogComponent from 'framework7/components/dialog';
 import type { ActionButton, Dialogs } from '../ports';
 import { create_dialog_queue } from './dialog_queue';
 import { escape_html } from './escape_html';
+import { keyboard_buttons } from './keyboard';
 
 /** The Framework7 components these dialogs need; the app registers them with Framework7.use. */
 export const dialog_components = [DialogComponent, ActionsComponent];
@@ -30,8 +31,9 @@ interface DialogSetup<T> {
   dismissed: T;
 }
 
-function input_markup(type: 'text' | 'password'): string {
-  return `<div class="dialog-input-field input"><input type="${type}" class="dialog-input"></div>`;
+/** The prompt's field, named by the prompt's question for screen readers. */
+function input_markup(type: 'text' | 'password', question: string): string {
+  return `<div class="dialog-input-field input"><input type="${type}" class="dialog-input" aria-label="${escape_html(question)}"></div>`;
 }
 
 function input_value(dialog: Dialog.Dialog): string {
@@ -66,6 +68,7 @@ export function create_f7_dialogs(app: Framework7, options: F7DialogOptions = {}
           value = setup.answer_for(clicked, index);
         },
         on: {
+          open: (opening) => keyboard_buttons(opening.el.querySelectorAll<HTMLElement>('.dialog-button')),
           opened: (opened) => opened.el.querySelector<HTMLInputElement>('input')?.focus(),
           close: () => finish(value),
         },
@@ -78,7 +81,7 @@ export function create_f7_dialogs(app: Framework7, options: F7DialogOptions = {}
     return ask<string | null>({
       text,
       title,
-      content: input_markup(type),
+      content: input_markup(type, text),
       buttons: [cancel_button, ok_button],
       answer_for: (dialog, index) => (index === 1 ? input_value(dialog) : null),
       dismissed: null,
@@ -105,6 +108,7 @@ export function create_f7_dialogs(app: Framework7, options: F7DialogOptions = {}
         closeByBackdropClick: true,
         animate,
         on: {
+          open: (opening) => keyboard_buttons(opening.el.querySelectorAll<HTMLElement>('.actions-button')),
           close: () => finish(chosen),
           closed: () => setTimeout(() => sheet.destroy(), 0),
         },

@@ -1,0 +1,254 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axe_violations, focused } from './a11y_steps';
+import { current, logged_in, open_calculator } from './calculator_steps';
+import { type Harness, open_app, start_harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await start_harness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+type Step = (page: Page) => Promise<unknown>;
+
+const click =
+  (selector: string, shows: string): Step =>
+  async (page) => {
+    await page.click(selector);
+    await page.waitForSelector(shows);
+  };
+const open_panel = click('#btn_menu', '#side_panel.panel-in');
+const from_panel =
+  (entry: string, screen: string): Step =>
+  async (page) => {
+    await open_panel(page);
+    await page.click(entry);
+    await page.waitForSelector(current(screen));
+    await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
+  };
+const steps =
+  (...list: Step[]): Step =>
+  async (page) => {
+    for (const step of list) await step(page);
+  };
+const popover_of_services = click('#btn_services', '#popover_services.modal-in');
+const dialog = '.dialog.modal-in';
+
+/** Each case brings the app, logged in to the demo account, to one screen, pop-up or dialog. */
+const LOGGED_IN: [string, Step][] = [
+  ['home', async () => undefined],
+  ['side panel', open_panel],
+  ['social media popover', click('#btn_social_media', '#popover_social.modal-in')],
+  ['services popover', popover_of_services],
+  [
+    'service pop-up',
+    steps(popover_of_services, click('#service_sea_freight', '#popup_sea_freight.modal-in')),
+  ],
+  ['rate menu', click('#btn_rate', current('rate'))],
+  ['About, Dravin tab', click('#btn_about', current('about'))],
+  ['About, Contact tab', from_panel('#panel_contact_us', 'about')],
+  [
+    'About, services popover',
+    steps(click('#btn_about', current('about')), click('#about_link_services', '#popover_services.modal-in')),
+  ],
+  ['App Settings', from_panel('#panel_app_settings', 'app_settings')],
+  ['logout question', steps(open_panel, click('#panel_logout', dialog))],
+  ['box calculator', (page) => open_calculator(page, '#btn_rate_box', 'rateB')],
+  ['pouch calculator', (page) => open_calculator(page, '#btn_rate_pouch', 'rateP')],
+  [
+    'location list',
+    steps(
+      (page) => open_calculator(page, '#btn_rate_box', 'rateB'),
+      click('.page-current li.location-select:has(#box_origin) a', '.popup.box_origin_popup.modal-in'),
+    ),
+  ],
+  ['cart', from_panel('#panel_view_cart', 'view_cart')],
+  [
+    'cart item details',
+    steps(
+      from_panel('#panel_view_cart', 'view_cart'),
+      click(`${current('view_cart')} tr[data-item] .cart-view`, '#cart_details.modal-in'),
+    ),
+  ],
+  ['profile', from_panel('#panel_my_account', 'profile')],
+  [
+    'security settings',
+    steps(
+      from_panel('#panel_app_settings', 'app_settings'),
+      click(`${current('app_settings')} #app_settings_security_entry`, current('app_settings_security')),
+    ),
+  ],
+  [
+    'cargo rate form',
+    steps(click('#btn_rate', current('rate')), click(`${current('rate')} #btn_rate_cargo`, current('rateR'))),
+  ],
+  [
+    'track and trace, waybill question',
+    steps(click('#btn_track', current('track')), (page) => page.waitForSelector(dialog)),
+  ],
+  ['branches', click('#btn_branches', current('branches'))],
+  [
+    'branch map',
+    steps(
+      click('#btn_branches', current('branches')),
+      click(`${current('branches')} .tab-active .item-title`, current('map')),
+    ),
+  ],
+  [
+    'booking',
+    steps(click('#btn_booking', current('booking')), (page) =>
+      page.waitForSelector('#book_calendar .calendar-day'),
+    ),
+  ],
+  ['booking list', from_panel('#panel_booking_list', 'booking_list')],
+  ['rating pop-up', click('#btn_feed_back', '#rating_popup.modal-in')],
+];
+
+/** Cases on the login screen, before any login. */
+const LOGGED_OUT: [string, Step][] = [
+  ['login screen', async () => undefined],
+  ['missing account details alert', click('#login_button', dialog)],
+  ['registration pop-up', click('#login_signup', '#registration_popup.modal-in')],
+  ['forgot password question', click('#forgotpass', dialog)],
+];
+
+async function scan(page: Page): Promise<string[]> {
+  // Let the opening animation end, so that what is scanned is what shows.
+  await page.waitForTimeout(450);
+  return (await axe_violations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
+}
+
+describe('axe-core finds no WCAG 2.1 AA violation', () => {
+  it.each(LOGGED_IN)('%s', async (_name, bring) => {
+    const page = await logged_in(harness);
+    await bring(page);
+    expect(await scan(page)).toEqual([]);
+  });
+
+  it.each(LOGGED_OUT)('%s', async (_name, bring) => {
+    const { page } = await open_app(harness);
+    await bring(page);
+    expect(await scan(page)).toEqual([]);
+  });
+});
+
+/** Presses Tab until focus is on the selector (at most 40 times); the stops passed on the way. */
+async function tab_to(page: Page, selector: string): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return passed;
+    passed.push(await focused(page));
+  }
+  throw new Error(`Tab never reached ${selector}; passed ${passed.join(' ')}`);
+}
+
+describe('keyboard', () => {
+  it('goes through the login screen in reading order, never to the home screen behind it', async () => {
+    const { page } = await open_app(harness);
+    const stops: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual([
+      '#login_username',
+      '#login_password',
+      '#login_remember',
+      '#forgotpass',
+      '#login_button',
+      '#login_signup',
+    ]);
+    // Space switches Remember me; Enter on LOGIN logs in and the home screen is reachable.
+    await page.focus('#login_remember');
+    await page.keyboard.press('Space');
+    expect(await page.isChecked('#login_remember')).toBe(true);
+    await page.fill('#login_username', 'demo');
+    await page.fill('#login_password', 'dravin123');
+    await page.focus('#login_button');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#login_screen', { state: 'hidden' });
+    await tab_to(page, '#btn_rate');
+  });
+
+  it('moves into a dialog and back to its opener when it closes', async () => {
+    const { page } = await open_app(harness);
+    await page.focus('#login_button');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.dialog.modal-in');
+    await page.waitForFunction(() => document.activeElement?.closest('.dialog') !== null);
+    // Tab reaches the dialog's button, and nothing behind: the login screen is inert while it shows.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.matches('.dialog .dialog-button'))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('#login_screen') ?? null)).toBeNull();
+    await page.focus('.dialog .dialog-button');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.dialog', { state: 'detached' });
+    expect(await focused(page)).toBe('#login_button');
+  });
+
+  it('moves into a popover and a pop-up, and back to the toolbar button when they close', async () => {
+    const page = await logged_in(harness);
+    await page.waitForSelector('#login_screen', { state: 'hidden' });
+    await tab_to(page, '#btn_services');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#popover_services.modal-in');
+    await page.waitForFunction(() => document.activeElement?.id === 'service_sea_freight');
+    await tab_to(page, '#service_air_freight');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#popup_air_freight.modal-in');
+    await page.waitForFunction(() => document.activeElement?.id === 'close_air_freight');
+    // Escape closes the pop-up; the popover that led to it has gone, so focus returns to its opener.
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#popup_air_freight', { state: 'detached' });
+    expect(await focused(page)).toBe('#btn_services');
+  });
+
+  it('picks a location from the list with the keyboard alone', async () => {
+    const page = await logged_in(harness);
+    await open_calculator(page, '#btn_rate_box', 'rateB');
+    await page.focus('.page-current li.location-select:has(#box_origin) a');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.popup.box_origin_popup.modal-in');
+    await page.evaluate(() => {
+      for (const entry of document.querySelectorAll<HTMLElement>(
+        '.popup.box_origin_popup label.item-radio',
+      )) {
+        if (entry.textContent?.trim() === 'Cebu') entry.dataset.target = 'yes';
+      }
+    });
+    await tab_to(page, '.popup.box_origin_popup label[data-target]');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.popup.box_origin_popup', { state: 'detached' });
+    expect(await page.inputValue(`${current('rateB')} #box_origin`)).not.toBe('0');
+    expect(
+      await page.textContent(`${current('rateB')} li.location-select:has(#box_origin) .item-after`),
+    ).toBe('Cebu');
+  });
+});
+
+describe('at 200 % text size', () => {
+  // Twice the text on a 390 px wide phone lays out as the app does in 195 px.
+  it.each<[string, Step]>([
+    ['home', async () => undefined],
+    ['rate menu', click('#btn_rate', current('rate'))],
+    ['About', click('#btn_about', current('about'))],
+    ['box calculator', (page) => open_calculator(page, '#btn_rate_box', 'rateB')],
+    ['cart', from_panel('#panel_view_cart', 'view_cart')],
+  ])('%s needs no sideways scrolling and passes the contrast check', async (_name, bring) => {
+    const page = await logged_in(harness);
+    await page.setViewportSize({ width: 195, height: 390 });
+    await bring(page);
+    await page.waitForTimeout(450);
+    const overflow = await page.evaluate(() => {
+      const content = document.querySelector<HTMLElement>('.page-current .page-content');
+      return content ? content.scrollWidth - content.clientWidth : 0;
+    });
+    expect(overflow).toBeLessThanOrEqual(0);
+    expect((await axe_violations(page)).filter((v) => v.rule === 'color-contrast')).toEqual([]);
+  });
+});

@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHROMIUM_ARGS, find_chromium } from '../scripts/chromium_path.mjs';
+import { start_test_server, type TestServer } from '../server/test_server';
+
+// Two builds that differ in their start-up chunk, served in turn from one folder.
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-update-'));
+const served = path.join(folder, 'served');
+const version_b = path.join(folder, 'b');
+let server: TestServer;
+let browser: Browser;
+
+function build(out_dir: string, timeout_ms: string): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out_dir, '--emptyOutDir'], {
+    env: { ...process.env, NODE_ENV: 'production', VITE_REQUEST_TIMEOUT_MS: timeout_ms },
+    stdio: 'inherit',
+  });
+}
+
+beforeAll(async () => {
+  build(served, '20000');
+  build(version_b, '20001');
+  server = await start_test_server({ dist_dir: served });
+  browser = await chromium.launch({ executablePath: find_chromium() ?? undefined, args: CHROMIUM_ARGS });
+}, 60000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('a new version', () => {
+  it('waits while the old one runs, which keeps loading its own screens, and takes over at the next start', async () => {
+    const page = await browser.newPage();
+    page.setDefaultTimeout(8000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const start_chunk = () =>
+      page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const old_chunk = await start_chunk();
+
+    fs.rmSync(served, { recursive: true });
+    fs.cpSync(version_b, served, { recursive: true });
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      await new Promise<void>((resolve) => {
+        const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+        check();
+      });
+    });
+    // The old version's screens are gone from the server, yet still open from its copy.
+    await page.fill('#login_username', 'demo');
+    await page.fill('#login_password', 'dravin123');
+    await page.click('#login_button');
+    await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+    await page.click('#btn_about');
+    await page.waitForSelector('.page-current[data-name="about"]');
+    expect(await start_chunk()).toBe(old_chunk);
+
+    // Next start: the waiting version takes over and the page comes from it alone.
+    await page.reload();
+    await page.waitForFunction((old) => {
+      const script = document.querySelector<HTMLScriptElement>('script[type="module"]');
+      return script !== null && script.src !== old && navigator.serviceWorker.controller !== null;
+    }, old_chunk);
+    await page.waitForSelector('#login_screen.modal-in');
+    const new_chunk = await start_chunk();
+    expect(fs.existsSync(path.join(version_b, 'assets', path.basename(new_chunk)))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { first_paint_rules, without_pseudos } from './first_paint_css';
+
+describe('first-paint stylesheet', () => {
+  it.each([
+    ['.a:hover', '.a'],
+    ['.a:not(.b) .c', '.a .c'],
+    ['.a::before', '.a'],
+    ['.md .list li:first-child > .x', '.md .list li > .x'],
+    ['.a > :first-child', '.a > *'],
+    ['.a > :hover > .b', '.a > * > .b'],
+    [':root', '*'],
+    ['.a:is(.b, .c:not(.d)) span', '.a span'],
+    ['.icon\\:big', '.icon\\:big'],
+  ])('%s matches at least what %s matches', (selector, expected) => {
+    expect(without_pseudos(selector)).toBe(expected);
+  });
+
+  const html = `<html class="md"><body><div id="app"><div class="login-screen modal-in">
+    <button class="button">LOGIN</button></div></div></body></html>`;
+
+  it('keeps, in order, the rules and selectors that match the markup, and drops the rest', () => {
+    const css = [
+      ':root{--x:1}',
+      '.md .button{color:red}',
+      '.popup,.login-screen{position:fixed}',
+      '.panel{left:0}',
+      '@media (min-width:600px){.button:hover{color:blue}.calendar{top:0}}',
+      '@media print{.panel{display:none}}',
+      '@font-face{font-family:f;src:url(f.woff)}',
+      '@keyframes spin{from{opacity:0}to{opacity:1}}',
+    ].join('\n');
+    const kept = first_paint_rules(css, html);
+    expect(kept.replace(/\s+/g, '')).toBe(
+      ':root{--x:1}.md.button{color:red}.login-screen{position:fixed}@media(min-width:600px){.button:hover{color:blue}}',
+    );
+  });
+
+  it('keeps a rule whose selector the matcher cannot read', () => {
+    expect(first_paint_rules('svg|text{color:red}', html)).toContain('color:red');
+  });
+});

@@ -1,0 +1,112 @@
+import { Window } from 'happy-dom';
+import postcss, { type AtRule, type Container, type Rule } from 'postcss';
+import type { Plugin } from 'vite';
+import { FULL_STYLES_ID } from '../src/app/styles_ready.ts';
+
+// The first screen paints from the page's own markup. Of the app's start-up
+// stylesheet (Framework7's core and components, the app's own look) it needs
+// only the rules that match an element of that markup: those go into a small
+// blocking stylesheet, in their order, and the whole stylesheet follows
+// without holding up the first paint (src/app/styles_ready.ts). Since the
+// small one holds every rule that matches the markup, the whole one changes
+// nothing on screen when it arrives.
+
+/** A selector with its pseudo-classes and pseudo-elements taken off, which matches at least as much. */
+export function without_pseudos(selector: string): string {
+  let out = '';
+  let depth = 0;
+  let in_pseudo = false;
+  for (let i = 0; i < selector.length; i += 1) {
+    const c = selector.charAt(i);
+    if (depth > 0) {
+      if (c === '(') depth += 1;
+      else if (c === ')') depth -= 1;
+      if (depth === 0) in_pseudo = false;
+      continue;
+    }
+    if (c === ':' && selector.charAt(i - 1) !== '\\') {
+      in_pseudo = true;
+      continue;
+    }
+    if (in_pseudo) {
+      if (c === '(') depth = 1;
+      else if (/[-\w]/.test(c)) continue;
+      else in_pseudo = false;
+      if (depth > 0) continue;
+    }
+    out += c;
+  }
+  const trimmed = out.trim();
+  if (trimmed === '' || /[>+~]$/.test(trimmed)) return `${trimmed} *`.trim();
+  return trimmed.replace(/([>+~])\s*(?=[>+~])/g, '$1 * ');
+}
+
+function matches_markup(document: Document, selector: string): boolean {
+  try {
+    return document.querySelector(without_pseudos(selector)) !== null;
+  } catch {
+    return true; // a selector the matcher cannot read is kept
+  }
+}
+
+const DROPPED_AT_RULES = new Set(['font-face', 'keyframes', '-webkit-keyframes']);
+
+function prune(container: Container, document: Document): void {
+  container.each((node) => {
+    if (node.type === 'rule') {
+      const rule = node as Rule;
+      const kept = rule.selectors.filter((selector) => matches_markup(document, selector));
+      if (kept.length === 0) rule.remove();
+      else rule.selectors = kept;
+    } else if (node.type === 'atrule') {
+      const at = node as AtRule;
+      if (DROPPED_AT_RULES.has(at.name.toLowerCase())) at.remove();
+      else if (at.nodes) {
+        prune(at, document);
+        if (at.nodes.length === 0) at.remove();
+      }
+    } else if (node.type === 'comment') node.remove();
+  });
+}
+
+/** The rules of the stylesheet that match an element of the page. */
+export function first_paint_rules(css: string, html: string): string {
+  const window = new Window();
+  const document = new window.DOMParser().parseFromString(html, 'text/html') as unknown as Document;
+  const root = postcss.parse(css);
+  prune(root, document);
+  const result = root.toString();
+  void window.happyDOM.close();
+  return result;
+}
+
+function asset_text(asset: { source: string | Uint8Array }): string {
+  return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+}
+
+/** Build step: splits the page's blocking stylesheet as described above. */
+export function first_paint_css(): Plugin {
+  return {
+    name: 'dravin-first-paint-css',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const html = asset_text(page);
+      const link = html.match(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/);
+      const full = link?.[1] ? bundle[link[1]] : undefined;
+      if (!link || full?.type !== 'asset') return;
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'first-paint.css',
+        source: first_paint_rules(asset_text(full), html),
+      });
+      const small = this.getFileName(ref);
+      page.source = html.replace(
+        link[0],
+        `<link rel="stylesheet" href="./${small}">\n    <link rel="stylesheet" href="./${link[1]}" media="print" id="${FULL_STYLES_ID}">`,
+      );
+    },
+  };
+}

@@ -1,0 +1,203 @@
+// The memory half of npm run bench: logged in to the demo account, opens
+// every screen of the app in turn and goes back, round after round, and
+// compares the JS heap after the first round with the heap after the last,
+// each after a forced garbage collection.
+import type { CDPSession, Page } from 'playwright-core';
+import { log_in, open_app, start_harness } from '../e2e/harness';
+
+const current = (name: string) => `.page-current[data-name="${name}"]`;
+
+async function tap(page: Page, selector: string, shows: string): Promise<void> {
+  await page.click(selector);
+  await page.waitForSelector(shows);
+}
+
+/** Back from the current screen to the one named. */
+const back = (page: Page, from: string, to: string) =>
+  tap(page, `${current(from)} #${from}_back`, current(to));
+
+async function via_panel(page: Page, entry: string, screen: string): Promise<void> {
+  await tap(page, '#btn_menu', '#side_panel.panel-in');
+  await tap(page, `#${entry}`, current(screen));
+  await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
+}
+
+/** Each visit starts and ends on the home screen. A new screen of the app is one more line. */
+export const VISITS: [string, (page: Page) => Promise<void>][] = [
+  [
+    'rate menu, box and pouch calculators, location list',
+    async (page) => {
+      await tap(page, '#btn_rate', current('rate'));
+      await tap(
+        page,
+        `${current('rate')} #btn_rate_box`,
+        `${current('rateB')} .location-select a.smart-select`,
+      );
+      await tap(
+        page,
+        `${current('rateB')} li.location-select:has(#box_origin) a`,
+        '.popup.box_origin_popup.modal-in',
+      );
+      await page.click('.popup.box_origin_popup.modal-in .popup-close');
+      await page.waitForSelector('.popup.box_origin_popup', { state: 'detached' });
+      await back(page, 'rateB', 'rate');
+      await tap(
+        page,
+        `${current('rate')} #btn_rate_pouch`,
+        `${current('rateP')} .location-select a.smart-select`,
+      );
+      await back(page, 'rateP', 'rate');
+      await back(page, 'rate', 'index');
+    },
+  ],
+  [
+    'About with its tabs and the services popover',
+    async (page) => {
+      await tap(page, '#btn_about', current('about'));
+      await tap(page, `${current('about')} #about_link_contact`, '#about_tab_contact.tab-active');
+      await tap(page, `${current('about')} #about_link_services`, '#popover_services.modal-in');
+      await tap(page, '#service_sea_freight', '#popup_sea_freight.modal-in');
+      await page.click('#close_sea_freight');
+      await page.waitForSelector('#popup_sea_freight', { state: 'detached' });
+      await back(page, 'about', 'index');
+    },
+  ],
+  [
+    'App Settings and Security Settings',
+    async (page) => {
+      await via_panel(page, 'panel_app_settings', 'app_settings');
+      await tap(
+        page,
+        `${current('app_settings')} #app_settings_security_entry`,
+        current('app_settings_security'),
+      );
+      await back(page, 'app_settings_security', 'app_settings');
+      await tap(page, `${current('app_settings')} #app_settings_cancel`, current('index'));
+    },
+  ],
+  [
+    'Account Details',
+    async (page) => {
+      await via_panel(page, 'panel_my_account', 'profile');
+      await back(page, 'profile', 'index');
+    },
+  ],
+  [
+    'cart with an item’s details',
+    async (page) => {
+      await via_panel(page, 'panel_view_cart', 'view_cart');
+      await tap(page, `${current('view_cart')} tr[data-item] .cart-view`, '#cart_details.modal-in');
+      await page.click('#cart_details_close');
+      await page.waitForSelector('#cart_details', { state: 'detached' });
+      await back(page, 'view_cart', 'index');
+    },
+  ],
+  [
+    'cargo rate form',
+    async (page) => {
+      await tap(page, '#btn_rate', current('rate'));
+      await tap(page, `${current('rate')} #btn_rate_cargo`, current('rateR'));
+      await back(page, 'rateR', 'rate');
+      await back(page, 'rate', 'index');
+    },
+  ],
+  [
+    'branches and the branch map',
+    async (page) => {
+      await tap(page, '#btn_branches', current('branches'));
+      await tap(
+        page,
+        `${current('branches')} .tab-active .item-title`,
+        `${current('map')} #map_canvas .leaflet-container, ${current('map')} #map_canvas.leaflet-container`,
+      );
+      await tap(page, `${current('map')} #bckbranches`, current('branches'));
+      await back(page, 'branches', 'index');
+    },
+  ],
+  [
+    'track and trace, its question cancelled',
+    async (page) => {
+      await tap(page, '#btn_track', '.dialog.modal-in');
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
+      await page.waitForSelector(current('index'));
+    },
+  ],
+  [
+    'booking and the booking list',
+    async (page) => {
+      await tap(page, '#btn_booking', '#book_calendar .calendar-day');
+      await back(page, 'booking', 'index');
+      await via_panel(page, 'panel_booking_list', 'booking_list');
+      await back(page, 'booking_list', 'index');
+    },
+  ],
+  [
+    'rating pop-up',
+    async (page) => {
+      await tap(page, '#btn_feed_back', '#rating_popup.modal-in');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('#rating_popup', { state: 'detached' });
+    },
+  ],
+  [
+    'social media popover',
+    async (page) => {
+      await tap(page, '#btn_social_media', '#popover_social.modal-in');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('#popover_social', { state: 'detached' });
+    },
+  ],
+];
+
+export async function heap(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+export async function dom_counts(cdp: CDPSession): Promise<string> {
+  const counts = await cdp.send('Memory.getDOMCounters');
+  return `${counts.nodes} nodes, ${counts.jsEventListeners} listeners`;
+}
+
+export interface MemoryResult {
+  rounds: number;
+  first: number;
+  last: number;
+  first_dom: string;
+  last_dom: string;
+  visits: string[];
+}
+
+export async function memory_bench(rounds = 50): Promise<MemoryResult> {
+  const harness = await start_harness();
+  try {
+    const { page } = await open_app(harness);
+    page.setDefaultTimeout(15000);
+    await log_in(page);
+    await page.waitForSelector('#login_screen', { state: 'hidden' });
+    const cdp = await page.context().newCDPSession(page);
+    // Animations run ten times faster; what they leave behind is the same.
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
+    await cdp.send('HeapProfiler.enable');
+    let first = 0;
+    let first_dom = '';
+    for (let round = 1; round <= rounds; round += 1) {
+      for (const [, visit] of VISITS) await visit(page);
+      if (round === 1) {
+        first = await heap(cdp);
+        first_dom = await dom_counts(cdp);
+      }
+    }
+    return {
+      rounds,
+      first,
+      last: await heap(cdp),
+      first_dom,
+      last_dom: await dom_counts(cdp),
+      visits: VISITS.map(([name]) => name),
+    };
+  } finally {
+    await harness.close();
+  }
+}

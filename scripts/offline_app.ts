@@ -1,0 +1,48 @@
+import { VitePWA } from 'vite-plugin-pwa';
+import { THEME_PRIMARY } from '../src/config/theme.ts';
+
+/**
+ * The web app manifest and the service worker. The worker keeps a copy of
+ * the whole built app (every screen's chunk, the stylesheets, the pictures
+ * and icons) so that the app starts and its own screens work without a
+ * network. It caches nothing else: the client API and the rating service
+ * always go to the network. A new version installs beside the running one
+ * and waits; src/app/offline_copy.ts switches to it at the next start.
+ */
+export function offline_app() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    includeAssets: [],
+    // The glob below takes the icons already; listed twice they would clash.
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Dravin',
+      short_name: 'Dravin',
+      description: 'Dravin customer app: freight rates, cart, booking and tracking',
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEME_PRIMARY,
+      background_color: THEME_PRIMARY,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        { src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,svg,png,ico}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/drv_clientapp_api\//, /\/apiv1\//],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      // The first visit's page is served from the copy as soon as there is one.
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}

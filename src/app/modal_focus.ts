@@ -1,0 +1,105 @@
+// Keyboard and screen-reader order around the framework's modals (pop-ups,
+// popovers, dialogs, action sheets, the login screen). The frontmost modal
+// is the only part of the app that can be reached: everything else under the
+// app's root is inert while it shows. Focus moves into a modal as it opens
+// and goes back to the control that opened it when it has closed.
+
+interface ModalEvents {
+  on(event: string, handler: (modal: { el: HTMLElement }) => void): void;
+}
+
+const FOCUSABLE =
+  'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+
+const TEXT_FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]), textarea';
+
+/**
+ * Where focus goes in an opened modal: its first control the keyboard can
+ * reach, unless that is a text field (on a phone focusing it would raise the
+ * keyboard unasked) or the modal is a dialog; then the modal itself.
+ */
+export function focus_target(modal: HTMLElement): HTMLElement {
+  // A dialog takes focus itself, so its Enter and Escape keys keep meaning OK and Cancel.
+  const is_dialog = modal.classList.contains('dialog');
+  for (const el of modal.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (el.closest('[inert]') !== null || el.getClientRects().length === 0) continue;
+    if (is_dialog || el.matches(TEXT_FIELD)) break;
+    return el;
+  }
+  if (!modal.hasAttribute('tabindex')) modal.tabIndex = -1;
+  return modal;
+}
+
+export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
+  /** Open modals, the frontmost last. */
+  const open: HTMLElement[] = [];
+  const openers = new Map<HTMLElement, HTMLElement[]>();
+
+  function update_inert(): void {
+    // A modal removed without closing is no longer in front.
+    for (let i = open.length - 1; i >= 0; i -= 1) if (!open[i]?.isConnected) open.splice(i, 1);
+    const front = open.at(-1);
+    for (const child of root.children) {
+      if (!(child instanceof HTMLElement)) continue;
+      child.inert = front !== undefined && child !== front && !child.contains(front);
+    }
+  }
+
+  app.on('modalOpen', (modal) => {
+    const active = document.activeElement;
+    const chain: HTMLElement[] = [];
+    if (active instanceof HTMLElement && active !== document.body) {
+      chain.push(active);
+      // Opened from inside another modal, which may close on the way: its opener is the fallback.
+      const holder = open.find((el) => el.contains(active));
+      if (holder) chain.push(...(openers.get(holder) ?? []));
+    }
+    openers.set(modal.el, chain);
+    if (!open.includes(modal.el)) open.push(modal.el);
+    update_inert();
+  });
+
+  app.on('modalOpened', (modal) => {
+    if (open.at(-1) !== modal.el || modal.el.contains(document.activeElement)) return;
+    // The login screen shows from the start; focus stays where the user puts it.
+    if (modal.el.classList.contains('login-screen')) return;
+    focus_target(modal.el).focus();
+  });
+
+  const closed = (modal: { el: HTMLElement }) => {
+    if (!openers.has(modal.el)) return;
+    const index = open.indexOf(modal.el);
+    if (index >= 0) open.splice(index, 1);
+    update_inert();
+    const chain = openers.get(modal.el) ?? [];
+    openers.delete(modal.el);
+    // Focus moves once the key or tap that closed the modal has been handled in full, so
+    // that it does not reach the control that gets the focus.
+    setTimeout(() => restore_focus(modal.el, chain), 0);
+  };
+
+  function restore_focus(closed_el: HTMLElement, chain: HTMLElement[]): void {
+    const front = open.at(-1);
+    if (front?.contains(document.activeElement)) return;
+    // Focus the user has already put somewhere else in the meantime stays there.
+    const active = document.activeElement;
+    const lost =
+      !active || active === document.body || closed_el.contains(active) || active.closest('[inert]');
+    if (!lost) return;
+    const target = chain.find((el) => el.isConnected && el.closest('[inert]') === null);
+    if (target) target.focus();
+    else if (front && !front.classList.contains('login-screen')) focus_target(front).focus();
+  }
+  // As a modal starts to close the app behind it can be used again.
+  app.on('modalClose', closed);
+  app.on('modalBeforeDestroy', closed);
+
+  // The login screen is open in the page's own markup before the framework knows it.
+  for (const child of root.children) {
+    if (child instanceof HTMLElement && child.classList.contains('modal-in')) {
+      open.push(child);
+      openers.set(child, []);
+    }
+  }
+  update_inert();
+}

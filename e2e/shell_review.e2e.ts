@@ -53,11 +53,15 @@ describe('shell after review', () => {
   it('home buttons sit in the middle; About tabs switch without errors; ids stay unique', async () => {
     const { page, context } = await open_app(harness);
     await log_in(page);
-    const group = await page.locator('.home-buttons').boundingBox();
-    const navbar = await page.locator('.page[data-name="index"] .navbar').boundingBox();
-    const toolbar = await page.locator('.home-toolbar').boundingBox();
-    const middle = ((navbar?.y ?? 0) + (navbar?.height ?? 0) + (toolbar?.y ?? 0)) / 2;
-    expect(Math.abs((group?.y ?? 0) + (group?.height ?? 0) / 2 - middle)).toBeLessThan(12);
+    // Measured once the login screen's closing has settled, however slow the machine.
+    const off_middle = async () => {
+      const group = await page.locator('.home-buttons').boundingBox();
+      const navbar = await page.locator('.page[data-name="index"] .navbar').boundingBox();
+      const toolbar = await page.locator('.home-toolbar').boundingBox();
+      const middle = ((navbar?.y ?? 0) + (navbar?.height ?? 0) + (toolbar?.y ?? 0)) / 2;
+      return Math.abs((group?.y ?? 0) + (group?.height ?? 0) / 2 - middle);
+    };
+    await expect.poll(off_middle, { timeout: 5000 }).toBeLessThan(12);
 
     await page.click('#btn_about');
     await page.waitForSelector(current('about'));
@@ -94,13 +98,16 @@ describe('shell after review', () => {
     await page.click('#panel_booking_list');
     await page.click(`${current('booking_list')} #booking_list_book_now`);
     await page.waitForSelector('#popbook.modal-in');
-    await page.waitForTimeout(500);
+    // Its opening animation ends centred; wait for that however slow the machine.
+    const centre = async () => {
+      const b = await page.locator('#popbook').boundingBox();
+      return [Math.round((b?.x ?? 0) + (b?.width ?? 0) / 2), Math.round((b?.y ?? 0) + (b?.height ?? 0) / 2)];
+    };
+    await expect.poll(centre, { timeout: 5000 }).toEqual([195, 390]);
     const box = await page.locator('#popbook').boundingBox();
     const buttons = await page.locator('#popbook .button').all();
     const [proceed, cancel] = await Promise.all(buttons.map((button) => button.boundingBox()));
     expect(box && box.width <= 320 && box.height <= 200).toBe(true);
-    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 195)).toBeLessThan(2);
-    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 390)).toBeLessThan(2);
     // Side by side, inside the pop-up.
     expect(proceed?.y).toBe(cancel?.y);
     expect((proceed?.y ?? 0) + (proceed?.height ?? 0)).toBeLessThanOrEqual(

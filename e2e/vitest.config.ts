@@ -8,7 +8,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: 6,
     setupFiles: ['e2e/setup.ts'],
   },
 });

@@ -7,9 +7,21 @@ import { log_in, open_app, start_harness } from '../e2e/harness';
 
 const current = (name: string) => `.page-current[data-name="${name}"]`;
 
+type WaitState = 'attached' | 'detached' | 'visible' | 'hidden';
+
+/**
+ * Waits through a locator, which keeps no hold on the element it finds.
+ * page.waitForSelector returns an element handle that pins the element (and
+ * with it the whole closed screen or pop-up) in the page's heap until the page
+ * is gone, so every round would leave its screens behind and the heap would
+ * grow with the bench itself rather than with the app.
+ */
+const wait_for = (page: Page, selector: string, state: WaitState = 'visible') =>
+  page.locator(selector).first().waitFor({ state });
+
 async function tap(page: Page, selector: string, shows: string): Promise<void> {
   await page.click(selector);
-  await page.waitForSelector(shows);
+  await wait_for(page, shows);
 }
 
 /** Back from the current screen to the one named. */
@@ -19,7 +31,7 @@ const back = (page: Page, from: string, to: string) =>
 async function via_panel(page: Page, entry: string, screen: string): Promise<void> {
   await tap(page, '#btn_menu', '#side_panel.panel-in');
   await tap(page, `#${entry}`, current(screen));
-  await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
+  await wait_for(page, '#side_panel:not(.panel-in)', 'attached');
 }
 
 /** Each visit starts and ends on the home screen. A new screen of the app is one more line. */
@@ -39,7 +51,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
         '.popup.box_origin_popup.modal-in',
       );
       await page.click('.popup.box_origin_popup.modal-in .popup-close');
-      await page.waitForSelector('.popup.box_origin_popup', { state: 'detached' });
+      await wait_for(page, '.popup.box_origin_popup', 'detached');
       await back(page, 'rateB', 'rate');
       await tap(
         page,
@@ -58,7 +70,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
       await tap(page, `${current('about')} #about_link_services`, '#popover_services.modal-in');
       await tap(page, '#service_sea_freight', '#popup_sea_freight.modal-in');
       await page.click('#close_sea_freight');
-      await page.waitForSelector('#popup_sea_freight', { state: 'detached' });
+      await wait_for(page, '#popup_sea_freight', 'detached');
       await back(page, 'about', 'index');
     },
   ],
@@ -88,7 +100,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
       await via_panel(page, 'panel_view_cart', 'view_cart');
       await tap(page, `${current('view_cart')} tr[data-item] .cart-view`, '#cart_details.modal-in');
       await page.click('#cart_details_close');
-      await page.waitForSelector('#cart_details', { state: 'detached' });
+      await wait_for(page, '#cart_details', 'detached');
       await back(page, 'view_cart', 'index');
     },
   ],
@@ -119,7 +131,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await tap(page, '#btn_track', '.dialog.modal-in');
       await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
-      await page.waitForSelector(current('index'));
+      await wait_for(page, current('index'));
     },
   ],
   [
@@ -136,7 +148,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await tap(page, '#btn_feed_back', '#rating_popup.modal-in');
       await page.keyboard.press('Escape');
-      await page.waitForSelector('#rating_popup', { state: 'detached' });
+      await wait_for(page, '#rating_popup', 'detached');
     },
   ],
   [
@@ -144,7 +156,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await tap(page, '#btn_social_media', '#popover_social.modal-in');
       await page.keyboard.press('Escape');
-      await page.waitForSelector('#popover_social', { state: 'detached' });
+      await wait_for(page, '#popover_social', 'detached');
     },
   ],
 ];
@@ -174,7 +186,7 @@ export async function memory_bench(rounds = 50): Promise<MemoryResult> {
     const { page } = await open_app(harness);
     page.setDefaultTimeout(15000);
     await log_in(page);
-    await page.waitForSelector('#login_screen', { state: 'hidden' });
+    await wait_for(page, '#login_screen', 'hidden');
     const cdp = await page.context().newCDPSession(page);
     // Animations run ten times faster; what they leave behind is the same.
     await cdp.send('Animation.enable');

@@ -9,6 +9,14 @@ type Route = Router['routes'][number];
 /** Builds a screen's page element afresh; runs on every forward opening and reload. */
 export type ScreenBuilder = (params: ScreenParams, life: ScreenLife) => Promise<HTMLElement>;
 
+/** The page data Framework7 stores on a page element. */
+interface PageData {
+  f7Page?: { pageFrom?: { el?: Element } | null } | null;
+}
+
+/** A route as Framework7 marks it once it holds a kept-alive page. */
+type KeptRoute = (Route & { keepAliveData?: unknown }) | undefined;
+
 /** What the navigation keeps of one opening while it is in the history. */
 interface Opening {
   route: Route;
@@ -69,6 +77,18 @@ export function create_f7_navigation(
     return path;
   }
 
+  /**
+   * Framework7 keeps on each page's data the page it was last entered from,
+   * and never clears it when that page goes; the home screen would then hold
+   * a screen that has left the history for as long as the app runs.
+   */
+  function release_from_pages_in_view(el: HTMLElement): void {
+    for (const page_el of view.el.querySelectorAll<HTMLElement & PageData>('.page')) {
+      const page = page_el.f7Page;
+      if (page?.pageFrom?.el === el) page.pageFrom = null;
+    }
+  }
+
   function drop_routes_left_behind(): void {
     const in_history = new Set(router.history);
     for (const [path, opening] of openings) {
@@ -77,7 +97,16 @@ export function create_f7_navigation(
       const index = router.routes.indexOf(opening.route);
       if (index >= 0) router.routes.splice(index, 1);
       opening.control.left();
-      opening.el?.remove();
+      if (opening.el) {
+        release_from_pages_in_view(opening.el);
+        opening.el.remove();
+      }
+      // The router goes on holding the last route it left, as a deep copy
+      // (previousRoute) that carries the page the route kept alive.
+      opening.el = undefined;
+      for (const kept of [opening.route, router.previousRoute?.route] as KeptRoute[]) {
+        if (kept?.path === path) delete kept.keepAliveData;
+      }
     }
   }
 

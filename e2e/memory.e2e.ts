@@ -1,0 +1,61 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { current_page, type Harness, log_in, open_app, start_harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await start_harness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+// Waits go through locators: page.waitForSelector hands back an element
+// handle that would itself keep the closed screen in memory.
+const shown = (page: Page, selector: string) => page.locator(selector).first().waitFor();
+const gone = (page: Page, selector: string) => page.locator(selector).first().waitFor({ state: 'detached' });
+
+/** The names of the DOM nodes in the page's heap after a forced garbage collection. */
+async function dom_nodes_in_heap(cdp: CDPSession): Promise<string[]> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  const snapshot = JSON.parse(chunks.join(''));
+  const { node_fields, node_types } = snapshot.snapshot.meta;
+  const width = node_fields.length;
+  const kinds: string[] = node_types[0];
+  const names: string[] = [];
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (kinds[snapshot.nodes[i]] === 'native') names.push(snapshot.strings[snapshot.nodes[i + 1]]);
+  }
+  return names;
+}
+
+describe('closed screens and pop-ups', () => {
+  it('leave nothing in memory once About, its popover and a service pop-up are closed', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page);
+    for (let round = 0; round < 3; round += 1) {
+      await page.click('#btn_about');
+      await shown(page, current_page('about'));
+      await page.click(`${current_page('about')} #about_link_services`);
+      await shown(page, '#popover_services.modal-in');
+      await page.click('#service_sea_freight');
+      await shown(page, '#popup_sea_freight.modal-in');
+      await page.click('#close_sea_freight');
+      await gone(page, '#popup_sea_freight');
+      await page.click(`${current_page('about')} #about_back`);
+      await shown(page, current_page('index'));
+      await gone(page, '[data-name="about"]');
+    }
+    // A tap's ripple holds its page until the ripple's own timer has run.
+    await page.waitForTimeout(1500);
+    const cdp = await page.context().newCDPSession(page);
+    const left = (await dom_nodes_in_heap(cdp)).filter((name) =>
+      /data-name="about"|id="popover_services"|id="popup_sea_freight"/.test(name),
+    );
+    expect(left).toEqual([]);
+  });
+});

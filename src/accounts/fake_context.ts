@@ -1,7 +1,7 @@
 // The parts of the app context that the account flows use, made of fakes,
 // for unit tests.
 
-import { create_client_api } from '../app/client_api';
+import { fake_client_api } from '../app/fake_context';
 import { create_app_state } from '../app/state';
 import type { PanelView } from '../app/views';
 import { create_fake_platform } from '../platform/fakes';
@@ -20,16 +20,7 @@ export class RecordingPanel implements PanelView {
 
 export function fake_account_context() {
   const platform = create_fake_platform();
-  const api = create_client_api({
-    http: platform.http,
-    dialogs: platform.dialogs,
-    busy: platform.busy,
-    settings: {
-      link: 'http://api.test/api/',
-      rating_address: 'http://api.test/rate',
-      request_timeout_ms: 1000,
-    },
-  });
+  const api = fake_client_api(platform);
   const state = create_app_state();
   const reloads: string[] = [];
   return {

@@ -13,6 +13,16 @@ export const fake_settings = {
   request_timeout_ms: 1000,
 };
 
+/** The client API core over the fakes' HTTP, dialogs and busy indicator. */
+export function fake_client_api(platform: FakePlatform) {
+  return create_client_api({
+    http: platform.http,
+    dialogs: platform.dialogs,
+    busy: platform.busy,
+    settings: fake_settings,
+  });
+}
+
 export interface FakeScreen {
   ctx: AppContext;
   platform: FakePlatform;
@@ -32,12 +42,7 @@ export function open_fake_screen(
   prepare?: (ctx: AppContext) => void,
 ): FakeScreen {
   const platform = create_fake_platform();
-  const api = create_client_api({
-    http: platform.http,
-    dialogs: platform.dialogs,
-    busy: platform.busy,
-    settings: fake_settings,
-  });
+  const api = fake_client_api(platform);
   const ctx = { platform, api, settings: fake_settings, state: create_app_state() } as unknown as AppContext;
   prepare?.(ctx);
   const life = create_screen_life();

@@ -85,7 +85,7 @@ export function choice_group<T extends string>(
   return {
     el: (
       <fieldset class="calc-choices">
-        <legend class="calc-legend">{label}</legend>
+        <legend class="visually-hidden">{label}</legend>
         {buttons}
       </fieldset>
     ),

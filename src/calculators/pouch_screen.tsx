@@ -170,7 +170,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
         {sizes.el}
         <div class="calc-picture">{picture}</div>
         <fieldset class="calc-qty">
-          <legend class="calc-legend">Quantity</legend>
+          <legend class="visually-hidden">Quantity</legend>
           {minus}
           {quantity}
           {plus}

@@ -58,4 +58,24 @@ describe('closed screens and pop-ups', () => {
     );
     expect(left).toEqual([]);
   });
+
+  it('leave the app root as they found it after requests with the busy indicator', async () => {
+    const { page } = await open_app(harness);
+    await log_in(page);
+    const root_nodes = () => page.evaluate(() => document.getElementById('app')?.childNodes.length);
+    const open_booking_list = async () => {
+      await page.click('#btn_menu');
+      await shown(page, '#side_panel.panel-in');
+      await page.click('#panel_booking_list');
+      await shown(page, `${current_page('booking_list')} #booking_list_rows tr`);
+      await page.locator('.preloader-modal').waitFor({ state: 'detached' });
+      await page.click(`${current_page('booking_list')} #booking_list_back`);
+      await shown(page, current_page('index'));
+      await gone(page, '[data-name="booking_list"]');
+    };
+    await open_booking_list();
+    const after_first = await root_nodes();
+    for (let round = 0; round < 3; round += 1) await open_booking_list();
+    expect(await root_nodes()).toBe(after_first);
+  });
 });

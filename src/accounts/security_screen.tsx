@@ -15,6 +15,15 @@ export function build(ctx: AppContext): HTMLElement {
   );
   const form = (
     <form class="list" id="security_form" novalidate autocomplete="off">
+      {/* The account the new password belongs to, for password managers; never shown. */}
+      <input
+        type="email"
+        name="username"
+        autocomplete="username"
+        value={ctx.state.user_profile.email}
+        readonly
+        hidden
+      />
       <ul>
         <InputRow
           id="update_profile_pass1"

@@ -3,11 +3,29 @@ import type Framework7 from 'framework7';
 import { describe, expect, it, vi } from 'vitest';
 import { BUSY_TEXT, create_f7_busy } from './busy';
 
+/** An app whose preloader behaves as Framework7's: indented markup in, only the elements out. */
+function f7_like_app(): { app: Framework7; root: HTMLElement } {
+  const root = document.createElement('div');
+  root.append(document.createElement('div'), '\n  ');
+  const preloader = {
+    show: vi.fn(() => {
+      root.insertAdjacentHTML(
+        'beforeend',
+        '\n  <div class="preloader-backdrop"></div>\n  <div class="preloader-modal"></div>\n',
+      );
+    }),
+    hide: vi.fn(() => {
+      for (const el of root.querySelectorAll('.preloader-backdrop, .preloader-modal')) el.remove();
+    }),
+  };
+  return { app: { el: root, preloader } as unknown as Framework7, root };
+}
+
 describe('busy indicator', () => {
   it('shows and hides the preloader once however often it is asked', () => {
-    const show = vi.fn();
-    const hide = vi.fn();
-    const busy = create_f7_busy({ preloader: { show, hide } } as unknown as Framework7);
+    const { app } = f7_like_app();
+    const { show, hide } = app.preloader as unknown as { show: () => void; hide: () => void };
+    const busy = create_f7_busy(app);
     busy.hide();
     busy.show();
     busy.show();
@@ -20,13 +38,24 @@ describe('busy indicator', () => {
 
   it('is announced to screen readers while it shows', () => {
     document.body.replaceChildren();
-    const preloader = { show: vi.fn(), hide: vi.fn() };
-    const busy = create_f7_busy({ preloader } as unknown as Framework7);
+    const busy = create_f7_busy(f7_like_app().app);
     const status = document.getElementById('busy_status');
     expect(status?.getAttribute('role')).toBe('status');
     busy.show();
     expect(status?.textContent).toBe(BUSY_TEXT);
     busy.hide();
     expect(status?.textContent).toBe('');
+  });
+
+  it('leaves the app root as it found it, whitespace included, after every show and hide', () => {
+    const { app, root } = f7_like_app();
+    const busy = create_f7_busy(app);
+    const before = [...root.childNodes];
+    for (let i = 0; i < 5; i += 1) {
+      busy.show();
+      expect(root.querySelector('.preloader-modal')).not.toBeNull();
+      busy.hide();
+    }
+    expect([...root.childNodes]).toEqual(before);
   });
 });

@@ -11,9 +11,16 @@ export const BUSY_TEXT = 'Please wait…';
  * The busy indicator as Framework7's full-screen preloader; showing or
  * hiding twice is harmless. Screen readers hear it through a status region
  * that says "Please wait…" while it shows.
+ *
+ * The preloader is appended to the app's root from indented markup, and its
+ * hide removes the two elements but not the whitespace text between them, so
+ * every request with the indicator would leave three more text nodes in the
+ * root for the life of the app. What a show added is therefore noted and
+ * whatever of it is left is removed on hide.
  */
 export function create_f7_busy(app: Framework7, doc: Document = document): BusyIndicator {
   let shown = false;
+  let added: ChildNode[] = [];
   const status = doc.createElement('div');
   status.id = 'busy_status';
   status.className = 'visually-hidden';
@@ -24,13 +31,17 @@ export function create_f7_busy(app: Framework7, doc: Document = document): BusyI
     show() {
       if (shown) return;
       shown = true;
+      const before = new Set(app.el.childNodes);
       app.preloader.show();
+      added = [...app.el.childNodes].filter((node) => !before.has(node));
       status.textContent = BUSY_TEXT;
     },
     hide() {
       if (!shown) return;
       shown = false;
       app.preloader.hide();
+      for (const node of added) node.remove();
+      added = [];
       status.textContent = '';
     },
   };

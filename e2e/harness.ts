@@ -15,14 +15,15 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function start_harness(): Promise<Harness> {
+/** The local server on a fresh database and a headless Chromium; `browser_args` are added to its flags. */
+export async function start_harness(browser_args: string[] = []): Promise<Harness> {
   const server = await start_test_server();
   const executablePath = find_chromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...browser_args],
   });
   watch_new_contexts(browser);
   return {

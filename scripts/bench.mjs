@@ -80,15 +80,46 @@ function print_first_screen({ runs, medians }) {
   );
 }
 
-function print_memory(result) {
-  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  const growth = ((result.last - result.first) / result.first) * 100;
-  console.log(`\nMemory, every screen opened and left, ${result.rounds} rounds:`);
-  for (const visit of result.visits) console.log(`  - ${visit}`);
-  console.log(`JS heap after round 1:  ${mb(result.first)} (${result.first_dom})`);
-  console.log(`JS heap after round ${result.rounds}: ${mb(result.last)} (${result.last_dom})`);
-  console.log(`growth: ${growth.toFixed(1)} % (limit 10 %)`);
-  return growth <= 10;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)}`;
+const growth = (from, to) => ((to - from) / from) * 100;
+const percent = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
+
+/**
+ * Prints the heap after each checkpoint for both engines and judges the app
+ * by the run with the compilers off: there the heap holds only what the app
+ * keeps. The run with the compilers on shows the same rounds as a phone runs
+ * them, compiled code included.
+ */
+function print_memory(results, visits) {
+  const rounds = results[0].rounds;
+  console.log(`\nMemory, every screen opened and left, ${rounds} rounds:`);
+  for (const visit of visits) console.log(`  - ${visit}`);
+  const header = results[0].checkpoints.map((c) => `r${c.round}`.padStart(7));
+  console.log(
+    `\nJS heap (MB) after a forced garbage collection\n${'engine'.padEnd(14)}${header.join('')}  growth r1-r${rounds}`,
+  );
+  for (const result of results) {
+    const cells = result.checkpoints.map((c) => mb(c.heap).padStart(7)).join('');
+    const first = result.checkpoints[0];
+    const last = result.checkpoints.at(-1);
+    console.log(`${result.engine.padEnd(14)}${cells}  ${percent(growth(first.heap, last.heap))}`);
+  }
+  console.log(`\nDOM nodes / listeners\n${'engine'.padEnd(14)}${header.map((h) => h.padStart(10)).join('')}`);
+  for (const result of results) {
+    const cells = result.checkpoints.map((c) => `${c.dom.nodes}/${c.dom.listeners}`.padStart(10)).join('');
+    console.log(`${result.engine.padEnd(14)}${cells}`);
+  }
+  const on = results.find((r) => r.engine === 'compilers on');
+  if (on && on.checkpoints.length > 2) {
+    const settled = on.checkpoints[2];
+    console.log(
+      `compilers on, from round ${settled.round}: ${percent(growth(settled.heap, on.checkpoints.at(-1).heap))} (the compiled code has settled)`,
+    );
+  }
+  const off = results.find((r) => r.engine === 'compilers off');
+  const app_growth = growth(off.checkpoints[0].heap, off.checkpoints.at(-1).heap);
+  console.log(`what the app keeps (compilers off, r1-r${rounds}): ${percent(app_growth)} (limit +10 %)`);
+  return app_growth <= 10;
 }
 
 if (!process.argv.includes('--no-build')) {
@@ -96,7 +127,18 @@ if (!process.argv.includes('--no-build')) {
 }
 if (!process.argv.includes('--memory-only')) print_first_screen(await first_screen_bench());
 if (!process.argv.includes('--first-screen-only')) {
-  const { memory_bench } = await import('./memory_bench.ts');
+  const { memory_bench, VISITS } = await import('./memory_bench.ts');
   const rounds = Number(process.env.BENCH_ROUNDS) || 50;
-  if (!print_memory(await memory_bench(rounds))) process.exitCode = 1;
+  // The two engines run side by side, each in its own browser on its own server.
+  const results = await Promise.all([
+    memory_bench(rounds, 'compilers on'),
+    memory_bench(rounds, 'compilers off'),
+  ]);
+  if (
+    !print_memory(
+      results,
+      VISITS.map(([name]) => name),
+    )
+  )
+    process.exitCode = 1;
 }

@@ -166,25 +166,57 @@ export async function heap(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-export async function dom_counts(cdp: CDPSession): Promise<string> {
-  const counts = await cdp.send('Memory.getDOMCounters');
-  return `${counts.nodes} nodes, ${counts.jsEventListeners} listeners`;
+export async function dom_counts(cdp: CDPSession): Promise<DomCounts> {
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
+export interface DomCounts {
+  nodes: number;
+  listeners: number;
+}
+
+/** The heap and DOM after one round, garbage collected first. */
+export interface Checkpoint {
+  round: number;
+  heap: number;
+  dom: DomCounts;
+}
+
+/**
+ * How the page's JavaScript runs. V8 compiles the functions that get hot
+ * into machine code, round after round until every path of every screen has
+ * been compiled; that code lives in the JS heap too, so with the compilers
+ * on the heap grows over the first rounds even when the app keeps nothing.
+ * With the compilers off (the interpreter only) the heap holds the app's own
+ * objects and bytecode, and any growth is something the app keeps.
+ */
+export type Engine = 'compilers on' | 'compilers off';
+
+const ENGINE_FLAGS: Record<Engine, string[]> = {
+  'compilers on': [],
+  'compilers off': ['--js-flags=--jitless'],
+};
+
+/** Rounds after which the heap is read: the first, every tenth and the last. */
+export function checkpoint_rounds(rounds: number): number[] {
+  const list = [1];
+  for (let round = 10; round < rounds; round += 10) list.push(round);
+  if (rounds > 1) list.push(rounds);
+  return list;
 }
 
 export interface MemoryResult {
+  engine: Engine;
   rounds: number;
-  first: number;
-  last: number;
-  first_dom: string;
-  last_dom: string;
-  visits: string[];
+  checkpoints: Checkpoint[];
 }
 
-export async function memory_bench(rounds = 50): Promise<MemoryResult> {
-  const harness = await start_harness();
+export async function memory_bench(rounds = 50, engine: Engine = 'compilers on'): Promise<MemoryResult> {
+  const harness = await start_harness(ENGINE_FLAGS[engine]);
   try {
     const { page } = await open_app(harness);
-    page.setDefaultTimeout(15000);
+    page.setDefaultTimeout(30000);
     await log_in(page);
     await wait_for(page, '#login_screen', 'hidden');
     const cdp = await page.context().newCDPSession(page);
@@ -192,23 +224,13 @@ export async function memory_bench(rounds = 50): Promise<MemoryResult> {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
     await cdp.send('HeapProfiler.enable');
-    let first = 0;
-    let first_dom = '';
+    const at = new Set(checkpoint_rounds(rounds));
+    const checkpoints: Checkpoint[] = [];
     for (let round = 1; round <= rounds; round += 1) {
       for (const [, visit] of VISITS) await visit(page);
-      if (round === 1) {
-        first = await heap(cdp);
-        first_dom = await dom_counts(cdp);
-      }
+      if (at.has(round)) checkpoints.push({ round, heap: await heap(cdp), dom: await dom_counts(cdp) });
     }
-    return {
-      rounds,
-      first,
-      last: await heap(cdp),
-      first_dom,
-      last_dom: await dom_counts(cdp),
-      visits: VISITS.map(([name]) => name),
-    };
+    return { engine, rounds, checkpoints };
   } finally {
     await harness.close();
   }

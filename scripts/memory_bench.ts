@@ -4,6 +4,7 @@
 // each after a forced garbage collection.
 import type { CDPSession, Page } from 'playwright-core';
 import { log_in, open_app, start_harness } from '../e2e/harness';
+import { WAYBILL_DELIVERED } from '../server/seed';
 
 const current = (name: string) => `.page-current[data-name="${name}"]`;
 
@@ -135,9 +136,21 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'booking and the booking list',
+    'track and trace, a delivered waybill',
+    async (page) => {
+      await tap(page, '#btn_track', '.dialog.modal-in input');
+      await page.fill('.dialog.modal-in input', WAYBILL_DELIVERED);
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+      await wait_for(page, `${current('track')} #track_row_6:not([hidden])`);
+      await back(page, 'track', 'index');
+    },
+  ],
+  [
+    'booking, its cart to attach, and the booking list',
     async (page) => {
       await tap(page, '#btn_booking', '#book_calendar .calendar-day');
+      await tap(page, `${current('booking')} #book_attach_cart`, `${current('book_cart')} #book_cart_rows tr`);
+      await back(page, 'book_cart', 'booking');
       await back(page, 'booking', 'index');
       await via_panel(page, 'panel_booking_list', 'booking_list');
       await back(page, 'booking_list', 'index');

@@ -149,7 +149,11 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     'booking, its cart to attach, and the booking list',
     async (page) => {
       await tap(page, '#btn_booking', '#book_calendar .calendar-day');
-      await tap(page, `${current('booking')} #book_attach_cart`, `${current('book_cart')} #book_cart_rows tr`);
+      await tap(
+        page,
+        `${current('booking')} #book_attach_cart`,
+        `${current('book_cart')} #book_cart_rows tr`,
+      );
       await back(page, 'book_cart', 'booking');
       await back(page, 'booking', 'index');
       await via_panel(page, 'panel_booking_list', 'booking_list');

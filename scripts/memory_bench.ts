@@ -3,10 +3,8 @@
 // compares the JS heap after the first round with the heap after the last,
 // each after a forced garbage collection.
 import type { CDPSession, Page } from 'playwright-core';
-import { log_in, open_app, start_harness } from '../e2e/harness';
+import { current_page as current, log_in, open_app, start_harness } from '../e2e/harness';
 import { WAYBILL_DELIVERED } from '../server/seed';
-
-const current = (name: string) => `.page-current[data-name="${name}"]`;
 
 type WaitState = 'attached' | 'detached' | 'visible' | 'hidden';
 

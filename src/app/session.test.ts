@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Settings } from '../config/settings';
-import { create_fake_platform, type FakePlatform } from '../platform/fakes';
+import { create_fake_platform, type FakePlatform, flush } from '../platform/fakes';
 import { create_client_api } from './client_api';
 import { create_session, REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from './session';
 import { create_app_state } from './state';
@@ -82,7 +82,6 @@ class FakeShell implements ShellView {
 }
 
 /** Lets every pending reply and dialog handler run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(login = new FakeLogin()) {
   const platform: FakePlatform = create_fake_platform();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create_client_api } from '../app/client_api';
 import { create_app_state } from '../app/state';
-import { create_fake_platform } from '../platform/fakes';
+import { create_fake_platform, flush } from '../platform/fakes';
 import { ask_destination_address, booking_submit, confirm_attach } from './booking_flow';
 import { empty_cargo } from './booking_form';
 import type { BookingRequest } from './booking_request';
@@ -114,8 +114,6 @@ const REQUEST: BookingRequest = {
   des_book_add: '4 Osmeña Blvd, Cebu',
   attached_details: ' -1 | BOXA -',
 };
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('booking submission', () => {
   it('marks each attached item as booked only after the booking reply, then thanks the user', async () => {

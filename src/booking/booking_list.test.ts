@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { by_id } from '../app/dom';
 import { open_fake_screen } from '../app/fake_context';
+import { flush } from '../platform/fakes';
 import { build } from './booking_list';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ENTRIES = [
   { refno: 'APPM4X7101542AM', datebook: '2024-12-20 10:15:42', datepickup: '2024-12-23' },

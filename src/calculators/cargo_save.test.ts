@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { create_client_api } from '../app/client_api';
+import { fake_client_api } from '../app/fake_context';
 import { create_app_state } from '../app/state';
 import { CART_ITEM_FIELDS } from '../cart/cart_api';
 import { create_fake_platform } from '../platform/fakes';
@@ -7,23 +7,12 @@ import { rate_cargo, rate_cargo_shiped } from './cargo_form';
 import { create_cargo_saver } from './cargo_save';
 import { dimension_confirm } from './dimensions';
 
-const settings = {
-  link: 'http://api.test/',
-  rating_address: 'http://api.test/rate',
-  request_timeout_ms: 1000,
-};
-
 function setup() {
   const platform = create_fake_platform();
   const state = create_app_state();
   state.user_profile.userno = 'ACCT-20241219K3Z9';
   state.cart_count = 3;
-  const api = create_client_api({
-    http: platform.http,
-    dialogs: platform.dialogs,
-    busy: platform.busy,
-    settings,
-  });
+  const api = fake_client_api(platform);
   const badges: number[] = [];
   const ids = ['RATEK3Z910507PM', 'RATEK3Z920507PM', 'RATEK3Z930507PM'];
   const saver = create_cargo_saver({

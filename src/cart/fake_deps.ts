@@ -1,7 +1,7 @@
 // The parts of the app context that the cart and calculator flows use, over the port fakes, for
 // unit tests.
 
-import { create_client_api } from '../app/client_api';
+import { fake_client_api } from '../app/fake_context';
 import { create_app_state } from '../app/state';
 import type { PanelView } from '../app/views';
 import { create_fake_platform } from '../platform/fakes';
@@ -29,17 +29,11 @@ export function create_fake_deps() {
   const platform = create_fake_platform();
   const state = create_app_state();
   state.user_profile.userno = TEST_ACCOUNT;
-  const api = create_client_api({
-    http: platform.http,
-    dialogs: platform.dialogs,
-    busy: platform.busy,
-    settings: { link: 'http://api.test/drv_clientapp_api/', rating_address: '', request_timeout_ms: 1000 },
-  });
+  const api = fake_client_api(platform);
   // Every identifier draws the same random part: "AAAA".
   platform.random.push(...Array<number>(400).fill(0));
   const identifiers = create_identifiers(platform.clock, platform.random);
   return { platform, state, api, identifiers, panel: new FakePanel(), http: platform.http };
 }
 
-/** Lets every pending reply and dialog handler run. */
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+export { flush } from '../platform/fakes';

@@ -4,6 +4,7 @@ import type { AppContext } from '../app/context';
 import { by_id } from '../app/dom';
 import { open_fake_screen } from '../app/fake_context';
 import { mail_domain } from '../config/company';
+import { flush } from '../platform/fakes';
 import { open_rating_popup } from './rating_popups';
 
 /** Framework7's pop-ups reduced to what the rating uses: which ones are open. */
@@ -47,8 +48,6 @@ async function rate(stars: number[], email = 'ana@example.com') {
   expect(document.querySelectorAll('#rating_comment_popup')).toHaveLength(1);
   return { ...screen, open, sheet: () => by_id(document, 'rating_comment_popup') };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('rating pop-ups', () => {
   it('sends a rating of 5 without comment as a single space, staff marked by the mail domain', async () => {

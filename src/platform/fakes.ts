@@ -241,3 +241,6 @@ export function create_fake_platform(): FakePlatform {
     network: new FakeNetwork(),
   };
 }
+
+/** Lets every pending reply, timer of zero and dialog handler run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,11 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { by_id } from '../app/dom';
 import { open_fake_screen } from '../app/fake_context';
+import { flush } from '../platform/fakes';
 import { build, TRACK_PROMPT } from './track_screen';
 
 const open_track = () => open_fake_screen('track', build);
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('tracking screen', () => {
   it('Cancel on the opening prompt goes back and asks nothing', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../fakes';
 import type { MapScene } from '../ports';
 import { create_browser_map } from './map';
 
@@ -32,8 +33,6 @@ function fake_leaflet() {
   });
   return { draws, load, release };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('create_browser_map', () => {
   it('draws once Leaflet has arrived and reports ready until destroyed', async () => {

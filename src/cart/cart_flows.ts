@@ -4,7 +4,7 @@ import type { AppContext } from '../app/context';
 import type { ScreenLife } from '../app/screen_life';
 import { convert_loc } from '../price/locations';
 import { type CartReplyItem, cart_data, cart_delete } from './cart_api';
-import { count_after_removal, is_booked } from './cart_count';
+import { count_after_removal, open_items } from './cart_count';
 import { money_display } from './money';
 
 export type CartDeps = Pick<AppContext, 'platform' | 'api' | 'state'>;
@@ -18,14 +18,12 @@ export interface CartRow {
 }
 
 export function cart_rows(items: readonly CartReplyItem[]): CartRow[] {
-  return items
-    .filter((item) => !is_booked(item.cart_status))
-    .map((item) => ({
-      item_id: item.cart_item_id,
-      quantity: item.cart_quantity,
-      origin: convert_loc(item.cart_origin),
-      price: money_display(item.cart_price),
-    }));
+  return open_items(items).map((item) => ({
+    item_id: item.cart_item_id,
+    quantity: item.cart_quantity,
+    origin: convert_loc(item.cart_origin),
+    price: money_display(item.cart_price),
+  }));
 }
 
 /** The labels of the "Cart Item Details" pop-up, in order. */

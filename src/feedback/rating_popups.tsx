@@ -1,5 +1,5 @@
 import type { AppContext } from '../app/context';
-import { app_root, by_id, discard, h, on_click, type WithChildren } from '../app/dom';
+import { by_id, h, on_click, type WithChildren } from '../app/dom';
 import { mail_domain } from '../config/company';
 import {
   COMPLAINTS,
@@ -13,25 +13,18 @@ import {
   user_type,
 } from './rating';
 import './feedback.css';
+import { create_popup, type Popup } from '../app/popup';
 
 export const THANK_YOU_TEXT = 'Feedback succesful';
 export const THANK_YOU_TITLE = 'THANK YOU';
-
-type Popup = ReturnType<AppContext['f7']['popup']['create']>;
 
 /**
  * A pop-up built for one showing; both carry rating-popup, which the home back
  * button closes. Neither has a close control: a tap on the backdrop above it,
  * or Escape, dismisses it. Once open, the keyboard starts at `focus`.
  */
-function create_popup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
-  app_root().append(el);
-  const popup = ctx.f7.popup.create({
-    el,
-    closeOnEscape: true,
-    on: { opened: () => focus.focus(), closed: () => discard(popup, el) },
-  });
-  return popup;
+function rating_popup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
+  return create_popup(ctx, el, { opened: () => focus.focus() });
 }
 
 function RatingPopup(props: { kind: string; id: string; label: string } & WithChildren): HTMLElement {
@@ -84,7 +77,7 @@ export async function open_rating_popup(ctx: AppContext): Promise<void> {
     });
   }
   draw_stars(el, rating);
-  const popup = create_popup(ctx, el, by_id(el, 'feed-back-1'));
+  const popup = rating_popup(ctx, el, by_id(el, 'feed-back-1'));
   let proceeded = false;
   on_click(by_id(el, 'feed_back_submit'), () => {
     // A second tap while the pop-up closes must not open a second comment form.
@@ -133,7 +126,7 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
     </RatingPopup>
   );
   el.style.height = `${form.height_percent}%`;
-  const popup = create_popup(ctx, el, by_id(el, 'star_result'));
+  const popup = rating_popup(ctx, el, by_id(el, 'star_result'));
   let sending = false;
   on_click(by_id(el, 'btn_sub_feed'), async () => {
     if (sending) return;

@@ -3,7 +3,7 @@
 
 import type { UserProfile } from '../app/state';
 import { NO_LOCATION } from '../price/locations';
-import type { Alert, BookingMode, PersonFields } from './booking_form';
+import { type Alert, type BookingMode, type PersonFields, sides } from './booking_form';
 
 export interface ProceedForm {
   mode: BookingMode;
@@ -92,11 +92,7 @@ function confirmation(form: ProceedForm, user: UserProfile): ConfirmationView {
     if (form.mode === 1) return { ...view, shipper: user_rows(user), multiple_consignee: true };
     return { ...view, consignee: user_rows(user), multiple_shipper: true };
   }
-  const me = user_rows(user);
-  const other = person_rows(form.person);
-  return form.mode === 1
-    ? { ...view, shipper: me, consignee: other }
-    : { ...view, shipper: other, consignee: me };
+  return { ...view, ...sides(form.mode, user_rows(user), person_rows(form.person)) };
 }
 
 export function page_book_proceed(form: ProceedForm, user: UserProfile): ProceedOutcome {

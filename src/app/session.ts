@@ -4,7 +4,7 @@ import { getcart } from '../cart/cart_count';
 import type { CredentialStore, Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
 import { login_api, login_det_api } from './session_api';
-import { type AppState, PROFILE_FIELDS } from './state';
+import { type AppState, full_name, PROFILE_FIELDS } from './state';
 import type { LoginView, PanelView, ShellView } from './views';
 
 export const REMEMBERED_USER_KEY = 'Local_user';
@@ -174,7 +174,7 @@ export function create_session(deps: SessionDeps): Session {
 
   function printuserdetails(): void {
     const profile = state.user_profile;
-    panel.show_user(`${profile.fname} ${profile.lname}`, profile.userno);
+    panel.show_user(full_name(profile), profile.userno);
     const picture = storage.get(PICTURE_KEY_PREFIX + profile.userno);
     if (picture) panel.show_picture(picture);
   }

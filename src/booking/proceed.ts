@@ -1,7 +1,7 @@
 // The check that "PROCEED" runs on the booking form, in its fixed order, and what the confirmation
 // then shows. The screen only carries out the outcome.
 
-import type { UserProfile } from '../app/state';
+import { full_name, type UserProfile } from '../app/state';
 import { NO_LOCATION } from '../price/locations';
 import { type Alert, type BookingMode, type PersonFields, sides } from './booking_form';
 
@@ -55,7 +55,7 @@ function alert(text: string, title: string): ProceedOutcome {
 
 function user_rows(user: UserProfile): PartyRows {
   return {
-    name: `${user.fname} ${user.lname}`,
+    name: full_name(user),
     address: user.address,
     contact: user.mobileno,
     email: user.email,

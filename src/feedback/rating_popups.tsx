@@ -1,19 +1,18 @@
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click, type WithChildren } from '../app/dom';
+import { create_popup, type Popup } from '../app/popup';
 import { mail_domain } from '../config/company';
 import {
   COMPLAINTS,
   comment_form,
-  feedback_text,
   type Rating,
+  rating_params,
   STARS,
   type Star,
   should_send,
   tap_star,
-  user_type,
 } from './rating';
 import './feedback.css';
-import { create_popup, type Popup } from '../app/popup';
 
 export const THANK_YOU_TEXT = 'Feedback succesful';
 export const THANK_YOU_TITLE = 'THANK YOU';
@@ -134,23 +133,15 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
       COMPLAINTS.filter((c) => by_id<HTMLInputElement>(el, c.control).checked).map((c) => c.control),
     );
     const { busy, dialogs } = ctx.platform;
-    const profile = ctx.state.user_profile;
-    const text = feedback_text(ticked, comment.value);
-    const type = user_type(profile.email, mail_domain);
     busy.show();
     if (!should_send(rating, ticked, comment.value)) {
       busy.hide();
       return;
     }
     sending = true;
-    const sent = await ctx.api.send_rating([
-      ['email', profile.email],
-      ['name', `${profile.fname} ${profile.lname}`],
-      ['subject', ''],
-      ['rating', String(rating)],
-      ['feedback', text],
-      ['user_type', type],
-    ]);
+    const sent = await ctx.api.send_rating(
+      rating_params(ctx.state.user_profile, rating, ticked, comment.value, mail_domain),
+    );
     sending = false;
     // A failure has been told by the client API; the form stays open with what was typed.
     if (!sent.ok) return;

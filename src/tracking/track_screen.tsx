@@ -1,6 +1,6 @@
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
+import { BackNavbar, Icon, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { type DateCell, MILESTONES, type TrackDisplay, track_display } from './timeline';
 import { track_api } from './track_api';
@@ -113,7 +113,7 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
   ) as HTMLInputElement;
   const clear = (
     <button type="button" class="button track-clear" id="track_id_clear" aria-label="Clear">
-      <img class="app-icon" src="./img/icon-close.svg" alt="" />
+      <Icon name="close" />
     </button>
   );
   const search_bar = (

@@ -3,6 +3,9 @@
 import { type Child, h } from './dom';
 
 /** One of the app's own line icons (img/icon-NAME.svg). */
+/** The class that hides an element of a page or pop-up (see app.css: hidden alone loses to the framework). */
+export const HIDDEN_CLASS = 'app-hidden';
+
 export function Icon(props: { name: string }): HTMLElement {
   return <img class="app-icon" src={`./img/icon-${props.name}.svg`} alt="" />;
 }

@@ -3,7 +3,7 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
-import { Icon } from '../app/page';
+import { HIDDEN_CLASS, Icon } from '../app/page';
 import { open_popup } from './form_parts';
 import type { ConfirmationView, PartyRows } from './proceed';
 
@@ -26,7 +26,7 @@ function Divider(props: { label: string }): HTMLElement {
 
 function Marker(props: { id: string; label: string; shown: boolean }): HTMLElement {
   return (
-    <li class={`item-content booking-marker${props.shown ? '' : ' booking-hidden'}`} id={props.id}>
+    <li class={`item-content booking-marker${props.shown ? '' : ` ${HIDDEN_CLASS}`}`} id={props.id}>
       <div class="item-inner">
         <div class="item-title">{props.label}</div>
       </div>
@@ -43,7 +43,7 @@ function party_rows(
 ): HTMLElement[] {
   return order.map((key) => {
     const row = <Row id={`${prefix}_${key}`} label={labels[key]} value={rows?.[key] ?? ''} />;
-    if (!rows) row.classList.add('booking-hidden');
+    if (!rows) row.classList.add(HIDDEN_CLASS);
     return row;
   });
 }

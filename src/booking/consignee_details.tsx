@@ -3,7 +3,7 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
-import { Icon } from '../app/page';
+import { HIDDEN_CLASS, Icon } from '../app/page';
 import type { BookingState } from '../app/state';
 import { mode_texts, type PersonFields } from './booking_form';
 import { open_popup, Switch, TextField } from './form_parts';
@@ -79,7 +79,7 @@ export function open_consignee_details(ctx: AppContext, booking: BookingState): 
   // While several parties are meant, their details are neither shown nor asked for.
   const book_switch_multi = () => {
     booking.multiple = multi.checked;
-    fields.classList.toggle('booking-hidden', booking.multiple);
+    fields.classList.toggle(HIDDEN_CLASS, booking.multiple);
   };
   book_switch_multi();
   multi.addEventListener('change', book_switch_multi);

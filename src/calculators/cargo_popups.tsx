@@ -4,6 +4,7 @@
 
 import type { AppContext } from '../app/context';
 import { app_root, by_id, h, on_click } from '../app/dom';
+import { HIDDEN_CLASS } from '../app/page';
 import { create_popup } from '../app/popup';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
@@ -115,7 +116,7 @@ export async function open_result_popup(
       Save to Cart
     </button>
   );
-  if (!result.saveable) save_button.classList.add('cargo-hidden');
+  if (!result.saveable) save_button.classList.add(HIDDEN_CLASS);
   const el = (
     <div
       class="popup cargo-popup cargo-result"

@@ -4,6 +4,7 @@
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { by_id, h, on_click } from '../app/dom';
+import { HIDDEN_CLASS } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { opened_cargo_form } from '../app/state';
 import type { ScreenParams } from '../platform/ports';
@@ -25,8 +26,6 @@ import {
 import { cart_link } from './parts';
 import './calculators.css';
 import './cargo.css';
-
-const HIDDEN = 'cargo-hidden';
 
 const ADD_POPUP = {
   prefix: 'rate_dim',
@@ -86,7 +85,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   const { badge } = cart;
   const route = () => ({ origin: origin.value(), destination: destination.value() });
 
-  const show = (id: string, shown: boolean) => find(id).classList.toggle(HIDDEN, !shown);
+  const show = (id: string, shown: boolean) => find(id).classList.toggle(HIDDEN_CLASS, !shown);
   const press = (id: string, pressed: boolean) => {
     const button = find(id);
     button.classList.toggle('button-fill', pressed);
@@ -108,7 +107,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     find<HTMLInputElement>('rate_fcl').checked = !lcl;
     show('rate_dimensions', lcl);
     show('rate_containers', !lcl);
-    fcl_quantity_row?.classList.toggle(HIDDEN, lcl);
+    fcl_quantity_row?.classList.toggle(HIDDEN_CLASS, lcl);
     show('rate_compute', lcl);
     show('rate_compute_fcl', !lcl);
     find<HTMLButtonElement>('rate_add_dimension').disabled = !lcl;

@@ -3,7 +3,7 @@
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
+import { BackNavbar, HIDDEN_CLASS, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
 import type { ScreenParams } from '../platform/ports';
@@ -41,7 +41,6 @@ const NOTE_TEXT =
   ' This is just an estimated price which may change based on the actual cargo weigth and dimension. For accurate computation, Please contact our Sales department. ';
 
 /** Hides a row; the list styles would win over the hidden attribute. */
-const HIDDEN = 'calc-hidden';
 
 export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
@@ -76,7 +75,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   );
   const declared = number_input('pouch_dec_val', { placeholder: 'Maximum of 1000.00', maxlength: 4 });
   const declared_row = (
-    <div class={`list calc-fields ${HIDDEN}`} id="pouch_dec">
+    <div class={`list calc-fields ${HIDDEN_CLASS}`} id="pouch_dec">
       <ul>
         <FieldRow input={declared} label="Decalared Value" />
       </ul>
@@ -133,8 +132,8 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
 
   const types = choice_group('Pouch contents', TYPES, 'doc', (value) => {
     choose_pouch_type(ctx, view, value);
-    declared_row.classList.toggle(HIDDEN, value === 'doc');
-    note.classList.toggle(HIDDEN, value === 'ndoc');
+    declared_row.classList.toggle(HIDDEN_CLASS, value === 'doc');
+    note.classList.toggle(HIDDEN_CLASS, value === 'ndoc');
   });
   const sizes = choice_group('Pouch size', SIZES, 'small', (value) => {
     choose_pouch_size(ctx, view, value);

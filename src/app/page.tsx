@@ -60,3 +60,17 @@ export function Page(props: {
     </div>
   );
 }
+
+/** A list row with a label bound to its field (an input, select or text area, which carries the id). */
+export function FieldRow(props: { input: HTMLElement; label: string; wrap_class?: string }): HTMLElement {
+  return (
+    <li class="item-content item-input">
+      <div class="item-inner">
+        <label class="item-title item-label" for={props.input.id}>
+          {props.label}
+        </label>
+        <div class={`item-input-wrap${props.wrap_class ? ` ${props.wrap_class}` : ''}`}>{props.input}</div>
+      </div>
+    </li>
+  );
+}

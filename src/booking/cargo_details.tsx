@@ -3,6 +3,7 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
+import { FieldRow } from '../app/page';
 import type { BookingState } from '../app/state';
 import { CARGO_TYPES, type CargoFields, type CargoType, validate_cargo } from './booking_form';
 import { open_popup, TextField } from './form_parts';
@@ -61,14 +62,7 @@ export function open_cargo_details(ctx: AppContext, booking: BookingState): Prom
         <div class="page-content booking-popup-content">
           <div class="list booking-form-list">
             <ul>
-              <li class="item-content item-input">
-                <div class="item-inner">
-                  <label class="item-title item-label" for="cargo_type">
-                    Cargo Type
-                  </label>
-                  <div class="item-input-wrap input-dropdown-wrap">{type}</div>
-                </div>
-              </li>
+              <FieldRow input={type} label="Cargo Type" wrap_class="input-dropdown-wrap" />
               <TextField
                 id="cargo_quantity"
                 label="Quantity"
@@ -96,14 +90,7 @@ export function open_cargo_details(ctx: AppContext, booking: BookingState): Prom
                   }}
                 />
               ))}
-              <li class="item-content item-input">
-                <div class="item-inner">
-                  <label class="item-title item-label" for="cargo_description">
-                    Description
-                  </label>
-                  <div class="item-input-wrap">{description}</div>
-                </div>
-              </li>
+              <FieldRow input={description} label="Description" />
             </ul>
           </div>
           <div class="block">

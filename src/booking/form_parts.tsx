@@ -4,6 +4,7 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { h } from '../app/dom';
+import { FieldRow } from '../app/page';
 import { create_popup } from '../app/popup';
 import './booking.css';
 
@@ -29,16 +30,7 @@ export function TextField(props: TextFieldProps): HTMLElement {
     />
   ) as HTMLInputElement;
   input.addEventListener('input', () => props.on_input(input.value));
-  return (
-    <li class="item-content item-input">
-      <div class="item-inner">
-        <label class="item-title item-label" for={props.id}>
-          {props.label}
-        </label>
-        <div class="item-input-wrap">{input}</div>
-      </div>
-    </li>
-  );
+  return <FieldRow input={input} label={props.label} />;
 }
 
 /**

@@ -3,7 +3,7 @@
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
+import { BackNavbar, FieldRow, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import type { ScreenParams } from '../platform/ports';
 import type { BoxSize } from '../price/box_rates';
@@ -17,7 +17,7 @@ import {
   choose_travel,
   new_box_visit,
 } from './box_flows';
-import { action_button, type Choice, cart_link, choice_group, FieldRow, number_input } from './parts';
+import { action_button, type Choice, cart_link, choice_group, number_input } from './parts';
 import './calculators.css';
 
 const TRAVEL: readonly Choice<BoxTravel>[] = [

@@ -1,9 +1,8 @@
 // Markup of the cargo rate form. The screen (cargo_screen.tsx) binds it to the form's state.
 
 import { h } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
+import { BackNavbar, FieldRow, Page } from '../app/page';
 import type { ContainerSize, DeliveryMode } from '../price';
-import { FieldRow } from './parts';
 
 export const DELIVERY_MODES: readonly (readonly [DeliveryMode, string])[] = [
   ['DD', 'Door-Door'],

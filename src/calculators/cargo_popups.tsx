@@ -4,12 +4,11 @@
 
 import type { AppContext } from '../app/context';
 import { app_root, by_id, h, on_click } from '../app/dom';
-import { HIDDEN_CLASS } from '../app/page';
+import { FieldRow, HIDDEN_CLASS } from '../app/page';
 import { create_popup } from '../app/popup';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
 import type { DimensionFields } from './dimensions';
-import { FieldRow } from './parts';
 
 type FieldName = keyof DimensionFields;
 const FIELD_NAMES: readonly FieldName[] = ['quantity', 'weight', 'length', 'width', 'height'];

@@ -26,20 +26,6 @@ export function cart_link(
   return { el, badge };
 }
 
-/** A list row with a label bound to its text field; numbers come from the phone's numeric keypad. */
-export function FieldRow(props: { input: HTMLInputElement; label: string }): HTMLElement {
-  return (
-    <li class="item-content item-input">
-      <div class="item-inner">
-        <label class="item-title item-label" for={props.input.id}>
-          {props.label}
-        </label>
-        <div class="item-input-wrap">{props.input}</div>
-      </div>
-    </li>
-  );
-}
-
 export function number_input(
   id: string,
   attrs: { value?: string; placeholder?: string; maxlength?: number },

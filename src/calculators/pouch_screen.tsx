@@ -3,13 +3,13 @@
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { h, on_click } from '../app/dom';
-import { BackNavbar, HIDDEN_CLASS, Page } from '../app/page';
+import { BackNavbar, FieldRow, HIDDEN_CLASS, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
 import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
-import { action_button, type Choice, cart_link, choice_group, FieldRow, number_input } from './parts';
+import { action_button, type Choice, cart_link, choice_group, number_input } from './parts';
 import { POUCH_PRICE_ON_SETUP } from './pouch_compute';
 import {
   choose_pouch_size,

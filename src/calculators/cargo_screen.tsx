@@ -23,7 +23,7 @@ import {
   REFUSED_ROW_TITLE,
   rate_update,
 } from './dimensions';
-import { cart_link } from './parts';
+import { cart_link, set_pressed } from './parts';
 import './calculators.css';
 import './cargo.css';
 
@@ -86,11 +86,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   const route = () => ({ origin: origin.value(), destination: destination.value() });
 
   const show = (id: string, shown: boolean) => find(id).classList.toggle(HIDDEN_CLASS, !shown);
-  const press = (id: string, pressed: boolean) => {
-    const button = find(id);
-    button.classList.toggle('button-fill', pressed);
-    button.setAttribute('aria-pressed', String(pressed));
-  };
+  const press = (id: string, pressed: boolean) => set_pressed(find(id), pressed);
 
   /** Brings every control in line with the form's state. */
   function render(): void {

@@ -62,9 +62,8 @@ export function choice_group<T extends string>(
   });
   function highlight(value: T): void {
     choices.forEach((choice, i) => {
-      const on = choice.value === value;
-      buttons[i]?.classList.toggle('button-fill', on);
-      buttons[i]?.setAttribute('aria-pressed', String(on));
+      const button = buttons[i];
+      if (button) set_pressed(button, choice.value === value);
     });
   }
   highlight(initial);
@@ -77,6 +76,12 @@ export function choice_group<T extends string>(
     ),
     highlight,
   };
+}
+
+/** A choice button drawn filled while it is the one chosen, and told to screen readers as pressed. */
+export function set_pressed(button: HTMLElement, pressed: boolean): void {
+  button.classList.toggle('button-fill', pressed);
+  button.setAttribute('aria-pressed', String(pressed));
 }
 
 /** A main action button of a calculator. */

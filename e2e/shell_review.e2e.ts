@@ -76,6 +76,8 @@ describe('shell after review', () => {
     await page.click('#about_link_services');
     await page.click('#service_sea_freight');
     await page.waitForSelector('#popup_sea_freight.modal-in');
+    // Measured once its opening has settled, however slow the machine.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     expect(await small_targets(page, '#close_sea_freight')).toEqual([]);
     await page.click('#close_sea_freight');
     await page.waitForSelector('#popup_sea_freight', { state: 'detached' });

@@ -74,3 +74,25 @@ export function FieldRow(props: { input: HTMLElement; label: string; wrap_class?
     </li>
   );
 }
+
+/**
+ * A switch: a checkbox drawn as a toggle, with its text as the label. The whole row takes the tap,
+ * and the checkbox stays in the keyboard's reach (the framework's own toggle hides it).
+ */
+export function Switch(props: {
+  id: string;
+  label: HTMLElement | string;
+  checked?: boolean;
+  /** A class of the screen's own, for how its switches look. */
+  class?: string;
+}): HTMLElement {
+  return (
+    <label class={`app-switch${props.class ? ` ${props.class}` : ''}`} for={props.id}>
+      <span class="app-switch-label">{props.label}</span>
+      <span class="toggle">
+        <input type="checkbox" id={props.id} name={props.id} checked={props.checked ?? false} />
+        <span class="toggle-icon" />
+      </span>
+    </label>
+  );
+}

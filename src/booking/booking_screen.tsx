@@ -5,7 +5,7 @@ import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
+import { BackNavbar, Page, Switch } from '../app/page';
 import type { ScreenLife } from '../app/screens';
 import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
@@ -19,7 +19,6 @@ import { type BookingMode, mode_texts } from './booking_form';
 import { open_cargo_details } from './cargo_details';
 import { open_confirm_book } from './confirm_book';
 import { open_consignee_details } from './consignee_details';
-import { Switch } from './form_parts';
 import { create_pickup_calendar } from './pickup_calendar_view';
 import { type ConfirmationView, page_book_proceed } from './proceed';
 

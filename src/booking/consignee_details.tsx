@@ -3,10 +3,10 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
-import { HIDDEN_CLASS, Icon } from '../app/page';
+import { HIDDEN_CLASS, Icon, Switch } from '../app/page';
 import type { BookingState } from '../app/state';
 import { mode_texts, type PersonFields } from './booking_form';
-import { open_popup, Switch, TextField } from './form_parts';
+import { open_popup, TextField } from './form_parts';
 
 const PERSON_FIELDS: readonly {
   key: keyof PersonFields;

@@ -34,22 +34,6 @@ export function TextField(props: TextFieldProps): HTMLElement {
 }
 
 /**
- * A switch: a checkbox drawn as a toggle, with its text as the label. The whole row takes the tap,
- * and the checkbox stays in the keyboard's reach (the framework's own toggle hides it).
- */
-export function Switch(props: { id: string; label: HTMLElement | string; checked?: boolean }): HTMLElement {
-  return (
-    <label class="booking-switch" for={props.id}>
-      <span class="booking-switch-label">{props.label}</span>
-      <span class="toggle booking-toggle">
-        <input type="checkbox" id={props.id} name={props.id} checked={props.checked ?? false} />
-        <span class="toggle-icon" />
-      </span>
-    </label>
-  );
-}
-
-/**
  * Opens a pop-up built for this one showing; once closed it is destroyed and its element removed, after
  * which on_closed runs. Escape closes it, as its own close control does.
  */

@@ -1,7 +1,7 @@
 // Markup of the cargo rate form. The screen (cargo_screen.tsx) binds it to the form's state.
 
 import { h } from '../app/dom';
-import { BackNavbar, FieldRow, Page } from '../app/page';
+import { BackNavbar, FieldRow, Page, Switch } from '../app/page';
 import type { ContainerSize, DeliveryMode } from '../price';
 
 export const DELIVERY_MODES: readonly (readonly [DeliveryMode, string])[] = [
@@ -16,18 +16,6 @@ export const CONTAINER_SIZES: readonly (readonly [ContainerSize, 1 | 2 | 3, stri
   ['s20', 2, '20 Footer'],
   ['s40', 3, '40 Footer'],
 ];
-
-function Switch(props: { id: string; label: string }): HTMLElement {
-  return (
-    <label class="cargo-switch">
-      <span>{props.label}</span>
-      <span class="toggle">
-        <input type="checkbox" id={props.id} />
-        <span class="toggle-icon" />
-      </span>
-    </label>
-  );
-}
 
 /** The page of screen `rateR`; the cart link and the location rows go in as their makers built them. */
 export function cargo_page(
@@ -111,8 +99,8 @@ export function cargo_page(
         </ul>
       </div>
       <div class="block cargo-load-types" id="rate_load_types">
-        <Switch id="rate_lcl" label="LCL" />
-        <Switch id="rate_fcl" label="FCL" />
+        <Switch id="rate_lcl" label="LCL" class="cargo-switch" />
+        <Switch id="rate_fcl" label="FCL" class="cargo-switch" />
       </div>
       <div class="block cargo-actions">
         <button type="button" class="button button-outline" id="rate_add_dimension">

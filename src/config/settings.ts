@@ -1,9 +1,9 @@
 // Build settings. Each can be overridden at build time through the Vite
 // environment variable named beside it (for example VITE_API_LINK=... npm run build).
 
-import { api_link_setting, default_rating_address, tile_url_setting } from './addresses';
+import { api_link_setting, default_rating_address, tile_url_setting } from './csp';
 
-export { default_rating_address } from './addresses';
+export { default_rating_address } from './csp';
 
 const env = import.meta.env;
 

@@ -1,22 +1,10 @@
 // The parts of the app context that the account flows use, made of fakes,
 // for unit tests.
 
-import { fake_client_api } from '../app/fake_context';
+import { FakePanel, fake_client_api } from '../app/fake_context';
 import { create_app_state } from '../app/state';
-import type { PanelView } from '../app/views';
 import { create_fake_platform } from '../platform/fakes';
 import { create_identifiers } from '../price/identifiers';
-
-export class RecordingPanel implements PanelView {
-  pictures: string[] = [];
-  show_user(): void {}
-  show_picture(address: string): void {
-    this.pictures.push(address);
-  }
-  set_cart_badge(): void {}
-  show_booking_badge(): void {}
-  close(): void {}
-}
 
 export function fake_account_context() {
   const platform = create_fake_platform();
@@ -28,7 +16,7 @@ export function fake_account_context() {
     api,
     state,
     identifiers: create_identifiers(platform.clock, platform.random),
-    panel: new RecordingPanel(),
+    panel: new FakePanel(),
     session: {
       userDetails: async (uid: string) => {
         reloads.push(uid);

@@ -6,6 +6,7 @@ import { create_client_api } from './client_api';
 import type { AppContext } from './context';
 import { create_screen_life, type ScreenLifeControl } from './screen_life';
 import { create_app_state } from './state';
+import type { PanelView } from './views';
 
 export const fake_settings = {
   link: 'http://api.test/drv_clientapp_api/',
@@ -22,6 +23,23 @@ export function fake_client_api(platform: FakePlatform) {
     settings: fake_settings,
     network: platform.network,
   });
+}
+
+/** A side panel that records the pictures and cart counts it is given. */
+export class FakePanel implements PanelView {
+  pictures: string[] = [];
+  cart_badge: number | null = null;
+  show_user(): void {}
+  show_picture(address: string): void {
+    this.pictures.push(address);
+  }
+  set_cart_badge(count: number): void {
+    this.cart_badge = count;
+  }
+  show_booking_badge(): void {}
+  open(): void {}
+  close(): void {}
+  on_opened(): void {}
 }
 
 export interface FakeScreen {

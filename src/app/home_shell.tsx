@@ -6,10 +6,6 @@ import type { F7Component } from './f7_modules';
 import { open_services_popover, open_social_popover } from './services';
 import type { PanelView } from './views';
 
-type Panel = ReturnType<Framework7['panel']['create']>;
-
-let side_panel: Panel | undefined;
-
 /** Framework7's badge styles win over the hidden attribute, so a badge is hidden by this class. */
 export const BADGE_HIDDEN_CLASS = 'badge-hidden';
 
@@ -79,8 +75,7 @@ export async function build_panel(
   await load_components('panel');
   const el = build_panel_element();
   app_root().prepend(el);
-  side_panel = app.panel.create({ el, side: 'left', effect: 'cover', swipe: false });
-  const panel = side_panel;
+  const panel = app.panel.create({ el, side: 'left', effect: 'cover', swipe: false });
   const booking_badge = by_id(el, 'panel_booking_badge');
   return {
     show_user(name, account_no) {
@@ -97,12 +92,12 @@ export async function build_panel(
       booking_badge.textContent = String(count);
       booking_badge.classList.remove(BADGE_HIDDEN_CLASS);
     },
+    open: () => panel.open(true),
     close: () => panel.close(true),
+    on_opened(fn) {
+      panel.on('opened', fn);
+    },
   };
-}
-
-export function open_side_panel(): void {
-  side_panel?.open(true);
 }
 
 /** Connects the home screen's buttons and toolbar and the panel's menu. */
@@ -110,9 +105,9 @@ export function wire_home(ctx: AppContext): void {
   const { navigation } = ctx.platform;
   const home = app_root();
   const panel_el = by_id(home, 'side_panel');
-  side_panel?.on('opened', () => ctx.session.panel_opened());
+  ctx.panel.on_opened(() => ctx.session.panel_opened());
 
-  on_click(by_id(home, 'btn_menu'), open_side_panel);
+  on_click(by_id(home, 'btn_menu'), () => ctx.panel.open());
   const home_screens: [string, string][] = [
     ['btn_booking', 'booking'],
     ['btn_rate', 'rate'],

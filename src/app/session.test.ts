@@ -55,9 +55,11 @@ class FakePanel implements PanelView {
   show_booking_badge(count: number) {
     this.booking_badge = count;
   }
+  open() {}
   close() {
     this.closed += 1;
   }
+  on_opened() {}
 }
 
 class FakeShell implements ShellView {

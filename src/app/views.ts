@@ -18,7 +18,10 @@ export interface PanelView {
   set_cart_badge(count: number): void;
   /** Shows the "Booking List" badge with the count. */
   show_booking_badge(count: number): void;
+  open(): void;
   close(): void;
+  /** Runs fn each time the panel has opened. */
+  on_opened(fn: () => void): void;
 }
 
 /** The parts of the main page that the session opens and closes. */

@@ -1,24 +1,12 @@
 // The parts of the app context that the cart and calculator flows use, over the port fakes, for
 // unit tests.
 
-import { fake_client_api } from '../app/fake_context';
+import { FakePanel, fake_client_api } from '../app/fake_context';
 import { create_app_state } from '../app/state';
-import type { PanelView } from '../app/views';
 import { create_fake_platform } from '../platform/fakes';
 import { create_identifiers } from '../price/identifiers';
 
 export const TEST_ACCOUNT = 'ACCT-20241219K3Z9';
-
-export class FakePanel implements PanelView {
-  cart_badge: number | null = null;
-  show_user(): void {}
-  show_picture(): void {}
-  set_cart_badge(count: number): void {
-    this.cart_badge = count;
-  }
-  show_booking_badge(): void {}
-  close(): void {}
-}
 
 /** A screen lifetime the test ends by setting alive to false. */
 export class FakeLife {

@@ -1,6 +1,5 @@
 import type { AppContext } from '../context';
 import { h, on_click } from '../dom';
-import { open_side_panel } from '../home_shell';
 import { Icon, Page } from '../page';
 
 /** App settings: the menu button opens the side panel, "Cancel" goes back, one entry for security. */
@@ -22,7 +21,7 @@ export function build(ctx: AppContext): HTMLElement {
       </div>
     </a>
   );
-  on_click(menu, open_side_panel);
+  on_click(menu, () => ctx.panel.open());
   on_click(cancel, () => ctx.platform.navigation.back());
   on_click(security, () => ctx.platform.navigation.open('app_settings_security'));
   const navbar = (

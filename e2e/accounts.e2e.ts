@@ -1,24 +1,10 @@
 // Registration and password recovery from the login screen.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SECOND_USERNAME } from '../server/seed';
-import {
-  dialog_text,
-  duplicate_ids,
-  type Harness,
-  log_in,
-  open_app,
-  press_dialog_button,
-  start_harness,
-} from './harness';
+import { dialog_text, duplicate_ids, file_harness, log_in, open_app, press_dialog_button } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const REG_FIELDS = [
   'reg_fname',
@@ -78,7 +64,7 @@ async function start_recovery(page: Page, text: string): Promise<void> {
 
 describe('registration', () => {
   it('signs up through the survey, closes both pop-ups, and the new account logs in', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await page.fill('#login_username', 'typed before');
     await open_registration(page);
     await fill_registration(page, new_user);
@@ -115,7 +101,7 @@ describe('registration', () => {
   });
 
   it('an e-mail address in use stops the registration; the reopened form is empty', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await open_registration(page);
     await fill_registration(page, { ...new_user, reg_email: 'maria.santos@example.com', reg_user: 'liza2' });
     await page.click('#registration_detail');
@@ -144,7 +130,7 @@ describe('registration', () => {
 
 describe('password recovery', () => {
   it('given an e-mail address, says that only a mobile number will do and changes nothing', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await start_recovery(page, 'maria.santos@example.com');
     expect(await dialog_text(page)).toEqual({
       title: 'Forgot password',
@@ -155,13 +141,13 @@ describe('password recovery', () => {
   });
 
   it('by mobile number: the code from the server sets a new password that then logs in', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await start_recovery(page, '09281234567');
     expect(await dialog_text(page)).toEqual({
       title: 'Verification Code:',
       text: 'Please see the verification we send you on 09281234567',
     });
-    expect(harness.server.last_verification_code('09281234567')).toBeTruthy();
+    expect(harness().server.last_verification_code('09281234567')).toBeTruthy();
 
     // A wrong code first: rejected, and the flow ends.
     await page.fill('.dialog.modal-in input', 'not-the-code');
@@ -171,7 +157,7 @@ describe('password recovery', () => {
 
     await start_recovery(page, '09281234567');
     await dialog_text(page);
-    await page.fill('.dialog.modal-in input', harness.server.last_verification_code('09281234567') ?? '');
+    await page.fill('.dialog.modal-in input', harness().server.last_verification_code('09281234567') ?? '');
     await answer_dialog(page, 'OK');
     // The password prompt has an empty title, so the dialog shows none.
     await page.waitForSelector('.dialog.modal-in input[type="password"]');

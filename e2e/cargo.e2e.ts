@@ -1,28 +1,14 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { list_cart_items } from '../server/store/cart';
-import {
-  DEMO_ACCOUNT_NO,
-  dialog_text,
-  type Harness,
-  log_in,
-  open_app,
-  press_dialog_button,
-  start_harness,
-} from './harness';
+import { DEMO_ACCOUNT_NO, dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const form = '.page-current[data-name="rateR"]';
 
 async function open_cargo_form(): Promise<{ page: Page; saves: URLSearchParams[] }> {
-  const { page } = await open_app(harness);
+  const { page } = await open_app(harness());
   const saves: URLSearchParams[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
@@ -102,7 +88,7 @@ describe('cargo rate form', () => {
       cart_movement: 'air',
     });
     expect(sent.cart_item_id).toMatch(/^RATE[A-Z0-9]{4}\d{5,6}[AP]M$/);
-    const stored = list_cart_items(harness.server.db, DEMO_ACCOUNT_NO).find(
+    const stored = list_cart_items(harness().server.db, DEMO_ACCOUNT_NO).find(
       (item) => item.cart_item_id === sent.cart_item_id,
     );
     expect(stored).toMatchObject({ cart_price: '593.96', cart_dimension: '27000', cart_dv: '1000' });

@@ -1,18 +1,12 @@
 // Registration, password recovery, the password change and the profile update under every fault
 // of the server, and under a slow reply.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Account, new_account, stored } from './account_steps';
 import { type FaultCase, type FaultRow, fault_tests, open_panel, open_with_clock, tap } from './fault_matrix';
-import { dialog_text, type Harness, log_in, press_dialog_button, start_harness } from './harness';
+import { dialog_text, file_harness, log_in, press_dialog_button } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 let made = 0;
 
@@ -219,7 +213,7 @@ const rows: Record<string, FaultRow> = {
   },
 };
 
-describe('account operations under faults', () => fault_tests(() => harness, rows));
+describe('account operations under faults', () => fault_tests(harness, rows));
 
 describe('a slow reply', () => {
   it.each([
@@ -229,23 +223,23 @@ describe('a slow reply', () => {
   ])(
     'of the %s is awaited, and a second tap on its way sends nothing more',
     async (name, operation, control, text) => {
-      const { page, context } = await open_with_clock(harness);
-      const c = { page, server: harness.server };
+      const { page, context } = await open_with_clock(harness());
+      const c = { page, server: harness().server };
       try {
         const row = rows[name];
         await row?.prepare?.(c);
-        const sent = harness.server.received(operation).length;
-        harness.server.set_fault(operation, 'slow');
+        const sent = harness().server.received(operation).length;
+        harness().server.set_fault(operation, 'slow');
         await page.click(control);
-        await expect.poll(() => harness.server.received(operation).length).toBe(sent + 1);
+        await expect.poll(() => harness().server.received(operation).length).toBe(sent + 1);
         await page.waitForTimeout(300);
         await tap(page, control);
         expect(await dialog_text(page)).toMatchObject({ text });
         await press_dialog_button(page, 'OK');
-        expect(harness.server.received(operation)).toHaveLength(sent + 1);
+        expect(harness().server.received(operation)).toHaveLength(sent + 1);
         expect(await page.locator('.dialog.modal-in').count()).toBe(0);
       } finally {
-        harness.server.set_fault(operation, undefined);
+        harness().server.set_fault(operation, undefined);
         await context.close();
       }
     },

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, log_in, open_app, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { file_harness, log_in, open_app } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 async function logged_in(): Promise<Page> {
-  const { page } = await open_app(harness);
+  const { page } = await open_app(harness());
   await log_in(page);
   return page;
 }

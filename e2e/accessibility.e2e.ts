@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axe_violations, focused } from './a11y_steps';
-import { current, logged_in, open_calculator } from './calculator_steps';
-import { file_harness, open_app } from './harness';
+import { logged_in, open_calculator } from './calculator_steps';
+import { current_page as current, file_harness, open_app, open_panel } from './harness';
 
 const harness = file_harness();
 
@@ -14,7 +14,6 @@ const click =
     await page.click(selector);
     await page.waitForSelector(shows);
   };
-const open_panel = click('#btn_menu', '#side_panel.panel-in');
 const from_panel =
   (entry: string, screen: string): Step =>
   async (page) => {

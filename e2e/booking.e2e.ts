@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
+import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
 import {
-  answer_dialog,
-  choose_location,
-  current,
-  logged_in,
-  open_calculator,
-  text_of,
-} from './calculator_steps';
-import { DEMO_ACCOUNT_NO, duplicate_ids, file_harness, log_in, open_app } from './harness';
+  current_page as current,
+  DEMO_ACCOUNT_NO,
+  duplicate_ids,
+  file_harness,
+  log_in,
+  open_app,
+} from './harness';
 
 const harness = file_harness();
 
@@ -203,7 +204,7 @@ describe('booking', () => {
 
   it('PROCEED asks for the address before the branch, then for cargo details, then for the branch', async () => {
     const { page } = await open_app(harness());
-    await log_in(page, 'maria', 'maria456');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     await open_booking(page);
     await choose_location(page, 'book_destination', 'Davao');
     await answer_prompt(page, null);
@@ -228,7 +229,7 @@ describe('booking', () => {
 
   it('mode 2 takes the shipper from the form and the user as consignee; "Multiple" leaves one side out', async () => {
     const { page } = await open_app(harness());
-    await log_in(page, 'maria', 'maria456');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     await open_booking(page);
     await page.click(`${current('booking')} label[for="book_chk_consignee"]`);
     expect(await page.textContent('#book_person_label')).toBe('Shipper');
@@ -287,7 +288,7 @@ describe('booking', () => {
 
   it('leaving the booking screen, by the back button with a pop-up open too, leaves nothing behind', async () => {
     const { page } = await open_app(harness());
-    await log_in(page, 'maria', 'maria456');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     for (let i = 0; i < 10; i += 1) {
       await open_booking(page);
       if (i % 3 === 0) {

@@ -2,7 +2,8 @@
 // faults and of typed text.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { answer_dialog, choose_location, current } from './calculator_steps';
+import { answer_dialog, choose_location } from './calculator_steps';
+import { current_page as current } from './harness';
 
 export interface BookingEntries {
   destination: string;

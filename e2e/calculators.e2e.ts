@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  answer_dialog,
-  choose_location,
-  current,
-  logged_in,
-  open_calculator,
-  text_of,
-} from './calculator_steps';
-import { duplicate_ids, file_harness } from './harness';
+import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
+import { current_page as current, duplicate_ids, file_harness } from './harness';
 
 const harness = file_harness();
 

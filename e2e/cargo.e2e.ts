@@ -1,11 +1,19 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { list_cart_items } from '../server/store/cart';
-import { DEMO_ACCOUNT_NO, dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
+import {
+  current_page,
+  DEMO_ACCOUNT_NO,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_app,
+  press_dialog_button,
+} from './harness';
 
 const harness = file_harness();
 
-const form = '.page-current[data-name="rateR"]';
+const form = current_page('rateR');
 
 async function open_cargo_form(): Promise<{ page: Page; saves: URLSearchParams[] }> {
   const { page } = await open_app(harness());
@@ -103,7 +111,7 @@ describe('cargo rate form', () => {
 
     // The cart lists the estimate; after a removal there, the form's badge shows the new count.
     await page.click(`${form} #rate_cart`);
-    const cart = '.page-current[data-name="view_cart"]';
+    const cart = current_page('view_cart');
     const row = page.locator(`${cart} #view_cart_rows tr`, { hasText: '593.00' });
     await row.waitFor();
     await row.locator('.cart-remove').click();
@@ -171,7 +179,7 @@ describe('cargo rate form', () => {
     // The back button leaves the form with its pop-up.
     await compute(page, 'rate_compute_fcl');
     await page.goBack();
-    await page.waitForSelector('.page-current[data-name="rate"]');
+    await page.waitForSelector(current_page('rate'));
     await page.waitForSelector('#rate_result_popup', { state: 'detached' });
   });
 

@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  answer_dialog,
-  choose_location,
-  current,
-  logged_in,
-  open_calculator,
-  text_of,
-} from './calculator_steps';
-import { file_harness } from './harness';
+import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
+import { current_page as current, file_harness } from './harness';
 
 const harness = file_harness();
 

@@ -1,16 +1,8 @@
 // Login and what follows it under every fault of the server: the login itself, the profile load,
 // the cart count and the booking badge.
 import { describe, expect } from 'vitest';
-import {
-  badge,
-  type FaultCase,
-  type FaultRow,
-  fault_tests,
-  fill_login,
-  log_in_again,
-  open_panel,
-} from './fault_matrix';
-import { file_harness, log_in } from './harness';
+import { badge, type FaultCase, type FaultRow, fault_tests, fill_login, log_in_again } from './fault_matrix';
+import { file_harness, log_in, open_panel } from './harness';
 
 const harness = file_harness();
 

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer_dialog, choose_location, current, open_calculator } from './calculator_steps';
-import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
+import { answer_dialog, choose_location, open_calculator } from './calculator_steps';
+import {
+  current_page as current,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_app,
+  press_dialog_button,
+} from './harness';
 
 const harness = file_harness();
 

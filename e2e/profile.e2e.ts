@@ -1,7 +1,15 @@
 // The profile screen, the account's picture and the security settings screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
+import {
+  current_page,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_app,
+  open_panel,
+  press_dialog_button,
+} from './harness';
 
 const harness = file_harness();
 
@@ -34,10 +42,9 @@ async function new_account(gender = '2'): Promise<{ username: string; password: 
 }
 
 async function open_from_panel(page: Page, entry: string, screen: string): Promise<void> {
-  await page.click('#btn_menu');
-  await page.waitForSelector('#side_panel.panel-in');
+  await open_panel(page);
   await page.click(`#${entry}`);
-  await page.waitForSelector(`.page-current[data-name="${screen}"]`);
+  await page.waitForSelector(current_page(screen));
 }
 
 describe('profile', () => {
@@ -77,13 +84,13 @@ describe('profile', () => {
     expect(await page.inputValue('#update_profile_fname')).toBe('Rosalinda');
 
     await page.click('#profile_back');
-    await page.waitForSelector('.page-current[data-name="index"]');
+    await page.waitForSelector(current_page('index'));
     await page.click('#btn_menu');
     await expect.poll(() => page.textContent('#panel_user_name')).toBe('Rosalinda Cruz');
 
     // Opened again, the screen shows what the server now holds.
     await page.click('#panel_my_account');
-    await page.waitForSelector('.page-current[data-name="profile"]');
+    await page.waitForSelector(current_page('profile'));
     expect(await page.inputValue('#update_profile_email')).toBe('');
     expect(await page.textContent('#update_profile_gender option:checked')).toBe('Male');
   });
@@ -148,7 +155,7 @@ describe('security settings', () => {
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
     await open_from_panel(page, 'panel_app_settings', 'app_settings');
     await page.click('#app_settings_security_entry');
-    await page.waitForSelector('.page-current[data-name="app_settings_security"]');
+    await page.waitForSelector(current_page('app_settings_security'));
 
     await page.fill('#update_profile_pass1', 'abcdef');
     await page.fill('#update_profile_pass2', 'abcdeg');

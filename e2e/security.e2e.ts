@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { file_harness, log_in, open_app, take_page_errors } from './harness';
+import { file_harness, log_in, open_app, open_panel, take_page_errors } from './harness';
 
 const harness = file_harness();
 
@@ -14,8 +14,7 @@ describe('content security policy', () => {
     expect(meta).toContain("script-src 'self'");
     expect(meta).not.toContain('frame-ancestors');
     await log_in(page);
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  current_page,
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
   DEMO_USERNAME,
@@ -7,6 +8,7 @@ import {
   file_harness,
   log_in,
   open_app,
+  open_panel,
   press_dialog_button,
 } from './harness';
 
@@ -28,8 +30,7 @@ describe('login and session', () => {
     expect(await page.locator(login_shown).count()).toBe(1);
 
     await log_in(page);
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
     await expect.poll(() => page.textContent('#panel_user_name')).toBe('Juan Dela Cruz');
     expect(await page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
     expect(await page.textContent('#panel_cart_badge')).toBe('2');
@@ -48,8 +49,7 @@ describe('login and session', () => {
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     expect(await page.isChecked('#login_remember')).toBe(true);
 
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
     await page.click('#panel_logout');
     expect(await dialog_text(page)).toEqual({ title: 'Logout', text: 'Are you sure?' });
     await press_dialog_button(page, 'OK');
@@ -78,9 +78,9 @@ describe('login and session', () => {
 
     // Another screen: back goes back one screen and asks nothing.
     await page.click('#btn_about');
-    await page.waitForSelector('.page-current[data-name="about"]');
+    await page.waitForSelector(current_page('about'));
     await page.goBack();
-    await page.waitForSelector('.page-current[data-name="index"]');
+    await page.waitForSelector(current_page('index'));
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
 
     // After Cancel the very next home-screen press asks again; OK leaves the app.

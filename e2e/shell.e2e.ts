@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { file_harness, log_in, open_app } from './harness';
+import { current_page as current, file_harness, log_in, open_app, open_panel } from './harness';
 
 const harness = file_harness();
 
@@ -9,13 +9,6 @@ async function logged_in(): Promise<Page> {
   await log_in(page);
   return page;
 }
-
-async function open_panel(page: Page): Promise<void> {
-  await page.click('#btn_menu');
-  await page.waitForSelector('#side_panel.panel-in');
-}
-
-const current = (name: string) => `.page-current[data-name="${name}"]`;
 
 describe('home screen, panel and information screens', () => {
   it('Contact Us opens About on the Contact tab; About from home starts on the Dravin tab', async () => {

@@ -1,10 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { duplicate_ids, file_harness, log_in, open_app } from './harness';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
+import {
+  current_page as current,
+  duplicate_ids,
+  file_harness,
+  log_in,
+  open_app,
+  open_panel,
+} from './harness';
 
 const harness = file_harness();
-
-const current = (name: string) => `.page-current[data-name="${name}"]`;
 
 /** Controls smaller than 48 × 48 px among those the selector finds. */
 async function small_targets(page: Page, selector: string): Promise<string[]> {
@@ -21,9 +27,8 @@ async function small_targets(page: Page, selector: string): Promise<string[]> {
 describe('shell after review', () => {
   it('hides the booking badge of an account without bookings and shows the count of one with', async () => {
     const { page } = await open_app(harness());
-    await log_in(page, 'maria', 'maria456');
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
+    await open_panel(page);
     await page.waitForSelector('#panel_user_name b');
     await page.waitForTimeout(300);
     expect(await page.isVisible('#panel_booking_badge')).toBe(false);
@@ -87,8 +92,7 @@ describe('shell after review', () => {
   it('"Proceed to Booking form?" is a small centred pop-up on a phone', async () => {
     const { page } = await open_app(harness());
     await log_in(page);
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
     await page.click('#panel_booking_list');
     await page.click(`${current('booking_list')} #booking_list_book_now`);
     await page.waitForSelector('#popbook.modal-in');

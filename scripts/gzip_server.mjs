@@ -1,21 +1,11 @@
 // A small static server for the benchmark: serves a folder gzipped, the way
 // a production web server would, and a one-paragraph page at /paragraph/ as
-// the yardstick that the first screen is measured against.
-import { readFile, stat } from 'node:fs/promises';
+// the yardstick that the first screen is measured against. Files are found
+// and typed as the local server finds and types them (run under tsx).
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
+import { content_type_for, resolve_static_file } from '../server/static_files.ts';
 
 export const PARAGRAPH_PAGE = `<!doctype html>
 <html lang="en">
@@ -30,23 +20,6 @@ export const PARAGRAPH_PAGE = `<!doctype html>
   </body>
 </html>
 `;
-
-async function file_for(root, url_path) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(url_path);
-  } catch {
-    return undefined;
-  }
-  const file = normalize(join(root, decoded));
-  if (file !== root && !file.startsWith(root + sep)) return undefined;
-  try {
-    const info = await stat(file);
-    return info.isDirectory() ? join(file, 'index.html') : file;
-  } catch {
-    return undefined;
-  }
-}
 
 function send(res, status, type, body) {
   const zipped = gzipSync(body);
@@ -63,11 +36,12 @@ function send(res, status, type, body) {
 export async function start_gzip_server(root) {
   const server = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (path === '/paragraph/') return send(res, 200, TYPES['.html'], Buffer.from(PARAGRAPH_PAGE));
-    const file = await file_for(normalize(root), path);
+    if (path === '/paragraph/')
+      return send(res, 200, content_type_for('index.html'), Buffer.from(PARAGRAPH_PAGE));
+    const file = resolve_static_file(root, path);
     const body = file && (await readFile(file).catch(() => undefined));
     if (!body) return send(res, 404, 'text/plain', Buffer.from('Not found\n'));
-    send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', body);
+    send(res, 200, content_type_for(file), body);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();

@@ -2,8 +2,7 @@
 // the session.
 
 import type { AppContext } from '../app/context';
-import { REMEMBERED_PASS_KEY } from '../app/session';
-import type { CredentialStore } from '../platform/ports';
+import { replace_remembered_password } from '../app/session';
 import { change_pass_api } from './accounts_api';
 import { new_password_problem } from './password_rules';
 
@@ -13,19 +12,6 @@ export interface PasswordFields {
   password(): string;
   confirmation(): string;
   clear(): void;
-}
-
-/**
- * A remembered password is the old one now: every start would send it and
- * be refused. Only a password already remembered is replaced; one the user
- * chose not to keep stays unkept.
- */
-async function replace_remembered_password(credentials: CredentialStore, password: string): Promise<void> {
-  try {
-    if (await credentials.get(REMEMBERED_PASS_KEY)) await credentials.set(REMEMBERED_PASS_KEY, password);
-  } catch {
-    // The store cannot be reached: the next start asks for the password as after a refused login.
-  }
 }
 
 /** "Update": the rule, then the change, then the fields emptied. */

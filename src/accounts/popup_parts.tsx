@@ -1,10 +1,11 @@
 // Parts shared by the account pop-ups.
 
 import type { AppContext } from '../app/context';
-import { app_root, type Child, discard, h } from '../app/dom';
+import { type Child, h } from '../app/dom';
 import { Icon } from '../app/page';
+import { create_popup, type Popup } from '../app/popup';
 
-export type Popup = ReturnType<AppContext['f7']['popup']['create']>;
+export type { Popup } from '../app/popup';
 
 /** Navigation bar of a pop-up: a left chevron that closes it, an optional title and right part. */
 export function PopupNavbar(props: { back_id: string; title?: string; right?: Child }): HTMLElement {
@@ -31,18 +32,10 @@ export function PopupNavbar(props: { back_id: string; title?: string; right?: Ch
  * the pop-up (a field would bring up the phone's keyboard unasked).
  */
 export function open_popup(ctx: AppContext, el: HTMLElement, on_closed?: () => void): Popup {
-  app_root().append(el);
-  const popup = ctx.f7.popup.create({
-    el,
-    closeOnEscape: true,
-    swipeToClose: false,
-    on: {
-      opened: () => el.querySelector<HTMLElement>('.popup-close')?.focus(),
-      closed: () => {
-        discard(popup, el);
-        on_closed?.();
-      },
-    },
+  const popup = create_popup(ctx, el, {
+    swipe_to_close: false,
+    opened: () => el.querySelector<HTMLElement>('.popup-close')?.focus(),
+    closed: on_closed,
   });
   popup.open();
   return popup;

@@ -31,11 +31,19 @@ export const connection_problem_title = 'Connection Problem';
 /** The failure message while the phone has no network at all. */
 export const offline_text = 'You are offline. This needs a connection to Dravin.';
 
-/** A member taken as text: a number becomes its decimal text, null or missing becomes "". */
-export const text_field = v.pipe(
-  v.nullish(v.union([v.string(), v.number()]), ''),
+/** A value sent as text or as a number, taken as text: a number becomes its decimal text. */
+export const text_value = v.pipe(
+  v.union([v.string(), v.number()]),
   v.transform((value): string => String(value)),
 );
+
+/** A member taken as text; null or missing becomes "". */
+export const text_field = v.nullish(text_value, '');
+
+/** A member holding a list; null or missing is an empty list. */
+export function list_of<T extends v.GenericSchema>(entry: T) {
+  return v.nullish(v.array(entry), () => []);
+}
 
 function is_plain_object(input: unknown): boolean {
   return typeof input === 'object' && input !== null && !Array.isArray(input);

@@ -20,10 +20,6 @@ export function h(
   attrs: Readonly<Record<string, unknown>> | null,
   ...children: Child[]
 ): HTMLElement {
-  if ((tag as unknown) === Fragment) {
-    // Typed as an element for TSX's sake; a fragment is only ever a child.
-    return Fragment({ children }) as unknown as HTMLElement;
-  }
   if (typeof tag === 'function') return tag({ ...(attrs ?? {}), children });
   const el = document.createElement(tag);
   for (const [name, value] of Object.entries((attrs ?? {}) as Attrs)) {
@@ -34,7 +30,10 @@ export function h(
   return el;
 }
 
-/** `<>…</>`: the children without an element around them, for use as a child. */
+/**
+ * `<>…</>`: the children without an element around them, for use as a child. `h` calls it as any
+ * other component; its result is typed as an element there for TSX's sake, and is only ever a child.
+ */
 export function Fragment(props: WithChildren): DocumentFragment {
   const fragment = document.createDocumentFragment();
   append(fragment, props.children);

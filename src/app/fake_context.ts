@@ -20,6 +20,7 @@ export function fake_client_api(platform: FakePlatform) {
     dialogs: platform.dialogs,
     busy: platform.busy,
     settings: fake_settings,
+    network: platform.network,
   });
 }
 

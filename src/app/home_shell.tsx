@@ -108,7 +108,7 @@ export function open_side_panel(): void {
 /** Connects the home screen's buttons and toolbar and the panel's menu. */
 export function wire_home(ctx: AppContext): void {
   const { navigation } = ctx.platform;
-  const home = by_id(document, 'app');
+  const home = app_root();
   const panel_el = by_id(home, 'side_panel');
   side_panel?.on('opened', () => ctx.session.panel_opened());
 

@@ -23,8 +23,8 @@ import { create_address_actions } from './address_actions';
 import { create_browser_platform } from './browser_platform';
 import { create_client_api } from './client_api';
 import type { AppContext } from './context';
-import { by_id } from './dom';
-import { load_f7_components } from './f7_modules';
+import { app_root } from './dom';
+import { type F7Component, load_f7_components } from './f7_modules';
 import { create_f7_navigation } from './f7_navigation';
 import { create_login_view, create_shell_view, wire_account_links, wire_login_screen } from './login_screen';
 import { manage_modal_focus } from './modal_focus';
@@ -53,7 +53,7 @@ async function start(): Promise<void> {
   // The colour scheme is in the stylesheet already (src/config/theme.ts).
   Object.assign(app, { setColors: () => undefined });
   app.init();
-  manage_modal_focus(app, by_id(document, 'app'));
+  manage_modal_focus(app, app_root());
   const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
   if (!index_page) throw new Error('the home screen is missing from the page');
   const view = app.views.create('.view-main', {
@@ -75,8 +75,7 @@ async function start(): Promise<void> {
   });
   const login = create_login_view();
   const shell = create_shell_view(app);
-  const load_components = (...names: Parameters<typeof load_f7_components>[1][]) =>
-    load_f7_components(app, ...names);
+  const load_components = (...names: F7Component[]) => load_f7_components(app, ...names);
 
   // The panel and the home screen's controls come in their own chunk.
   const home_shell = await import('./home_shell');

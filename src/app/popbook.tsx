@@ -1,5 +1,6 @@
 import type { AppContext } from './context';
-import { app_root, by_id, discard, h, on_click } from './dom';
+import { by_id, h, on_click } from './dom';
+import { create_popup } from './popup';
 
 /** The small "Proceed to Booking form?" pop-up: Proceed opens the booking screen, Cancel only closes. */
 export async function open_popbook(ctx: AppContext): Promise<void> {
@@ -19,8 +20,7 @@ export async function open_popbook(ctx: AppContext): Promise<void> {
       </div>
     </div>
   );
-  app_root().append(el);
-  const popup = ctx.f7.popup.create({ el, on: { closed: () => discard(popup, el) } });
+  const popup = create_popup(ctx, el);
   on_click(by_id(el, 'popbook_proceed'), () => {
     popup.close();
     ctx.platform.navigation.open('booking');

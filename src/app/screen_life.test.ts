@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { create_screen_life } from './screen_life';
 
 describe('screen lifetime', () => {
@@ -31,14 +31,12 @@ describe('screen lifetime', () => {
   it('runs every left handler when one throws', () => {
     const control = create_screen_life();
     const seen: string[] = [];
-    const error = console.error;
-    console.error = () => undefined;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     control.life.on_left(() => {
       throw new Error('broken');
     });
     control.life.on_left(() => seen.push('second'));
     control.left();
-    console.error = error;
     expect(seen).toEqual(['second']);
   });
 });

@@ -3,6 +3,9 @@
 // what needs the live page (location controls, framework instances, maps,
 // timers) in on_mounted and tear it down in on_left.
 
+import type { BusyIndicator } from '../platform/ports';
+import type { ApiResult } from './client_api';
+
 export interface ScreenLife {
   /** Runs once, when the page element is first in the document. */
   on_mounted(fn: () => void): void;
@@ -63,4 +66,22 @@ export function create_screen_life(): ScreenLifeControl {
       run_all(left_handlers);
     },
   };
+}
+
+/**
+ * A screen's load from the client API: the busy indicator while the request is on its way, then the
+ * reply shown if the screen is still there. A failure has been told, and the indicator hidden, by the
+ * client API; a reply after the screen has left touches nothing but the indicator.
+ */
+export async function load_for_screen<T>(
+  busy: BusyIndicator,
+  life: Pick<ScreenLife, 'alive'>,
+  request: () => Promise<ApiResult<T>>,
+  show: (value: T) => void,
+): Promise<void> {
+  busy.show();
+  const reply = await request();
+  if (!reply.ok) return;
+  if (life.alive) show(reply.value);
+  busy.hide();
 }

@@ -1,6 +1,7 @@
 import { SERVICES, type Service } from '../config/company';
 import type { AppContext } from './context';
 import { app_root, by_id, discard, h, on_click } from './dom';
+import { create_popup } from './popup';
 
 interface PopoverEntry {
   id: string;
@@ -96,7 +97,5 @@ export async function open_service_popup(ctx: AppContext, service: Service): Pro
       </div>
     </div>
   );
-  app_root().append(el);
-  const popup = ctx.f7.popup.create({ el, on: { closed: () => discard(popup, el) } });
-  popup.open();
+  create_popup(ctx, el).open();
 }

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Settings } from '../config/settings';
 import { create_fake_platform, type FakePlatform, flush } from '../platform/fakes';
-import { create_client_api } from './client_api';
+import { fake_client_api } from './fake_context';
 import { create_session, REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from './session';
 import { create_app_state } from './state';
 import type { LoginView, PanelView, ShellView } from './views';
-
-const settings: Settings = {
-  link: 'http://api.test/drv_clientapp_api/',
-  rating_address: 'http://api.test/apiv1/rateUs.php',
-  request_timeout_ms: 1000,
-};
 
 const PROFILE = {
   fname: 'Juan',
@@ -81,18 +74,10 @@ class FakeShell implements ShellView {
   }
 }
 
-/** Lets every pending reply and dialog handler run. */
-
 function setup(login = new FakeLogin()) {
   const platform: FakePlatform = create_fake_platform();
   const state = create_app_state();
-  const api = create_client_api({
-    http: platform.http,
-    dialogs: platform.dialogs,
-    busy: platform.busy,
-    settings,
-    network: platform.network,
-  });
+  const api = fake_client_api(platform);
   const panel = new FakePanel();
   const shell = new FakeShell();
   const session = create_session({ platform, state, api, login, panel, shell });

@@ -1,10 +1,10 @@
 import { getPhoto } from '../accounts/photo_listing';
 import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
-import type { Platform } from '../platform/ports';
+import type { CredentialStore, Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
 import { login_api, login_det_api } from './session_api';
-import { type AppState, PROFILE_FIELDS } from './state';
+import { type AppState, full_name, PROFILE_FIELDS } from './state';
 import type { LoginView, PanelView, ShellView } from './views';
 
 export const REMEMBERED_USER_KEY = 'Local_user';
@@ -34,6 +34,22 @@ export interface Session {
   onBackKeyDown(): void;
   logout(): Promise<void>;
   panel_opened(): void;
+}
+
+/**
+ * A remembered password is the old one once the password has changed: every
+ * start would send it and be refused. Only a password already remembered is
+ * replaced; one the user chose not to keep stays unkept.
+ */
+export async function replace_remembered_password(
+  credentials: CredentialStore,
+  password: string,
+): Promise<void> {
+  try {
+    if (await credentials.get(REMEMBERED_PASS_KEY)) await credentials.set(REMEMBERED_PASS_KEY, password);
+  } catch {
+    // The store cannot be reached: the next start asks for the password as after a refused login.
+  }
 }
 
 export function create_session(deps: SessionDeps): Session {
@@ -104,13 +120,22 @@ export function create_session(deps: SessionDeps): Session {
     if (!reply.ok) return false;
     if (reply.value.res !== 'success') {
       shell.open_login_screen();
-      void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
+      refused();
       return true;
     }
-    state.user_profile.uid = reply.value.uid;
-    void getPhoto(platform);
-    await userDetails(reply.value.uid);
+    await enter(reply.value.uid);
     return true;
+  }
+
+  function refused(): void {
+    void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
+  }
+
+  /** The account is the session's: its picture, then its profile and counts. */
+  async function enter(uid: string): Promise<void> {
+    state.user_profile.uid = uid;
+    void getPhoto(platform);
+    await userDetails(uid);
   }
 
   async function Login(): Promise<void> {
@@ -124,17 +149,15 @@ export function create_session(deps: SessionDeps): Session {
     const reply = await login_api(api, username, password);
     if (!reply.ok) return;
     if (reply.value.res !== 'success') {
-      void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
+      refused();
       busy.hide();
       return;
     }
     shell.close_login_screen();
     if (login.remember()) await try_remember_login(login.username(), login.password());
     else await try_remember_login('', '');
-    void getPhoto(platform);
     busy.hide();
-    state.user_profile.uid = reply.value.uid;
-    await userDetails(reply.value.uid);
+    await enter(reply.value.uid);
   }
 
   async function userDetails(uid: string): Promise<void> {
@@ -151,7 +174,7 @@ export function create_session(deps: SessionDeps): Session {
 
   function printuserdetails(): void {
     const profile = state.user_profile;
-    panel.show_user(`${profile.fname} ${profile.lname}`, profile.userno);
+    panel.show_user(full_name(profile), profile.userno);
     const picture = storage.get(PICTURE_KEY_PREFIX + profile.userno);
     if (picture) panel.show_picture(picture);
   }

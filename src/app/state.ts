@@ -21,6 +21,11 @@ export type ProfileField = (typeof PROFILE_FIELDS)[number];
 /** The session record of the logged-in user; every value is the text received. */
 export type UserProfile = { uid: string } & Record<ProfileField, string>;
 
+/** First name, a space, last name: how the app names the user. */
+export function full_name(profile: Pick<UserProfile, 'fname' | 'lname'>): string {
+  return `${profile.fname} ${profile.lname}`;
+}
+
 export function empty_profile(): UserProfile {
   return {
     uid: '',

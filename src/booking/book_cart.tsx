@@ -4,16 +4,14 @@ import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import type { ScreenLife } from '../app/screens';
-import { type CartReplyItem, cart_data } from '../cart/cart_api';
-import { is_booked } from '../cart/cart_count';
 import { type CartDetails, cart_details } from '../cart/cart_details';
-import { money_display } from '../cart/money';
+import { type CartRow as CartRowData, list_cart } from '../cart/cart_flows';
 import type { ScreenParams } from '../platform/ports';
 import { confirm_attach } from './booking_flow';
 import './booking.css';
 
-function CartRow(props: { item: CartReplyItem; view: (item_id: string) => void }): HTMLElement {
-  const id = props.item.cart_item_id;
+function CartRow(props: { item: CartRowData; view: (item_id: string) => void }): HTMLElement {
+  const id = props.item.item_id;
   const view = (
     <button type="button" class="button button-fill button-small" aria-label={`view ${id}`}>
       view
@@ -29,7 +27,7 @@ function CartRow(props: { item: CartReplyItem; view: (item_id: string) => void }
         </label>
       </td>
       <td>{id}</td>
-      <td>{money_display(props.item.cart_price)}</td>
+      <td>{props.item.price}</td>
       <td>{view}</td>
     </tr>
   );
@@ -91,14 +89,8 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     );
   });
 
-  platform.busy.show();
-  void cart_data(ctx.api, state.user_profile.userno).then((reply) => {
-    if (!reply.ok) return;
-    if (life.alive) {
-      const open_items = reply.value.cart.filter((item) => !is_booked(item.cart_status));
-      rows.replaceChildren(...open_items.map((item) => <CartRow item={item} view={view} />));
-    }
-    platform.busy.hide();
+  void list_cart(ctx, life, (items) => {
+    rows.replaceChildren(...items.map((item) => <CartRow item={item} view={view} />));
   });
   return el;
 }

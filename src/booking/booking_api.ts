@@ -1,7 +1,8 @@
-import * as v from 'valibot';
+import type * as v from 'valibot';
 import {
   type ApiResult,
   type ClientApi,
+  list_of,
   type RequestOptions,
   reply_object,
   text_field,
@@ -15,7 +16,7 @@ const booking_list_entry_schema = reply_object({
 });
 
 const booking_list_reply_schema = reply_object({
-  res: v.nullish(v.array(booking_list_entry_schema), () => []),
+  res: list_of(booking_list_entry_schema),
 });
 
 export type BookingListEntry = v.InferOutput<typeof booking_list_entry_schema>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { create_client_api } from '../app/client_api';
+import { fake_client_api } from '../app/fake_context';
 import { create_app_state } from '../app/state';
 import { create_fake_platform, flush } from '../platform/fakes';
 import { ask_destination_address, booking_submit, confirm_attach } from './booking_flow';
@@ -9,16 +9,7 @@ import { PERSON, USER } from './test_fixtures';
 
 function setup() {
   const platform = create_fake_platform();
-  const api = create_client_api({
-    http: platform.http,
-    dialogs: platform.dialogs,
-    busy: platform.busy,
-    settings: {
-      link: 'http://api.test/',
-      rating_address: 'http://api.test/rate.php',
-      request_timeout_ms: 1000,
-    },
-  });
+  const api = fake_client_api(platform);
   const state = create_app_state();
   const deps = { api, dialogs: platform.dialogs, busy: platform.busy };
   return { platform, api, state, deps };
@@ -42,7 +33,6 @@ const CART_REPLY = JSON.stringify({
 });
 
 /** Lets the promise chains of the code under test run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('attaching cart items', () => {
   it('goes back at once, then writes the summary in cart order and says so', async () => {
@@ -55,7 +45,7 @@ describe('attaching cart items', () => {
       ['RATEC', 'BOXA'],
     );
     await platform.dialogs.answer_next(true);
-    await settle();
+    await flush();
     expect(platform.http.last('cart_data.php')?.params.get('cart_account_id')).toBe(USER.userno);
     expect(platform.navigation.stack).toEqual(['index', 'booking']);
     expect(platform.busy.history).toEqual(['show', 'hide']);

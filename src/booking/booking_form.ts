@@ -6,6 +6,11 @@ import { read_whole_number } from '../price/whole_number';
 /** 1: the user ships and the form describes the consignee; 2: the user receives and the form the shipper. */
 export type BookingMode = 1 | 2;
 
+/** Which side the user is: the shipper in mode 1, the consignee in mode 2; the form's person is the other. */
+export function sides<T>(mode: BookingMode, me: T, other: T): { shipper: T; consignee: T } {
+  return mode === 1 ? { shipper: me, consignee: other } : { shipper: other, consignee: me };
+}
+
 /** The other party as typed in the person-details pop-up. */
 export interface PersonFields {
   first_name: string;

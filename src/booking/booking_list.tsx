@@ -4,7 +4,7 @@ import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import { open_popbook } from '../app/popbook';
-import type { ScreenLife } from '../app/screens';
+import { load_for_screen, type ScreenLife } from '../app/screen_life';
 import type { ScreenParams } from '../platform/ports';
 import { booking_list_api } from './booking_api';
 import './booking.css';
@@ -44,12 +44,13 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   );
   on_click(by_id(el, 'booking_list_book_now'), () => void open_popbook(ctx));
 
-  platform.busy.show();
-  void booking_list_api(ctx.api, ctx.state.user_profile.userno).then((reply) => {
-    if (!reply.ok) return;
-    if (life.alive) {
+  void load_for_screen(
+    platform.busy,
+    life,
+    () => booking_list_api(ctx.api, ctx.state.user_profile.userno),
+    (reply) => {
       rows.replaceChildren(
-        ...reply.value.res.map((entry) => (
+        ...reply.res.map((entry) => (
           <tr>
             <td>{entry.refno}</td>
             <td>{entry.datebook}</td>
@@ -58,8 +59,7 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
           </tr>
         )),
       );
-    }
-    platform.busy.hide();
-  });
+    },
+  );
   return el;
 }

@@ -2,7 +2,7 @@
 
 import type { QueryParams } from '../app/client_api';
 import type { UserProfile } from '../app/state';
-import type { BookingMode, CargoFields, PersonFields } from './booking_form';
+import { type BookingMode, type CargoFields, type PersonFields, sides } from './booking_form';
 
 /** The cargo line followed by the attached-items summary; every field goes in as typed. */
 export function booking_remarks(cargo: CargoFields, attached_details: string): string {
@@ -46,8 +46,7 @@ export function booking_parties(
 ): Parties {
   const me = user_party(user);
   if (multiple) return { shipper: me, consignee: me };
-  const other = person_party(person);
-  return mode === 1 ? { shipper: me, consignee: other } : { shipper: other, consignee: me };
+  return sides(mode, me, person_party(person));
 }
 
 export interface BookingRequest {

@@ -3,7 +3,8 @@
 
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
-import { app_root, discard, h } from '../app/dom';
+import { h } from '../app/dom';
+import { create_popup } from '../app/popup';
 import './booking.css';
 
 export interface TextFieldProps {
@@ -70,18 +71,12 @@ export async function open_popup(
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   el.tabIndex = -1;
   el.classList.add('booking-popup');
-  app_root().append(el);
-  const popup = ctx.f7.popup.create({
-    el,
-    closeOnEscape: true,
-    on: {
-      // The pop-up itself takes the focus, so no field brings up the phone's keyboard unasked.
-      opened: () => el.focus(),
-      closed: () => {
-        discard(popup, el);
-        if (opener?.isConnected) opener.focus();
-        on_closed?.();
-      },
+  const popup = create_popup(ctx, el, {
+    // The pop-up itself takes the focus, so no field brings up the phone's keyboard unasked.
+    opened: () => el.focus(),
+    closed: () => {
+      if (opener?.isConnected) opener.focus();
+      on_closed?.();
     },
   });
   popup.open();

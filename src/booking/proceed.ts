@@ -1,9 +1,9 @@
 // The check that "PROCEED" runs on the booking form, in its fixed order, and what the confirmation
 // then shows. The screen only carries out the outcome.
 
-import type { UserProfile } from '../app/state';
+import { full_name, type UserProfile } from '../app/state';
 import { NO_LOCATION } from '../price/locations';
-import type { Alert, BookingMode, PersonFields } from './booking_form';
+import { type Alert, type BookingMode, type PersonFields, sides } from './booking_form';
 
 export interface ProceedForm {
   mode: BookingMode;
@@ -55,7 +55,7 @@ function alert(text: string, title: string): ProceedOutcome {
 
 function user_rows(user: UserProfile): PartyRows {
   return {
-    name: `${user.fname} ${user.lname}`,
+    name: full_name(user),
     address: user.address,
     contact: user.mobileno,
     email: user.email,
@@ -92,11 +92,7 @@ function confirmation(form: ProceedForm, user: UserProfile): ConfirmationView {
     if (form.mode === 1) return { ...view, shipper: user_rows(user), multiple_consignee: true };
     return { ...view, consignee: user_rows(user), multiple_shipper: true };
   }
-  const me = user_rows(user);
-  const other = person_rows(form.person);
-  return form.mode === 1
-    ? { ...view, shipper: me, consignee: other }
-    : { ...view, shipper: other, consignee: me };
+  return { ...view, ...sides(form.mode, user_rows(user), person_rows(form.person)) };
 }
 
 export function page_book_proceed(form: ProceedForm, user: UserProfile): ProceedOutcome {

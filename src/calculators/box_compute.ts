@@ -4,7 +4,7 @@
 import { type CartItem, new_cart_item } from '../cart/cart_api';
 import { format_currency } from '../platform/format';
 import { type BoxRate, type BoxSize, get_box_rate, get_box_rate_sea } from '../price/box_rates';
-import { NO_LOCATION } from '../price/locations';
+import { route_chosen } from '../price/locations';
 import { read_whole_number } from '../price/whole_number';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
 
@@ -103,7 +103,7 @@ export function compute_box(fields: BoxFields, held: BoxHeld): BoxComputeOutcome
   const { origin, destination } = fields;
   const travel = held.boxtravel;
   let size = held.boxtype;
-  if (origin === NO_LOCATION || destination === NO_LOCATION) return unchanged(size, MISSING_ROUTE);
+  if (!route_chosen(origin, destination)) return unchanged(size, MISSING_ROUTE);
   const q = read_whole_number(fields.quantity);
   // A total for no boxes, or for a quantity that is not a number, would price a real route at 0 or less.
   if (q === null || q < 1) return unchanged(size, MISSING_QUANTITY);

@@ -1,7 +1,6 @@
 // What the box rate calculator's buttons do, over the ports and a view of the screen; the screen
 // only binds it. COMPUTE itself is the pure compute_box.
 
-import type { AppContext } from '../app/context';
 import type { ScreenLife } from '../app/screen_life';
 import { save_cart_item } from '../cart/cart_api';
 import type { BoxSize } from '../price/box_rates';
@@ -12,9 +11,7 @@ import {
   box_cart_item,
   compute_box,
 } from './box_compute';
-import { show_calculator_dialogs } from './calculator_dialog';
-
-export type CalculatorDeps = Pick<AppContext, 'platform' | 'api' | 'state' | 'identifiers'>;
+import { type CalculatorDeps, show_calculator_dialogs } from './calculator_dialog';
 
 /** The box screen as the flows see it. */
 export interface BoxView {

@@ -1,4 +1,8 @@
+import type { AppContext } from '../app/context';
 import type { Platform } from '../platform/ports';
+
+/** What the calculators' flows take from the app. */
+export type CalculatorDeps = Pick<AppContext, 'platform' | 'api' | 'state' | 'identifiers'>;
 
 /** A dialog that a computation asks the screen to show; several are shown one after the other, in order. */
 export type CalculatorDialog =
@@ -6,7 +10,7 @@ export type CalculatorDialog =
   /** A confirmation whose OK opens the cargo rate form. */
   | { kind: 'offer_cargo_form'; text: string; title: string };
 
-export function alert_dialog(text: string, title: string): CalculatorDialog {
+export function alert_dialog(text: string, title: string): Extract<CalculatorDialog, { kind: 'alert' }> {
   return { kind: 'alert', text, title };
 }
 

@@ -9,15 +9,12 @@ import {
   get_rate_sea,
   get_sea_FCL,
   type LocationCode,
-  NO_LOCATION,
   read_whole_number,
+  route_chosen,
 } from '../price';
+import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
 
-export interface CargoAlert {
-  kind: 'alert';
-  text: string;
-  title: string;
-}
+export type CargoAlert = Extract<CalculatorDialog, { kind: 'alert' }>;
 
 export interface CargoResult {
   kind: 'result';
@@ -48,15 +45,14 @@ export const NO_RATES_TEXT = 'No rates available';
 /** What the result element holds before anything has been priced. */
 export const ZERO_SHOWN = 'PHP 0.00';
 
-export const BAD_DECLARED_VALUE: CargoAlert = {
-  kind: 'alert',
-  text: 'Please enter the declared value in whole pesos, or leave it empty.',
-  title: 'Declared Value',
-};
+export const BAD_DECLARED_VALUE: CargoAlert = alert_dialog(
+  'Please enter the declared value in whole pesos, or leave it empty.',
+  'Declared Value',
+);
 
 function missing(route: CargoRoute, text: string): CargoAlert | null {
-  if (route.origin !== NO_LOCATION && route.destination !== NO_LOCATION) return null;
-  return { kind: 'alert', text, title: MISSING_TITLE };
+  if (route_chosen(route.origin, route.destination)) return null;
+  return alert_dialog(text, MISSING_TITLE);
 }
 
 /**

@@ -3,7 +3,8 @@
 // and it closes when its screen leaves (the back button goes back without closing pop-ups).
 
 import type { AppContext } from '../app/context';
-import { app_root, by_id, discard, h, on_click } from '../app/dom';
+import { app_root, by_id, h, on_click } from '../app/dom';
+import { create_popup } from '../app/popup';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
 import type { DimensionFields } from './dimensions';
@@ -25,32 +26,9 @@ export interface DimensionPopupSpec {
   submit(fields: DimensionFields): boolean;
 }
 
-type Popup = ReturnType<AppContext['f7']['popup']['create']>;
-
 /** A second tap before the pop-up is up opens nothing more (nor does a tap on a screen that has left). */
 function is_open(id: string): boolean {
   return app_root().querySelector(`#${CSS.escape(id)}`) !== null;
-}
-
-/** Builds the pop-up over its element, to be closed with its screen and discarded once closed. */
-function screen_popup(ctx: AppContext, life: ScreenLife, el: HTMLElement, opened?: () => void): Popup {
-  app_root().append(el);
-  let open = true;
-  const popup = ctx.f7.popup.create({
-    el,
-    closeOnEscape: true,
-    on: {
-      opened: () => opened?.(),
-      closed: () => {
-        open = false;
-        discard(popup, el);
-      },
-    },
-  });
-  life.on_left(() => {
-    if (open) popup.close(false);
-  });
-  return popup;
 }
 
 export async function open_dimension_popup(
@@ -104,7 +82,7 @@ export async function open_dimension_popup(
     </div>
   );
   let done = false;
-  const popup = screen_popup(ctx, life, el, () => inputs.quantity.focus());
+  const popup = create_popup(ctx, el, { life, opened: () => inputs.quantity.focus() });
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     if (done) return;
@@ -176,7 +154,7 @@ export async function open_result_popup(
       </div>
     </div>
   );
-  const popup = screen_popup(ctx, life, el);
+  const popup = create_popup(ctx, el, { life });
   on_click(save_button, save);
   on_click(by_id(el, 'rate_cancel'), () => popup.close());
   on_click(by_id(el, 'rate_sales_call'), () => ctx.actions.call(COMPANY.sales_number));

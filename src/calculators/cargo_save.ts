@@ -2,7 +2,7 @@
 
 import type { ClientApi } from '../app/client_api';
 import type { AppState, CargoRateForm } from '../app/state';
-import { type CartItem, save_cart_item } from '../cart/cart_api';
+import { type CartItem, new_cart_item, save_cart_item } from '../cart/cart_api';
 import type { BusyIndicator } from '../platform/ports';
 import type { CargoRoute } from './cargo_compute';
 
@@ -14,7 +14,7 @@ export function cargo_cart_item(
   route: CargoRoute,
   declared_text: string,
 ): CartItem {
-  return {
+  return new_cart_item({
     cart_account_id: account_id,
     cart_item_id: item_id,
     cart_origin: route.origin,
@@ -23,15 +23,12 @@ export function cargo_cart_item(
     cart_weight: String(form.total_weight),
     cart_quantity: String(form.rate_total_qty),
     cart_dv: declared_text,
-    cart_size: '0',
-    cart_pouch_type: '0',
-    cart_cargo_type: '0',
     cart_load_type: form.rate_type,
     // Sent for air too, holding the last sea choice.
     cart_service_mode: form.sea_trans_mode,
     cart_price: form.rate_tprice,
     cart_movement: form.cargo_type,
-  };
+  });
 }
 
 export interface CargoSaveDeps {

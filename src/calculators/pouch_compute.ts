@@ -3,7 +3,7 @@
 
 import { type CartItem, new_cart_item } from '../cart/cart_api';
 import { format_currency } from '../platform/format';
-import { NO_LOCATION } from '../price/locations';
+import { route_chosen } from '../price/locations';
 import {
   documents_total,
   non_documents_total,
@@ -69,7 +69,7 @@ function declared_value(text: string): number | null {
 }
 
 export function compute_pouch(fields: PouchFields, held: PouchHeld): PouchComputeOutcome {
-  if (fields.origin === NO_LOCATION || fields.destination === NO_LOCATION) {
+  if (!route_chosen(fields.origin, fields.destination)) {
     return { priced: 'unchanged', dialogs: [POUCH_MISSING_ROUTE_TO_COMPUTE], save_enabled: 'unchanged' };
   }
   const q = read_whole_number(fields.quantity);

@@ -5,9 +5,9 @@ import type { ScreenLife } from '../app/screen_life';
 import type { PanelView } from '../app/views';
 import { save_cart_item } from '../cart/cart_api';
 import { getcart } from '../cart/cart_count';
-import { NO_LOCATION } from '../price/locations';
+import { route_chosen } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
-import type { CalculatorDeps } from './box_flows';
+import type { CalculatorDeps } from './calculator_dialog';
 import { show_calculator_dialogs } from './calculator_dialog';
 import {
   capped_declared_value,
@@ -100,7 +100,7 @@ export function create_pouch_save(deps: PouchDeps, view: PouchView, life: Life) 
       const { dialogs } = deps.platform;
       if (!(await dialogs.confirm(POUCH_REMINDER.text, POUCH_REMINDER.title)) || !life.alive) return;
       const fields = view.fields();
-      if (fields.origin === NO_LOCATION || fields.destination === NO_LOCATION) {
+      if (!route_chosen(fields.origin, fields.destination)) {
         await dialogs.alert(POUCH_MISSING_ROUTE_TO_SAVE.text, POUCH_MISSING_ROUTE_TO_SAVE.title);
         return;
       }

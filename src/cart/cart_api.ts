@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import {
   type ApiResult,
   type ClientApi,
+  list_of,
   type RequestOptions,
   reply_object,
   text_field,
@@ -57,7 +58,7 @@ const cart_data_reply_schema = v.union([
     v.literal(''),
     v.transform((): CartDataReply => ({ cart: [] })),
   ),
-  reply_object({ cart: v.nullish(v.array(cart_reply_item_schema), () => []) }),
+  reply_object({ cart: list_of(cart_reply_item_schema) }),
 ]);
 
 /** The account's cart, booked items included, in the server's order. */

@@ -8,8 +8,13 @@ export function is_booked(status: unknown): boolean {
   return status === 1 || status === '1';
 }
 
+/** The items not yet booked, in the order given. */
+export function open_items<T extends { cart_status: unknown }>(items: readonly T[]): T[] {
+  return items.filter((item) => !is_booked(item.cart_status));
+}
+
 export function count_open_items(items: readonly { cart_status: unknown }[]): number {
-  return items.filter((item) => !is_booked(item.cart_status)).length;
+  return open_items(items).length;
 }
 
 export interface CartCountDeps {

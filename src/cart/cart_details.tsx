@@ -3,8 +3,9 @@
 // never show under another's.
 
 import type { AppContext } from '../app/context';
-import { app_root, discard, h } from '../app/dom';
+import { h } from '../app/dom';
 import { Icon } from '../app/page';
+import { create_popup } from '../app/popup';
 import { type CartDeps, cart_item_details, DETAIL_LABELS, load_cart_item } from './cart_flows';
 
 export interface CartDetails {
@@ -67,17 +68,12 @@ export async function cart_details(
       </div>
     </div>
   );
-  app_root().append(el);
   let closed = false;
-  const popup = ctx.f7.popup.create({
-    el,
-    on: {
-      opened: () => void fill(ctx),
-      closed: () => {
-        closed = true;
-        shown = null;
-        discard(popup, el);
-      },
+  const popup = create_popup(ctx, el, {
+    opened: () => void fill(ctx),
+    closed: () => {
+      closed = true;
+      shown = null;
     },
   });
 

@@ -1,10 +1,10 @@
 // What the cart screen and its details pop-up do, over the ports; the screens only bind it.
 
 import type { AppContext } from '../app/context';
-import type { ScreenLife } from '../app/screen_life';
+import { load_for_screen, type ScreenLife } from '../app/screen_life';
 import { convert_loc } from '../price/locations';
 import { type CartReplyItem, cart_data, cart_delete } from './cart_api';
-import { count_after_removal, is_booked } from './cart_count';
+import { count_after_removal, open_items } from './cart_count';
 import { money_display } from './money';
 
 export type CartDeps = Pick<AppContext, 'platform' | 'api' | 'state'>;
@@ -18,14 +18,12 @@ export interface CartRow {
 }
 
 export function cart_rows(items: readonly CartReplyItem[]): CartRow[] {
-  return items
-    .filter((item) => !is_booked(item.cart_status))
-    .map((item) => ({
-      item_id: item.cart_item_id,
-      quantity: item.cart_quantity,
-      origin: convert_loc(item.cart_origin),
-      price: money_display(item.cart_price),
-    }));
+  return open_items(items).map((item) => ({
+    item_id: item.cart_item_id,
+    quantity: item.cart_quantity,
+    origin: convert_loc(item.cart_origin),
+    price: money_display(item.cart_price),
+  }));
 }
 
 /** The labels of the "Cart Item Details" pop-up, in order. */
@@ -65,12 +63,12 @@ export async function list_cart(
   life: Pick<ScreenLife, 'alive'>,
   show_rows: (rows: CartRow[]) => void,
 ): Promise<void> {
-  const { busy } = deps.platform;
-  busy.show();
-  const reply = await cart_data(deps.api, deps.state.user_profile.userno);
-  if (!reply.ok) return;
-  if (life.alive) show_rows(cart_rows(reply.value.cart));
-  busy.hide();
+  await load_for_screen(
+    deps.platform.busy,
+    life,
+    () => cart_data(deps.api, deps.state.user_profile.userno),
+    (reply) => show_rows(cart_rows(reply.cart)),
+  );
 }
 
 /**

@@ -31,6 +31,17 @@ describe('content security policy', () => {
     expect(elsewhere['img-src']).toEqual(["'self'", 'data:', 'https://*.tiles.ph/']);
   });
 
+  it('follows the settings as the app reads them: the link with its closing slash, the rating service beside it', () => {
+    const connect = csp_directives({ VITE_API_LINK: 'https://api.dravin.ph/drv_clientapp_api' })[
+      'connect-src'
+    ];
+    expect(connect).toEqual([
+      'https://api.dravin.ph/drv_clientapp_api/',
+      'https://api.dravin.ph/apiv1/rateUs.php',
+      'https://tile.openstreetmap.org/',
+    ]);
+  });
+
   it('keeps frame-ancestors, which a meta tag cannot carry, to the header', () => {
     expect(csp_text(csp_directives({}))).not.toContain('frame-ancestors');
     expect(csp_text(csp_header_directives({}))).toContain("frame-ancestors 'none'");

@@ -4,10 +4,9 @@
 // meta tag; the local server sends it as a header, with frame-ancestors, which a meta tag cannot
 // carry. Pure code: the build and the server both run it under Node.
 
-/** The build settings that the policy depends on (the VITE_ variables of the build). */
-export type BuildEnv = Readonly<Record<string, string | undefined>>;
+import { api_link_setting, type BuildEnv, rating_address_setting, tile_url_setting } from './addresses';
 
-export const default_tile_url = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export type { BuildEnv } from './addresses';
 
 export type Directives = Record<string, string[]>;
 
@@ -35,9 +34,9 @@ function setting_source(value: string | undefined): string {
 }
 
 export function csp_directives(env: BuildEnv): Directives {
-  const tiles = setting_source(env.VITE_MAP_TILE_URL || default_tile_url);
+  const tiles = setting_source(tile_url_setting(env));
   const connect = [
-    ...new Set([setting_source(env.VITE_API_LINK), setting_source(env.VITE_RATING_ADDRESS), tiles]),
+    ...new Set([setting_source(api_link_setting(env)), setting_source(rating_address_setting(env)), tiles]),
   ];
   return {
     'default-src': ["'self'"],

@@ -1,14 +1,14 @@
 // Build settings. Each can be overridden at build time through the Vite
 // environment variable named beside it (for example VITE_API_LINK=... npm run build).
 
+import { api_link_setting, default_rating_address, tile_url_setting } from './addresses';
+
+export { default_rating_address } from './addresses';
+
 const env = import.meta.env;
 
 function page_origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
-}
-
-function with_trailing_slash(address: string): string {
-  return address.endsWith('/') ? address : `${address}/`;
 }
 
 export interface Settings {
@@ -20,14 +20,9 @@ export interface Settings {
   request_timeout_ms: number;
 }
 
-/** The rating service's default address: on the same host as the client API. */
-export function default_rating_address(link: string): string {
-  return new URL('/apiv1/rateUs.php', link).href;
-}
-
 export function load_settings(): Settings {
   const timeout = Number(env.VITE_REQUEST_TIMEOUT_MS);
-  const link = with_trailing_slash(env.VITE_API_LINK || `${page_origin()}/drv_clientapp_api/`);
+  const link = api_link_setting(env) ?? `${page_origin()}/drv_clientapp_api/`;
   return {
     link,
     rating_address: env.VITE_RATING_ADDRESS || default_rating_address(link),
@@ -48,7 +43,7 @@ export interface MapSettings {
 export function load_map_settings(): MapSettings {
   const timeout = Number(env.VITE_MAP_READY_MS);
   return {
-    tile_url: env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    tile_url: tile_url_setting(env),
     attribution:
       env.VITE_MAP_ATTRIBUTION ||
       '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',

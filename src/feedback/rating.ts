@@ -2,6 +2,9 @@
 // rating, when a rating is sent, and the request's feedback text and user
 // type. Pure code; the pop-ups only apply what these return.
 
+import type { QueryParams } from '../app/client_api';
+import { full_name, type UserProfile } from '../app/state';
+
 /** A rating of 0 (no star) to 5. */
 export type Rating = 0 | 1 | 2 | 3 | 4 | 5;
 export type Star = 1 | 2 | 3 | 4 | 5;
@@ -74,4 +77,22 @@ export function should_send(rating: Star, ticked: ReadonlySet<string>, comment: 
 export function user_type(email: string, company_domain: string): '1' | '2' {
   const domain = email.slice(email.lastIndexOf('@') + 1);
   return domain === company_domain ? '1' : '2';
+}
+
+/** The rating service's request for the user's rating, ticked boxes and comment, in the order it is sent. */
+export function rating_params(
+  profile: UserProfile,
+  rating: Star,
+  ticked: ReadonlySet<string>,
+  comment: string,
+  company_domain: string,
+): QueryParams {
+  return [
+    ['email', profile.email],
+    ['name', full_name(profile)],
+    ['subject', ''],
+    ['rating', String(rating)],
+    ['feedback', feedback_text(ticked, comment)],
+    ['user_type', user_type(profile.email, company_domain)],
+  ];
 }

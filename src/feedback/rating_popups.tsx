@@ -1,37 +1,29 @@
 import type { AppContext } from '../app/context';
-import { app_root, by_id, discard, h, on_click, type WithChildren } from '../app/dom';
+import { by_id, h, on_click, type WithChildren } from '../app/dom';
+import { create_popup, type Popup } from '../app/popup';
 import { mail_domain } from '../config/company';
 import {
   COMPLAINTS,
   comment_form,
-  feedback_text,
   type Rating,
+  rating_params,
   STARS,
   type Star,
   should_send,
   tap_star,
-  user_type,
 } from './rating';
 import './feedback.css';
 
 export const THANK_YOU_TEXT = 'Feedback succesful';
 export const THANK_YOU_TITLE = 'THANK YOU';
 
-type Popup = ReturnType<AppContext['f7']['popup']['create']>;
-
 /**
  * A pop-up built for one showing; both carry rating-popup, which the home back
  * button closes. Neither has a close control: a tap on the backdrop above it,
  * or Escape, dismisses it. Once open, the keyboard starts at `focus`.
  */
-function create_popup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
-  app_root().append(el);
-  const popup = ctx.f7.popup.create({
-    el,
-    closeOnEscape: true,
-    on: { opened: () => focus.focus(), closed: () => discard(popup, el) },
-  });
-  return popup;
+function rating_popup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
+  return create_popup(ctx, el, { opened: () => focus.focus() });
 }
 
 function RatingPopup(props: { kind: string; id: string; label: string } & WithChildren): HTMLElement {
@@ -84,7 +76,7 @@ export async function open_rating_popup(ctx: AppContext): Promise<void> {
     });
   }
   draw_stars(el, rating);
-  const popup = create_popup(ctx, el, by_id(el, 'feed-back-1'));
+  const popup = rating_popup(ctx, el, by_id(el, 'feed-back-1'));
   let proceeded = false;
   on_click(by_id(el, 'feed_back_submit'), () => {
     // A second tap while the pop-up closes must not open a second comment form.
@@ -133,7 +125,7 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
     </RatingPopup>
   );
   el.style.height = `${form.height_percent}%`;
-  const popup = create_popup(ctx, el, by_id(el, 'star_result'));
+  const popup = rating_popup(ctx, el, by_id(el, 'star_result'));
   let sending = false;
   on_click(by_id(el, 'btn_sub_feed'), async () => {
     if (sending) return;
@@ -141,23 +133,15 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
       COMPLAINTS.filter((c) => by_id<HTMLInputElement>(el, c.control).checked).map((c) => c.control),
     );
     const { busy, dialogs } = ctx.platform;
-    const profile = ctx.state.user_profile;
-    const text = feedback_text(ticked, comment.value);
-    const type = user_type(profile.email, mail_domain);
     busy.show();
     if (!should_send(rating, ticked, comment.value)) {
       busy.hide();
       return;
     }
     sending = true;
-    const sent = await ctx.api.send_rating([
-      ['email', profile.email],
-      ['name', `${profile.fname} ${profile.lname}`],
-      ['subject', ''],
-      ['rating', String(rating)],
-      ['feedback', text],
-      ['user_type', type],
-    ]);
+    const sent = await ctx.api.send_rating(
+      rating_params(ctx.state.user_profile, rating, ticked, comment.value, mail_domain),
+    );
     sending = false;
     // A failure has been told by the client API; the form stays open with what was typed.
     if (!sent.ok) return;

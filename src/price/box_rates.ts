@@ -6,6 +6,7 @@
 // as "no rate", never as an error.
 
 import type { LocationCode } from './locations';
+import { MANILA } from './routes';
 
 export type BoxSize = 'small' | 'medium' | 'large';
 
@@ -20,8 +21,6 @@ export interface BoxRate {
   /** The weight one box carries at that price; 0 where no row prices the route. */
   max_weight: number;
 }
-
-const MANILA = '1';
 
 /** Box route groups: the locations that share Manila's rates to them and each other's. */
 const GROUP_A = new Set<LocationCode>(['2', '5', '8', '11', '12', '14', '15', '16']);

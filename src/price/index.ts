@@ -12,6 +12,7 @@ export {
   location_list,
   NO_LOCATION,
   ORIGIN_LIST,
+  route_chosen,
 } from './locations';
 export type { DeliveryMode } from './sea_rates';
 export { get_rate_sea } from './sea_rates';

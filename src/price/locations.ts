@@ -6,6 +6,11 @@ export type LocationCode = string;
 /** Value of the placeholder entry that heads every location list. */
 export const NO_LOCATION: LocationCode = '0';
 
+/** Whether both ends of a route have been chosen. */
+export function route_chosen(origin: LocationCode, destination: LocationCode): boolean {
+  return origin !== NO_LOCATION && destination !== NO_LOCATION;
+}
+
 export interface Location {
   code: LocationCode;
   name: string;

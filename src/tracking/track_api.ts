@@ -1,14 +1,9 @@
 import * as v from 'valibot';
-import { type ApiResult, type ClientApi, reply_object } from '../app/client_api';
+import { type ApiResult, type ClientApi, reply_object, text_value } from '../app/client_api';
 import { MILESTONES, type TrackReply } from './timeline';
 
 /** A member kept as text, or as absent when missing or null: the next-step rules tell the two apart. */
-const reply_text = v.nullish(
-  v.pipe(
-    v.union([v.string(), v.number()]),
-    v.transform((value): string => String(value)),
-  ),
-);
+const reply_text = v.nullish(text_value);
 
 const MEMBERS = [
   'res',

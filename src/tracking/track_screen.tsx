@@ -1,7 +1,7 @@
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
-import type { ScreenLife } from '../app/screen_life';
+import { BackNavbar, Icon, Page } from '../app/page';
+import { load_for_screen, type ScreenLife } from '../app/screen_life';
 import { type DateCell, MILESTONES, type TrackDisplay, track_display } from './timeline';
 import { track_api } from './track_api';
 import './track.css';
@@ -113,7 +113,7 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
   ) as HTMLInputElement;
   const clear = (
     <button type="button" class="button track-clear" id="track_id_clear" aria-label="Clear">
-      <img class="app-icon" src="./img/icon-close.svg" alt="" />
+      <Icon name="close" />
     </button>
   );
   const search_bar = (
@@ -146,18 +146,17 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
     </Page>
   );
 
-  async function search_track_id(waybill: string): Promise<void> {
-    busy.show();
-    const reply = await track_api(ctx.api, waybill);
-    if (!reply.ok) return;
-    if (!life.alive) {
-      busy.hide();
-      return;
-    }
-    field.value = waybill;
-    track_clear(page);
-    show(page, track_display(waybill, reply.value));
-    busy.hide();
+  function search_track_id(waybill: string): Promise<void> {
+    return load_for_screen(
+      busy,
+      life,
+      () => track_api(ctx.api, waybill),
+      (reply) => {
+        field.value = waybill;
+        track_clear(page);
+        show(page, track_display(waybill, reply));
+      },
+    );
   }
 
   on_click(clear, () => {

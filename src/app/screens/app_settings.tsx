@@ -1,13 +1,13 @@
 import type { AppContext } from '../context';
 import { h, on_click } from '../dom';
 import { open_side_panel } from '../home_shell';
-import { Page } from '../page';
+import { Icon, Page } from '../page';
 
 /** App settings: the menu button opens the side panel, "Cancel" goes back, one entry for security. */
 export function build(ctx: AppContext): HTMLElement {
   const menu = (
     <a href="#" class="link icon-only" id="app_settings_menu" aria-label="Menu">
-      <img class="app-icon" src="./img/icon-menu.svg" alt="" />
+      <Icon name="menu" />
     </a>
   );
   const cancel = (

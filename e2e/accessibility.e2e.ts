@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { axe_violations, focused } from './a11y_steps';
-import { current, logged_in, open_calculator } from './calculator_steps';
-import { type Harness, open_app, start_harness } from './harness';
+import { logged_in, open_calculator } from './calculator_steps';
+import { current_page as current, file_harness, open_app, open_panel } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 type Step = (page: Page) => Promise<unknown>;
 
@@ -20,7 +14,6 @@ const click =
     await page.click(selector);
     await page.waitForSelector(shows);
   };
-const open_panel = click('#btn_menu', '#side_panel.panel-in');
 const from_panel =
   (entry: string, screen: string): Step =>
   async (page) => {
@@ -123,13 +116,13 @@ async function scan(page: Page): Promise<string[]> {
 
 describe('axe-core finds no WCAG 2.1 AA violation', () => {
   it.each(LOGGED_IN)('%s', async (_name, bring) => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await bring(page);
     expect(await scan(page)).toEqual([]);
   });
 
   it.each(LOGGED_OUT)('%s', async (_name, bring) => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await bring(page);
     expect(await scan(page)).toEqual([]);
   });
@@ -148,7 +141,7 @@ async function tab_to(page: Page, selector: string): Promise<string[]> {
 
 describe('keyboard', () => {
   it('goes through the login screen in reading order, never to the home screen behind it', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     const stops: string[] = [];
     for (let i = 0; i < 6; i += 1) {
       await page.keyboard.press('Tab');
@@ -175,7 +168,7 @@ describe('keyboard', () => {
   });
 
   it('moves into a dialog and back to its opener when it closes', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await page.focus('#login_button');
     await page.keyboard.press('Enter');
     await page.waitForSelector('.dialog.modal-in');
@@ -192,7 +185,7 @@ describe('keyboard', () => {
   });
 
   it('moves into a popover and a pop-up, and back to the toolbar button when they close', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await page.waitForSelector('#login_screen', { state: 'hidden' });
     await tab_to(page, '#btn_services');
     await page.keyboard.press('Enter');
@@ -209,7 +202,7 @@ describe('keyboard', () => {
   });
 
   it('picks a location from the list with the keyboard alone', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await open_calculator(page, '#btn_rate_box', 'rateB');
     await page.focus('.page-current li.location-select:has(#box_origin) a');
     await page.keyboard.press('Enter');
@@ -240,7 +233,7 @@ describe('at 200 % text size', () => {
     ['box calculator', (page) => open_calculator(page, '#btn_rate_box', 'rateB')],
     ['cart', from_panel('#panel_view_cart', 'view_cart')],
   ])('%s needs no sideways scrolling and passes the contrast check', async (_name, bring) => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await page.setViewportSize({ width: 195, height: 390 });
     await bring(page);
     await page.waitForTimeout(450);

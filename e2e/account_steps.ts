@@ -1,5 +1,6 @@
 // Accounts made for browser tests, and what the server holds of them.
 import { expect } from 'vitest';
+import { find_credentials, find_profile } from '../server/store/users';
 import type { TestServer } from '../server/test_server';
 
 let made = 0;
@@ -42,7 +43,7 @@ export function stored(
   server: TestServer,
   username: string,
 ): { password_hash: string; fname: string } | undefined {
-  return server.db.prepare('SELECT password_hash, fname FROM users WHERE username = ?').get(username) as
-    | { password_hash: string; fname: string }
-    | undefined;
+  const credentials = find_credentials(server.db, username);
+  const profile = credentials && find_profile(server.db, credentials.uid);
+  return credentials && profile && { password_hash: credentials.password_hash, fname: profile.fname };
 }

@@ -1,24 +1,18 @@
 // Registration and password recovery from the login screen.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SECOND_USERNAME } from '../server/seed';
+import { describe, expect, it } from 'vitest';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
+  click_dialog_button,
   dialog_text,
   duplicate_ids,
-  type Harness,
+  file_harness,
   log_in,
   open_app,
   press_dialog_button,
-  start_harness,
 } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const REG_FIELDS = [
   'reg_fname',
@@ -59,13 +53,6 @@ const new_user = {
  * Presses a button of the open dialog and waits for that dialog to go: in a
  * chain of dialogs the next one is open before this one has left the page.
  */
-async function answer_dialog(page: Page, label: string): Promise<void> {
-  const dialog = await page.waitForSelector('.dialog.modal-in');
-  const button = await dialog.waitForSelector(`.dialog-button:has-text("${label}")`);
-  await button.click();
-  await dialog.waitForElementState('hidden');
-}
-
 async function start_recovery(page: Page, text: string): Promise<void> {
   await page.click('#forgotpass');
   expect(await dialog_text(page)).toEqual({
@@ -73,12 +60,12 @@ async function start_recovery(page: Page, text: string): Promise<void> {
     text: 'Please provide email address or contact number for verification',
   });
   await page.fill('.dialog.modal-in input', text);
-  await answer_dialog(page, 'OK');
+  await click_dialog_button(page, 'OK');
 }
 
 describe('registration', () => {
   it('signs up through the survey, closes both pop-ups, and the new account logs in', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await page.fill('#login_username', 'typed before');
     await open_registration(page);
     await fill_registration(page, new_user);
@@ -115,7 +102,7 @@ describe('registration', () => {
   });
 
   it('an e-mail address in use stops the registration; the reopened form is empty', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await open_registration(page);
     await fill_registration(page, { ...new_user, reg_email: 'maria.santos@example.com', reg_user: 'liza2' });
     await page.click('#registration_detail');
@@ -144,46 +131,46 @@ describe('registration', () => {
 
 describe('password recovery', () => {
   it('given an e-mail address, says that only a mobile number will do and changes nothing', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await start_recovery(page, 'maria.santos@example.com');
     expect(await dialog_text(page)).toEqual({
       title: 'Forgot password',
       text: 'Password recovery by e-mail is not available. Please give your mobile number instead.',
     });
-    await answer_dialog(page, 'OK');
-    await log_in(page, SECOND_USERNAME, 'maria456');
+    await click_dialog_button(page, 'OK');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
   });
 
   it('by mobile number: the code from the server sets a new password that then logs in', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await start_recovery(page, '09281234567');
     expect(await dialog_text(page)).toEqual({
       title: 'Verification Code:',
       text: 'Please see the verification we send you on 09281234567',
     });
-    expect(harness.server.last_verification_code('09281234567')).toBeTruthy();
+    expect(harness().server.last_verification_code('09281234567')).toBeTruthy();
 
     // A wrong code first: rejected, and the flow ends.
     await page.fill('.dialog.modal-in input', 'not-the-code');
-    await answer_dialog(page, 'OK');
+    await click_dialog_button(page, 'OK');
     expect(await dialog_text(page)).toEqual({ title: 'ERROR!', text: 'verification code did not match!' });
-    await answer_dialog(page, 'OK');
+    await click_dialog_button(page, 'OK');
 
     await start_recovery(page, '09281234567');
     await dialog_text(page);
-    await page.fill('.dialog.modal-in input', harness.server.last_verification_code('09281234567') ?? '');
-    await answer_dialog(page, 'OK');
+    await page.fill('.dialog.modal-in input', harness().server.last_verification_code('09281234567') ?? '');
+    await click_dialog_button(page, 'OK');
     // The password prompt has an empty title, so the dialog shows none.
     await page.waitForSelector('.dialog.modal-in input[type="password"]');
     expect(await page.textContent('.dialog.modal-in .dialog-text')).toBe('Input your new password:');
     expect(await page.locator('.dialog.modal-in .dialog-title').count()).toBe(0);
     await page.fill('.dialog.modal-in input', 'maria new');
-    await answer_dialog(page, 'OK');
+    await click_dialog_button(page, 'OK');
     expect(await dialog_text(page)).toEqual({
       title: 'SUCCESS!',
       text: 'Thank you! Your password has been successfuly changed, you can now use your new password.',
     });
-    await answer_dialog(page, 'OK');
+    await click_dialog_button(page, 'OK');
 
     await log_in(page, SECOND_USERNAME, 'maria new');
   });

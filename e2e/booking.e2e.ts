@@ -1,22 +1,26 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
-  answer_dialog,
-  choose_location,
-  current,
-  logged_in,
-  open_calculator,
-  text_of,
-} from './calculator_steps';
-import { DEMO_ACCOUNT_NO, duplicate_ids, file_harness, log_in, open_app } from './harness';
+  attach_items,
+  choose_day,
+  fill_cargo,
+  fill_consignee,
+  first_day_next_month,
+  open_booking,
+  plain_booking,
+} from './booking_steps';
+import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
+import {
+  current_page as current,
+  DEMO_ACCOUNT_NO,
+  duplicate_ids,
+  file_harness,
+  log_in,
+  open_app,
+} from './harness';
 
 const harness = file_harness();
-
-async function open_booking(page: Page): Promise<void> {
-  await page.click('#btn_booking');
-  await page.waitForSelector(current('booking'));
-  await page.waitForSelector('#book_calendar .calendar-day');
-}
 
 /** Back along the history to the home screen. */
 async function back_home(page: Page): Promise<void> {
@@ -43,13 +47,7 @@ async function expect_alert(page: Page, title: string, text: string): Promise<vo
 
 /** Moves the calendar on a month and chooses its first day that can be chosen; returns it as sent. */
 async function pick_day_next_month(page: Page): Promise<string> {
-  await page.click('#book_calendar_next');
-  await page.waitForTimeout(400);
-  const day = page
-    .locator(
-      '#book_calendar .calendar-month-current .calendar-day[tabindex="0"]:not(.calendar-day-prev):not(.calendar-day-next)',
-    )
-    .first();
+  const day = await first_day_next_month(page);
   const [y, m, d] = await Promise.all(
     ['data-year', 'data-month', 'data-day'].map((a) => day.getAttribute(a)),
   );
@@ -59,32 +57,9 @@ async function pick_day_next_month(page: Page): Promise<string> {
   const sundays = '#book_calendar .calendar-month-current .calendar-row .calendar-day:first-child';
   expect(await page.locator(sundays).count()).toBeGreaterThan(3);
   expect(await page.locator(`${sundays}:not(.calendar-day-disabled)`).count()).toBe(0);
-  // Chosen from the keyboard, as a tap would.
-  await day.focus();
-  await page.keyboard.press('Enter');
-  await page.waitForSelector('#book_calendar .calendar-month-current .calendar-day-selected');
+  await choose_day(page, day);
   expect(await day.getAttribute('aria-pressed')).toBe('true');
   return `${y}-${String(Number(m) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-}
-
-async function fill_person(page: Page): Promise<void> {
-  await page.click('#book_person_link');
-  await page.waitForSelector('#consignee_details.modal-in');
-  await page.fill('#consignee_fname', 'Jose');
-  await page.fill('#consignee_lname', 'Cruz');
-  await page.fill('#consignee_address', '4 Osmeña Blvd, Cebu');
-  await page.fill('#consignee_email', 'jose@example.ph');
-  await page.fill('#consignee_contact', '09998887777');
-  await page.click('#consignee_done');
-  await page.waitForSelector('#consignee_details', { state: 'detached' });
-}
-
-async function fill_cargo(page: Page, quantity: string, description: string): Promise<void> {
-  await page.click('#book_cargo_link');
-  await page.waitForSelector('#cargo_details.modal-in');
-  await page.fill('#cargo_quantity', quantity);
-  await page.fill('#cargo_description', description);
-  await page.click('#validate_cargo');
 }
 
 /** The box road from the home screen: Manila to Cebu, AIR, Small, one box, into the cart; returns its id. */
@@ -131,20 +106,14 @@ describe('booking', () => {
     await choose_location(page, 'book_destination', 'Cebu');
     await answer_prompt(page, '88 Rizal Ave, Cebu City');
     const pickup = await pick_day_next_month(page);
-    await fill_person(page);
-    await fill_cargo(page, '1', 'Kitchen wares');
+    await fill_consignee(page, plain_booking);
+    await fill_cargo(page, { quantity: '1' }, 'Kitchen wares');
     await page.waitForSelector('#cargo_details', { state: 'detached' });
 
-    await page.click('#book_attach_cart');
-    await page.waitForSelector(`${current('book_cart')} .book_cart_tick[value="${item_id}"]`);
-    await page.check(`${current('book_cart')} .book_cart_tick[value="${item_id}"]`);
-    await page.click('#book_cart_confirm');
-    expect(await answer_dialog(page)).toEqual({
-      title: 'Confirm',
-      text: 'Are you sure you want to add selected item to booking?',
-    });
-    await page.waitForSelector(current('booking'));
-    await expect_alert(page, 'Success', 'Selected item has been added to your booking');
+    expect(await attach_items(page, [item_id])).toEqual([
+      { title: 'Confirm', text: 'Are you sure you want to add selected item to booking?' },
+      { title: 'Success', text: 'Selected item has been added to your booking' },
+    ]);
 
     await page.click('#page_book_proceed');
     await page.waitForSelector('#Confirm_Book.modal-in');
@@ -203,7 +172,7 @@ describe('booking', () => {
 
   it('PROCEED asks for the address before the branch, then for cargo details, then for the branch', async () => {
     const { page } = await open_app(harness());
-    await log_in(page, 'maria', 'maria456');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     await open_booking(page);
     await choose_location(page, 'book_destination', 'Davao');
     await answer_prompt(page, null);
@@ -213,7 +182,7 @@ describe('booking', () => {
     await page.click('#page_book_proceed');
     await expect_alert(page, 'Cargo Details Missing', 'Please indicate cargo details');
 
-    await fill_cargo(page, '0', 'Books');
+    await fill_cargo(page, { quantity: '0' }, 'Books');
     await expect_alert(page, 'Missing Details', 'Please indicate cargo quantity');
     await page.fill('#cargo_quantity', '2');
     await page.click('#validate_cargo');
@@ -228,7 +197,7 @@ describe('booking', () => {
 
   it('mode 2 takes the shipper from the form and the user as consignee; "Multiple" leaves one side out', async () => {
     const { page } = await open_app(harness());
-    await log_in(page, 'maria', 'maria456');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     await open_booking(page);
     await page.click(`${current('booking')} label[for="book_chk_consignee"]`);
     expect(await page.textContent('#book_person_label')).toBe('Shipper');
@@ -239,7 +208,7 @@ describe('booking', () => {
     await choose_location(page, 'book_destination', 'Cebu');
     await answer_prompt(page, '56 Osmeña Blvd, Cebu City');
     const pickup = await pick_day_next_month(page);
-    await fill_person(page);
+    await fill_consignee(page, plain_booking);
 
     // "Multiple" on: only the user's own side, with the other side marked.
     await page.click('#book_person_link');
@@ -287,7 +256,7 @@ describe('booking', () => {
 
   it('leaving the booking screen, by the back button with a pop-up open too, leaves nothing behind', async () => {
     const { page } = await open_app(harness());
-    await log_in(page, 'maria', 'maria456');
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     for (let i = 0; i < 10; i += 1) {
       await open_booking(page);
       if (i % 3 === 0) {

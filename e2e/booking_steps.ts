@@ -1,8 +1,9 @@
-// The booking form filled from the home screen to its confirmation, for the browser tests of
-// faults and of typed text.
-import type { Page } from 'playwright-core';
+// The booking form filled from the home screen to its confirmation, and its single steps, for the
+// browser tests of the booking, of faults and of typed text.
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { answer_dialog, choose_location, current } from './calculator_steps';
+import { answer_dialog, choose_location } from './calculator_steps';
+import { current_page as current } from './harness';
 
 export interface BookingEntries {
   destination: string;
@@ -30,30 +31,72 @@ export const plain_booking: BookingEntries = {
   description: 'Kitchen wares',
 };
 
-/** Chooses the first day of next month that can be chosen, from the keyboard. */
-async function pick_day(page: Page): Promise<void> {
+/** From the home screen to the booking screen, its calendar drawn. */
+export async function open_booking(page: Page): Promise<void> {
+  await page.click('#btn_booking');
+  await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
+}
+
+/** Moves the calendar on a month; its first day there that can be chosen. */
+export async function first_day_next_month(page: Page): Promise<Locator> {
   await page.click('#book_calendar_next');
   await page.waitForTimeout(400);
-  const day = page
+  return page
     .locator(
       '#book_calendar .calendar-month-current .calendar-day[tabindex="0"]:not(.calendar-day-prev):not(.calendar-day-next)',
     )
     .first();
+}
+
+/** Chooses the calendar day from the keyboard, as a tap would. */
+export async function choose_day(page: Page, day: Locator): Promise<void> {
   await day.focus();
   await page.keyboard.press('Enter');
   await page.waitForSelector('#book_calendar .calendar-month-current .calendar-day-selected');
 }
 
-/** On the attach-cart screen, ticks the items and confirms; back on the booking screen with its summary. */
-export async function attach_items(page: Page, item_ids: readonly string[]): Promise<void> {
+/** The consignee pop-up filled with the entries' person and closed. */
+export async function fill_consignee(page: Page, entries: BookingEntries): Promise<void> {
+  await page.click('#book_person_link');
+  await page.waitForSelector('#consignee_details.modal-in');
+  for (const field of ['fname', 'lname', 'address', 'email', 'contact'] as const)
+    await page.fill(`#consignee_${field}`, entries[field]);
+  await page.click('#consignee_done');
+  await page.waitForSelector('#consignee_details', { state: 'detached' });
+}
+
+/** The cargo pop-up opened, the given fields and the description typed, then validated. */
+export async function fill_cargo(
+  page: Page,
+  fields: Partial<Record<'quantity' | 'weight' | 'length' | 'width' | 'height', string>>,
+  description: string,
+): Promise<void> {
+  await page.click('#book_cargo_link');
+  await page.waitForSelector('#cargo_details.modal-in');
+  for (const [field, value] of Object.entries(fields)) await page.fill(`#cargo_${field}`, value);
+  await page.fill('#cargo_description', description);
+  await page.click('#validate_cargo');
+}
+
+/**
+ * On the attach-cart screen, ticks the items and confirms; back on the booking screen with its
+ * summary. Returns the confirmation question and the success alert as shown.
+ */
+export async function attach_items(
+  page: Page,
+  item_ids: readonly string[],
+): Promise<{ title: string; text: string }[]> {
   await page.click('#book_attach_cart');
   // Quoted as a CSS string: an id may hold quotes.
   for (const id of item_ids)
     await page.check(`${current('book_cart')} .book_cart_tick[value=${JSON.stringify(id)}]`);
   await page.click('#book_cart_confirm');
-  expect((await answer_dialog(page)).title).toBe('Confirm');
+  const question = await answer_dialog(page);
+  expect(question.title).toBe('Confirm');
   await page.waitForSelector(current('booking'));
-  expect((await answer_dialog(page)).title).toBe('Success');
+  const success = await answer_dialog(page);
+  expect(success.title).toBe('Success');
+  return [question, success];
 }
 
 /**
@@ -65,26 +108,25 @@ export async function booking_confirmation(
   entries: BookingEntries = plain_booking,
   attach: readonly string[] = [],
 ): Promise<void> {
-  await page.click('#btn_booking');
-  await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
+  await open_booking(page);
   await choose_location(page, 'book_origin', 'Manila');
   await choose_location(page, 'book_destination', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
   await page.fill('.dialog.modal-in input', entries.destination);
   await answer_dialog(page, 'OK');
-  await pick_day(page);
-  await page.click('#book_person_link');
-  await page.waitForSelector('#consignee_details.modal-in');
-  for (const field of ['fname', 'lname', 'address', 'email', 'contact'] as const)
-    await page.fill(`#consignee_${field}`, entries[field]);
-  await page.click('#consignee_done');
-  await page.waitForSelector('#consignee_details', { state: 'detached' });
-  await page.click('#book_cargo_link');
-  await page.waitForSelector('#cargo_details.modal-in');
-  for (const field of ['quantity', 'weight', 'length', 'width', 'height'] as const)
-    await page.fill(`#cargo_${field}`, entries[field] ?? (field === 'quantity' ? '1' : ''));
-  await page.fill('#cargo_description', entries.description);
-  await page.click('#validate_cargo');
+  await choose_day(page, await first_day_next_month(page));
+  await fill_consignee(page, entries);
+  await fill_cargo(
+    page,
+    {
+      quantity: entries.quantity ?? '1',
+      weight: entries.weight ?? '',
+      length: entries.length ?? '',
+      width: entries.width ?? '',
+      height: entries.height ?? '',
+    },
+    entries.description,
+  );
   await page.waitForSelector('#cargo_details', { state: 'detached' });
   if (attach.length > 0) await attach_items(page, attach);
   await page.click('#page_book_proceed');

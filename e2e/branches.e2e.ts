@@ -1,11 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BRANCH_TABS, type BranchEntry } from '../src/config/branches';
-import { current_page, duplicate_ids, file_harness, log_in, open_app } from './harness';
+import { current_page as current, duplicate_ids, file_harness, log_in, open_app } from './harness';
 
 const harness = file_harness();
-
-const current = current_page;
 
 // A 1 × 1 PNG stands in for every map tile: the browser tests have no network.
 const TILE = Buffer.from(

@@ -1,8 +1,6 @@
 // Steps the calculator and cart browser tests share.
 import type { Page } from 'playwright-core';
-import { type Harness, log_in, open_app } from './harness';
-
-export const current = (name: string) => `.page-current[data-name="${name}"]`;
+import { current_page as current, dialog_text, type Harness, log_in, open_app } from './harness';
 
 export async function logged_in(harness: Harness): Promise<Page> {
   const { page } = await open_app(harness);
@@ -39,12 +37,9 @@ export async function choose_location(page: Page, id: string, name: string): Pro
 
 /** The text and title of the open dialog, then OK (or the given button); waits until that dialog has gone. */
 export async function answer_dialog(page: Page, button = 'OK'): Promise<{ title: string; text: string }> {
+  const seen = await dialog_text(page);
   const dialog = page.locator('.dialog.modal-in').first();
-  await dialog.waitFor();
   const handle = await dialog.elementHandle();
-  const part = async (cls: string) =>
-    (await dialog.locator(cls).count()) > 0 ? ((await dialog.locator(cls).textContent()) ?? '') : '';
-  const seen = { title: await part('.dialog-title'), text: await part('.dialog-text') };
   await dialog.locator('.dialog-button', { hasText: button }).click();
   // The next dialog of a queue may open at once, so wait for this one element to go.
   await page.waitForFunction((el) => !el?.isConnected || !el.classList.contains('modal-in'), handle);

@@ -1,28 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  answer_dialog,
-  choose_location,
-  current,
-  logged_in,
-  open_calculator,
-  text_of,
-} from './calculator_steps';
-import { duplicate_ids, type Harness, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
+import { current_page as current, duplicate_ids, file_harness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const box = (id: string) => `${current('rateB')} #${id}`;
 const pouch = (id: string) => `${current('rateP')} #${id}`;
 
 describe('box rate calculator', () => {
   it('computes an upgrade with its two alerts in order; Large follows', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await open_calculator(page, '#btn_rate_box', 'rateB');
     expect(await text_of(page, box('box_rate_total'))).toBe('Php0.00');
     expect(await page.isDisabled(box('box_add_cart'))).toBe(true);
@@ -56,7 +43,7 @@ describe('box rate calculator', () => {
   });
 
   it('beyond what boxes take asks to go on to the cargo rate form', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await open_calculator(page, '#btn_rate_box', 'rateB');
     await choose_location(page, 'box_origin', 'Manila');
     await choose_location(page, 'box_destination', 'Cebu');
@@ -73,7 +60,7 @@ describe('box rate calculator', () => {
   });
 
   it('a missing origin is reported and nothing is computed', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await open_calculator(page, '#btn_rate_box', 'rateB');
     await page.click(box('ratebox_compute'));
     expect(await answer_dialog(page)).toEqual({
@@ -89,7 +76,7 @@ describe('box rate calculator', () => {
   });
 
   it('opening and leaving the screen fifty times leaves no control, pop-up or page behind', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await page.click('#btn_rate');
     await page.waitForSelector(current('rate'));
     for (let i = 0; i < 50; i += 1) {
@@ -112,7 +99,7 @@ describe('box rate calculator', () => {
 
 describe('pouch rate calculator', () => {
   it('prices non-documents with the declared value capped at 1000', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await open_calculator(page, '#btn_rate_pouch', 'rateP');
     expect(await page.isVisible(pouch('pouch_notes'))).toBe(true);
     expect(await page.isVisible(pouch('pouch_dec'))).toBe(false);

@@ -1,28 +1,22 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { list_cart_items } from '../server/store/cart';
 import {
+  current_page,
   DEMO_ACCOUNT_NO,
   dialog_text,
-  type Harness,
+  file_harness,
   log_in,
   open_app,
   press_dialog_button,
-  start_harness,
 } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
-const form = '.page-current[data-name="rateR"]';
+const form = current_page('rateR');
 
 async function open_cargo_form(): Promise<{ page: Page; saves: URLSearchParams[] }> {
-  const { page } = await open_app(harness);
+  const { page } = await open_app(harness());
   const saves: URLSearchParams[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
@@ -102,7 +96,7 @@ describe('cargo rate form', () => {
       cart_movement: 'air',
     });
     expect(sent.cart_item_id).toMatch(/^RATE[A-Z0-9]{4}\d{5,6}[AP]M$/);
-    const stored = list_cart_items(harness.server.db, DEMO_ACCOUNT_NO).find(
+    const stored = list_cart_items(harness().server.db, DEMO_ACCOUNT_NO).find(
       (item) => item.cart_item_id === sent.cart_item_id,
     );
     expect(stored).toMatchObject({ cart_price: '593.96', cart_dimension: '27000', cart_dv: '1000' });
@@ -117,7 +111,7 @@ describe('cargo rate form', () => {
 
     // The cart lists the estimate; after a removal there, the form's badge shows the new count.
     await page.click(`${form} #rate_cart`);
-    const cart = '.page-current[data-name="view_cart"]';
+    const cart = current_page('view_cart');
     const row = page.locator(`${cart} #view_cart_rows tr`, { hasText: '593.00' });
     await row.waitFor();
     await row.locator('.cart-remove').click();
@@ -185,7 +179,7 @@ describe('cargo rate form', () => {
     // The back button leaves the form with its pop-up.
     await compute(page, 'rate_compute_fcl');
     await page.goBack();
-    await page.waitForSelector('.page-current[data-name="rate"]');
+    await page.waitForSelector(current_page('rate'));
     await page.waitForSelector('#rate_result_popup', { state: 'detached' });
   });
 

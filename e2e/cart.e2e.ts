@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  answer_dialog,
-  choose_location,
-  current,
-  logged_in,
-  open_calculator,
-  text_of,
-} from './calculator_steps';
-import { type Harness, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
+import { current_page as current, file_harness } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const cart = (selector: string) => `${current('view_cart')} ${selector}`;
 
@@ -46,7 +33,7 @@ async function panel_count(page: Page): Promise<number> {
 
 describe('cart', () => {
   it('lists the open items and shows one item at a time in the details', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     await page.click('#btn_menu');
     await page.click('#panel_view_cart');
     await page.waitForSelector(current('view_cart'));
@@ -78,7 +65,7 @@ describe('cart', () => {
   });
 
   it('the box road: compute, add to cart, see it in the cart with its details, remove it', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     const before = await panel_count(page);
     await open_calculator(page, '#btn_rate_box', 'rateB');
     const box = (id: string) => `${current('rateB')} #${id}`;
@@ -120,7 +107,7 @@ describe('cart', () => {
   });
 
   it('a pouch save refreshes the count from the server', async () => {
-    const page = await logged_in(harness);
+    const page = await logged_in(harness());
     const before = await panel_count(page);
     await open_calculator(page, '#btn_rate_pouch', 'rateP');
     const pouch = (id: string) => `${current('rateP')} #${id}`;

@@ -12,6 +12,7 @@ import {
   type Harness,
   log_in,
   open_app,
+  open_panel,
   press_dialog_button,
 } from './harness';
 
@@ -127,11 +128,6 @@ export async function put_cart_item(server: TestServer, prefix: string): Promise
 export async function fill_login(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
   await page.fill('#login_username', username);
   await page.fill('#login_password', password);
-}
-
-export async function open_panel(page: Page): Promise<void> {
-  await page.click('#btn_menu');
-  await page.waitForSelector('#side_panel.panel-in');
 }
 
 export async function close_panel(page: Page): Promise<void> {

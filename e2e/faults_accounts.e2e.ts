@@ -1,27 +1,22 @@
 // Registration, password recovery, the password change and the profile update under every fault
 // of the server, and under a slow reply.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Account, new_account, stored } from './account_steps';
-import { type FaultCase, type FaultRow, fault_tests, open_panel, open_with_clock, tap } from './fault_matrix';
-import { dialog_text, type Harness, log_in, press_dialog_button, start_harness } from './harness';
+import { type FaultCase, type FaultRow, fault_tests, open_with_clock, tap } from './fault_matrix';
+import {
+  click_dialog_button,
+  current_page,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_panel,
+  press_dialog_button,
+} from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 let made = 0;
-
-async function answer_dialog(page: Page, label: string): Promise<void> {
-  const dialog = await page.waitForSelector('.dialog.modal-in');
-  const button = await dialog.waitForSelector(`.dialog-button:has-text("${label}")`);
-  await button.click();
-  await dialog.waitForElementState('hidden');
-}
 
 // Registration: the form filled for a user name of the case's own.
 let registering = '';
@@ -68,7 +63,7 @@ async function start_recovery(c: FaultCase): Promise<void> {
 
 async function to_code_prompt(c: FaultCase): Promise<void> {
   await start_recovery(c);
-  await answer_dialog(c.page, 'OK');
+  await click_dialog_button(c.page, 'OK');
   expect((await dialog_text(c.page)).title).toBe('Verification Code:');
   await c.page.fill(
     '.dialog.modal-in input',
@@ -78,7 +73,7 @@ async function to_code_prompt(c: FaultCase): Promise<void> {
 
 async function to_password_prompt(c: FaultCase): Promise<void> {
   await to_code_prompt(c);
-  await answer_dialog(c.page, 'OK');
+  await click_dialog_button(c.page, 'OK');
   await c.page.waitForSelector('.dialog.modal-in input[type="password"]');
   await c.page.fill('.dialog.modal-in input', 'brand new');
 }
@@ -90,9 +85,9 @@ const recovering_hash = async ({ page, server }: FaultCase) => ({
 
 async function recovered(c: FaultCase): Promise<void> {
   await to_password_prompt(c);
-  await answer_dialog(c.page, 'OK');
+  await click_dialog_button(c.page, 'OK');
   expect((await dialog_text(c.page)).title).toBe('SUCCESS!');
-  await answer_dialog(c.page, 'OK');
+  await click_dialog_button(c.page, 'OK');
   await log_in(c.page, recovering?.username, 'brand new');
 }
 
@@ -105,13 +100,13 @@ async function logged_in_on(c: FaultCase, entry: string, screen: string): Promis
   await expect.poll(() => c.page.textContent('#panel_account_no')).toBe(session?.acctno);
   await open_panel(c.page);
   await c.page.click(`#${entry}`);
-  await c.page.waitForSelector(`.page-current[data-name="${screen}"]`);
+  await c.page.waitForSelector(current_page(screen));
 }
 
 async function security_filled(c: FaultCase): Promise<void> {
   await logged_in_on(c, 'panel_app_settings', 'app_settings');
   await c.page.click('#app_settings_security_entry');
-  await c.page.waitForSelector('.page-current[data-name="app_settings_security"]');
+  await c.page.waitForSelector(current_page('app_settings_security'));
   await c.page.fill('#update_profile_pass1', 'abcdef');
   await c.page.fill('#update_profile_pass2', 'abcdef');
 }
@@ -157,7 +152,7 @@ const rows: Record<string, FaultRow> = {
       recovering = undefined;
       return start_recovery(c);
     },
-    act: ({ page }) => answer_dialog(page, 'OK'),
+    act: ({ page }) => click_dialog_button(page, 'OK'),
     observe: recovering_hash,
     retry: recovered,
   },
@@ -167,7 +162,7 @@ const rows: Record<string, FaultRow> = {
       recovering = undefined;
       return to_code_prompt(c);
     },
-    act: ({ page }) => answer_dialog(page, 'OK'),
+    act: ({ page }) => click_dialog_button(page, 'OK'),
     observe: recovering_hash,
     retry: recovered,
   },
@@ -177,7 +172,7 @@ const rows: Record<string, FaultRow> = {
       recovering = undefined;
       return to_password_prompt(c);
     },
-    act: ({ page }) => answer_dialog(page, 'OK'),
+    act: ({ page }) => click_dialog_button(page, 'OK'),
     observe: recovering_hash,
     retry: recovered,
   },
@@ -219,7 +214,7 @@ const rows: Record<string, FaultRow> = {
   },
 };
 
-describe('account operations under faults', () => fault_tests(() => harness, rows));
+describe('account operations under faults', () => fault_tests(harness, rows));
 
 describe('a slow reply', () => {
   it.each([
@@ -229,23 +224,23 @@ describe('a slow reply', () => {
   ])(
     'of the %s is awaited, and a second tap on its way sends nothing more',
     async (name, operation, control, text) => {
-      const { page, context } = await open_with_clock(harness);
-      const c = { page, server: harness.server };
+      const { page, context } = await open_with_clock(harness());
+      const c = { page, server: harness().server };
       try {
         const row = rows[name];
         await row?.prepare?.(c);
-        const sent = harness.server.received(operation).length;
-        harness.server.set_fault(operation, 'slow');
+        const sent = harness().server.received(operation).length;
+        harness().server.set_fault(operation, 'slow');
         await page.click(control);
-        await expect.poll(() => harness.server.received(operation).length).toBe(sent + 1);
+        await expect.poll(() => harness().server.received(operation).length).toBe(sent + 1);
         await page.waitForTimeout(300);
         await tap(page, control);
         expect(await dialog_text(page)).toMatchObject({ text });
         await press_dialog_button(page, 'OK');
-        expect(harness.server.received(operation)).toHaveLength(sent + 1);
+        expect(harness().server.received(operation)).toHaveLength(sent + 1);
         expect(await page.locator('.dialog.modal-in').count()).toBe(0);
       } finally {
-        harness.server.set_fault(operation, undefined);
+        harness().server.set_fault(operation, undefined);
         await context.close();
       }
     },

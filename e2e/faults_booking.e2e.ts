@@ -1,30 +1,25 @@
 // The booking and the booking list, sent from their screens, under every fault of the server.
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
+import { list_bookings } from '../server/store/bookings';
 import { unmarked_items_text } from '../src/booking/booking_flow';
 import { attach_items, booking_confirmation, plain_booking } from './booking_steps';
-import { answer_dialog, current } from './calculator_steps';
+import { answer_dialog } from './calculator_steps';
 import {
   badge,
   type FaultCase,
   type FaultRow,
   fault_tests,
-  open_panel,
   open_with_clock,
   put_cart_item,
   tap,
 } from './fault_matrix';
-import { file_harness, log_in } from './harness';
+import { current_page as current, file_harness, log_in, open_panel } from './harness';
 
 const harness = file_harness();
 
 function bookings({ server }: FaultCase): number {
-  const row = server.db
-    .prepare('SELECT COUNT(*) AS n FROM bookings WHERE acctno = ?')
-    .get(DEMO_ACCOUNT_NO) as {
-    n: number;
-  };
-  return row.n;
+  return list_bookings(server.db, DEMO_ACCOUNT_NO).length;
 }
 
 async function confirmation_open({ page }: FaultCase): Promise<void> {

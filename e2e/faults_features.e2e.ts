@@ -3,25 +3,26 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, WAYBILL_THREE_DONE } from '../server/seed';
-import {
-  answer_dialog,
-  cargo_estimate,
-  choose_location,
-  current,
-  open_calculator,
-  text_of,
-} from './calculator_steps';
+import { list_cart_items } from '../server/store/cart';
+import { list_ratings } from '../server/store/ratings';
+import { answer_dialog, cargo_estimate, choose_location, open_calculator, text_of } from './calculator_steps';
 import {
   badge,
   type FaultCase,
   type FaultRow,
   fault_tests,
-  open_panel,
   open_with_clock,
   put_cart_item,
   tap,
 } from './fault_matrix';
-import { dialog_text, file_harness, log_in, press_dialog_button } from './harness';
+import {
+  current_page as current,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_panel,
+  press_dialog_button,
+} from './harness';
 
 const harness = file_harness();
 
@@ -29,10 +30,7 @@ const box = (id: string) => `${current('rateB')} #${id}`;
 const cart = (selector: string) => `${current('view_cart')} ${selector}`;
 
 function open_items({ server }: FaultCase): number {
-  const row = server.db
-    .prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_account_id = ? AND cart_status = 0')
-    .get(DEMO_ACCOUNT_NO) as { n: number };
-  return row.n;
+  return list_cart_items(server.db, DEMO_ACCOUNT_NO).filter((item) => item.cart_status === 0).length;
 }
 
 /** Logged in, on the calculator with Manila to Cebu chosen. */
@@ -222,7 +220,7 @@ const rows: Record<string, FaultRow> = {
     },
     act: ({ page }) => page.click('#btn_sub_feed'),
     observe: async ({ page }) => ({ open: await page.locator('#rating_comment_popup.modal-in').count() }),
-    saved: ({ server }) => (server.db.prepare('SELECT COUNT(*) AS n FROM ratings').get() as { n: number }).n,
+    saved: ({ server }) => list_ratings(server.db).length,
     retry: async ({ page }) => {
       await page.click('#btn_sub_feed');
       expect(await dialog_text(page)).toEqual({ title: 'THANK YOU', text: 'Feedback succesful' });

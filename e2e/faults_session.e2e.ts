@@ -1,24 +1,10 @@
 // Login and what follows it under every fault of the server: the login itself, the profile load,
 // the cart count and the booking badge.
-import { afterAll, beforeAll, describe, expect } from 'vitest';
-import {
-  badge,
-  type FaultCase,
-  type FaultRow,
-  fault_tests,
-  fill_login,
-  log_in_again,
-  open_panel,
-} from './fault_matrix';
-import { type Harness, log_in, start_harness } from './harness';
+import { describe, expect } from 'vitest';
+import { badge, type FaultCase, type FaultRow, fault_tests, fill_login, log_in_again } from './fault_matrix';
+import { file_harness, log_in, open_panel } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const panel_user = async ({ page }: FaultCase) => ({
   name: await page.textContent('#panel_user_name'),
@@ -69,4 +55,4 @@ const rows: Record<string, FaultRow> = {
   },
 };
 
-describe('session operations under faults', () => fault_tests(() => harness, rows));
+describe('session operations under faults', () => fault_tests(harness, rows));

@@ -54,6 +54,12 @@ export function file_harness(): () => Harness {
 /** Selector of the current page of the named screen. */
 export const current_page = (name: string) => `.page-current[data-name="${name}"]`;
 
+/** Opens the side panel from the home screen's menu button. */
+export async function open_panel(page: Page): Promise<void> {
+  await page.click('#btn_menu');
+  await page.waitForSelector('#side_panel.panel-in');
+}
+
 // Uncaught errors and content security policy violations of every page this
 // test file opened; e2e/setup.ts fails the test in which any occurred.
 const page_errors: string[] = [];
@@ -112,12 +118,12 @@ export async function open_app(
 export async function dialog_text(page: Page): Promise<{ title: string; text: string }> {
   const dialog = page.locator('.dialog.modal-in').first();
   await dialog.waitFor();
-  // Framework7 leaves the title out of a dialog whose title is empty.
-  const title = dialog.locator('.dialog-title');
-  return {
-    title: (await title.count()) > 0 ? ((await title.textContent()) ?? '') : '',
-    text: (await dialog.locator('.dialog-text').textContent()) ?? '',
+  // Framework7 leaves the title (or the text) out of a dialog where it is empty.
+  const part = async (cls: string) => {
+    const found = dialog.locator(cls);
+    return (await found.count()) > 0 ? ((await found.textContent()) ?? '') : '';
   };
+  return { title: await part('.dialog-title'), text: await part('.dialog-text') };
 }
 
 /** Presses a button of the open dialog by its label and waits for the dialog to go. */
@@ -130,6 +136,14 @@ export async function press_dialog_button(page: Page, label: string): Promise<vo
   await button.click();
   await dialog.waitForElementState('hidden');
   await page.waitForFunction((el) => !el.isConnected, dialog);
+}
+
+/** Presses a button of the open dialog by its label and waits until that dialog is hidden. */
+export async function click_dialog_button(page: Page, label: string): Promise<void> {
+  const dialog = await page.waitForSelector('.dialog.modal-in');
+  const button = await dialog.waitForSelector(`.dialog-button:has-text("${label}")`);
+  await button.click();
+  await dialog.waitForElementState('hidden');
 }
 
 export async function log_in(

@@ -1,14 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { current_page, type Harness, log_in, open_app, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { current_page, file_harness, log_in, open_app } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 // Waits go through locators: page.waitForSelector hands back an element
 // handle that would itself keep the closed screen in memory.
@@ -35,7 +29,7 @@ async function dom_nodes_in_heap(cdp: CDPSession): Promise<string[]> {
 
 describe('closed screens and pop-ups', () => {
   it('leave nothing in memory once About, its popover and a service pop-up are closed', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page);
     for (let round = 0; round < 3; round += 1) {
       await page.click('#btn_about');
@@ -60,7 +54,7 @@ describe('closed screens and pop-ups', () => {
   });
 
   it('leave the app root as they found it after requests with the busy indicator', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page);
     const root_nodes = () => page.evaluate(() => document.getElementById('app')?.childNodes.length);
     const open_booking_list = async () => {

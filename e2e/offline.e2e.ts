@@ -1,21 +1,22 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answer_dialog, choose_location, current, open_calculator } from './calculator_steps';
-import { dialog_text, type Harness, log_in, open_app, press_dialog_button, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { answer_dialog, choose_location, open_calculator } from './calculator_steps';
+import {
+  current_page as current,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_app,
+  press_dialog_button,
+} from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const OFFLINE = 'You are offline. This needs a connection to Dravin.';
 
 /** A first visit with the login remembered, until the service worker holds the app; then the network goes. */
 async function visited_then_offline(): Promise<Page> {
-  const { page, context } = await open_app(harness);
+  const { page, context } = await open_app(harness());
   await log_in(page, undefined, undefined, true);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -80,7 +81,7 @@ describe('without a network after a first visit', () => {
   });
 
   it('the login screen itself says so when LOGIN is pressed offline', async () => {
-    const { page, context } = await open_app(harness);
+    const { page, context } = await open_app(harness());
     await context.setOffline(true);
     await page.fill('#login_username', 'demo');
     await page.fill('#login_password', 'dravin123');

@@ -9,9 +9,15 @@ import { insert_shipment } from '../server/store/shipments';
 import type { TestServer } from '../server/test_server';
 import { type Account, new_account } from './account_steps';
 import { booking_confirmation } from './booking_steps';
-import { current } from './calculator_steps';
-import { open_panel } from './fault_matrix';
-import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
+import {
+  current_page as current,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_app,
+  open_panel,
+  press_dialog_button,
+} from './harness';
 
 const harness = file_harness();
 

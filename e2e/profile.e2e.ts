@@ -1,15 +1,17 @@
 // The profile screen, the account's picture and the security settings screen.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dialog_text, type Harness, log_in, open_app, press_dialog_button, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import {
+  current_page,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_app,
+  open_panel,
+  press_dialog_button,
+} from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 let accounts = 0;
 
@@ -34,22 +36,21 @@ async function new_account(gender = '2'): Promise<{ username: string; password: 
     address: 'Davao City',
     acctno: account.acctno,
   });
-  const reply = await fetch(`${harness.server.api_link}register_api.php?${params}`);
+  const reply = await fetch(`${harness().server.api_link}register_api.php?${params}`);
   expect(await reply.json()).toMatchObject({ res: '1' });
   return account;
 }
 
 async function open_from_panel(page: Page, entry: string, screen: string): Promise<void> {
-  await page.click('#btn_menu');
-  await page.waitForSelector('#side_panel.panel-in');
+  await open_panel(page);
   await page.click(`#${entry}`);
-  await page.waitForSelector(`.page-current[data-name="${screen}"]`);
+  await page.waitForSelector(current_page(screen));
 }
 
 describe('profile', () => {
   it('opens filled from the session record; an update shows on the side panel', async () => {
     const account = await new_account('2');
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page, account.username, account.password);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
     await open_from_panel(page, 'panel_my_account', 'profile');
@@ -83,20 +84,20 @@ describe('profile', () => {
     expect(await page.inputValue('#update_profile_fname')).toBe('Rosalinda');
 
     await page.click('#profile_back');
-    await page.waitForSelector('.page-current[data-name="index"]');
+    await page.waitForSelector(current_page('index'));
     await page.click('#btn_menu');
     await expect.poll(() => page.textContent('#panel_user_name')).toBe('Rosalinda Cruz');
 
     // Opened again, the screen shows what the server now holds.
     await page.click('#panel_my_account');
-    await page.waitForSelector('.page-current[data-name="profile"]');
+    await page.waitForSelector(current_page('profile'));
     expect(await page.inputValue('#update_profile_email')).toBe('');
     expect(await page.textContent('#update_profile_gender option:checked')).toBe('Male');
   });
 
   it('a camera picture, at most 600 pixels wide, shows on the panel and outlives a restart', async () => {
     const account = await new_account();
-    const { page, context } = await open_app(harness);
+    const { page, context } = await open_app(harness());
     await log_in(page, account.username, account.password);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
     await open_from_panel(page, 'panel_my_account', 'profile');
@@ -135,7 +136,7 @@ describe('profile', () => {
     });
     expect(size).toEqual([600, 450]);
 
-    const again = await open_app(harness, context);
+    const again = await open_app(harness(), context);
     await page.close();
     await log_in(again.page, account.username, account.password);
     await expect
@@ -149,12 +150,12 @@ describe('profile', () => {
 describe('security settings', () => {
   it('changes the password of the session account; the remembered login follows it', async () => {
     const account = await new_account();
-    const { page, context } = await open_app(harness);
+    const { page, context } = await open_app(harness());
     await log_in(page, account.username, account.password, true);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
     await open_from_panel(page, 'panel_app_settings', 'app_settings');
     await page.click('#app_settings_security_entry');
-    await page.waitForSelector('.page-current[data-name="app_settings_security"]');
+    await page.waitForSelector(current_page('app_settings_security'));
 
     await page.fill('#update_profile_pass1', 'abcdef');
     await page.fill('#update_profile_pass2', 'abcdeg');
@@ -174,7 +175,7 @@ describe('security settings', () => {
     expect(await page.inputValue('#update_profile_pass2')).toBe('');
 
     // A restart logs in by itself with the new password.
-    const again = await open_app(harness, context);
+    const again = await open_app(harness(), context);
     await page.close();
     await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     await expect.poll(() => again.page.textContent('#panel_account_no')).toBe(account.acctno);

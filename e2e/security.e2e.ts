@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, log_in, open_app, start_harness, take_page_errors } from './harness';
+import { describe, expect, it } from 'vitest';
+import { file_harness, log_in, open_app, open_panel, take_page_errors } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 describe('content security policy', () => {
   it('comes with the page as a header and a meta tag, and the app runs under it', async () => {
-    const { page } = await open_app(harness);
-    const reply = await page.request.get(`${harness.server.url}/`);
+    const { page } = await open_app(harness());
+    const reply = await page.request.get(`${harness().server.url}/`);
     const header = reply.headers()['content-security-policy'] ?? '';
     expect(header).toContain("frame-ancestors 'none'");
     expect(reply.headers()['referrer-policy']).toBe('no-referrer');
@@ -20,8 +14,7 @@ describe('content security policy', () => {
     expect(meta).toContain("script-src 'self'");
     expect(meta).not.toContain('frame-ancestors');
     await log_in(page);
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
   });
 
   it.each([
@@ -48,7 +41,7 @@ describe('content security policy', () => {
       },
     ],
   ])('blocks %s, and a browser test sees the violation', async (_name, inject) => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await page.evaluate(inject);
     await expect
       .poll(() => take_page_errors().join('\n'))
@@ -57,11 +50,11 @@ describe('content security policy', () => {
   });
 
   it('keeps the page out of frames of other pages', async () => {
-    const { page } = await open_app(harness);
-    await page.setContent(`<iframe src="${harness.server.url}/"></iframe>`, { waitUntil: 'load' });
+    const { page } = await open_app(harness());
+    await page.setContent(`<iframe src="${harness().server.url}/"></iframe>`, { waitUntil: 'load' });
     const framed = page
       .frames()
-      .filter((frame) => frame !== page.mainFrame() && frame.url().startsWith(harness.server.url));
+      .filter((frame) => frame !== page.mainFrame() && frame.url().startsWith(harness().server.url));
     expect(framed).toEqual([]);
     await expect.poll(() => take_page_errors().join('\n')).toMatch(/frame-ancestors/);
   });

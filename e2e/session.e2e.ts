@@ -1,29 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
+  current_page,
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
   DEMO_USERNAME,
   dialog_text,
-  type Harness,
+  file_harness,
   log_in,
   open_app,
+  open_panel,
   press_dialog_button,
-  start_harness,
 } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 const login_shown = '#login_screen.modal-in';
 
 describe('login and session', () => {
   it('refuses a wrong password, then logs in and shows the account on the panel', async () => {
-    const { page, errors } = await open_app(harness);
+    const { page, errors } = await open_app(harness());
     await page.fill('#login_username', DEMO_USERNAME);
     await page.fill('#login_password', 'wrong');
     await page.click('#login_button');
@@ -35,8 +30,7 @@ describe('login and session', () => {
     expect(await page.locator(login_shown).count()).toBe(1);
 
     await log_in(page);
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
     await expect.poll(() => page.textContent('#panel_user_name')).toBe('Juan Dela Cruz');
     expect(await page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
     expect(await page.textContent('#panel_cart_badge')).toBe('2');
@@ -45,7 +39,7 @@ describe('login and session', () => {
   });
 
   it('with Remember me on, a reload logs in by itself; logout keeps the remembered login', async () => {
-    const { page, context } = await open_app(harness);
+    const { page, context } = await open_app(harness());
     await log_in(page, DEMO_USERNAME, DEMO_PASSWORD, true);
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
     expect(stored).toContain(DEMO_USERNAME);
@@ -55,20 +49,19 @@ describe('login and session', () => {
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     expect(await page.isChecked('#login_remember')).toBe(true);
 
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
     await page.click('#panel_logout');
     expect(await dialog_text(page)).toEqual({ title: 'Logout', text: 'Are you sure?' });
     await press_dialog_button(page, 'OK');
     await page.waitForSelector(login_shown);
     expect(await page.inputValue('#login_username')).toBe(DEMO_USERNAME);
 
-    const again = await open_app(harness, context);
+    const again = await open_app(harness(), context);
     await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
   });
 
   it('back button on the home screen: a first press asks nothing, the second asks to exit', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
 
@@ -85,9 +78,9 @@ describe('login and session', () => {
 
     // Another screen: back goes back one screen and asks nothing.
     await page.click('#btn_about');
-    await page.waitForSelector('.page-current[data-name="about"]');
+    await page.waitForSelector(current_page('about'));
     await page.goBack();
-    await page.waitForSelector('.page-current[data-name="index"]');
+    await page.waitForSelector(current_page('index'));
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
 
     // After Cancel the very next home-screen press asks again; OK leaves the app.
@@ -98,7 +91,7 @@ describe('login and session', () => {
   });
 
   it('a server that cannot be reached ends in an alert, with the busy indicator gone', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     let refuse: () => void = () => undefined;
     const refused = new Promise<void>((resolve) => {
       refuse = resolve;

@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, log_in, open_app, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { current_page as current, file_harness, log_in, open_app, open_panel } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = file_harness();
 
 async function logged_in(): Promise<Page> {
-  const { page } = await open_app(harness);
+  const { page } = await open_app(harness());
   await log_in(page);
   return page;
 }
-
-async function open_panel(page: Page): Promise<void> {
-  await page.click('#btn_menu');
-  await page.waitForSelector('#side_panel.panel-in');
-}
-
-const current = (name: string) => `.page-current[data-name="${name}"]`;
 
 describe('home screen, panel and information screens', () => {
   it('Contact Us opens About on the Contact tab; About from home starts on the Dravin tab', async () => {

@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { duplicate_ids, type Harness, log_in, open_app, start_harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
+import {
+  current_page as current,
+  duplicate_ids,
+  file_harness,
+  log_in,
+  open_app,
+  open_panel,
+} from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await start_harness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-
-const current = (name: string) => `.page-current[data-name="${name}"]`;
+const harness = file_harness();
 
 /** Controls smaller than 48 × 48 px among those the selector finds. */
 async function small_targets(page: Page, selector: string): Promise<string[]> {
@@ -26,10 +26,9 @@ async function small_targets(page: Page, selector: string): Promise<string[]> {
 
 describe('shell after review', () => {
   it('hides the booking badge of an account without bookings and shows the count of one with', async () => {
-    const { page } = await open_app(harness);
-    await log_in(page, 'maria', 'maria456');
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    const { page } = await open_app(harness());
+    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
+    await open_panel(page);
     await page.waitForSelector('#panel_user_name b');
     await page.waitForTimeout(300);
     expect(await page.isVisible('#panel_booking_badge')).toBe(false);
@@ -37,7 +36,7 @@ describe('shell after review', () => {
   });
 
   it('login screen controls are large enough to tap, LOGIN as wide as the form', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     expect(
       await small_targets(
         page,
@@ -51,7 +50,7 @@ describe('shell after review', () => {
   });
 
   it('home buttons sit in the middle; About tabs switch without errors; ids stay unique', async () => {
-    const { page, context } = await open_app(harness);
+    const { page, context } = await open_app(harness());
     await log_in(page);
     // Measured once the login screen's closing has settled, however slow the machine.
     const off_middle = async () => {
@@ -93,10 +92,9 @@ describe('shell after review', () => {
   });
 
   it('"Proceed to Booking form?" is a small centred pop-up on a phone', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page);
-    await page.click('#btn_menu');
-    await page.waitForSelector('#side_panel.panel-in');
+    await open_panel(page);
     await page.click('#panel_booking_list');
     await page.click(`${current('booking_list')} #booking_list_book_now`);
     await page.waitForSelector('#popbook.modal-in');
@@ -120,7 +118,7 @@ describe('shell after review', () => {
   });
 
   it('the location list shows its search field with no stray icon text', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page);
     await page.click('#btn_rate');
     await page.waitForSelector(current('rate'));
@@ -136,7 +134,7 @@ describe('shell after review', () => {
   });
 
   it('a page left fifty times leaves no page element behind', async () => {
-    const { page } = await open_app(harness);
+    const { page } = await open_app(harness());
     await log_in(page);
     for (let round = 0; round < 50; round += 1) {
       await page.click(`${current('index')} #btn_about`);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WAYBILL_THREE_DONE, WAYBILL_UNKNOWN } from '../server/seed';
-import { current_page, file_harness, log_in, open_app } from './harness';
+import { current_page as current, file_harness, log_in, open_app } from './harness';
 
 const harness = file_harness();
 
-const current = current_page;
 const PROMPT =
   'Please input the tracking number found in the Waybill issued  by the Dravin Personnel during pickup';
 

@@ -8,9 +8,16 @@ import type { TestServer } from '../server/test_server';
 import { CART_ITEM_FIELDS, type CartItemField } from '../src/cart/cart_api';
 import { type Account, new_account } from './account_steps';
 import { booking_confirmation } from './booking_steps';
-import { answer_dialog, cargo_estimate, choose_location, current, open_calculator } from './calculator_steps';
-import { open_panel } from './fault_matrix';
-import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
+import { answer_dialog, cargo_estimate, choose_location, open_calculator } from './calculator_steps';
+import {
+  current_page as current,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_app,
+  open_panel,
+  press_dialog_button,
+} from './harness';
 
 const harness = file_harness();
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, SECOND_ACCOUNT_NO } from './seed';
 import { booking_fields } from './store/bookings';
-import { cart_item_fields } from './store/cart';
+import { make_cart_item } from './store/cart';
 import { serve_for_tests } from './test_calls';
 
 const { clock, server, call } = serve_for_tests(new Date(2025, 2, 4, 9, 5, 7));
@@ -13,11 +13,8 @@ async function cart_of(account: string): Promise<Record<string, unknown>[]> {
   return reply.cart;
 }
 
-function cart_item(account: string, item_id: string): Record<string, string> {
-  const item: Record<string, string> = {};
-  for (const field of cart_item_fields) item[field] = '0';
-  return { ...item, cart_account_id: account, cart_item_id: item_id };
-}
+const cart_item = (account: string, item_id: string) =>
+  make_cart_item({ cart_account_id: account, cart_item_id: item_id });
 
 describe('cart_api.php', () => {
   it('saves the item as sent, with the save time and status 0, after the earlier items', async () => {

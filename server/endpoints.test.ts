@@ -10,7 +10,7 @@ import {
 } from './seed';
 import { insert_booking, make_booking } from './store/bookings';
 import { insert_cart_item, make_cart_item } from './store/cart';
-import { insert_user } from './store/users';
+import { find_credentials, insert_user } from './store/users';
 import { call as call_json } from './test_calls';
 import { start_test_server, type TestServer, test_cost } from './test_server';
 
@@ -33,8 +33,9 @@ function login_query(username: string, password: string): string {
 }
 
 function uid_of(username: string): string {
-  const row = server.db.prepare('SELECT uid FROM users WHERE username = ?').get(username) as { uid: number };
-  return String(row.uid);
+  const found = find_credentials(server.db, username);
+  if (!found) throw new Error(`no user ${username}`);
+  return String(found.uid);
 }
 
 const empty_profile = {

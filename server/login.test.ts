@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { LoginLimits } from './app';
 import { hash_password_now } from './passwords';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
+import { find_credentials } from './store/users';
 import { call, query } from './test_calls';
 import { start_test_server, type TestServer } from './test_server';
 
@@ -69,12 +70,7 @@ describe('older password hashes', () => {
     const server = await serve({ password_cost: { n: 1024, r: 8, p: 1 } });
     const older = server.db.prepare("UPDATE users SET password_hash = ? WHERE username = 'demo'");
     older.run(hash_password_now(DEMO_PASSWORD, { n: 512, r: 8, p: 1 }));
-    const stored = () =>
-      (
-        server.db.prepare("SELECT password_hash FROM users WHERE username = 'demo'").get() as {
-          password_hash: string;
-        }
-      ).password_hash;
+    const stored = () => find_credentials(server.db, DEMO_USERNAME)?.password_hash;
     expect(await login(server, DEMO_USERNAME, 'wrong')).toEqual(refused);
     expect(stored()).toMatch(/^scrypt\$512\$/);
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual({ res: 'success', uid: '1' });

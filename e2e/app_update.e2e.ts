@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, find_chromium } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, require_chromium } from '../scripts/chromium_path.mjs';
 import { start_test_server, type TestServer } from '../server/test_server';
 
 // Two builds that differ in their start-up chunk, served in turn from one folder.
@@ -25,7 +25,7 @@ beforeAll(async () => {
   build(served, '20000');
   build(version_b, '20001');
   server = await start_test_server({ dist_dir: served });
-  browser = await chromium.launch({ executablePath: find_chromium() ?? undefined, args: CHROMIUM_ARGS });
+  browser = await chromium.launch({ executablePath: require_chromium(), args: CHROMIUM_ARGS });
 }, 60000);
 
 afterAll(async () => {

@@ -1,9 +1,9 @@
 // Starts the local server on a fresh database and a headless Chromium page
 // pointed at it. Each test file gets its own server; each test its own
 // browser context, so storage never leaks from one test to the next.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { CHROMIUM_ARGS, find_chromium } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, require_chromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { start_test_server, type TestServer } from '../server/test_server';
 
@@ -18,8 +18,7 @@ export interface Harness {
 /** The local server on a fresh database and a headless Chromium; `browser_args` are added to its flags. */
 export async function start_harness(browser_args: string[] = []): Promise<Harness> {
   const server = await start_test_server();
-  const executablePath = find_chromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const executablePath = require_chromium();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -49,6 +48,22 @@ export function file_harness(): () => Harness {
     if (!harness) throw new Error('the harness has not started');
     return harness;
   };
+}
+
+type WaitState = 'attached' | 'detached' | 'visible' | 'hidden';
+
+/**
+ * Waits through a locator, which keeps no hold on the element it finds.
+ * page.waitForSelector returns an element handle that pins the element (and
+ * with it a whole closed screen or pop-up) in the page's heap until the page
+ * is gone, which memory measurements must not count.
+ */
+export const wait_for = (page: Page, selector: string, state: WaitState = 'visible') =>
+  page.locator(selector).first().waitFor({ state });
+
+/** The page's garbage collected as far as it goes, before its heap is read. */
+export async function collect_garbage(cdp: CDPSession): Promise<void> {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
 }
 
 /** Selector of the current page of the named screen. */

@@ -1,18 +1,16 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { current_page, file_harness, log_in, open_app } from './harness';
+import { collect_garbage, current_page, file_harness, log_in, open_app, wait_for } from './harness';
 
 const harness = file_harness();
 
-// Waits go through locators: page.waitForSelector hands back an element
-// handle that would itself keep the closed screen in memory.
-const shown = (page: Page, selector: string) => page.locator(selector).first().waitFor();
-const gone = (page: Page, selector: string) => page.locator(selector).first().waitFor({ state: 'detached' });
+const shown = (page: Page, selector: string) => wait_for(page, selector);
+const gone = (page: Page, selector: string) => wait_for(page, selector, 'detached');
 
 /** The names of the DOM nodes in the page's heap after a forced garbage collection. */
 async function dom_nodes_in_heap(cdp: CDPSession): Promise<string[]> {
   await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  await collect_garbage(cdp);
   const chunks: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });

@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import * as chrome_launcher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, find_chromium } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, require_chromium } from './chromium_path.mjs';
 import { start_gzip_server } from './gzip_server.mjs';
 
 const RUNS = 3;
@@ -38,8 +38,7 @@ async function measure(port, url) {
 }
 
 export async function first_screen_bench() {
-  const chromePath = find_chromium();
-  if (!chromePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const chromePath = require_chromium();
   const server = await start_gzip_server(`${repo}dist`);
   const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');

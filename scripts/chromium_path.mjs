@@ -21,6 +21,16 @@ export function find_chromium() {
   return null;
 }
 
+export const NO_CHROMIUM =
+  'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.';
+
+/** The Chromium to run, or an error saying how to get one. */
+export function require_chromium() {
+  const found = find_chromium();
+  if (!found) throw new Error(NO_CHROMIUM);
+  return found;
+}
+
 /** Flags for headless runs here: no calls home, which this machine's closed network refuses. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',

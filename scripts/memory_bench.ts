@@ -1,22 +1,17 @@
 // The memory half of npm run bench: logged in to the demo account, opens
-// every screen of the app in turn and goes back, round after round, and
-// compares the JS heap after the first round with the heap after the last,
-// each after a forced garbage collection.
+// every screen of the app in turn and goes back, round after round, and reads
+// the JS heap and the DOM counts after the first round, every tenth and the
+// last, each after a forced garbage collection.
 import type { CDPSession, Page } from 'playwright-core';
-import { current_page as current, log_in, open_app, start_harness } from '../e2e/harness';
+import {
+  collect_garbage,
+  current_page as current,
+  log_in,
+  open_app,
+  start_harness,
+  wait_for,
+} from '../e2e/harness';
 import { WAYBILL_DELIVERED } from '../server/seed';
-
-type WaitState = 'attached' | 'detached' | 'visible' | 'hidden';
-
-/**
- * Waits through a locator, which keeps no hold on the element it finds.
- * page.waitForSelector returns an element handle that pins the element (and
- * with it the whole closed screen or pop-up) in the page's heap until the page
- * is gone, so every round would leave its screens behind and the heap would
- * grow with the bench itself rather than with the app.
- */
-const wait_for = (page: Page, selector: string, state: WaitState = 'visible') =>
-  page.locator(selector).first().waitFor({ state });
 
 async function tap(page: Page, selector: string, shows: string): Promise<void> {
   await page.click(selector);
@@ -177,7 +172,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
 ];
 
 export async function heap(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  await collect_garbage(cdp);
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { create_server } from './app';
 import { open_database } from './db';
 import {
@@ -11,20 +11,53 @@ import {
   SECOND_USERNAME,
   seed_database,
 } from './seed';
-import { call_text, query, serve_for_tests } from './test_calls';
+import { call_from, query, serve_for_tests } from './test_calls';
 import { test_cost } from './test_server';
 
-const { clock, server, call } = serve_for_tests(new Date(2025, 4, 1, 8, 0, 0));
+const { clock, server, call, call_as } = serve_for_tests(new Date(2025, 4, 1, 8, 0, 0));
 
 async function login_res(username: string, password: string): Promise<unknown> {
   return ((await call('login_api.php', { username, password })) as { res: string }).res;
 }
 
-function verify(code: string): Promise<string> {
-  return call_text(server(), 'verify_code_api.php', query({ data: code }));
+const DEMO_MOBILE = '09171234567';
+const SECOND_MOBILE = '09281234567';
+
+/** One client's password recovery: the cookie its first request got, and the address it is at. */
+interface Recovery {
+  cookie: string;
+  from: string;
+  /** The code sent to the number for it, if one was sent. */
+  code: string | undefined;
 }
 
-const DEMO_MOBILE = '09171234567';
+async function begin_recovery(mobile: string, from = '127.0.0.1'): Promise<Recovery & { res: unknown }> {
+  const before = server().last_verification_code(mobile);
+  const reply = await call_from(
+    server(),
+    from,
+    'create_verification_api.php',
+    query({ verifyby: '1', data: mobile }),
+  );
+  const cookie = reply.set_cookies.map((set) => set.split(';')[0]).join('; ');
+  const sent = server().last_verification_code(mobile);
+  return {
+    cookie,
+    from,
+    code: sent === before ? undefined : sent,
+    res: (JSON.parse(reply.body) as { res: unknown }).res,
+  };
+}
+
+async function verify(recovery: Pick<Recovery, 'cookie' | 'from'>, code: string): Promise<string> {
+  return (
+    await call_from(server(), recovery.from, 'verify_code_api.php', query({ data: code }), recovery.cookie)
+  ).body;
+}
+
+async function change_password(cookie: string, acctno: string, data: string): Promise<unknown> {
+  return call('change_pass_api.php', { acctno, data }, cookie);
+}
 
 function registration(overrides: Record<string, string> = {}): Record<string, string> {
   return {
@@ -118,48 +151,115 @@ describe('register_api.php', () => {
 });
 
 describe('password recovery: create_verification_api.php and verify_code_api.php', () => {
-  async function request_code(mobile: string): Promise<string | undefined> {
-    expect(await call('create_verification_api.php', { verifyby: '1', data: mobile })).toEqual({ res: '1' });
-    return server().last_verification_code(mobile);
-  }
+  // Every case starts after the windows of the one before it have passed.
+  beforeEach(() => {
+    clock.now = new Date(clock.now.getTime() + 11 * 60_000);
+  });
 
-  it('sends a six-digit code that answers the account number, once', async () => {
-    const code = await request_code(DEMO_MOBILE);
-    expect(code).toMatch(/^[0-9]{6}$/);
-    expect(await verify(` ${code}\n`)).toBe(DEMO_ACCOUNT_NO);
-    expect(await verify(code ?? '')).toBe('incorrect');
+  it('sends a six-digit code that answers the account number once, in the recovery that asked', async () => {
+    const recovery = await begin_recovery(DEMO_MOBILE);
+    expect(recovery.code).toMatch(/^[0-9]{6}$/);
+    expect(recovery.cookie).toMatch(/^dravin_recovery=[A-Za-z0-9_-]{43}$/);
+    expect(await verify({ cookie: '', from: '127.0.0.1' }, recovery.code ?? '')).toBe('incorrect');
+    expect(await verify(recovery, ` ${recovery.code}\n`)).toBe(DEMO_ACCOUNT_NO);
+    expect(await verify(recovery, recovery.code ?? '')).toBe('incorrect');
+  });
+
+  it('sets a short-lived recovery cookie for the client API only', async () => {
+    const reply = await call_from(
+      server(),
+      '127.0.0.1',
+      'create_verification_api.php',
+      'verifyby=1&data=09171234567',
+    );
+    expect(reply.set_cookies).toEqual([
+      expect.stringMatching(
+        /^dravin_recovery=[^;]+; Path=\/drv_clientapp_api\/; HttpOnly; SameSite=Strict; Max-Age=600$/,
+      ),
+    ]);
   });
 
   it('stores only a hash of the code', async () => {
-    const code = (await request_code(DEMO_MOBILE)) ?? '';
+    const recovery = await begin_recovery(DEMO_MOBILE);
     const dump = JSON.stringify(server().db.prepare('SELECT * FROM verification_codes').all());
-    expect(dump).not.toContain(code);
-    expect(await verify(code)).toBe(DEMO_ACCOUNT_NO);
+    expect(dump).not.toContain(recovery.code);
+    expect(await verify(recovery, recovery.code ?? '')).toBe(DEMO_ACCOUNT_NO);
   });
 
-  it('gives each account its own code, and a new code voids the earlier one', async () => {
-    const first = await request_code(DEMO_MOBILE);
-    const second = await request_code('09281234567');
-    const again = await request_code(DEMO_MOBILE);
-    expect(await verify(second ?? '')).toBe(SECOND_ACCOUNT_NO);
-    if (first !== again) expect(await verify(first ?? '')).toBe('incorrect');
-    expect(await verify(again ?? '')).toBe(DEMO_ACCOUNT_NO);
+  it("refuses one number's code in the recovery of another", async () => {
+    const mine = await begin_recovery(DEMO_MOBILE);
+    const theirs = await begin_recovery(SECOND_MOBILE, '127.0.0.2');
+    expect(await verify(theirs, mine.code ?? '')).toBe('incorrect');
+    expect(await verify(mine, theirs.code ?? '')).toBe('incorrect');
+    expect(await verify(theirs, theirs.code ?? '')).toBe(SECOND_ACCOUNT_NO);
+    expect(await verify(mine, mine.code ?? '')).toBe(DEMO_ACCOUNT_NO);
+  });
+
+  it("keeps a user's code good when someone else asks for another to the number", async () => {
+    const user = await begin_recovery(DEMO_MOBILE);
+    const other = await begin_recovery(DEMO_MOBILE, '127.0.0.2');
+    expect(other.code).toMatch(/^[0-9]{6}$/);
+    expect(await verify(user, user.code ?? '')).toBe(DEMO_ACCOUNT_NO);
+  });
+
+  it('sends at most 3 codes to a number in 10 minutes, from any address', async () => {
+    const sent = [
+      await begin_recovery(DEMO_MOBILE),
+      await begin_recovery(DEMO_MOBILE, '127.0.0.2'),
+      await begin_recovery(DEMO_MOBILE, '127.0.0.3'),
+    ];
+    for (const recovery of sent) expect(recovery.code).toMatch(/^[0-9]{6}$/);
+    const fourth = await begin_recovery(DEMO_MOBILE, '127.0.0.4');
+    expect(fourth).toMatchObject({ code: undefined, res: '0' });
+    expect(await verify(fourth, sent[2]?.code ?? '')).toBe('incorrect');
+    expect((await begin_recovery(SECOND_MOBILE)).code).toMatch(/^[0-9]{6}$/);
+    clock.now = new Date(clock.now.getTime() + 10 * 60_000);
+    expect((await begin_recovery(DEMO_MOBILE, '127.0.0.4')).code).toMatch(/^[0-9]{6}$/);
+  });
+
+  it('refuses even the right code after 5 wrong ones for the number, from any address, for 10 minutes', async () => {
+    const recovery = await begin_recovery(DEMO_MOBILE);
+    const code = recovery.code ?? '';
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'])
+      expect(await verify({ cookie: recovery.cookie, from }, wrong)).toBe('incorrect');
+    expect(await verify(recovery, code)).toBe('incorrect');
+    clock.now = new Date(clock.now.getTime() + 9 * 60_000);
+    expect(await verify(recovery, code)).toBe('incorrect');
+    clock.now = new Date(clock.now.getTime() + 61_000);
+    const again = await begin_recovery(DEMO_MOBILE);
+    expect(await verify(again, again.code ?? '')).toBe(DEMO_ACCOUNT_NO);
+  });
+
+  it('refuses every code from an address that gave 5 wrong ones, whatever the number', async () => {
+    const guesser = '127.0.0.7';
+    for (const mobile of ['09990000001', '09990000002', '09990000003', '09990000004', '09990000005']) {
+      const recovery = await begin_recovery(mobile, guesser);
+      expect(await verify(recovery, '123456')).toBe('incorrect');
+    }
+    const own = await begin_recovery(SECOND_MOBILE, guesser);
+    expect(await verify(own, own.code ?? '')).toBe('incorrect');
+    const elsewhere = await begin_recovery(SECOND_MOBILE);
+    expect(await verify(elsewhere, elsewhere.code ?? '')).toBe(SECOND_ACCOUNT_NO);
   });
 
   it('expires a code ten minutes after it was sent', async () => {
-    clock.now = new Date(2025, 4, 1, 8, 0, 0);
-    const kept = await request_code(DEMO_MOBILE);
-    clock.now = new Date(2025, 4, 1, 8, 9, 59);
-    expect(await verify(kept ?? '')).toBe(DEMO_ACCOUNT_NO);
-    const lapsed = await request_code(DEMO_MOBILE);
-    clock.now = new Date(2025, 4, 1, 8, 19, 59);
-    expect(await verify(lapsed ?? '')).toBe('incorrect');
+    clock.now = new Date(2025, 4, 2, 8, 0, 0);
+    const kept = await begin_recovery(DEMO_MOBILE);
+    clock.now = new Date(2025, 4, 2, 8, 9, 59);
+    expect(await verify(kept, kept.code ?? '')).toBe(DEMO_ACCOUNT_NO);
+    const lapsed = await begin_recovery(DEMO_MOBILE);
+    clock.now = new Date(2025, 4, 2, 8, 19, 59);
+    expect(await verify(lapsed, lapsed.code ?? '')).toBe('incorrect');
   });
 
   it('answers unknown and malformed codes with exactly "incorrect", as plain text', async () => {
+    const recovery = await begin_recovery(DEMO_MOBILE);
     for (const code of ['', '12345', '1234567', 'abcdef', "' OR '1'='1"])
-      expect(await verify(code)).toBe('incorrect');
-    expect(await call_text(server(), 'verify_code_api.php', '')).toBe('incorrect');
+      expect(await verify(recovery, code)).toBe('incorrect');
+    const reply = await fetch(`${server().api_link}verify_code_api.php`);
+    expect(reply.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await reply.text()).toBe('incorrect');
   });
 
   it.each([
@@ -177,14 +277,57 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
 });
 
 describe('change_pass_api.php', () => {
-  it("changes the named account's password only", async () => {
-    expect(await call('change_pass_api.php', { acctno: SECOND_ACCOUNT_NO, data: 'n3w pass&word' })).toEqual({
+  beforeEach(() => {
+    clock.now = new Date(clock.now.getTime() + 11 * 60_000);
+  });
+
+  it("changes the session's own password only", async () => {
+    expect(
+      await call_as(SECOND_USERNAME, 'change_pass_api.php', {
+        acctno: SECOND_ACCOUNT_NO,
+        data: 'n3w pass&word',
+      }),
+    ).toEqual({
       res: '1',
     });
     expect(await login_res(SECOND_USERNAME, 'n3w pass&word')).toBe('success');
     expect(await login_res(SECOND_USERNAME, SECOND_PASSWORD)).toBe('failed');
     expect(await login_res(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
-    await call('change_pass_api.php', { acctno: SECOND_ACCOUNT_NO, data: SECOND_PASSWORD });
+    await call_as(SECOND_USERNAME, 'change_pass_api.php', {
+      acctno: SECOND_ACCOUNT_NO,
+      data: SECOND_PASSWORD,
+    });
+  });
+
+  it("refuses another account's password, in a session and without one", async () => {
+    const pairs = { acctno: DEMO_ACCOUNT_NO, data: 'taken0ver' };
+    expect(await call_as(SECOND_USERNAME, 'change_pass_api.php', pairs)).toEqual({ res: '0' });
+    expect(await call('change_pass_api.php', pairs)).toEqual({ res: '0' });
+    expect(await login_res(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+  });
+
+  it('sets the password of the account whose recovery code was just verified, once', async () => {
+    const recovery = await begin_recovery(SECOND_MOBILE);
+    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'before-verify')).toEqual({ res: '0' });
+    expect(await verify(recovery, recovery.code ?? '')).toBe(SECOND_ACCOUNT_NO);
+    expect(await change_password(recovery.cookie, DEMO_ACCOUNT_NO, 'not-mine')).toEqual({ res: '0' });
+    expect(await change_password('', SECOND_ACCOUNT_NO, 'no-cookie')).toEqual({ res: '0' });
+    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'recovered1')).toEqual({ res: '1' });
+    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'again-please')).toEqual({ res: '0' });
+    expect(await login_res(SECOND_USERNAME, 'recovered1')).toBe('success');
+    expect(await login_res(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+    await call_as(SECOND_USERNAME, 'change_pass_api.php', {
+      acctno: SECOND_ACCOUNT_NO,
+      data: SECOND_PASSWORD,
+    });
+  });
+
+  it('refuses a recovery once its ten minutes are over', async () => {
+    const recovery = await begin_recovery(SECOND_MOBILE);
+    expect(await verify(recovery, recovery.code ?? '')).toBe(SECOND_ACCOUNT_NO);
+    clock.now = new Date(clock.now.getTime() + 10 * 60_000);
+    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'too-late1')).toEqual({ res: '0' });
+    expect(await login_res(SECOND_USERNAME, SECOND_PASSWORD)).toBe('success');
   });
 
   it.each([
@@ -192,8 +335,9 @@ describe('change_pass_api.php', () => {
     ['no password', { acctno: SECOND_ACCOUNT_NO }],
     ['an unknown account', { acctno: 'ACCT-20990101NONE', data: 'whatever1' }],
     ['no account', { data: 'whatever1' }],
+    ['a password over 1000 characters', { acctno: SECOND_ACCOUNT_NO, data: 'x'.repeat(1001) }],
   ])('refuses %s', async (_case, pairs) => {
-    expect(await call('change_pass_api.php', pairs)).toEqual({ res: '0' });
+    expect(await call_as(SECOND_USERNAME, 'change_pass_api.php', pairs)).toEqual({ res: '0' });
     expect(await login_res(SECOND_USERNAME, SECOND_PASSWORD)).toBe('success');
   });
 });
@@ -207,7 +351,7 @@ describe('update_cred_api.php', () => {
       .get(username);
   }
 
-  it("updates the named account's profile with the values as sent", async () => {
+  it("updates the session's own profile with the values as sent", async () => {
     const demo_before = profile_of(DEMO_USERNAME);
     const pairs = {
       email: 'maria@santos.ph',
@@ -219,7 +363,7 @@ describe('update_cred_api.php', () => {
       contact: '0928 765 4321',
       acctno: SECOND_ACCOUNT_NO,
     };
-    expect(await call('update_cred_api.php', pairs)).toEqual({ res: '1' });
+    expect(await call_as(SECOND_USERNAME, 'update_cred_api.php', pairs)).toEqual({ res: '1' });
     expect(profile_of(SECOND_USERNAME)).toEqual({
       fname: '',
       lname: 'Santos-Cruz',
@@ -232,14 +376,21 @@ describe('update_cred_api.php', () => {
     expect(profile_of(DEMO_USERNAME)).toEqual(demo_before);
   });
 
-  it.each([[{ acctno: 'ACCT-20990101NONE', firstname: 'X' }], [{ firstname: 'X' }]])(
-    'changes nothing for %o',
-    async (pairs) => {
-      const before = server().db.prepare('SELECT * FROM users ORDER BY uid').all();
-      expect(await call('update_cred_api.php', pairs)).toEqual({ res: '0' });
-      expect(server().db.prepare('SELECT * FROM users ORDER BY uid').all()).toEqual(before);
-    },
-  );
+  it.each([
+    ['another account, in a session', { acctno: SECOND_ACCOUNT_NO, firstname: 'X' }, DEMO_USERNAME],
+    ['the account, without a session', { acctno: SECOND_ACCOUNT_NO, firstname: 'X' }, undefined],
+    ['an unknown account', { acctno: 'ACCT-20990101NONE', firstname: 'X' }, DEMO_USERNAME],
+    ['no account', { firstname: 'X' }, DEMO_USERNAME],
+    ['a name over 1000 characters', { acctno: DEMO_ACCOUNT_NO, firstname: 'X'.repeat(1001) }, DEMO_USERNAME],
+  ])('changes nothing for %s', async (_case, pairs, username) => {
+    const before = server().db.prepare('SELECT * FROM users ORDER BY id').all();
+    const reply =
+      username === undefined
+        ? await call('update_cred_api.php', pairs)
+        : await call_as(username, 'update_cred_api.php', pairs);
+    expect(reply).toEqual({ res: '0' });
+    expect(server().db.prepare('SELECT * FROM users ORDER BY id').all()).toEqual(before);
+  });
 });
 
 describe('verification codes outside the tests', () => {
@@ -256,11 +407,13 @@ describe('verification codes outside the tests', () => {
     await local.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(local.server.address() as AddressInfo).port}/drv_clientapp_api/`;
     try {
-      await fetch(`${base}create_verification_api.php?verifyby=1&data=${DEMO_MOBILE}`);
+      const asked = await fetch(`${base}create_verification_api.php?verifyby=1&data=${DEMO_MOBILE}`);
+      const cookie = asked.headers.getSetCookie()[0]?.split(';')[0] ?? '';
       const code_line = lines.find((line) => line.startsWith('verification code for '));
       const code = /^verification code for 09171234567: ([0-9]{6})$/.exec(code_line ?? '')?.[1] ?? '';
       expect(code).not.toBe('');
-      expect(await (await fetch(`${base}verify_code_api.php?data=${code}`)).text()).toBe(DEMO_ACCOUNT_NO);
+      const verified = await fetch(`${base}verify_code_api.php?data=${code}`, { headers: { cookie } });
+      expect(await verified.text()).toBe(DEMO_ACCOUNT_NO);
       const request_lines = lines.filter((line) => line.startsWith('GET '));
       expect(request_lines).toHaveLength(2);
       for (const line of request_lines) expect(line).not.toContain(code);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -127,6 +128,13 @@ describe('security headers', () => {
     ['a bad path', '/%E0%A4%A'],
   ])('are on the reply to %s', async (_name, raw_path) => {
     const { headers } = await raw_request('GET', raw_path);
+    expect_security_headers(headers);
+    // Plain HTTP here: no HSTS, which would hold the host to HTTPS for a year.
+    expect(headers['strict-transport-security']).toBeUndefined();
+  });
+
+  function expect_security_headers(headers: http.IncomingHttpHeaders): void {
+    expect(headers['x-frame-options']).toBe('DENY');
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
     const policy = String(headers['content-security-policy']);
@@ -141,6 +149,81 @@ describe('security headers', () => {
       expect(policy).toContain(directive);
     }
     expect(policy).not.toMatch(/unsafe-eval/);
+  }
+
+  /** What the server writes back to the bytes sent on a connection of their own, as headers. */
+  function raw_exchange(bytes: string): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+      let answer = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => {
+        answer += chunk;
+      });
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head = ''] = answer.split('\r\n\r\n');
+        const [status_line = '', ...header_lines] = head.split('\r\n');
+        const headers: http.IncomingHttpHeaders = {};
+        for (const line of header_lines) {
+          const split = line.indexOf(':');
+          headers[line.slice(0, split).toLowerCase()] = line.slice(split + 1).trim();
+        }
+        resolve({ status: Number(status_line.split(' ')[1]), headers });
+      });
+    });
+  }
+
+  it.each([
+    ['a malformed request', 'GET / HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
+    ['a request line that is no request', 'HELLO\r\n\r\n', 400],
+    ['headers too large', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('are on the reply to %s, made before any route runs', async (_name, bytes, status) => {
+    const reply = await raw_exchange(bytes);
+    expect(reply.status).toBe(status);
+    expect_security_headers(reply.headers);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('add HSTS, and Secure cookies, when the server is behind HTTPS', async () => {
+    const secure = await start_test_server({ dist_dir: dist, behind_https: true });
+    try {
+      const page = await fetch(`${secure.url}/`);
+      expect(page.headers.get('strict-transport-security')).toBe('max-age=31536000');
+      const login = await fetch(`${secure.api_link}login_api.php?username=demo&password=${DEMO_PASSWORD}`);
+      expect(login.headers.getSetCookie()[0]).toMatch(/; HttpOnly; SameSite=Strict; Secure$/);
+    } finally {
+      await secure.close();
+    }
+  });
+});
+
+describe('cross-origin requests', () => {
+  const app_origin = 'https://app.dravin.example';
+
+  it('are answered with credentials for the app origin of the setting only', async () => {
+    const served = await start_test_server({ dist_dir: dist, app_origin });
+    try {
+      const cart = `${served.api_link}cart_data.php?cart_account_id=X`;
+      const from_app = await fetch(cart, { headers: { origin: app_origin } });
+      expect(from_app.headers.get('access-control-allow-origin')).toBe(app_origin);
+      expect(from_app.headers.get('access-control-allow-credentials')).toBe('true');
+      expect(from_app.headers.get('vary')).toMatch(/Origin/);
+      const elsewhere = await fetch(cart, { headers: { origin: 'https://evil.example' } });
+      expect(elsewhere.headers.get('access-control-allow-origin')).toBeNull();
+      expect(elsewhere.headers.get('access-control-allow-credentials')).toBeNull();
+      const preflight = await fetch(cart, { method: 'OPTIONS', headers: { origin: app_origin } });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-methods')).toBe('GET');
+    } finally {
+      await served.close();
+    }
+  });
+
+  it('get no CORS headers at all without the setting', async () => {
+    const reply = await fetch(`${server.api_link}cart_data.php`, { headers: { origin: server.url } });
+    expect([...reply.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
   });
 });
 
@@ -168,9 +251,47 @@ describe('request handling', () => {
         `^GET /drv_clientapp_api/login_api\\.php\\?username=${DEMO_USERNAME}&password=\\*\\*\\* 200 [\\d.]+ms$`,
       ),
     );
-    expect(lines[1]).toMatch(/^GET \/drv_clientapp_api\/change_pass_api\.php\?acctno=A1&data=\*\*\* 200 /);
+    expect(lines[1]).toMatch(
+      /^GET \/drv_clientapp_api\/change_pass_api\.php\?acctno=\*\*\*&data=\*\*\* 200 /,
+    );
     expect(lines[2]).toMatch(/^GET \/missing\?new_pass=\*\*\* 404 /);
     for (const line of lines) expect(line).not.toMatch(new RegExp(`${DEMO_PASSWORD}|n3wSecret|hunter22`));
+  });
+
+  it("hides the customer's account numbers, names, addresses and mobile numbers in the log", async () => {
+    lines.length = 0;
+    const personal = {
+      acctno: 'ACCT-20241219K3Z9',
+      sname: 'Juan Dela Cruz',
+      saddress: '1234 Rizal Avenue',
+      smobileno: '09171234567',
+      cname: 'Ana Reyes',
+      caddress: '78 Mabini Street',
+      cmob: '09351234567',
+      fulldes: 'Davao City 8000',
+      refid: 'APPKEPT01',
+    };
+    await fetch(`${server.api_link}booking2_api.php?${new URLSearchParams(personal)}`);
+    await fetch(
+      `${server.api_link}update_cred_api.php?firstname=Maria&lastname=Santos&add=Cebu&contact=0928&acctno=X`,
+    );
+    await fetch(`${server.api_link}cart_data.php?cart_account_id=ACCT-20250107M4Q8`);
+    await fetch(`${server.api_link}login_det_api.php?uid=0123456789abcdef0123456789abcdef`);
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toMatch(
+      /\?acctno=\*\*\*&sname=\*\*\*&saddress=\*\*\*&smobileno=\*\*\*&cname=\*\*\*&caddress=\*\*\*&cmob=\*\*\*&fulldes=\*\*\*&refid=APPKEPT01 200 /,
+    );
+    const logged = lines.join('\n');
+    for (const value of [
+      ...Object.values(personal).slice(0, -1),
+      'Maria',
+      'Santos',
+      'Cebu',
+      '0928',
+      'M4Q8',
+      '0123456789abcdef',
+    ])
+      expect(logged).not.toContain(value);
   });
 
   it('cuts a long request line in the log', async () => {

@@ -1,31 +1,60 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
-import rate_limit from '@fastify/rate-limit';
 import fastify_static from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { cookie_header, parse_cookies } from './cookies';
 import { security_headers } from './csp';
 import type { Database } from './db';
 import { client_api_endpoints, rating_service_endpoints } from './endpoints/index';
 import {
+  type Endpoint,
   type EndpointTable,
-  type Handler,
   type HandlerEnv,
   type LoginThrottle,
+  max_field_length,
+  type RecoveryStep,
   TextReply,
 } from './endpoints/types';
 import { type Fault, type FaultSwitch, fault_reply } from './faults';
-import { create_password_hasher, type HashCost } from './passwords';
+import { create_hash_gate, default_hash_limits, type HashLimits } from './hash_gate';
+import { create_password_hasher, HashAbandoned, type HashCost, HasherBusy } from './passwords';
+import {
+  create_recovery_desk,
+  default_recovery_limits,
+  type RecoveryLimits,
+  recovery_cookie,
+  recovery_lifetime_ms,
+} from './recovery';
 import { logged_target } from './redact';
+import { end_session, find_session, type SessionAccount, session_cookie, start_session } from './sessions';
 import { content_type_for, resolve_static_file } from './static_files';
+import { create_window_counter } from './throttle';
 
 export interface LoginLimits {
-  /** Failed logins of one user name, and from one address, that the window takes before refusing. */
-  per_user: number;
+  /**
+   * Failed logins of one user name from one address, and from one address whatever the name,
+   * that the window takes before refusing. Failures from one address never lock a name out
+   * from another.
+   */
+  per_user_and_address: number;
   per_address: number;
   window_ms: number;
 }
 
-export const default_login_limits: LoginLimits = { per_user: 10, per_address: 100, window_ms: 15 * 60_000 };
+export const default_login_limits: LoginLimits = {
+  per_user_and_address: 10,
+  per_address: 100,
+  window_ms: 15 * 60_000,
+};
+
+export interface RatingLimits {
+  /** Ratings one address may send per window. */
+  per_address: number;
+  window_ms: number;
+}
+
+export const default_rating_limits: RatingLimits = { per_address: 10, window_ms: 10 * 60_000 };
 
 export interface ServerOptions {
   db: Database;
@@ -44,7 +73,20 @@ export interface ServerOptions {
   password_cost?: HashCost;
   /** Password hashes computed at once (the rest wait their turn). */
   hashes_in_flight?: number;
+  /** Password hashes that may wait for a turn; more are answered 503. */
+  hashes_queued?: number;
+  hash_limits?: HashLimits;
   login_limits?: LoginLimits;
+  recovery_limits?: RecoveryLimits;
+  rating_limits?: RatingLimits;
+  /** The server is reached over HTTPS (itself or through a proxy): HSTS, and Secure cookies. */
+  behind_https?: boolean;
+  /** The one origin of an app on another host that may call the client API with its cookies. */
+  app_origin?: string;
+  /** Fastify's trustProxy: the proxies whose X-Forwarded-For gives the client's address. */
+  trust_proxy?: string;
+  /** Settings of the content security policy (the VITE_ ones); process.env by default. */
+  build_env?: Readonly<Record<string, string | undefined>>;
   /** Faults that tests switch on per operation. */
   faults?: FaultSwitch;
   /** Told of every request to an operation (its file name) with its query string as sent, faults included. */
@@ -127,18 +169,69 @@ function describe_error(error: unknown): string {
   return [error.name, ...frames.slice(0, 8)].join('\n');
 }
 
-function username_of(request: FastifyRequest): string {
-  return split_target(request.url).params.get('username') ?? '';
+/** The reply when the password hasher cannot take a request on now. */
+function send_busy(reply: FastifyReply, retry_after_s: number): FastifyReply {
+  return send_json(reply.header('retry-after', String(retry_after_s)), 503, { error: 'busy' });
+}
+
+/** The answer written straight to the connection when a request cannot even be read. */
+function client_error_reply(status: number, headers: Readonly<Record<string, string>>): string {
+  const reason = STATUS_CODES[status] ?? 'Bad Request';
+  const body = JSON.stringify({ error: reason.toLowerCase() });
+  const lines = [
+    `HTTP/1.1 ${status} ${reason}`,
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+    'content-type: application/json; charset=utf-8',
+    'cache-control: no-store',
+    `content-length: ${Buffer.byteLength(body)}`,
+    'connection: close',
+  ];
+  return `${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+function client_error_status(code: string | undefined): number {
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  return 400;
+}
+
+/** The endpoint's own refusal when a value is too long or the request is not for the session's account. */
+function refused_before_handler(
+  endpoint: Endpoint,
+  params: URLSearchParams,
+  session: SessionAccount | undefined,
+): { body: unknown } | undefined {
+  for (const value of params.values())
+    if (value.length > max_field_length) return { body: endpoint.refused() };
+  const owner = endpoint.owner;
+  if (owner === undefined) return undefined;
+  const named = params.get(owner.param) ?? '';
+  return session !== undefined && named !== '' && session[owner.is] === named
+    ? undefined
+    : { body: endpoint.refused() };
 }
 
 export async function create_server(options: ServerOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const { db, dist_dir } = options;
+  const now = options.now ?? (() => new Date());
+  const now_ms = () => now().getTime();
   const passwords = create_password_hasher({
     cost: options.password_cost,
     in_flight: options.hashes_in_flight,
+    queued: options.hashes_queued,
+    on_overload: () => log('busy: the password hash queue is full; answering 503 until it has emptied'),
   });
+  const hash_gate = create_hash_gate(passwords, options.hash_limits ?? default_hash_limits, now_ms);
   const limits = options.login_limits ?? default_login_limits;
+  const failed_by_pair = create_window_counter(limits.window_ms);
+  const failed_by_address = create_window_counter(limits.window_ms);
+  const recoveries = create_recovery_desk(options.recovery_limits ?? default_recovery_limits);
+  const rating_limits = options.rating_limits ?? default_rating_limits;
+  const ratings_by_address = create_window_counter(rating_limits.window_ms);
+  const behind_https = options.behind_https ?? false;
+  const headers = security_headers(options.build_env ?? process.env, behind_https);
+  const api_prefix = api_mounts[0]?.prefix ?? '/';
 
   const app = Fastify({
     logger: false,
@@ -146,40 +239,31 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
     exposeHeadRoutes: false,
     rewriteUrl: (req) => routed_target(req.url ?? '/'),
     routerOptions: { maxParamLength: 500 },
+    trustProxy: options.trust_proxy ?? false,
+    // A request that cannot be read (malformed, headers too large) gets the same headers as any.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) socket.end(client_error_reply(client_error_status(error.code), headers));
+      else socket.destroy();
+    },
   });
 
-  await app.register(helmet, security_headers(process.env));
-  await app.register(rate_limit, { global: false });
-
-  const limiter = (max: number, key: (request: FastifyRequest) => string) =>
-    app.createRateLimit({ max, timeWindow: limits.window_ms, keyGenerator: key });
-  const by_user = limiter(limits.per_user, (request) => `user:${username_of(request)}`);
-  const by_address = limiter(limits.per_address, (request) => `address:${request.ip}`);
-
-  function login_throttle(request: FastifyRequest): LoginThrottle {
+  function login_throttle(address: string): LoginThrottle {
+    const pair = (username: string) => JSON.stringify([address, username]);
     return {
-      async throttled(username) {
-        const peek = { increment: false };
-        const address = await by_address(request, peek);
-        if (!address.isAllowed && address.isExceeded) return true;
-        if (username === '') return false;
-        const user = await by_user(request, peek);
-        return !user.isAllowed && user.isExceeded;
-      },
-      async failed(username) {
-        await by_address(request);
-        if (username !== '') await by_user(request);
+      throttled: (username) =>
+        failed_by_address.reached(address, limits.per_address, now_ms()) ||
+        (username !== '' && failed_by_pair.reached(pair(username), limits.per_user_and_address, now_ms())),
+      failed(username) {
+        failed_by_address.add(address, now_ms());
+        if (username !== '') failed_by_pair.add(pair(username), now_ms());
       },
     };
   }
 
-  const base_env = {
-    now: options.now ?? (() => new Date()),
-    send_verification_code:
-      options.send_verification_code ??
-      ((mobile: string, code: string) => log(`verification code for ${mobile}: ${code}`)),
-    passwords,
-  };
+  const send_verification_code =
+    options.send_verification_code ??
+    ((mobile: string, code: string) => log(`verification code for ${mobile}: ${code}`));
 
   app.addHook('onRequest', async (request, reply) => {
     const started = process.hrtime.bigint();
@@ -189,35 +273,116 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
       const status = reply.raw.writableFinished ? String(reply.raw.statusCode) : 'aborted';
       log(`${request.method} ${logged_target(target.path, target.params)} ${status} ${ms.toFixed(1)}ms`);
     });
+    reply.headers(headers);
+    if (options.app_origin !== undefined) {
+      reply.header('vary', 'Origin');
+      if (request.headers.origin === options.app_origin) {
+        reply.header('access-control-allow-origin', options.app_origin);
+        reply.header('access-control-allow-credentials', 'true');
+      }
+    }
   });
 
-  async function answer(handler: Handler, request: FastifyRequest, reply: FastifyReply, fault?: Fault) {
+  /** The environment of one request: its session, its recovery, its address's limits, its cookies to set. */
+  function request_env(request: FastifyRequest, reply: FastifyReply, set_cookies: string[]): HandlerEnv {
+    const cookies = parse_cookies(request.headers.cookie);
+    const secure = behind_https || request.protocol === 'https';
+    const address = request.ip;
+    const gone = new AbortController();
+    reply.raw.on('close', () => {
+      if (!reply.raw.writableFinished) gone.abort();
+    });
+    let session_token = cookies.get(session_cookie) ?? '';
+    let recovery_token = cookies.get(recovery_cookie) ?? '';
+    const set_recovery = (token: string, max_age: number) =>
+      set_cookies.push(cookie_header(recovery_cookie, token, { path: api_prefix, secure, max_age }));
+    const recovery: RecoveryStep = {
+      mobile: recoveries.mobile_of(recovery_token, now_ms()),
+      begin(mobile) {
+        recovery_token = recoveries.begin(mobile, now_ms());
+        set_recovery(recovery_token, Math.floor(recovery_lifetime_ms / 1000));
+      },
+      code_refused: (mobile) => recoveries.code_refused(mobile, now_ms()),
+      guessing_stopped: () =>
+        recovery.mobile === undefined || recoveries.guessing_stopped(recovery.mobile, address, now_ms()),
+      wrong_code() {
+        if (recovery.mobile !== undefined) recoveries.wrong_code(recovery.mobile, address, now_ms());
+      },
+      verified: (userno) => recoveries.verified(recovery_token, userno, now_ms()),
+      take_verified(userno) {
+        if (!recoveries.take_verified(recovery_token, userno, now_ms())) return false;
+        set_recovery('', 0);
+        return true;
+      },
+    };
+    return {
+      now,
+      send_verification_code,
+      passwords: hash_gate.for_client(address, gone.signal),
+      logins: login_throttle(address),
+      session: find_session(db, session_token, now_ms()),
+      start_session(uid) {
+        end_session(db, session_token);
+        session_token = start_session(db, uid, now_ms());
+        set_cookies.push(cookie_header(session_cookie, session_token, { path: '/', secure }));
+      },
+      end_session() {
+        end_session(db, session_token);
+        session_token = '';
+        set_cookies.push(cookie_header(session_cookie, '', { path: '/', secure, max_age: 0 }));
+      },
+      recovery,
+      rating_allowed() {
+        if (ratings_by_address.reached(address, rating_limits.per_address, now_ms())) return false;
+        ratings_by_address.add(address, now_ms());
+        return true;
+      },
+    };
+  }
+
+  async function answer(endpoint: Endpoint, request: FastifyRequest, reply: FastifyReply, fault?: Fault) {
     const target = split_target(request.url);
     if (fault !== undefined && (await fault_reply(fault, request, reply))) return reply;
-    const env: HandlerEnv = { ...base_env, logins: login_throttle(request) };
+    const set_cookies: string[] = [];
     let body: unknown;
     try {
-      body = await handler(target.params, db, env);
+      const env = request_env(request, reply, set_cookies);
+      const refused = refused_before_handler(endpoint, target.params, env.session);
+      body = refused !== undefined ? refused.body : await endpoint.handle(target.params, db, env);
     } catch (error) {
+      // An overload, or a client that has gone, is answered and not reported: it is no fault here.
+      if (error instanceof HasherBusy) return send_busy(reply, error.retry_after_s);
+      if (error instanceof HashAbandoned) return send_busy(reply, 1);
       log(`server error in ${target.path}: ${describe_error(error)}`);
       return send_json(reply, 500, { error: 'server error' });
     }
+    if (set_cookies.length > 0) reply.header('set-cookie', set_cookies);
     return send_reply(reply, body);
   }
 
   for (const mount of api_mounts) {
-    for (const [name, handler] of mount.endpoints) {
+    for (const [name, endpoint] of mount.endpoints) {
       app.get(`${mount.prefix}${name}`, (request, reply) => {
         const query_start = request.url.indexOf('?');
         options.on_operation?.(name, query_start < 0 ? '' : request.url.slice(query_start + 1));
-        return answer(handler, request, reply, options.faults?.get(name));
+        return answer(endpoint, request, reply, options.faults?.get(name));
       });
     }
-    app.all(`${mount.prefix}*`, async (request, reply) =>
-      request.method === 'GET'
-        ? send_json(reply, 404, { error: 'not found' })
-        : send_json(reply.header('allow', 'GET'), 405, { error: 'method not allowed' }),
-    );
+    app.all(`${mount.prefix}*`, async (request, reply) => {
+      if (request.method === 'GET') return send_json(reply, 404, { error: 'not found' });
+      // The app's requests are plain GETs, which need no preflight; one is answered all the same.
+      if (
+        request.method === 'OPTIONS' &&
+        options.app_origin !== undefined &&
+        request.headers.origin === options.app_origin
+      )
+        return reply
+          .code(204)
+          .header('access-control-allow-methods', 'GET')
+          .header('access-control-max-age', '600')
+          .send();
+      return send_json(reply.header('allow', 'GET'), 405, { error: 'method not allowed' });
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) =>
@@ -252,7 +417,10 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
     );
   });
 
-  app.setErrorHandler(async (error, request, reply) => {
+  app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
+    // A request Fastify refuses itself (a body it cannot read, say) is the client's fault.
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
+      return send_json(reply, error.statusCode, { error: 'bad request' });
     log(`server error in ${split_target(request.url).path}: ${describe_error(error)}`);
     return send_json(reply, 500, { error: 'server error' });
   });

@@ -1,13 +1,31 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO, SECOND_ACCOUNT_NO } from './seed';
-import { booking_fields } from './store/bookings';
-import { make_cart_item } from './store/cart';
-import { serve_for_tests } from './test_calls';
+import { DEMO_ACCOUNT_NO, DEMO_USERNAME, SECOND_ACCOUNT_NO, SECOND_USERNAME } from './seed';
+import { booking_fields, make_booking } from './store/bookings';
+import { insert_cart_item, list_cart_items, make_cart_item } from './store/cart';
+import { serve_for_tests, session_of } from './test_calls';
+import { session_cookie_of } from './test_server';
 
-const { clock, server, call } = serve_for_tests(new Date(2025, 2, 4, 9, 5, 7));
+const { clock, server, call, call_as } = serve_for_tests(new Date(2025, 2, 4, 9, 5, 7));
+
+/** A new account, registered and logged in; its session cookie. */
+async function new_account(username: string, acctno: string): Promise<string> {
+  const form = { username, password: `${username}-pass`, acctno, email: `${username}@example.com` };
+  expect(await call('register_api.php', form)).toEqual({ res: '1' });
+  return session_cookie_of(server(), username, form.password);
+}
+
+const owner_of: Record<string, string> = {
+  [DEMO_ACCOUNT_NO]: DEMO_USERNAME,
+  [SECOND_ACCOUNT_NO]: SECOND_USERNAME,
+};
+
+/** Calls in the session of the account's owner. */
+function call_for(account: string, endpoint: string, pairs: Record<string, string>): Promise<unknown> {
+  return call_as(owner_of[account] ?? '', endpoint, pairs);
+}
 
 async function cart_of(account: string): Promise<Record<string, unknown>[]> {
-  const reply = (await call('cart_data.php', { cart_account_id: account })) as {
+  const reply = (await call_for(account, 'cart_data.php', { cart_account_id: account })) as {
     cart: Record<string, unknown>[];
   };
   return reply.cart;
@@ -19,6 +37,11 @@ const cart_item = (account: string, item_id: string) =>
 describe('cart_api.php', () => {
   it('saves the item as sent, with the save time and status 0, after the earlier items', async () => {
     const account = 'ACCT-20250304SAVE';
+    const session = await new_account('saver', account);
+    const call = (endpoint: string, pairs: Record<string, string>) =>
+      call_as_cookie(endpoint, pairs, session);
+    const cart_of = async () =>
+      ((await call('cart_data.php', { cart_account_id: account })) as { cart: unknown[] }).cart;
     clock.now = new Date(2025, 2, 4, 9, 5, 7);
     const item = {
       ...cart_item(account, 'POUCHA1B209057AM'),
@@ -35,7 +58,7 @@ describe('cart_api.php', () => {
     expect(await call('cart_api.php', { ...cart_item(account, 'BOX&?ü 1'), cart_weight: '12' })).toEqual({
       res: '1',
     });
-    expect(await cart_of(account)).toStrictEqual([
+    expect(await cart_of()).toStrictEqual([
       {
         cart_item_id: 'POUCHA1B209057AM',
         cart_origin: '1',
@@ -64,39 +87,140 @@ describe('cart_api.php', () => {
     ['no account', { ...cart_item('', 'BOXNOACCT') }],
     ['no item identifier', { ...cart_item('ACCT-20250304NOID', '') }],
     ['no parameters', {}],
+    [
+      'a value over 1000 characters',
+      { ...cart_item(DEMO_ACCOUNT_NO, 'BOXLONG'), cart_origin: '1'.repeat(1001) },
+    ],
   ])('saves nothing for %s', async (_case, pairs) => {
     const before = server().db.prepare('SELECT COUNT(*) AS n FROM cart_items').get();
-    expect(await call('cart_api.php', pairs)).toEqual({ res: '0' });
+    expect(await call_as(DEMO_USERNAME, 'cart_api.php', pairs)).toEqual({ res: '0' });
     expect(server().db.prepare('SELECT COUNT(*) AS n FROM cart_items').get()).toEqual(before);
+  });
+
+  it('takes a value of 1000 characters', async () => {
+    const item = { ...cart_item(DEMO_ACCOUNT_NO, 'BOXLONGEST'), cart_origin: '1'.repeat(1000) };
+    expect(await call_as(DEMO_USERNAME, 'cart_api.php', item)).toEqual({ res: '1' });
+    expect(
+      await call_as(DEMO_USERNAME, 'cart_delete.php', { acct_id: DEMO_ACCOUNT_NO, itemid: 'BOXLONGEST' }),
+    ).toEqual({
+      res: '1',
+    });
+  });
+
+  it('holds at most 200 open items per account; booked ones do not count', async () => {
+    const account = 'ACCT-20250304FULL';
+    const session = await new_account('filler', account);
+    for (let n = 0; n < 199; n += 1)
+      insert_cart_item(server().db, cart_item(account, `BOX${n}`), '2025-03-04 09:00:00');
+    const save = (id: string) => call_as_cookie('cart_api.php', cart_item(account, id), session);
+    expect(await save('BOX199')).toEqual({ res: '1' });
+    expect(await save('BOX200')).toEqual({ res: '0' });
+    expect(list_cart_items(server().db, account)).toHaveLength(200);
+    expect(
+      await call_as_cookie('cart_update.php', { acct_id: account, itemid: 'BOX0', brefno: 'APPF' }, session),
+    ).toEqual({
+      res: '1',
+    });
+    expect(await save('BOX200')).toEqual({ res: '1' });
+  });
+});
+
+function call_as_cookie(endpoint: string, pairs: Record<string, string>, cookie: string): Promise<unknown> {
+  return call(endpoint, pairs, cookie);
+}
+
+describe('operations on an account', () => {
+  const count = (table: string) => server().db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get();
+  const demo_item = cart_item(DEMO_ACCOUNT_NO, 'BOXK3Z920311PM');
+  const requests: [string, Record<string, string>, string][] = [
+    ['cart_api.php', cart_item(DEMO_ACCOUNT_NO, 'BOXINTRUDER'), 'cart_items'],
+    ['cart_delete.php', { acct_id: DEMO_ACCOUNT_NO, itemid: demo_item.cart_item_id }, 'cart_items'],
+    [
+      'cart_update.php',
+      { acct_id: DEMO_ACCOUNT_NO, itemid: demo_item.cart_item_id, brefno: 'APPX' },
+      'cart_items',
+    ],
+    ['booking2_api.php', make_booking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPINTRUDER' }), 'bookings'],
+  ];
+
+  it.each(requests)(
+    "%s for another's account is refused in a session and without one",
+    async (endpoint, pairs, table) => {
+      const before = { rows: count(table), cart: list_cart_items(server().db, DEMO_ACCOUNT_NO) };
+      expect(await call_as(SECOND_USERNAME, endpoint, pairs)).toEqual({ res: '0' });
+      expect(await call(endpoint, pairs)).toEqual({ res: '0' });
+      expect(await call(endpoint, pairs, 'dravin_session=made-up')).toEqual({ res: '0' });
+      expect({ rows: count(table), cart: list_cart_items(server().db, DEMO_ACCOUNT_NO) }).toEqual(before);
+    },
+  );
+
+  it('answers for nobody once the session has logged out, and logout answers "1" also without one', async () => {
+    const session = await session_cookie_of(
+      server(),
+      DEMO_USERNAME,
+      process.env.DEMO_PASSWORD || 'dravin123',
+    );
+    const cart = { cart_account_id: DEMO_ACCOUNT_NO };
+    expect(((await call('cart_data.php', cart, session)) as { cart: unknown[] }).cart.length).toBeGreaterThan(
+      0,
+    );
+    const out = await fetch(`${server().api_link}logout_api.php`, { headers: { cookie: session } });
+    expect(await out.json()).toEqual({ res: '1' });
+    expect(out.headers.getSetCookie()).toEqual([
+      'dravin_session=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0',
+    ]);
+    expect(await call('cart_data.php', cart, session)).toEqual({ cart: [] });
+    expect(await call('logout_api.php', {})).toEqual({ res: '1' });
+    // Other sessions of the account go on.
+    expect(
+      ((await call_as(DEMO_USERNAME, 'cart_data.php', cart)) as { cart: unknown[] }).cart.length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('saves nothing for an account that does not exist', async () => {
+    const before = count('cart_items');
+    const item = cart_item('ACCT-20990101NONE', 'BOXNOBODY');
+    expect(await call_as(DEMO_USERNAME, 'cart_api.php', item)).toEqual({ res: '0' });
+    expect(await call('cart_api.php', item)).toEqual({ res: '0' });
+    expect(count('cart_items')).toEqual(before);
   });
 });
 
 describe('cart_delete.php and cart_update.php', () => {
   // Two accounts holding items of the same identifiers: every operation must touch only its own.
-  const mine = 'ACCT-20250305MINE';
-  const theirs = 'ACCT-20250305THEM';
+  const mine = DEMO_ACCOUNT_NO;
+  const theirs = SECOND_ACCOUNT_NO;
+  const ours = /^RATE[0-9]$/;
+  const seeded = () => list_cart_items(server().db, mine).filter((item) => !ours.test(item.cart_item_id));
 
   beforeAll(async () => {
     for (const account of [mine, theirs])
-      for (const id of ['RATE1', 'RATE2', 'RATE3']) await call('cart_api.php', cart_item(account, id));
+      for (const id of ['RATE1', 'RATE2', 'RATE3'])
+        await call_for(account, 'cart_api.php', cart_item(account, id));
   });
 
+  const rate_items = async (account: string) =>
+    (await cart_of(account)).filter((item) => ours.test(String(item.cart_item_id)));
+
   it('removes the open item of the named account only', async () => {
-    expect(await call('cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '1' });
-    expect((await cart_of(mine)).map((item) => item.cart_item_id)).toEqual(['RATE2', 'RATE3']);
-    expect((await cart_of(theirs)).map((item) => item.cart_item_id)).toEqual(['RATE1', 'RATE2', 'RATE3']);
-    expect(await call('cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '0' });
+    expect(await call_for(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '1' });
+    expect((await rate_items(mine)).map((item) => item.cart_item_id)).toEqual(['RATE2', 'RATE3']);
+    expect((await rate_items(theirs)).map((item) => item.cart_item_id)).toEqual(['RATE1', 'RATE2', 'RATE3']);
+    expect(await call_for(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '0' });
+    expect(seeded()).toHaveLength(2);
   });
 
   it('marks the item of the named account booked, keeping it listed with status 1', async () => {
-    expect(await call('cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX1' })).toEqual({
+    expect(
+      await call_for(mine, 'cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX1' }),
+    ).toEqual({
       res: '1',
     });
-    expect((await cart_of(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
+    expect((await rate_items(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
       ['RATE2', 1],
       ['RATE3', 0],
     ]);
-    expect((await cart_of(theirs)).map((item) => item.cart_status)).toEqual([0, 0, 0]);
+    expect((await rate_items(theirs)).map((item) => item.cart_status)).toEqual([0, 0, 0]);
     const row = server()
       .db.prepare('SELECT cart_brefno FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ?')
       .get(mine, 'RATE2');
@@ -104,10 +228,12 @@ describe('cart_delete.php and cart_update.php', () => {
   });
 
   it('leaves a booked item with its booking: no second booking, no removal', async () => {
-    expect(await call('cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX2' })).toEqual({
+    expect(
+      await call_for(mine, 'cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX2' }),
+    ).toEqual({
       res: '0',
     });
-    expect(await call('cart_delete.php', { acct_id: mine, itemid: 'RATE2' })).toEqual({ res: '0' });
+    expect(await call_for(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE2' })).toEqual({ res: '0' });
     const row = server().db.prepare(
       'SELECT cart_brefno FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ?',
     );
@@ -122,12 +248,12 @@ describe('cart_delete.php and cart_update.php', () => {
     ['cart_update.php', { acct_id: mine, brefno: 'APPX3' }],
     ['cart_update.php', { acct_id: 'ACCT-NOBODY', itemid: 'RATE3', brefno: 'APPX3' }],
   ])('%s with %o changes nothing', async (endpoint, pairs) => {
-    expect(await call(endpoint, pairs)).toEqual({ res: '0' });
-    expect((await cart_of(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
+    expect(await call_for(mine, endpoint, pairs)).toEqual({ res: '0' });
+    expect((await rate_items(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
       ['RATE2', 1],
       ['RATE3', 0],
     ]);
-    expect(await cart_of(theirs)).toHaveLength(3);
+    expect(await rate_items(theirs)).toHaveLength(3);
   });
 });
 
@@ -140,15 +266,17 @@ describe('booking2_api.php', () => {
     booking.datepickup = '2025-03-06';
     booking.rem = ' -Dravin Pouch | 1 | kg | xx | - ';
     clock.now = new Date(2025, 2, 5, 10, 10, 10);
-    expect(await call('booking2_api.php', booking)).toEqual({ res: '1' });
-    expect(await call('booking_list_api.php', { accountno: SECOND_ACCOUNT_NO })).toEqual({
+    expect(await call_as(SECOND_USERNAME, 'booking2_api.php', booking)).toEqual({ res: '1' });
+    expect(await call_as(SECOND_USERNAME, 'booking_list_api.php', { accountno: SECOND_ACCOUNT_NO })).toEqual({
       res: [{ refno: 'APPQ2W3101010AM', datebook: '2025-03-05 10:10:10', datepickup: '2025-03-06' }],
     });
     const columns = booking_fields.join(', ');
     expect(server().db.prepare(`SELECT ${columns} FROM bookings WHERE refid = ?`).get(booking.refid)).toEqual(
       booking,
     );
-    const demo = (await call('booking_list_api.php', { accountno: DEMO_ACCOUNT_NO })) as { res: unknown[] };
+    const demo = (await call_as(DEMO_USERNAME, 'booking_list_api.php', { accountno: DEMO_ACCOUNT_NO })) as {
+      res: unknown[];
+    };
     expect(demo.res).toHaveLength(2);
   });
 
@@ -156,11 +284,38 @@ describe('booking2_api.php', () => {
     ['no account', { refid: 'APPNOACCT' }],
     ['no booking reference', { acctno: 'ACCT-20250305NREF' }],
   ])('stores nothing for %s', async (_case, pairs) => {
-    expect(await call('booking2_api.php', pairs)).toEqual({ res: '0' });
+    expect(await call_as(DEMO_USERNAME, 'booking2_api.php', pairs)).toEqual({ res: '0' });
     expect(
       server().db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE refid IN ('APPNOACCT', '')").get(),
     ).toEqual({
       n: 0,
     });
+  });
+});
+
+describe('booking2_api.php limits', () => {
+  it('takes at most 50 bookings a day per account, and more the next day', async () => {
+    const account = 'ACCT-20250306DAY5';
+    const session = await new_account('busybooker', account);
+    const book = (n: number) =>
+      call('booking2_api.php', make_booking({ acctno: account, refid: `APPDAY${n}` }), session);
+    clock.now = new Date(2025, 2, 6, 8, 0, 0);
+    for (let n = 0; n < 50; n += 1) expect(await book(n)).toEqual({ res: '1' });
+    expect(await book(50)).toEqual({ res: '0' });
+    clock.now = new Date(2025, 2, 7, 0, 0, 1);
+    expect(await book(51)).toEqual({ res: '1' });
+    const refs = server().db.prepare('SELECT refid FROM bookings WHERE acctno = ?').all(account) as {
+      refid: string;
+    }[];
+    expect(refs.map((row) => row.refid)).not.toContain('APPDAY50');
+    expect(refs).toHaveLength(51);
+  });
+
+  it('stores nothing for a value over 1000 characters', async () => {
+    const booking = make_booking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPLONGREM', rem: 'x'.repeat(1001) });
+    expect(await call('booking2_api.php', booking, await session_of(server(), DEMO_USERNAME))).toEqual({
+      res: '0',
+    });
+    expect(server().db.prepare("SELECT 1 FROM bookings WHERE refid = 'APPLONGREM'").get()).toBeUndefined();
   });
 });

@@ -1,19 +1,29 @@
-import type { FastifyHelmetOptions } from '@fastify/helmet';
-import { type BuildEnv, csp_header_directives } from '../src/config/csp';
+import { type BuildEnv, csp_header_directives, csp_text } from '../src/config/csp';
+
+/** A year: how long a browser that saw HSTS keeps to HTTPS for the host. */
+const hsts_max_age_s = 365 * 24 * 60 * 60;
 
 /**
- * The headers of every reply, through helmet: the app's content security policy from the same
- * VITE_ settings the app was built with, no referrer, no content sniffing, and helmet's other
- * defaults but HSTS: this server speaks plain HTTP on a developer's machine, where a year of
- * forced HTTPS for the host would outlive it.
+ * The headers of every reply, also of those made before any route runs (a malformed request, a
+ * header too large): the app's content security policy from the same VITE_ settings the app was
+ * built with, framing refused as `frame-ancestors 'none'` refuses it, no referrer, no content
+ * sniffing, pages kept out of other sites' windows and processes. HSTS only when the server is
+ * behind HTTPS: on plain HTTP on a developer's machine a year of forced HTTPS for the host would
+ * outlive it.
  */
-export function security_headers(env: BuildEnv): FastifyHelmetOptions {
-  const directives = csp_header_directives(env);
+export function security_headers(env: BuildEnv, behind_https: boolean): Readonly<Record<string, string>> {
   return {
-    global: true,
-    contentSecurityPolicy: { useDefaults: false, directives },
-    referrerPolicy: { policy: 'no-referrer' },
-    xContentTypeOptions: true,
-    strictTransportSecurity: false,
+    'content-security-policy': csp_text(csp_header_directives(env)),
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+    ...(behind_https ? { 'strict-transport-security': `max-age=${hsts_max_age_s}` } : {}),
   };
 }

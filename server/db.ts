@@ -1,12 +1,57 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
 export type Database = BetterSqlite3.Database;
 
+/** A user id: 128 random bits as 32 hexadecimal digits, so that no id tells another. */
+export function new_uid(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/**
+ * Users get ids nobody can guess: the table is made again with a text `uid` beside the row
+ * number (which keeps the order of registration), and every account gets a new random id.
+ */
+function random_user_ids(db: Database): void {
+  db.exec(`
+  CREATE TABLE users_v3 (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    uid TEXT NOT NULL UNIQUE,
+    username TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    fname TEXT NOT NULL DEFAULT '',
+    lname TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    company TEXT NOT NULL DEFAULT '',
+    bdate TEXT NOT NULL DEFAULT '',
+    userno TEXT NOT NULL UNIQUE,
+    mobileno TEXT NOT NULL DEFAULT '',
+    gender TEXT NOT NULL DEFAULT '0',
+    survey TEXT NOT NULL DEFAULT ''
+  );
+  INSERT INTO users_v3 (id, uid, username, password_hash, fname, lname, email, address, company, bdate,
+                        userno, mobileno, gender, survey)
+    SELECT uid, 'old:' || uid, username, password_hash, fname, lname, email, address, company, bdate,
+           userno, mobileno, gender, survey FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_v3 RENAME TO users;
+  CREATE INDEX users_by_email ON users (email COLLATE NOCASE);
+  CREATE INDEX users_by_mobileno ON users (mobileno);
+  `);
+  const ids = db.prepare('SELECT id FROM users').all() as { id: number }[];
+  const set_uid = db.prepare('UPDATE users SET uid = ? WHERE id = ?');
+  for (const { id } of ids) set_uid.run(new_uid(), id);
+}
+
 // Schema steps, applied in order; PRAGMA user_version records how many have run, so a new
-// table or column is added by appending a step here (never by editing an old one).
-const migrations: readonly string[] = [
+// table or column is added by appending a step here (never by editing an old one). A step is
+// SQL, or a function for what SQL alone cannot do well (random ids).
+type Migration = string | ((db: Database) => void);
+
+const migrations: readonly Migration[] = [
   `
   CREATE TABLE users (
     uid INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -108,15 +153,40 @@ const migrations: readonly string[] = [
     received_at TEXT NOT NULL
   );
   `,
+  random_user_ids,
+  `
+  -- Codes of password recovery belong to the mobile number that asked for them. A restart voids
+  -- every code anyway (their key lives in the process), so the old table is simply replaced.
+  DROP TABLE verification_codes;
+  CREATE TABLE verification_codes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mobile TEXT NOT NULL,
+    userno TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX verification_codes_by_mobile ON verification_codes (mobile);
+
+  -- Logged-in sessions: a hash of the cookie's token, never the token itself.
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    uid TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_by_uid ON sessions (uid, expires_at);
+  `,
 ];
 
-function migrate(db: Database): void {
+/** Runs the schema steps not yet applied, up to `until` of them (all by default; tests stop earlier). */
+export function migrate(db: Database, until = migrations.length): void {
   const current = db.pragma('user_version', { simple: true });
   const applied = typeof current === 'number' ? current : 0;
-  for (let step = applied; step < migrations.length; step += 1) {
-    const sql = migrations[step] ?? '';
+  for (let step = applied; step < until; step += 1) {
+    const migration = migrations[step] ?? '';
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }

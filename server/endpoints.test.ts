@@ -11,7 +11,7 @@ import {
 import { insert_booking, make_booking } from './store/bookings';
 import { insert_cart_item, make_cart_item } from './store/cart';
 import { find_credentials, insert_user } from './store/users';
-import { call as call_json } from './test_calls';
+import { call as call_json, session_of } from './test_calls';
 import { start_test_server, type TestServer, test_cost } from './test_server';
 
 let server: TestServer;
@@ -24,8 +24,13 @@ afterAll(async () => {
   await server.close();
 });
 
-function call(endpoint: string, query_text: string): Promise<unknown> {
-  return call_json(server, endpoint, query_text);
+function call(endpoint: string, query_text: string, cookie?: string): Promise<unknown> {
+  return call_json(server, endpoint, query_text, cookie);
+}
+
+/** The operation's reply in a session of the seeded account. */
+async function call_as(username: string, endpoint: string, query_text: string): Promise<unknown> {
+  return call_json(server, endpoint, query_text, await session_of(server, username));
 }
 
 function login_query(username: string, password: string): string {
@@ -51,7 +56,9 @@ const empty_profile = {
 };
 
 describe('login_api.php', () => {
-  it('accepts each seeded account and answers its uid as text', async () => {
+  it('accepts each seeded account and answers its uid: 128 random bits as text', async () => {
+    expect(uid_of(DEMO_USERNAME)).toMatch(/^[0-9a-f]{32}$/);
+    expect(uid_of(SECOND_USERNAME)).toMatch(/^[0-9a-f]{32}$/);
     expect(await call('login_api.php', login_query(DEMO_USERNAME, DEMO_PASSWORD))).toEqual({
       res: 'success',
       uid: uid_of(DEMO_USERNAME),
@@ -60,6 +67,18 @@ describe('login_api.php', () => {
       res: 'success',
       uid: uid_of(SECOND_USERNAME),
     });
+  });
+
+  it('sets the session cookie on a good login only: HttpOnly, SameSite=Strict, for the whole site', async () => {
+    const good = await fetch(`${server.api_link}login_api.php?${login_query(DEMO_USERNAME, DEMO_PASSWORD)}`);
+    const [cookie, ...others] = good.headers.getSetCookie();
+    expect(others).toEqual([]);
+    expect(cookie).toMatch(/^dravin_session=[A-Za-z0-9_-]{43}; Path=\/; HttpOnly; SameSite=Strict$/);
+    const bad = await fetch(`${server.api_link}login_api.php?${login_query(DEMO_USERNAME, 'wrong')}`);
+    expect(bad.headers.getSetCookie()).toEqual([]);
+    // Only a hash of the token is kept.
+    const token = cookie?.split(';')[0]?.split('=')[1] ?? '';
+    expect(JSON.stringify(server.db.prepare('SELECT * FROM sessions').all())).not.toContain(token);
   });
 
   it.each([
@@ -94,8 +113,8 @@ describe('login_api.php', () => {
 });
 
 describe('login_det_api.php', () => {
-  it("answers the account's profile, every member as text", async () => {
-    expect(await call('login_det_api.php', `uid=${uid_of(DEMO_USERNAME)}`)).toEqual({
+  it("answers the session's own profile, every member as text", async () => {
+    expect(await call_as(DEMO_USERNAME, 'login_det_api.php', `uid=${uid_of(DEMO_USERNAME)}`)).toEqual({
       fname: 'Juan',
       lname: 'Dela Cruz',
       email: 'juan.delacruz@example.com',
@@ -106,31 +125,36 @@ describe('login_det_api.php', () => {
       mobileno: '09171234567',
       gender: '1',
     });
-    const second = (await call('login_det_api.php', `uid=${uid_of(SECOND_USERNAME)}`)) as Record<
-      string,
-      string
-    >;
+    const second = (await call_as(
+      SECOND_USERNAME,
+      'login_det_api.php',
+      `uid=${uid_of(SECOND_USERNAME)}`,
+    )) as Record<string, string>;
     expect(second.fname).toBe('Maria');
     expect(second.userno).not.toBe(DEMO_ACCOUNT_NO);
   });
 
-  it.each([
-    ['uid=99999'],
-    ['uid='],
-    [''],
-    ['uid=abc'],
-    ['uid=1%20OR%201%3D1'],
-    ['uid=-1'],
-    ['uid=01'],
-    ['uid=1.0'],
-  ])('answers empty members for %s', async (query) => {
-    expect(await call('login_det_api.php', query)).toEqual(empty_profile);
+  it("answers empty members for another account's uid, and for any uid without a session", async () => {
+    expect(await call_as(DEMO_USERNAME, 'login_det_api.php', `uid=${uid_of(SECOND_USERNAME)}`)).toEqual(
+      empty_profile,
+    );
+    expect(await call('login_det_api.php', `uid=${uid_of(DEMO_USERNAME)}`)).toEqual(empty_profile);
+    expect(await call('login_det_api.php', `uid=${uid_of(DEMO_USERNAME)}`, 'dravin_session=forged')).toEqual(
+      empty_profile,
+    );
   });
+
+  it.each([['uid=99999'], ['uid='], [''], ['uid=abc'], ['uid=1%20OR%201%3D1'], ['uid=1'], ['uid=2']])(
+    'answers empty members for %s',
+    async (query) => {
+      expect(await call_as(DEMO_USERNAME, 'login_det_api.php', query)).toEqual(empty_profile);
+    },
+  );
 });
 
 describe('cart_data.php', () => {
   it("lists the account's items in saved order with the members the app reads and the status", async () => {
-    const reply = (await call('cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)) as {
+    const reply = (await call_as(DEMO_USERNAME, 'cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)) as {
       cart: Record<string, unknown>[];
     };
     expect(reply.cart.map((item) => item.cart_item_id)).toEqual(['BOXK3Z920311PM', 'RATEQ7WD94127AM']);
@@ -149,45 +173,52 @@ describe('cart_data.php', () => {
   });
 
   it('keeps booked items in the list with status 1, and each account sees only its own', async () => {
-    const account = 'ACCT-20240202WXYZ';
+    const account = SECOND_ACCOUNT_NO;
     for (const id of ['POUCHAAAA10000AM', 'POUCHBBBB10001AM']) {
       const item = make_cart_item({ cart_account_id: account, cart_item_id: id, cart_pouch_type: 'doc' });
       insert_cart_item(server.db, item, '2024-12-21 10:00:00');
     }
     server.db.prepare('UPDATE cart_items SET cart_status = 1 WHERE cart_item_id = ?').run('POUCHAAAA10000AM');
-    const reply = (await call('cart_data.php', `cart_account_id=${account}`)) as {
+    const reply = (await call_as(SECOND_USERNAME, 'cart_data.php', `cart_account_id=${account}`)) as {
       cart: Record<string, unknown>[];
     };
     expect(reply.cart.map((item) => [item.cart_item_id, item.cart_status])).toEqual([
       ['POUCHAAAA10000AM', 1],
       ['POUCHBBBB10001AM', 0],
     ]);
-    const demo = (await call('cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)) as { cart: unknown[] };
+    const demo = (await call_as(DEMO_USERNAME, 'cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)) as {
+      cart: unknown[];
+    };
     expect(demo.cart).toHaveLength(2);
   });
 
   it.each([
+    [`cart_account_id=${SECOND_ACCOUNT_NO}`],
     ['cart_account_id=ACCT-20990101NONE'],
     ['cart_account_id='],
     [''],
     ["cart_account_id='%20OR%20'1'%3D'1"],
-  ])('answers an empty cart for %s', async (query) => {
-    expect(await call('cart_data.php', query)).toEqual({ cart: [] });
+  ])('answers an empty cart for %s in the session of another account', async (query) => {
+    expect(await call_as(DEMO_USERNAME, 'cart_data.php', query)).toEqual({ cart: [] });
+  });
+
+  it('answers an empty cart without a session', async () => {
+    expect(await call('cart_data.php', `cart_account_id=${DEMO_ACCOUNT_NO}`)).toEqual({ cart: [] });
   });
 });
 
 describe('booking_list_api.php', () => {
   it("lists the account's bookings oldest first", async () => {
-    expect(await call('booking_list_api.php', `accountno=${DEMO_ACCOUNT_NO}`)).toEqual({
+    expect(await call_as(DEMO_USERNAME, 'booking_list_api.php', `accountno=${DEMO_ACCOUNT_NO}`)).toEqual({
       res: [
         { refno: 'APPM4X7101542AM', datebook: '2024-12-20 10:15:42', datepickup: '2024-12-23' },
         { refno: 'APPR8T2040205PM', datebook: '2025-01-08 16:02:05', datepickup: '2025-01-10' },
       ],
     });
-    const account = 'ACCT-20240303LIST';
+    const account = SECOND_ACCOUNT_NO;
     insert_booking(server.db, make_booking({ acctno: account, refid: 'APPA', datepickup: 'd1' }), 't1');
     insert_booking(server.db, make_booking({ acctno: account, refid: 'APPB', datepickup: 'd2' }), 't2');
-    expect(await call('booking_list_api.php', `accountno=${account}`)).toEqual({
+    expect(await call_as(SECOND_USERNAME, 'booking_list_api.php', `accountno=${account}`)).toEqual({
       res: [
         { refno: 'APPA', datebook: 't1', datepickup: 'd1' },
         { refno: 'APPB', datebook: 't2', datepickup: 'd2' },
@@ -195,10 +226,17 @@ describe('booking_list_api.php', () => {
     });
   });
 
-  it.each([[`accountno=${SECOND_ACCOUNT_NO}`], ['accountno=ACCT-20990101NONE'], ['accountno='], ['']])(
-    'answers null for %s',
-    async (query) => {
-      expect(await call('booking_list_api.php', query)).toEqual({ res: null });
-    },
-  );
+  it.each([
+    [`accountno=${DEMO_ACCOUNT_NO}`, SECOND_USERNAME],
+    [`accountno=${DEMO_ACCOUNT_NO}`, undefined],
+    ['accountno=ACCT-20990101NONE', DEMO_USERNAME],
+    ['accountno=', DEMO_USERNAME],
+    ['', DEMO_USERNAME],
+  ])('answers null for %s in the session of %s', async (query, username) => {
+    const reply =
+      username === undefined
+        ? await call('booking_list_api.php', query)
+        : await call_as(username, 'booking_list_api.php', query);
+    expect(reply).toEqual({ res: null });
+  });
 });

@@ -3,7 +3,7 @@ import type { LoginLimits } from './app';
 import { hash_password_now } from './passwords';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
 import { find_credentials } from './store/users';
-import { call, query } from './test_calls';
+import { call, call_from, query } from './test_calls';
 import { start_test_server, type TestServer } from './test_server';
 
 const started: TestServer[] = [];
@@ -22,35 +22,47 @@ function login(server: TestServer, username: string, password: string): Promise<
   return call(server, 'login_api.php', query({ username, password }));
 }
 
+async function login_from(server: TestServer, address: string, username: string, password: string) {
+  const reply = await call_from(server, address, 'login_api.php', query({ username, password }));
+  return (JSON.parse(reply.body) as { res: string }).res;
+}
+
+function success(server: TestServer, username: string) {
+  return { res: 'success', uid: find_credentials(server.db, username)?.uid };
+}
+
 const refused = { res: 'failed', uid: '' };
 
 function limits(overrides: Partial<LoginLimits>): LoginLimits {
-  return { per_user: 100, per_address: 100, window_ms: 60_000, ...overrides };
+  return { per_user_and_address: 100, per_address: 100, window_ms: 60_000, ...overrides };
 }
 
 describe('failed logins', () => {
-  it('of one user name are throttled: then even the right password is refused, other names are not', async () => {
-    const server = await serve({ login_limits: limits({ per_user: 3 }) });
+  it('of one user name from one address are throttled there: even the right password, and only there', async () => {
+    const server = await serve({ login_limits: limits({ per_user_and_address: 3 }) });
     for (let attempt = 0; attempt < 3; attempt += 1) {
       expect(await login(server, DEMO_USERNAME, `wrong${attempt}`)).toEqual(refused);
     }
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
-    expect(await login(server, SECOND_USERNAME, SECOND_PASSWORD)).toEqual({ res: 'success', uid: '2' });
+    expect(await login(server, SECOND_USERNAME, SECOND_PASSWORD)).toEqual(success(server, SECOND_USERNAME));
+    // The customer elsewhere is not locked out by someone else's guesses.
+    expect(await login_from(server, '127.0.0.2', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
 
   it('from one address are throttled across user names, unknown names included', async () => {
     const server = await serve({ login_limits: limits({ per_address: 4 }) });
-    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual({ res: 'success', uid: '1' });
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(success(server, DEMO_USERNAME));
     for (const name of ['nobody1', 'nobody2', SECOND_USERNAME, '']) {
       expect(await login(server, name, 'wrong')).toEqual(refused);
     }
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
+    expect(await login_from(server, '127.0.0.3', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
 
   it('take as long to refuse when throttled as when checked', async () => {
     const server = await serve({
       password_cost: { n: 32768, r: 8, p: 1 },
-      login_limits: limits({ per_user: 2 }),
+      login_limits: limits({ per_user_and_address: 2 }),
     });
     const timed = async (password: string) => {
       const start = performance.now();
@@ -73,10 +85,10 @@ describe('older password hashes', () => {
     const stored = () => find_credentials(server.db, DEMO_USERNAME)?.password_hash;
     expect(await login(server, DEMO_USERNAME, 'wrong')).toEqual(refused);
     expect(stored()).toMatch(/^scrypt\$512\$/);
-    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual({ res: 'success', uid: '1' });
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(success(server, DEMO_USERNAME));
     const rehashed = stored();
     expect(rehashed).toMatch(/^scrypt\$1024\$8\$1\$/);
-    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual({ res: 'success', uid: '1' });
+    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(success(server, DEMO_USERNAME));
     expect(stored()).toBe(rehashed);
   });
 });

@@ -15,6 +15,10 @@ const port = Number(setting('PORT', '8080'));
 const host = setting('HOST', '127.0.0.1');
 const db_path = path.resolve(setting('DB_PATH', path.join(repo_root, 'data', 'dravin.sqlite')));
 const dist_dir = path.resolve(setting('DIST_DIR', path.join(repo_root, 'dist')));
+// Set when the server is reached over HTTPS, directly or through a proxy: HSTS and Secure cookies.
+const behind_https = ['1', 'true', 'yes'].includes(setting('BEHIND_HTTPS', '').toLowerCase());
+const app_origin = setting('APP_ORIGIN', '') || undefined;
+const trust_proxy = setting('TRUST_PROXY', '') || undefined;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a whole number from 0 to 65535, not "${process.env.PORT}"`);
@@ -25,7 +29,7 @@ const db = open_database(db_path);
 if (seed_database(db)) console.log(`Created the database ${db_path} with the demo data.`);
 else console.log(`Using the database ${db_path}.`);
 
-const server = await create_server({ db, dist_dir });
+const server = await create_server({ db, dist_dir, behind_https, app_origin, trust_proxy });
 
 try {
   await server.listen({ port, host });

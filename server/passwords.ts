@@ -65,15 +65,31 @@ function derive(plain: string, salt: Buffer, cost: HashCost, length: number): Pr
   });
 }
 
-/** Thrown when more hashes wait than the hasher queues; the request is then answered as failed. */
+/**
+ * Thrown when a hash cannot be taken on now: more wait than the hasher queues, or the client's
+ * address has as many under way as it may. The request is then answered 503 with Retry-After.
+ */
 export class HasherBusy extends Error {
   override name = 'HasherBusy';
+  constructor(
+    message: string,
+    /** Seconds after which a new attempt is likely to be taken on. */
+    readonly retry_after_s: number,
+  ) {
+    super(message);
+  }
+}
+
+/** Thrown for a hash still waiting for its turn when its client went away: it is never computed. */
+export class HashAbandoned extends Error {
+  override name = 'HashAbandoned';
 }
 
 export interface PasswordHasher {
-  hash(plain: string): Promise<string>;
+  /** `signal` ends the wait of a hash whose client has gone; one that has started runs to its end. */
+  hash(plain: string, signal?: AbortSignal): Promise<string>;
   /** True when `plain` is the password that `stored` was made from; a malformed `stored` never matches. */
-  verify(plain: string, stored: string): Promise<boolean>;
+  verify(plain: string, stored: string, signal?: AbortSignal): Promise<boolean>;
   /** True when `stored` was made at another cost than new hashes are. */
   needs_rehash(stored: string): boolean;
   /** The time a hash has taken lately, in ms: what a refusal without hashing waits to look the same. */
@@ -93,6 +109,8 @@ export interface HasherOptions {
   in_flight?: number;
   /** Hashes that may wait for a turn; more are refused at once. */
   queued?: number;
+  /** Told once when the queue starts refusing, and not again until it has emptied. */
+  on_overload?: () => void;
 }
 
 /** The default cap: the thread pool's size less two threads kept for serving files. */
@@ -101,23 +119,62 @@ export function default_in_flight(): number {
   return Math.max(1, pool - 2);
 }
 
+/**
+ * Hashes that may wait by default: eight per hash in flight, so that a hash taken on starts within
+ * about four seconds at the default cost rather than after a minute in a long queue.
+ */
+export function default_queued(in_flight: number): number {
+  return in_flight * 8;
+}
+
+interface Waiter {
+  start(): void;
+  abandon(): void;
+}
+
 /** Hashes on the thread pool (async scrypt), never more than `in_flight` at a time. */
 export function create_password_hasher(options: HasherOptions = {}): PasswordHasher {
   const cost = options.cost ?? default_cost;
   const in_flight = options.in_flight ?? default_in_flight();
-  const queued = options.queued ?? 256;
-  const waiting: (() => void)[] = [];
+  const queued = options.queued ?? default_queued(in_flight);
+  const waiting: Waiter[] = [];
   let running = 0;
   let typical = 0;
+  let refusing = false;
   let stand_in: Promise<string> | undefined;
 
-  async function turn<T>(work: () => Promise<T>): Promise<T> {
-    if (running >= in_flight) {
-      if (waiting.length >= queued) throw new HasherBusy('too many password hashes waiting');
-      await new Promise<void>((resolve) => waiting.push(resolve));
-    } else {
-      running += 1;
+  function refuse(): never {
+    if (!refusing) {
+      refusing = true;
+      options.on_overload?.();
     }
+    const drain_s = Math.ceil(((waiting.length / in_flight) * Math.max(typical, 100)) / 1000);
+    throw new HasherBusy('too many password hashes waiting', Math.min(30, Math.max(1, drain_s)));
+  }
+
+  function wait_turn(signal: AbortSignal | undefined): Promise<void> {
+    if (signal?.aborted) return Promise.reject(new HashAbandoned('the client has gone'));
+    if (waiting.length >= queued) refuse();
+    return new Promise<void>((resolve, reject) => {
+      const waiter: Waiter = {
+        start() {
+          signal?.removeEventListener('abort', waiter.abandon);
+          resolve();
+        },
+        abandon() {
+          const at = waiting.indexOf(waiter);
+          if (at >= 0) waiting.splice(at, 1);
+          reject(new HashAbandoned('the client has gone'));
+        },
+      };
+      signal?.addEventListener('abort', waiter.abandon, { once: true });
+      waiting.push(waiter);
+    });
+  }
+
+  async function turn<T>(work: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+    if (running >= in_flight) await wait_turn(signal);
+    else running += 1;
     const started = performance.now();
     try {
       return await work();
@@ -126,20 +183,21 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
       typical = typical === 0 ? ms : typical * 0.8 + ms * 0.2;
       // The slot passes straight to the next in line, so `running` counts it still.
       const next = waiting.shift();
-      if (next) next();
+      if (next) next.start();
       else running -= 1;
+      if (waiting.length === 0) refusing = false;
     }
   }
 
   return {
-    hash(plain) {
+    hash(plain, signal) {
       const salt = randomBytes(salt_length);
-      return turn(async () => format(cost, salt, await derive(plain, salt, cost, key_length)));
+      return turn(async () => format(cost, salt, await derive(plain, salt, cost, key_length)), signal);
     },
-    async verify(plain, stored) {
+    async verify(plain, stored, signal) {
       const parsed = parse(stored);
       if (parsed === undefined) return false;
-      const actual = await turn(() => derive(plain, parsed.salt, parsed.cost, parsed.hash.length));
+      const actual = await turn(() => derive(plain, parsed.salt, parsed.cost, parsed.hash.length), signal);
       return timingSafeEqual(actual, parsed.hash);
     },
     needs_rehash(stored) {
@@ -155,7 +213,11 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
     typical_ms: () => typical,
     load: () => ({ running, waiting: waiting.length }),
     stand_in() {
-      stand_in ??= this.hash(randomBytes(16).toString('base64'));
+      // A stand-in refused for a full queue is tried again next time.
+      stand_in ??= this.hash(randomBytes(16).toString('base64')).catch((error: unknown) => {
+        stand_in = undefined;
+        throw error;
+      });
       return stand_in;
     },
   };

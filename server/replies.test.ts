@@ -7,9 +7,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, WAYBILL_DELIVERED, WAYBILL_THREE_DONE } from './seed';
-import { query } from './test_calls';
-import { start_test_server, type TestServer } from './test_server';
+import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_DELIVERED, WAYBILL_THREE_DONE } from './seed';
+import { find_credentials } from './store/users';
+import { call_from, query } from './test_calls';
+import { session_cookie_of, start_test_server, type TestServer } from './test_server';
 
 const fixture = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-replies-'));
 fs.mkdirSync(path.join(fixture, 'assets'));
@@ -18,10 +19,15 @@ fs.writeFileSync(path.join(fixture, 'assets', 'app-1a2b.js'), 'console.log("app"
 fs.writeFileSync(path.join(fixture, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2]));
 
 let server: TestServer;
+/** The demo account's session, sent with every request; its user id, written as "<uid>" in the snapshots. */
+let session = '';
+let demo_uid = '';
 
 beforeAll(async () => {
   // Local fields so the dates written do not depend on the time zone of the machine.
   server = await start_test_server({ dist_dir: fixture, now: () => new Date(2025, 1, 3, 4, 5, 6) });
+  session = await session_cookie_of(server, DEMO_USERNAME, DEMO_PASSWORD);
+  demo_uid = find_credentials(server.db, DEMO_USERNAME)?.uid ?? '';
 });
 
 afterAll(async () => {
@@ -37,9 +43,9 @@ interface Reply {
   body: string;
 }
 
-function request(method: string, raw_path: string, gzip: boolean): Promise<Reply> {
+function request(method: string, raw_path: string, gzip: boolean, cookie = session): Promise<Reply> {
   const { port } = new URL(server.url);
-  const headers = gzip ? { 'accept-encoding': 'gzip' } : {};
+  const headers = { cookie, ...(gzip ? { 'accept-encoding': 'gzip' } : {}) };
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, method, path: raw_path, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -56,7 +62,7 @@ function request(method: string, raw_path: string, gzip: boolean): Promise<Reply
         const text = /^(text|application\/json)/.test(picked['content-type'] ?? '')
           ? body.toString('utf8')
           : body.toString('hex');
-        resolve({ status: res.statusCode ?? 0, headers: picked, body: text });
+        resolve({ status: res.statusCode ?? 0, headers: picked, body: text.replaceAll(demo_uid, '<uid>') });
       });
     });
     req.on('error', reject);
@@ -101,11 +107,12 @@ const booking = {
   fulldes: 'Cebu',
 };
 
-// In order: the later requests see what the earlier ones saved.
-const cases: [string, string, string, boolean?][] = [
+// In order: the later requests see what the earlier ones saved. A path given as a function is
+// made when the case runs (it needs the demo account's user id).
+const cases: [string, string, string | (() => string), boolean?][] = [
   ['login', 'GET', `${api}login_api.php?${query({ username: 'demo', password: DEMO_PASSWORD })}`],
   ['login refused', 'GET', `${api}login_api.php?username=demo&password=wrong`],
-  ['profile', 'GET', `${api}login_det_api.php?uid=1`],
+  ['profile', 'GET', () => `${api}login_det_api.php?uid=${demo_uid}`],
   ['profile of nobody', 'GET', `${api}login_det_api.php?uid=99`],
   ['cart save', 'GET', `${api}cart_api.php?${query(cart_item)}`],
   ['cart save without an account', 'GET', `${api}cart_api.php?cart_item_id=X`],
@@ -142,16 +149,28 @@ const cases: [string, string, string, boolean?][] = [
   ['missing file by HEAD', 'HEAD', '/missing.js'],
   ['escape from the folder', 'GET', '/..%2f..%2fetc/passwd'],
   ['page by POST', 'POST', '/index.html'],
+  ['logout', 'GET', `${api}logout_api.php`],
+  ['cart after the logout', 'GET', `${api}cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`],
 ];
 
 describe('replies', () => {
   it.each(cases)('%s', async (_name, method, raw_path, gzip = false) => {
-    expect(await request(method, raw_path, gzip)).toMatchSnapshot();
+    const target = typeof raw_path === 'string' ? raw_path : raw_path();
+    // A login ends the session it is sent in, so the logins go without it.
+    const cookie = target.includes('login_api.php') ? '' : session;
+    expect(await request(method, target, gzip, cookie)).toMatchSnapshot();
   });
 
   it('of the verification code', async () => {
+    const asked = await call_from(
+      server,
+      '127.0.0.1',
+      'create_verification_api.php',
+      'verifyby=1&data=09171234567',
+    );
+    const cookie = asked.set_cookies[0]?.split(';')[0] ?? '';
     const code = server.last_verification_code('09171234567') ?? '';
-    expect(await request('GET', `${api}verify_code_api.php?data=${code}`, false)).toMatchSnapshot();
+    expect(await request('GET', `${api}verify_code_api.php?data=${code}`, false, cookie)).toMatchSnapshot();
   });
 
   it('of a failing operation', async () => {

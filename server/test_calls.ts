@@ -1,6 +1,8 @@
 // Requests to a test server's operations, for the unit tests of the endpoints.
+import http from 'node:http';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { start_test_server, type TestServer } from './test_server';
+import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
+import { session_cookie_of, start_test_server, type TestServer } from './test_server';
 
 /** name=value pairs in the given order, each value percent-encoded as the app sends it. */
 export function query(pairs: Record<string, string>): string {
@@ -9,27 +11,90 @@ export function query(pairs: Record<string, string>): string {
     .join('&');
 }
 
-async function fetch_ok(url: string, content_type: string): Promise<Response> {
-  const response = await fetch(url);
+async function fetch_ok(url: string, content_type: string, cookie?: string): Promise<Response> {
+  const response = await fetch(url, { headers: cookie === undefined ? {} : { cookie } });
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe(content_type);
   expect(response.headers.get('cache-control')).toBe('no-store');
   return response;
 }
 
-/** The JSON reply of a client API operation. */
-export async function call(server: TestServer, endpoint: string, query_text: string): Promise<unknown> {
+/** The JSON reply of a client API operation, sent with the cookie header given (a session's). */
+export async function call(
+  server: TestServer,
+  endpoint: string,
+  query_text: string,
+  cookie?: string,
+): Promise<unknown> {
   const response = await fetch_ok(
     `${server.api_link}${endpoint}?${query_text}`,
     'application/json; charset=utf-8',
+    cookie,
   );
   return response.json();
 }
 
 /** The plain-text reply of a client API operation. */
-export async function call_text(server: TestServer, endpoint: string, query_text: string): Promise<string> {
-  const response = await fetch_ok(`${server.api_link}${endpoint}?${query_text}`, 'text/plain; charset=utf-8');
+export async function call_text(
+  server: TestServer,
+  endpoint: string,
+  query_text: string,
+  cookie?: string,
+): Promise<string> {
+  const response = await fetch_ok(
+    `${server.api_link}${endpoint}?${query_text}`,
+    'text/plain; charset=utf-8',
+    cookie,
+  );
   return response.text();
+}
+
+/**
+ * A request to the operation from another address of the loopback network (127.0.0.2, say), as
+ * another client elsewhere would send it: its status, its JSON or text body and its cookies set.
+ */
+export function call_from(
+  server: TestServer,
+  local_address: string,
+  endpoint: string,
+  query_text: string,
+  cookie?: string,
+): Promise<{ status: number; body: string; set_cookies: string[] }> {
+  const { port } = new URL(server.url);
+  const path = `/drv_clientapp_api/${endpoint}?${query_text}`;
+  return new Promise((resolve, reject) => {
+    const headers = cookie === undefined ? {} : { cookie };
+    const req = http.get({ host: '127.0.0.1', port, path, localAddress: local_address, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        body += chunk;
+      });
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body, set_cookies: res.headers['set-cookie'] ?? [] }),
+      );
+    });
+    req.on('error', reject);
+  });
+}
+
+const seeded_passwords: Record<string, string> = {
+  [DEMO_USERNAME]: DEMO_PASSWORD,
+  [SECOND_USERNAME]: SECOND_PASSWORD,
+};
+
+const session_cache = new WeakMap<TestServer, Map<string, Promise<string>>>();
+
+/** A session cookie of a seeded account ("demo", "maria"), logged in once per server. */
+export function session_of(server: TestServer, username: string): Promise<string> {
+  const cache = session_cache.get(server) ?? new Map<string, Promise<string>>();
+  session_cache.set(server, cache);
+  let cookie = cache.get(username);
+  if (cookie === undefined) {
+    cookie = session_cookie_of(server, username, seeded_passwords[username] ?? '');
+    cache.set(username, cookie);
+  }
+  return cookie;
 }
 
 /** The JSON reply of the rating service. */
@@ -61,7 +126,11 @@ export function serve_for_tests(start: Date) {
   return {
     clock,
     server,
-    /** The JSON reply of the operation for the parameters in the given order. */
-    call: (endpoint: string, pairs: Record<string, string>) => call(server(), endpoint, query(pairs)),
+    /** The JSON reply of the operation for the parameters in the given order, with the cookie given. */
+    call: (endpoint: string, pairs: Record<string, string>, cookie?: string) =>
+      call(server(), endpoint, query(pairs), cookie),
+    /** The JSON reply of the operation in a session of the seeded account ("demo", "maria"). */
+    call_as: async (username: string, endpoint: string, pairs: Record<string, string>) =>
+      call(server(), endpoint, query(pairs), await session_of(server(), username)),
   };
 }

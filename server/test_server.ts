@@ -3,11 +3,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { create_server, type LoginLimits } from './app';
+import { create_server, type LoginLimits, type RatingLimits } from './app';
 import { type Database, open_database } from './db';
 import type { Fault, FaultSwitch } from './faults';
+import type { HashLimits } from './hash_gate';
 import type { HashCost } from './passwords';
+import type { RecoveryLimits } from './recovery';
 import { seed_database } from './seed';
+import { session_cookie } from './sessions';
 
 export type { Fault };
 
@@ -41,6 +44,36 @@ export interface TestServerOptions {
   /** scrypt cost of the password hashes; a low one by default, so that tests run fast. */
   password_cost?: HashCost;
   login_limits?: LoginLimits;
+  /** Limits of one address's password hashes; by default so high that tests never meet them. */
+  hash_limits?: HashLimits;
+  hashes_queued?: number;
+  recovery_limits?: RecoveryLimits;
+  rating_limits?: RatingLimits;
+  behind_https?: boolean;
+  app_origin?: string;
+}
+
+/** Hash limits that no test file reaches: every request of the tests comes from 127.0.0.1. */
+const roomy_hash_limits: HashLimits = {
+  in_flight_per_address: 1000,
+  per_address: 100_000,
+  window_ms: 60_000,
+};
+
+/**
+ * Logs in and gives the session cookie ("dravin_session=...") for the Cookie header of later
+ * requests, as a browser would send it; throws when the login is refused.
+ */
+export async function session_cookie_of(
+  server: TestServer,
+  username: string,
+  password: string,
+): Promise<string> {
+  const query = new URLSearchParams({ username, password });
+  const reply = await fetch(`${server.api_link}login_api.php?${query}`);
+  const set = reply.headers.getSetCookie().find((value) => value.startsWith(`${session_cookie}=`));
+  if (reply.status !== 200 || set === undefined) throw new Error(`the login of ${username} was refused`);
+  return set.split(';')[0] ?? '';
 }
 
 const repo_root = fileURLToPath(new URL('..', import.meta.url));
@@ -66,6 +99,12 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
     send_verification_code: (mobile, code) => codes.set(mobile, code),
     password_cost,
     login_limits: options.login_limits,
+    hash_limits: options.hash_limits ?? roomy_hash_limits,
+    hashes_queued: options.hashes_queued,
+    recovery_limits: options.recovery_limits,
+    rating_limits: options.rating_limits ?? { per_address: 100_000, window_ms: 60_000 },
+    behind_https: options.behind_https,
+    app_origin: options.app_origin,
     faults,
     on_operation: (operation, raw_query) => {
       const list = received.get(operation) ?? [];

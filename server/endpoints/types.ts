@@ -1,12 +1,33 @@
 import type { Database } from '../db';
 import type { PasswordHasher } from '../passwords';
+import type { SessionAccount } from '../sessions';
 
-/** Failed logins counted per user name and per address of the request being answered. */
+/**
+ * Failed logins counted per user name and address together, and per address, of the request
+ * being answered: failures from one address never lock the name out from another.
+ */
 export interface LoginThrottle {
-  /** True when too many logins have failed lately for this user name or from this address. */
-  throttled(username: string): Promise<boolean>;
-  /** Counts a failed login against the user name and the address. */
-  failed(username: string): Promise<void>;
+  /** True when too many logins have failed lately for this user name from this address, or from it at all. */
+  throttled(username: string): boolean;
+  /** Counts a failed login against the user name with the address, and against the address. */
+  failed(username: string): void;
+}
+
+/** The password recovery of the request, bound to the mobile number that asked for the code. */
+export interface RecoveryStep {
+  /** The number of the recovery the request belongs to, if one is under way. */
+  mobile: string | undefined;
+  /** Starts a recovery for the number (a new recovery cookie). */
+  begin(mobile: string): void;
+  /** True when the number has had as many codes lately as it may; else counts one. */
+  code_refused(mobile: string): boolean;
+  /** True when the recovery's number, or the client's address, has given too many wrong codes lately. */
+  guessing_stopped(): boolean;
+  wrong_code(): void;
+  /** The recovery's code named this account. */
+  verified(userno: string): void;
+  /** True, once, when the recovery verified a code of this account; the recovery then ends. */
+  take_verified(userno: string): boolean;
 }
 
 /** What a handler may need besides its parameters and the database. */
@@ -18,9 +39,18 @@ export interface HandlerEnv {
    * text-message gateway, so it prints the code on its console; tests capture it instead.
    */
   send_verification_code(mobile: string, code: string): void;
-  /** Password hashes, on the thread pool. */
+  /** Password hashes, on the thread pool, counted against the client's address. */
   passwords: PasswordHasher;
   logins: LoginThrottle;
+  /** The account of the request's session cookie, if it has a live one. */
+  session: SessionAccount | undefined;
+  /** Starts a session of the account for the client (the session cookie), ending its earlier one. */
+  start_session(uid: string): void;
+  /** Ends the request's session and removes its cookie. */
+  end_session(): void;
+  recovery: RecoveryStep;
+  /** False when the client's address has sent as many ratings lately as it may; else counts one. */
+  rating_allowed(): boolean;
 }
 
 /**
@@ -31,8 +61,20 @@ export interface HandlerEnv {
  */
 export type Handler = (params: URLSearchParams, db: Database, env: HandlerEnv) => unknown;
 
-/** Endpoint file name (e.g. "login_api.php") to handler. */
-export type EndpointTable = ReadonlyMap<string, Handler>;
+/** An operation: its handler, its failure reply, and the parameter naming its account, if any. */
+export interface Endpoint {
+  handle: Handler;
+  /** The reply to a request that it refuses before the handler runs (a value too long, another's account). */
+  refused: () => unknown;
+  /** The parameter that names the account: the request is answered only for the session's own. */
+  owner?: { param: string; is: keyof SessionAccount };
+}
+
+/** Endpoint file name (e.g. "login_api.php") to its operation. */
+export type EndpointTable = ReadonlyMap<string, Endpoint>;
+
+/** The longest value a parameter may have; a longer one is refused and stores nothing. */
+export const max_field_length = 1000;
 
 /** A reply sent as text/plain instead of JSON. */
 export class TextReply {

@@ -45,6 +45,17 @@ export function insert_booking(db: Database, booking: Booking, datebook: string)
   });
 }
 
+/** Bookings one account may make in a day; one more is refused. */
+export const max_bookings_a_day = 50;
+
+/** The account's bookings made on the day (`datebook` begins with its "YYYY-MM-DD"). */
+export function count_bookings_of_day(db: Database, acctno: string, day: string): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM bookings WHERE acctno = ? AND substr(datebook, 1, 10) = ?')
+    .get(acctno, day) as { n: number };
+  return row.n;
+}
+
 /** The account's bookings, oldest first. */
 export function list_bookings(db: Database, acctno: string): BookingListEntry[] {
   return db

@@ -61,6 +61,16 @@ export function insert_cart_item(db: Database, item: CartItem, date_added: strin
   ).run({ ...item, cart_date_added: date_added });
 }
 
+/** Open items one account may hold; a save beyond them is refused. */
+export const max_open_cart_items = 200;
+
+export function count_open_cart_items(db: Database, account_id: string): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_account_id = ? AND cart_status = 0')
+    .get(account_id) as { n: number };
+  return row.n;
+}
+
 /** Every item of the account, booked ones too, in the order they were saved. */
 export function list_cart_items(db: Database, account_id: string): ListedCartItem[] {
   return db

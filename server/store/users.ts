@@ -1,4 +1,4 @@
-import type { Database } from '../db';
+import { type Database, new_uid } from '../db';
 
 /** The profile members that the client API hands out, all text. */
 export interface Profile {
@@ -32,21 +32,21 @@ export interface NewUser extends Profile {
 }
 
 export interface Credentials {
-  uid: number;
+  uid: string;
   password_hash: string;
 }
 
 const profile_columns = profile_fields.join(', ');
 
-export function insert_user(db: Database, user: NewUser): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (username, password_hash, ${profile_columns}, survey)
-       VALUES (@username, @password_hash, @fname, @lname, @email, @address, @company, @bdate, @userno,
-               @mobileno, @gender, @survey)`,
-    )
-    .run({ ...user, survey: user.survey ?? '' });
-  return Number(result.lastInsertRowid);
+/** Adds the account under a new random user id, which it returns. */
+export function insert_user(db: Database, user: NewUser): string {
+  const uid = new_uid();
+  db.prepare(
+    `INSERT INTO users (uid, username, password_hash, ${profile_columns}, survey)
+     VALUES (@uid, @username, @password_hash, @fname, @lname, @email, @address, @company, @bdate, @userno,
+             @mobileno, @gender, @survey)`,
+  ).run({ ...user, uid, survey: user.survey ?? '' });
+  return uid;
 }
 
 export function find_credentials(db: Database, username: string): Credentials | undefined {
@@ -55,7 +55,7 @@ export function find_credentials(db: Database, username: string): Credentials | 
     | undefined;
 }
 
-export function find_profile(db: Database, uid: number): Profile | undefined {
+export function find_profile(db: Database, uid: string): Profile | undefined {
   return db.prepare(`SELECT ${profile_columns} FROM users WHERE uid = ?`).get(uid) as Profile | undefined;
 }
 
@@ -75,14 +75,14 @@ export function account_exists(db: Database, userno: string): boolean {
 
 /** The account number of the oldest account with this mobile number. */
 export function account_of_mobile(db: Database, mobileno: string): string | undefined {
-  const row = db.prepare('SELECT userno FROM users WHERE mobileno = ? ORDER BY uid LIMIT 1').get(mobileno) as
+  const row = db.prepare('SELECT userno FROM users WHERE mobileno = ? ORDER BY id LIMIT 1').get(mobileno) as
     | { userno: string }
     | undefined;
   return row?.userno;
 }
 
 /** Replaces the hash of a login's account with one of the same password at the current cost. */
-export function replace_password_hash(db: Database, uid: number, old_hash: string, new_hash: string): void {
+export function replace_password_hash(db: Database, uid: string, old_hash: string, new_hash: string): void {
   // Only while the old hash stands: a password changed meanwhile is kept.
   db.prepare('UPDATE users SET password_hash = ? WHERE uid = ? AND password_hash = ?').run(
     new_hash,
@@ -113,3 +113,4 @@ export function update_profile(db: Database, userno: string, profile: EditablePr
     .run({ ...profile, userno });
   return result.changes > 0;
 }
+

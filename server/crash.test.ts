@@ -58,9 +58,20 @@ function booking(n: number): Record<string, string> {
   return { ...fields, acctno: account, refid: `APPCRASH${n}` };
 }
 
+/** Registers the test's account and logs it in; the session cookie, which outlives a restart. */
+async function account_session(url: string): Promise<string> {
+  const api = `${url}/drv_clientapp_api/`;
+  const credentials = { username: 'crasher', password: 'crash-pass-1' };
+  await fetch(`${api}register_api.php?${query({ ...credentials, acctno: account })}`);
+  const login = await fetch(`${api}login_api.php?${query(credentials)}`);
+  return login.headers.getSetCookie()[0]?.split(';')[0] ?? '';
+}
+
 describe('a server killed while saving', () => {
   it('keeps every acknowledged save and booking whole, and nothing half written', async () => {
     const first = await start();
+    const cookie = await account_session(first.url);
+    expect(cookie).toMatch(/^dravin_session=/);
     const acknowledged = { cart: new Set<string>(), bookings: new Set<string>() };
     let next = 0;
     let killed = false;
@@ -72,7 +83,7 @@ describe('a server killed while saving', () => {
         const target =
           kind === 'cart' ? `cart_api.php?${query(cart_item(n))}` : `booking2_api.php?${query(booking(n))}`;
         try {
-          const reply = await fetch(`${first.url}/drv_clientapp_api/${target}`);
+          const reply = await fetch(`${first.url}/drv_clientapp_api/${target}`, { headers: { cookie } });
           if (((await reply.json()) as { res?: string }).res === '1')
             acknowledged[kind].add(kind === 'cart' ? `CRASH${n}` : `APPCRASH${n}`);
         } catch {
@@ -95,10 +106,14 @@ describe('a server killed while saving', () => {
 
     const second = await start();
     const api = `${second.url}/drv_clientapp_api/`;
-    const cart = (await (await fetch(`${api}cart_data.php?cart_account_id=${account}`)).json()) as {
+    const cart = (await (
+      await fetch(`${api}cart_data.php?cart_account_id=${account}`, { headers: { cookie } })
+    ).json()) as {
       cart: { cart_item_id: string }[];
     };
-    const listed = (await (await fetch(`${api}booking_list_api.php?accountno=${account}`)).json()) as {
+    const listed = (await (
+      await fetch(`${api}booking_list_api.php?accountno=${account}`, { headers: { cookie } })
+    ).json()) as {
       res: { refno: string }[] | null;
     };
     const stopped = new Promise((resolve) => second.child.once('exit', resolve));
@@ -107,6 +122,7 @@ describe('a server killed while saving', () => {
 
     const saved_ids = new Set(cart.cart.map((item) => item.cart_item_id));
     const booked_refs = new Set((listed.res ?? []).map((entry) => entry.refno));
+    expect(saved_ids.size).toBeGreaterThan(0);
     for (const id of acknowledged.cart) expect(saved_ids.has(id), id).toBe(true);
     for (const ref of acknowledged.bookings) expect(booked_refs.has(ref), ref).toBe(true);
 

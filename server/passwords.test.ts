@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { create_password_hasher, default_cost, HasherBusy, hash_password_now } from './passwords';
+import {
+  create_password_hasher,
+  default_cost,
+  HashAbandoned,
+  HasherBusy,
+  hash_password_now,
+} from './passwords';
 
 const cost = { n: 1024, r: 8, p: 1 };
 const hasher = create_password_hasher({ cost, in_flight: 2 });
@@ -65,5 +71,45 @@ describe('password hashes', () => {
     expect(capped.load()).toEqual({ running: 0, waiting: 0 });
     expect(await capped.verify('b', hashes[1] ?? '')).toBe(true);
     expect(capped.typical_ms()).toBeGreaterThan(0);
+  });
+
+  it('drops a waiting hash whose client has gone, and never computes it', async () => {
+    const slow = { n: 16384, r: 8, p: 1 };
+    const capped = create_password_hasher({ cost: slow, in_flight: 1, queued: 4 });
+    const gone = new AbortController();
+    const first = capped.hash('a');
+    const dropped = capped.hash('b', gone.signal);
+    const kept = capped.hash('c');
+    expect(capped.load()).toEqual({ running: 1, waiting: 2 });
+    gone.abort();
+    await expect(dropped).rejects.toBeInstanceOf(HashAbandoned);
+    expect(capped.load()).toEqual({ running: 1, waiting: 1 });
+    await Promise.all([first, kept]);
+    expect(capped.load()).toEqual({ running: 0, waiting: 0 });
+    await expect(capped.hash('d', gone.signal)).rejects.toBeInstanceOf(HashAbandoned);
+  });
+
+  it('tells of an overload once per burst, with a time to come back', async () => {
+    const slow = { n: 16384, r: 8, p: 1 };
+    let told = 0;
+    const capped = create_password_hasher({
+      cost: slow,
+      in_flight: 1,
+      queued: 1,
+      on_overload: () => (told += 1),
+    });
+    const burst = async () => {
+      const taken = [capped.hash('a'), capped.hash('b')];
+      for (let n = 0; n < 3; n += 1) {
+        const refused = await capped.hash('c').catch((error: unknown) => error);
+        expect(refused).toBeInstanceOf(HasherBusy);
+        expect((refused as HasherBusy).retry_after_s).toBeGreaterThanOrEqual(1);
+      }
+      await Promise.all(taken);
+    };
+    await burst();
+    expect(told).toBe(1);
+    await burst();
+    expect(told).toBe(2);
   });
 });

@@ -153,7 +153,6 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
   }
 
   function wait_turn(signal: AbortSignal | undefined): Promise<void> {
-    if (signal?.aborted) return Promise.reject(new HashAbandoned('the client has gone'));
     if (waiting.length >= queued) refuse();
     return new Promise<void>((resolve, reject) => {
       const waiter: Waiter = {
@@ -173,6 +172,7 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
   }
 
   async function turn<T>(work: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+    if (signal?.aborted) throw new HashAbandoned('the client has gone');
     if (running >= in_flight) await wait_turn(signal);
     else running += 1;
     const started = performance.now();

@@ -47,6 +47,7 @@ export interface TestServerOptions {
   /** Limits of one address's password hashes; by default so high that tests never meet them. */
   hash_limits?: HashLimits;
   hashes_queued?: number;
+  hashes_in_flight?: number;
   recovery_limits?: RecoveryLimits;
   rating_limits?: RatingLimits;
   behind_https?: boolean;
@@ -101,6 +102,7 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
     login_limits: options.login_limits,
     hash_limits: options.hash_limits ?? roomy_hash_limits,
     hashes_queued: options.hashes_queued,
+    hashes_in_flight: options.hashes_in_flight,
     recovery_limits: options.recovery_limits,
     rating_limits: options.rating_limits ?? { per_address: 100_000, window_ms: 60_000 },
     behind_https: options.behind_https,

@@ -8,6 +8,7 @@ import {
 } from './seed';
 import { list_ratings } from './store/ratings';
 import { call_rating, query, serve_for_tests } from './test_calls';
+import { start_test_server } from './test_server';
 
 const { server, call } = serve_for_tests(new Date(2025, 5, 2, 13, 4, 5));
 
@@ -116,6 +117,25 @@ describe('rating service (apiv1/rateUs.php)', () => {
   ])('refuses %o and stores nothing', async (pairs) => {
     const before = list_ratings(server().db).length;
     expect(await call_rating(server(), query(pairs))).toEqual({ res: '0' });
+    expect(list_ratings(server().db)).toHaveLength(before);
+  });
+
+  it('takes at most so many ratings from one address in a while, and stores no more', async () => {
+    const capped = await start_test_server({ rating_limits: { per_address: 3, window_ms: 60_000 } });
+    try {
+      for (let n = 0; n < 3; n += 1) expect(await call_rating(capped, query(rating))).toEqual({ res: '1' });
+      expect(await call_rating(capped, query(rating))).toEqual({ res: '0' });
+      expect(list_ratings(capped.db)).toHaveLength(3);
+    } finally {
+      await capped.close();
+    }
+  });
+
+  it('stores nothing for a value over 1000 characters', async () => {
+    const before = list_ratings(server().db).length;
+    expect(await call_rating(server(), query({ ...rating, feedback: 'x'.repeat(1001) }))).toEqual({
+      res: '0',
+    });
     expect(list_ratings(server().db)).toHaveLength(before);
   });
 

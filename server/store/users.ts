@@ -113,4 +113,3 @@ export function update_profile(db: Database, userno: string, profile: EditablePr
     .run({ ...profile, userno });
   return result.changes > 0;
 }
-

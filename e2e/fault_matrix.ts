@@ -4,7 +4,7 @@
 // cleared; the table runs every row under every fault.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import type { Fault, TestServer } from '../server/test_server';
+import { type Fault, session_cookie_of, type TestServer } from '../server/test_server';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -121,7 +121,9 @@ export async function put_cart_item(server: TestServer, prefix: string): Promise
     cart_item_id: item_id,
     cart_price: '466',
   });
-  expect(await (await fetch(`${server.api_link}cart_api.php?${item}`)).json()).toEqual({ res: '1' });
+  const cookie = await session_cookie_of(server, DEMO_USERNAME, DEMO_PASSWORD);
+  const reply = await fetch(`${server.api_link}cart_api.php?${item}`, { headers: { cookie } });
+  expect(await reply.json()).toEqual({ res: '1' });
   return item_id;
 }
 

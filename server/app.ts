@@ -1,5 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 import compress from '@fastify/compress';
 import fastify_static from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -75,6 +76,11 @@ export interface ServerOptions {
   hashes_in_flight?: number;
   /** Password hashes that may wait for a turn; more are answered 503. */
   hashes_queued?: number;
+  /**
+   * How long a 503 for an overload waits before it goes out (500 ms by default): a client that
+   * sends again at once, as a flood does, then asks a few times a second, not thousands of times.
+   */
+  busy_reply_delay_ms?: number;
   hash_limits?: HashLimits;
   login_limits?: LoginLimits;
   recovery_limits?: RecoveryLimits;
@@ -230,8 +236,12 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
   const rating_limits = options.rating_limits ?? default_rating_limits;
   const ratings_by_address = create_window_counter(rating_limits.window_ms);
   const behind_https = options.behind_https ?? false;
+  const busy_reply_delay_ms = options.busy_reply_delay_ms ?? 500;
   const headers = security_headers(options.build_env ?? process.env, behind_https);
   const api_prefix = api_mounts[0]?.prefix ?? '/';
+  // Replies to an overload are not logged one by one: a flood of them would flood the log too.
+  // The overload itself is logged, once a burst.
+  const unlogged = new WeakSet<FastifyReply>();
 
   const app = Fastify({
     logger: false,
@@ -269,6 +279,7 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
     const started = process.hrtime.bigint();
     const target = split_target(origin_form(request.originalUrl));
     reply.raw.on('close', () => {
+      if (unlogged.has(reply)) return;
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const status = reply.raw.writableFinished ? String(reply.raw.statusCode) : 'aborted';
       log(`${request.method} ${logged_target(target.path, target.params)} ${status} ${ms.toFixed(1)}ms`);
@@ -351,8 +362,11 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
       body = refused !== undefined ? refused.body : await endpoint.handle(target.params, db, env);
     } catch (error) {
       // An overload, or a client that has gone, is answered and not reported: it is no fault here.
-      if (error instanceof HasherBusy) return send_busy(reply, error.retry_after_s);
-      if (error instanceof HashAbandoned) return send_busy(reply, 1);
+      if (error instanceof HasherBusy || error instanceof HashAbandoned) {
+        unlogged.add(reply);
+        if (error instanceof HasherBusy) await sleep(busy_reply_delay_ms);
+        return send_busy(reply, error instanceof HasherBusy ? error.retry_after_s : 1);
+      }
       log(`server error in ${target.path}: ${describe_error(error)}`);
       return send_json(reply, 500, { error: 'server error' });
     }

@@ -103,6 +103,8 @@ export async function start_test_server(options: TestServerOptions = {}): Promis
     hash_limits: options.hash_limits ?? roomy_hash_limits,
     hashes_queued: options.hashes_queued,
     hashes_in_flight: options.hashes_in_flight,
+    // Tests count the replies to an overload; they need not wait for them.
+    busy_reply_delay_ms: 0,
     recovery_limits: options.recovery_limits,
     rating_limits: options.rating_limits ?? { per_address: 100_000, window_ms: 60_000 },
     behind_https: options.behind_https,

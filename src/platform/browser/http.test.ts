@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { create_fetch_http } from './http';
 
 describe('fetch http client', () => {
-  it('sends a plain GET without credentials or headers and resolves any status with its text', async () => {
+  it('sends a plain GET with same-origin cookies only, no headers, and resolves any status with its text', async () => {
     const calls: Array<{ input: unknown; init: RequestInit | undefined }> = [];
     const http = create_fetch_http(async (input, init) => {
       calls.push({ input, init });
@@ -14,7 +14,7 @@ describe('fetch http client', () => {
     });
     expect(calls).toHaveLength(1);
     expect(calls[0]?.input).toBe('https://api.example/x.php?a=1');
-    expect(calls[0]?.init).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
+    expect(calls[0]?.init).toMatchObject({ method: 'GET', credentials: 'same-origin', cache: 'no-store' });
     expect(calls[0]?.init?.headers).toBeUndefined();
   });
 

@@ -1,9 +1,10 @@
 import type { HttpClient } from '../ports';
 
 /**
- * Plain GET over fetch: no cookies, no stored replies, no referrer and no
- * headers of our own, since everything a request carries is in its address.
- * The time-out covers reading the body as well.
+ * Plain GET over fetch: no stored replies, no referrer and no headers of our
+ * own, since everything a request carries is in its address; the server's
+ * session cookie goes along to the same origin, as a browser sends it. The
+ * time-out covers reading the body as well.
  */
 export function create_fetch_http(fetch_fn: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
   return {
@@ -13,7 +14,7 @@ export function create_fetch_http(fetch_fn: typeof fetch = (input, init) => fetc
       try {
         const response = await fetch_fn(url, {
           method: 'GET',
-          credentials: 'omit',
+          credentials: 'same-origin',
           cache: 'no-store',
           referrerPolicy: 'no-referrer',
           signal: controller.signal,

@@ -4,58 +4,26 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import compress from '@fastify/compress';
 import fastify_static from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { cookie_header, parse_cookies } from './cookies';
 import { security_headers } from './csp';
 import type { Database } from './db';
 import { client_api_endpoints, rating_service_endpoints } from './endpoints/index';
-import {
-  type Endpoint,
-  type EndpointTable,
-  type HandlerEnv,
-  type LoginThrottle,
-  max_field_length,
-  type RecoveryStep,
-  TextReply,
-} from './endpoints/types';
+import { type Endpoint, type EndpointTable, max_field_length, TextReply } from './endpoints/types';
 import { type Fault, type FaultSwitch, fault_reply } from './faults';
 import { create_hash_gate, default_hash_limits, type HashLimits } from './hash_gate';
 import { create_password_hasher, HashAbandoned, type HashCost, HasherBusy } from './passwords';
-import {
-  create_recovery_desk,
-  default_recovery_limits,
-  type RecoveryLimits,
-  recovery_cookie,
-  recovery_lifetime_ms,
-} from './recovery';
+import { default_recovery_limits, type RecoveryLimits } from './recovery';
 import { logged_target } from './redact';
-import { end_session, find_session, type SessionAccount, session_cookie, start_session } from './sessions';
+import {
+  create_request_envs,
+  default_login_limits,
+  default_rating_limits,
+  type LoginLimits,
+  type RatingLimits,
+} from './request_env';
+import type { SessionAccount } from './sessions';
 import { content_type_for, resolve_static_file } from './static_files';
-import { create_window_counter } from './throttle';
 
-export interface LoginLimits {
-  /**
-   * Failed logins of one user name from one address, and from one address whatever the name,
-   * that the window takes before refusing. Failures from one address never lock a name out
-   * from another.
-   */
-  per_user_and_address: number;
-  per_address: number;
-  window_ms: number;
-}
-
-export const default_login_limits: LoginLimits = {
-  per_user_and_address: 10,
-  per_address: 100,
-  window_ms: 15 * 60_000,
-};
-
-export interface RatingLimits {
-  /** Ratings one address may send per window. */
-  per_address: number;
-  window_ms: number;
-}
-
-export const default_rating_limits: RatingLimits = { per_address: 10, window_ms: 10 * 60_000 };
+export { default_login_limits, default_rating_limits, type LoginLimits, type RatingLimits };
 
 export interface ServerOptions {
   db: Database;
@@ -228,17 +196,9 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
     queued: options.hashes_queued,
     on_overload: () => log('busy: the password hash queue is full; answering 503 until it has emptied'),
   });
-  const hash_gate = create_hash_gate(passwords, options.hash_limits ?? default_hash_limits, now_ms);
-  const limits = options.login_limits ?? default_login_limits;
-  const failed_by_pair = create_window_counter(limits.window_ms);
-  const failed_by_address = create_window_counter(limits.window_ms);
-  const recoveries = create_recovery_desk(options.recovery_limits ?? default_recovery_limits);
-  const rating_limits = options.rating_limits ?? default_rating_limits;
-  const ratings_by_address = create_window_counter(rating_limits.window_ms);
   const behind_https = options.behind_https ?? false;
   const busy_reply_delay_ms = options.busy_reply_delay_ms ?? 500;
   const headers = security_headers(options.build_env ?? process.env, behind_https);
-  const api_prefix = api_mounts[0]?.prefix ?? '/';
   // Replies to an overload are not logged one by one: a flood of them would flood the log too.
   // The overload itself is logged, once a burst.
   const unlogged = new WeakSet<FastifyReply>();
@@ -258,22 +218,19 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
     },
   });
 
-  function login_throttle(address: string): LoginThrottle {
-    const pair = (username: string) => JSON.stringify([address, username]);
-    return {
-      throttled: (username) =>
-        failed_by_address.reached(address, limits.per_address, now_ms()) ||
-        (username !== '' && failed_by_pair.reached(pair(username), limits.per_user_and_address, now_ms())),
-      failed(username) {
-        failed_by_address.add(address, now_ms());
-        if (username !== '') failed_by_pair.add(pair(username), now_ms());
-      },
-    };
-  }
-
-  const send_verification_code =
-    options.send_verification_code ??
-    ((mobile: string, code: string) => log(`verification code for ${mobile}: ${code}`));
+  const request_env = create_request_envs({
+    db,
+    now,
+    send_verification_code:
+      options.send_verification_code ??
+      ((mobile: string, code: string) => log(`verification code for ${mobile}: ${code}`)),
+    hash_gate: create_hash_gate(passwords, options.hash_limits ?? default_hash_limits, now_ms),
+    login_limits: options.login_limits ?? default_login_limits,
+    recovery_limits: options.recovery_limits ?? default_recovery_limits,
+    rating_limits: options.rating_limits ?? default_rating_limits,
+    behind_https,
+    recovery_path: api_mounts[0]?.prefix ?? '/',
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const started = process.hrtime.bigint();
@@ -293,63 +250,6 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
       }
     }
   });
-
-  /** The environment of one request: its session, its recovery, its address's limits, its cookies to set. */
-  function request_env(request: FastifyRequest, reply: FastifyReply, set_cookies: string[]): HandlerEnv {
-    const cookies = parse_cookies(request.headers.cookie);
-    const secure = behind_https || request.protocol === 'https';
-    const address = request.ip;
-    const gone = new AbortController();
-    reply.raw.on('close', () => {
-      if (!reply.raw.writableFinished) gone.abort();
-    });
-    let session_token = cookies.get(session_cookie) ?? '';
-    let recovery_token = cookies.get(recovery_cookie) ?? '';
-    const set_recovery = (token: string, max_age: number) =>
-      set_cookies.push(cookie_header(recovery_cookie, token, { path: api_prefix, secure, max_age }));
-    const recovery: RecoveryStep = {
-      mobile: recoveries.mobile_of(recovery_token, now_ms()),
-      begin(mobile) {
-        recovery_token = recoveries.begin(mobile, now_ms());
-        set_recovery(recovery_token, Math.floor(recovery_lifetime_ms / 1000));
-      },
-      code_refused: (mobile) => recoveries.code_refused(mobile, now_ms()),
-      guessing_stopped: () =>
-        recovery.mobile === undefined || recoveries.guessing_stopped(recovery.mobile, address, now_ms()),
-      wrong_code() {
-        if (recovery.mobile !== undefined) recoveries.wrong_code(recovery.mobile, address, now_ms());
-      },
-      verified: (userno) => recoveries.verified(recovery_token, userno, now_ms()),
-      take_verified(userno) {
-        if (!recoveries.take_verified(recovery_token, userno, now_ms())) return false;
-        set_recovery('', 0);
-        return true;
-      },
-    };
-    return {
-      now,
-      send_verification_code,
-      passwords: hash_gate.for_client(address, gone.signal),
-      logins: login_throttle(address),
-      session: find_session(db, session_token, now_ms()),
-      start_session(uid) {
-        end_session(db, session_token);
-        session_token = start_session(db, uid, now_ms());
-        set_cookies.push(cookie_header(session_cookie, session_token, { path: '/', secure }));
-      },
-      end_session() {
-        end_session(db, session_token);
-        session_token = '';
-        set_cookies.push(cookie_header(session_cookie, '', { path: '/', secure, max_age: 0 }));
-      },
-      recovery,
-      rating_allowed() {
-        if (ratings_by_address.reached(address, rating_limits.per_address, now_ms())) return false;
-        ratings_by_address.add(address, now_ms());
-        return true;
-      },
-    };
-  }
 
   async function answer(endpoint: Endpoint, request: FastifyRequest, reply: FastifyReply, fault?: Fault) {
     const target = split_target(request.url);

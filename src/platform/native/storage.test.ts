@@ -29,6 +29,17 @@ describe('preferences storage', () => {
     ]);
   });
 
+  it('starts empty when the preferences cannot be read, and still writes', async () => {
+    const preferences = new FakePreferences();
+    preferences.values.set('Local_user', 'demo');
+    preferences.keys = () => Promise.reject(new Error('unreadable'));
+    const storage = await create_preferences_storage(preferences);
+    expect(storage.get('Local_user')).toBeNull();
+    storage.set('GalleryCnt', '1');
+    await storage.settled();
+    expect(preferences.values.get('GalleryCnt')).toBe('1');
+  });
+
   it('writes changes through in the order they were made', async () => {
     const preferences = new FakePreferences();
     const storage = await create_preferences_storage(preferences);

@@ -15,11 +15,15 @@ export interface NativeStorage extends KeyValueStorage {
  */
 export async function create_preferences_storage(preferences: PreferencesPlugin): Promise<NativeStorage> {
   const values = new Map<string, string>();
-  const { keys } = await preferences.keys();
-  const read = await Promise.all(
-    keys.map(async (key) => [key, (await preferences.get({ key })).value] as const),
-  );
-  for (const [key, value] of read) if (value !== null) values.set(key, value);
+  try {
+    const { keys } = await preferences.keys();
+    const read = await Promise.all(
+      keys.map(async (key) => [key, (await preferences.get({ key })).value] as const),
+    );
+    for (const [key, value] of read) if (value !== null) values.set(key, value);
+  } catch {
+    // Unreadable preferences must not stop the app: it starts as on a new phone.
+  }
 
   let writes: Promise<void> = Promise.resolve();
   const write = (operation: () => Promise<void>) => {

@@ -16,10 +16,10 @@ export function create_native_device(app: AppPlugin, doc: Document = document): 
     set_back_handler(handler) {
       const first = back_handler === null;
       back_handler = handler;
-      if (first) void app.addListener('backButton', () => back_handler?.());
+      if (first) app.addListener('backButton', () => back_handler?.()).catch(() => undefined);
     },
     close_app() {
-      void app.exitApp();
+      app.exitApp().catch(() => undefined);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { first_paint_css } from './scripts/first_paint_css.ts';
 import { offline_app } from './scripts/offline_app.ts';
+import { chunk_file_name } from './scripts/shell_chunks.ts';
 import { theme_colors } from './scripts/theme_colors.ts';
 import { csp_directives, csp_text } from './src/config/csp.ts';
 
@@ -41,5 +42,6 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: { output: { chunkFileNames: chunk_file_name } },
   },
 });

@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { THEME_PRIMARY } from '../src/config/theme.ts';
+import { SHELL_CHUNK_DIR } from './shell_chunks.ts';
 
 /**
  * The web app manifest and the service worker. The worker keeps a copy of
@@ -36,6 +37,7 @@ export function offline_app() {
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,svg,png,ico}'],
+      globIgnores: [`${SHELL_CHUNK_DIR}/**`],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/drv_clientapp_api\//, /\/apiv1\//],
       runtimeCaching: [],

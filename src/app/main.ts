@@ -28,6 +28,7 @@ import { type F7Component, load_f7_components } from './f7_modules';
 import { create_f7_navigation } from './f7_navigation';
 import { create_login_view, create_shell_view, wire_account_links, wire_login_screen } from './login_screen';
 import { manage_modal_focus } from './modal_focus';
+import { in_native_shell } from './native_shell';
 import { screen_builder } from './screens';
 import { create_session } from './session';
 import { create_app_state } from './state';
@@ -64,7 +65,11 @@ async function start(): Promise<void> {
 
   let context: AppContext | undefined;
   const navigation = create_f7_navigation(view, (screen) => screen_builder(screen, () => context));
-  const platform = create_browser_platform(app, navigation);
+  // Inside the Android shell the phone's own adapters serve the ports; they load only there.
+  const native = in_native_shell();
+  const platform = native
+    ? await (await import('./native_platform')).create_native_platform(app, navigation)
+    : create_browser_platform(app, navigation);
   const state = create_app_state();
   const api = create_client_api({
     http: platform.http,
@@ -98,7 +103,8 @@ async function start(): Promise<void> {
   wire_login_screen(session);
   wire_account_links(context);
   await session.Start();
-  if (import.meta.env.PROD) {
+  // The shell carries its own copy of the app: no service worker there.
+  if (import.meta.env.PROD && !native) {
     void import('./offline_copy').then((offline) => offline.keep_offline_copy()).catch(() => undefined);
   }
 }

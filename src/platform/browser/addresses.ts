@@ -1,7 +1,13 @@
 import type { AddressOpener } from '../ports';
 
 // The dialer, the mail composer, secure web pages and the two social apps.
-const allowed_schemes: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'https:', 'fb:', 'instagram:']);
+export const allowed_schemes: ReadonlySet<string> = new Set([
+  'tel:',
+  'mailto:',
+  'https:',
+  'fb:',
+  'instagram:',
+]);
 
 /**
  * True when the address parses as an absolute URL of an allowed scheme. The
@@ -9,9 +15,9 @@ const allowed_schemes: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'https:
  * characters a browser would ignore, so "JavaScript:" or " javascript:" are
  * caught as well.
  */
-export function is_allowed_address(address: string): boolean {
+export function is_allowed_address(address: string, schemes: ReadonlySet<string> = allowed_schemes): boolean {
   try {
-    return allowed_schemes.has(new URL(address).protocol);
+    return schemes.has(new URL(address).protocol);
   } catch {
     return false;
   }

@@ -1,15 +1,21 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { CameraSettings } from '../ports';
+import { camera_contract, contract_settings as settings } from '../contracts/camera';
 import { create_browser_camera, kept_size } from './camera';
 
-const settings: CameraSettings = {
-  quality: 50,
-  target_width: 600,
-  correct_orientation: true,
-  allow_edit: false,
-  save_to_album: true,
-};
+camera_contract('browser', () => {
+  const camera = create_browser_camera(document);
+  return {
+    camera,
+    capture(capture_settings, outcome) {
+      const capture = camera.capture(capture_settings);
+      const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+      // A cancelled chooser fires cancel; one closed with no file chosen fires change.
+      input?.dispatchEvent(new Event(outcome === 'cancelled' ? 'cancel' : 'change'));
+      return capture;
+    },
+  };
+});
 
 describe('kept_size', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { credential_store_contract } from '../contracts/credential_store';
 import { create_credential_store } from './credentials';
 
 function request_result<T>(request: IDBRequest<T>): Promise<T> {
@@ -29,19 +30,16 @@ function setup() {
   return { indexed_db, db_name, store: create_credential_store({ indexed_db, db_name }) };
 }
 
-describe('credential store', () => {
-  it('gives back what was set, also to a store opened later, and null for an absent key', async () => {
-    const { indexed_db, db_name, store } = setup();
-    expect(await store.get('Local_pass')).toBeNull();
-    await store.set('Local_pass', 'pässwörd 1');
-    await store.set('Local_pass', 's3cret!');
-    await store.set('other', '');
-    expect(await store.get('Local_pass')).toBe('s3cret!');
-    expect(await store.get('other')).toBe('');
-    const reopened = create_credential_store({ indexed_db, db_name });
-    expect(await reopened.get('Local_pass')).toBe('s3cret!');
-  });
+credential_store_contract('IndexedDB', () => {
+  const { indexed_db, db_name, store } = setup();
+  return {
+    store,
+    reopen: () => create_credential_store({ indexed_db, db_name }),
+    lose_key: () => drop_keys(indexed_db, db_name),
+  };
+});
 
+describe('credential store', () => {
   it('keeps no plain text, and writes a different ciphertext each time', async () => {
     const { indexed_db, db_name, store } = setup();
     await store.set('Local_pass', 'hunter2-secret');
@@ -52,16 +50,6 @@ describe('credential store', () => {
     expect(first).not.toContain('hunter2');
     expect(atob(String(first).split(':')[1] ?? '')).not.toContain('hunter2');
     expect(second).not.toBe(first);
-  });
-
-  it('reads null once the key is lost', async () => {
-    const { indexed_db, db_name, store } = setup();
-    await store.set('Local_pass', 'secret');
-    await drop_keys(indexed_db, db_name);
-    const after_loss = create_credential_store({ indexed_db, db_name });
-    expect(await after_loss.get('Local_pass')).toBeNull();
-    await after_loss.set('Local_pass', 'new secret');
-    expect(await after_loss.get('Local_pass')).toBe('new secret');
   });
 
   it('two store objects made at once agree on one key', async () => {

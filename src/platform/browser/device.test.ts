@@ -1,28 +1,52 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { device_contract } from '../contracts/device';
 import { create_browser_device } from './device';
+
+/** A window of its own for each case: a history whose back fires popstate, and a closable window. */
+function fake_window(page: 'loaded' | 'loading') {
+  const entries: unknown[] = [null];
+  const document = Object.assign(new EventTarget(), {
+    readyState: page === 'loaded' ? 'complete' : 'loading',
+  });
+  const win = Object.assign(new EventTarget(), {
+    document,
+    history: {
+      get state() {
+        return entries.at(-1);
+      },
+      pushState: (state: unknown) => entries.push(state),
+    },
+    closed: false,
+    close: () => {
+      win.closed = true;
+    },
+    location: { assign: () => undefined },
+  });
+  return {
+    win,
+    back: () => {
+      if (entries.length > 1) entries.pop();
+      win.dispatchEvent(new Event('popstate'));
+    },
+  };
+}
+
+device_contract('browser', (page) => {
+  const { win, back } = fake_window(page);
+  return {
+    device: create_browser_device(win as unknown as Window),
+    finish_loading: () => win.document.dispatchEvent(new Event('DOMContentLoaded')),
+    press_back: back,
+    closed: () => win.closed,
+  };
+});
 
 function press_back(): void {
   window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
 }
 
 describe('browser device', () => {
-  it('runs a ready handler at once when the page has loaded', () => {
-    const handler = vi.fn();
-    create_browser_device(window).on_ready(handler);
-    expect(handler).toHaveBeenCalledTimes(1);
-  });
-
-  it('waits for the DOM while the page is still loading', () => {
-    const document = Object.assign(new EventTarget(), { readyState: 'loading' });
-    const handler = vi.fn();
-    create_browser_device({ document } as unknown as Window).on_ready(handler);
-    expect(handler).not.toHaveBeenCalled();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
-    document.dispatchEvent(new Event('DOMContentLoaded'));
-    expect(handler).toHaveBeenCalledTimes(1);
-  });
-
   it('routes every back to the installed handler, keeping one guard entry on top', () => {
     const device = create_browser_device(window);
     const start_length = history.length;

@@ -1,4 +1,5 @@
 import type { Device } from '../ports';
+import { when_document_ready } from './document_ready';
 
 interface GuardState {
   dravin_guard: true;
@@ -30,13 +31,7 @@ export function create_browser_device(win: Window = window): Device {
   }
 
   return {
-    on_ready(handler) {
-      if (win.document.readyState === 'loading') {
-        win.document.addEventListener('DOMContentLoaded', () => handler(), { once: true });
-      } else {
-        handler();
-      }
-    },
+    on_ready: (handler) => when_document_ready(win.document, handler),
     set_back_handler(handler) {
       if (handler === back_handler) return;
       const first = back_handler === null;

@@ -1,0 +1,5 @@
+package ph.com.dravin.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { camera_contract, contract_settings } from '../contracts/camera';
+import { create_native_camera } from './camera';
+import { FakeCameraPlugin } from './fake_plugins';
+
+camera_contract('Capacitor Camera', () => {
+  const plugin = new FakeCameraPlugin();
+  const camera = create_native_camera(plugin);
+  return {
+    camera,
+    capture(settings, outcome) {
+      // The plugin's own rejections: the camera app closed without a picture, or none could be made.
+      plugin.photo = new Error(
+        outcome === 'cancelled' ? 'User cancelled photos app' : 'Unable to process image',
+      );
+      return camera.capture(settings);
+    },
+  };
+});
+
+describe('Capacitor Camera', () => {
+  it('asks the camera app for the settings given and keeps the picture as a JPEG data address', async () => {
+    const plugin = new FakeCameraPlugin();
+    plugin.photo = { format: 'jpeg', saved: true, dataUrl: 'data:image/jpeg;base64,/9j/AAA' };
+    const result = await create_native_camera(plugin).capture(contract_settings);
+    expect(result).toEqual({ ok: true, address: 'data:image/jpeg;base64,/9j/AAA' });
+    expect(plugin.photo_requests).toEqual([
+      {
+        source: 'CAMERA',
+        resultType: 'dataUrl',
+        quality: 50,
+        width: 600,
+        correctOrientation: true,
+        allowEditing: false,
+        saveToGallery: true,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a refused permission', new Error('User denied access to camera')],
+    ['a reply without the picture', { format: 'jpeg', saved: false }],
+  ])('%s is a failed capture', async (_, photo) => {
+    const plugin = new FakeCameraPlugin();
+    plugin.photo = photo;
+    expect(await create_native_camera(plugin).capture(contract_settings)).toEqual({ ok: false });
+  });
+});

@@ -1,0 +1,46 @@
+// What the native adapters use of each Capacitor plugin, as narrow interfaces: the real plugins
+// satisfy them (src/platform/native/capacitor_plugins.ts binds them), and unit tests hand in
+// fakes (fake_plugins.ts).
+
+import type { CameraPermissionType, CameraPluginPermissions, ImageOptions, Photo } from '@capacitor/camera';
+
+/** @capacitor/preferences: string values by key, kept in the app's own preferences file. */
+export interface PreferencesPlugin {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/** @aparajita/capacitor-secure-storage: values encrypted under a key of the Android Keystore. */
+export interface SecureStoragePlugin {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** @capacitor/app-launcher: hands an address to whichever app handles it. */
+export interface AppLauncherPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/** @capacitor/app: the hardware back button and closing the app. */
+export interface AppPlugin {
+  addListener(event: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }>;
+  exitApp(): Promise<void>;
+}
+
+export type PermissionStatus = Record<CameraPermissionType, string>;
+
+/** @capacitor/camera: capture and the photo library's permission. */
+export interface CameraPlugin {
+  getPhoto(options: ImageOptions): Promise<Photo>;
+  requestPermissions(permissions?: CameraPluginPermissions): Promise<PermissionStatus>;
+}
+
+export interface NativePlugins {
+  preferences: PreferencesPlugin;
+  secure_storage: SecureStoragePlugin;
+  app_launcher: AppLauncherPlugin;
+  app: AppPlugin;
+  camera: CameraPlugin;
+}

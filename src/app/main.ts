@@ -64,7 +64,7 @@ async function start(): Promise<void> {
 
   let context: AppContext | undefined;
   const navigation = create_f7_navigation(view, (screen) => screen_builder(screen, () => context));
-  const platform = create_browser_platform(app, navigation);
+  const platform = create_browser_platform(app, navigation, settings);
   const state = create_app_state();
   const api = create_client_api({
     http: platform.http,

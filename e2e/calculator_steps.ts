@@ -1,12 +1,27 @@
 // Steps the calculator and cart browser tests share.
 import type { Page } from 'playwright-core';
-import { current_page as current, dialog_text, type Harness, log_in, open_app } from './harness';
+import { list_cart_items } from '../server/store/cart';
+import {
+  current_page as current,
+  DEMO_ACCOUNT_NO,
+  dialog_text,
+  type Harness,
+  log_in,
+  open_app,
+} from './harness';
 
 export async function logged_in(harness: Harness): Promise<Page> {
   const { page } = await open_app(harness);
   await log_in(page);
-  // The count refresh of the login has written the panel badge.
-  await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+  // The count refresh of the login has written the panel badge (which shows 0 until then): the demo
+  // account's open items at the server.
+  const open_items = list_cart_items(harness.server.db, DEMO_ACCOUNT_NO).filter(
+    (item) => item.cart_status !== 1,
+  ).length;
+  await page.waitForFunction(
+    (count) => document.querySelector('#panel_cart_badge')?.textContent === String(count),
+    open_items,
+  );
   return page;
 }
 

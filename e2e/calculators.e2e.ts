@@ -122,4 +122,26 @@ describe('pouch rate calculator', () => {
     await answer_dialog(page);
     expect(await text_of(page, pouch('pouch_qty'))).toBe('1');
   });
+
+  it('refuses a negative declared value as the cargo form does: no price, Save to Cart disabled', async () => {
+    const page = await logged_in(harness());
+    await open_calculator(page, '#btn_rate_pouch', 'rateP');
+    await page.click(pouch('pouch_ndocu'));
+    await choose_location(page, 'pouch_origin', 'Manila');
+    await choose_location(page, 'pouch_destination', 'Cebu');
+    await page.fill(pouch('pouch_dec_val'), '-999');
+    await page.click(pouch('compute_pouch'));
+    expect(await answer_dialog(page)).toEqual({
+      title: 'Declared Value',
+      text: 'Please enter the declared value in whole pesos, or leave it empty.',
+    });
+    expect(await text_of(page, pouch('pouch_price'))).toBe('PHP0.00');
+    expect(await page.isDisabled(pouch('pouch_add_cart'))).toBe(true);
+
+    // Once the value is mended the price is the one without a declared value, and Save is offered.
+    await page.fill(pouch('pouch_dec_val'), '');
+    await page.click(pouch('compute_pouch'));
+    expect(await text_of(page, pouch('pouch_price'))).toBe('₱76.16');
+    expect(await page.isEnabled(pouch('pouch_add_cart'))).toBe(true);
+  });
 });

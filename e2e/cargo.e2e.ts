@@ -126,6 +126,24 @@ describe('cargo rate form', () => {
     expect(Number(await page.textContent(`${form} #rate_cart_badge_cnt`))).toBe(count_before);
   });
 
+  it('saves the price it shows when the amount sits on a half centavo', async () => {
+    // Sea, Door-Door, Manila to Cebu: 0.00625 m³ at 3745, the fees and the VAT make 143.815.
+    const { page } = await open_cargo_form();
+    expect(await page.getAttribute(`${form} #rate_mode_DD`, 'aria-pressed')).toBe('true');
+    await choose_place(page, 'rate_origin', 'Manila');
+    await choose_place(page, 'rate_destination', 'Cebu');
+    await add_dimension(page, ['1', '10', '5', '25', '50']);
+    await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
+    await page.fill(`${form} #rate_declared_value`, '1000');
+    expect(await compute(page, 'rate_compute')).toBe('₱143.82');
+    const sent_before = harness().server.received('cart_api.php').length;
+    await page.click('#rate_save_cart');
+    await page.waitForSelector('#rate_result_popup', { state: 'detached' });
+    const sent = harness().server.received('cart_api.php').slice(sent_before);
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0]).get('cart_price')).toBe('143.82');
+  });
+
   it('edits a row to the end of the list and removes it, keeping the totals with the rows', async () => {
     const { page } = await open_cargo_form();
     await choose_place(page, 'rate_origin', 'Cebu');

@@ -1,7 +1,15 @@
 // Login and what follows it under every fault of the server: the login itself, the profile load,
 // the cart count and the booking badge.
-import { describe, expect } from 'vitest';
-import { badge, type FaultCase, type FaultRow, fault_tests, fill_login, log_in_again } from './fault_matrix';
+import { describe, expect, it } from 'vitest';
+import {
+  badge,
+  type FaultCase,
+  type FaultRow,
+  fault_tests,
+  fill_login,
+  log_in_again,
+  run_fault_case,
+} from './fault_matrix';
 import { file_harness, log_in, open_panel } from './harness';
 
 const harness = file_harness();
@@ -11,20 +19,22 @@ const panel_user = async ({ page }: FaultCase) => ({
   account: await page.textContent('#panel_account_no'),
 });
 
-const rows: Record<string, FaultRow> = {
-  login: {
-    operation: 'login_api.php',
-    prepare: ({ page }) => fill_login(page),
-    act: ({ page }) => page.click('#login_button'),
-    observe: async ({ page }) => ({
-      login_shown: await page.locator('#login_screen.modal-in').count(),
-      username: await page.inputValue('#login_username'),
-    }),
-    retry: async ({ page }) => {
-      await page.click('#login_button');
-      await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
-    },
+const login_row: FaultRow = {
+  operation: 'login_api.php',
+  prepare: ({ page }) => fill_login(page),
+  act: ({ page }) => page.click('#login_button'),
+  observe: async ({ page }) => ({
+    login_shown: await page.locator('#login_screen.modal-in').count(),
+    username: await page.inputValue('#login_username'),
+  }),
+  retry: async ({ page }) => {
+    await page.click('#login_button');
+    await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
   },
+};
+
+const rows: Record<string, FaultRow> = {
+  login: login_row,
   'profile load': {
     operation: 'login_det_api.php',
     act: ({ page }) => log_in(page),
@@ -56,3 +66,15 @@ const rows: Record<string, FaultRow> = {
 };
 
 describe('session operations under faults', () => fault_tests(harness, rows));
+
+describe('a server too busy to take the login (status 503)', () => {
+  it('says so under "Connection Problem", not as a refused login; the login screen stays, then it works', () =>
+    run_fault_case(
+      harness(),
+      {
+        ...login_row,
+        message: { title: 'Connection Problem', text: 'The server is busy. Please try again in a moment.' },
+      },
+      'http_503',
+    ));
+});

@@ -60,6 +60,30 @@ describe('login and session', () => {
     await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
   });
 
+  it('logout ends the session on the server in the background, and a login after it works', async () => {
+    const { page } = await open_app(harness());
+    await log_in(page);
+    await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
+    const logouts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/logout_api.php')) logouts.push(request.url());
+    });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/logout_api.php'));
+    await open_panel(page);
+    await page.click('#panel_logout');
+    await press_dialog_button(page, 'OK');
+    await page.waitForSelector(login_shown);
+    // Whatever the server answers (a server without the operation says 404), the user sees nothing of it.
+    await answered;
+    await page.waitForTimeout(300);
+    expect(logouts).toEqual([`${harness().server.api_link}logout_api.php`]);
+    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+    expect(await page.locator('.preloader-modal').count()).toBe(0);
+
+    await log_in(page);
+    await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
+  });
+
   it('back button on the home screen: a first press asks nothing, the second asks to exit', async () => {
     const { page } = await open_app(harness());
     await log_in(page);

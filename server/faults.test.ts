@@ -23,6 +23,15 @@ describe('fault switch', () => {
       },
     ],
     [
+      'http_503',
+      async () => {
+        const reply = await fetch(cart());
+        expect(reply.status).toBe(503);
+        expect(reply.headers.get('retry-after')).toBe('5');
+        expect(await reply.json()).toEqual({ error: 'busy' });
+      },
+    ],
+    [
       'not_json',
       async () => {
         const reply = await fetch(cart());

@@ -5,18 +5,22 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * Faults a test can switch on for one operation:
  * - `refused`: the connection is dropped without a reply, as when nothing listens;
  * - `http_500`: the server's error reply;
+ * - `http_503`: the reply of a server too busy to take the request, with `Retry-After`;
  * - `not_json`: a page of markup where the reply should be;
  * - `never`: no reply at all (the request stays open until the server stops);
  * - `slow`: the usual reply, after 5 s.
  */
-export type Fault = 'refused' | 'http_500' | 'not_json' | 'never' | 'slow';
+export type Fault = 'refused' | 'http_500' | 'http_503' | 'not_json' | 'never' | 'slow';
 
-export const faults: readonly Fault[] = ['refused', 'http_500', 'not_json', 'never', 'slow'];
+export const faults: readonly Fault[] = ['refused', 'http_500', 'http_503', 'not_json', 'never', 'slow'];
 
 /** Operation file name (e.g. "cart_api.php", "rateUs.php") to the fault it answers with. */
 export type FaultSwitch = Map<string, Fault>;
 
 export const slow_reply_ms = 5000;
+
+/** Seconds a busy reply (`http_503`) asks the client to wait before it tries again. */
+export const busy_retry_after_s = 5;
 
 /** Answers with the fault; true when that is the whole answer, false when the operation still runs. */
 export async function fault_reply(
@@ -33,6 +37,13 @@ export async function fault_reply(
         .code(500)
         .header('content-type', 'application/json; charset=utf-8')
         .send(JSON.stringify({ error: 'server error' }));
+      return true;
+    case 'http_503':
+      reply
+        .code(503)
+        .header('retry-after', String(busy_retry_after_s))
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'busy' }));
       return true;
     case 'not_json':
       reply

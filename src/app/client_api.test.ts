@@ -5,7 +5,7 @@ import { cart_data } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
 import { FakeNetwork } from '../platform/fakes';
 import type { ActionButton, BusyIndicator, Dialogs, HttpClient, HttpReply } from '../platform/ports';
-import { type ClientApi, create_client_api, offline_text } from './client_api';
+import { type ClientApi, create_client_api, offline_text, server_busy_text } from './client_api';
 import { login_api, login_det_api } from './session_api';
 
 const settings: Settings = {
@@ -229,6 +229,40 @@ describe('failed requests', () => {
     const { api } = setup(() => Promise.reject(new Error('down')));
     await login_api(api, 'ana', 'hunter2');
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a server too busy to answer (status 503)', () => {
+  const busy_reply = reply('{"error":"busy"}', 503);
+  const busy_alert: [string, string] = [server_busy_text, 'Connection Problem'];
+
+  it.each<[string, (api: ClientApi) => Promise<unknown>]>([
+    // A login turned away for load is no answer on the password: no reply reaches the login.
+    ['a login', (api) => login_api(api, 'ana', 'pw')],
+    ['a JSON reply', (api) => cart_data(api, 'A')],
+    ['the plain-text reply', (api) => api.get_text('verify_code_api.php', [])],
+    ['a reply not read', (api) => api.send('cart_api.php', [])],
+    ['the rating service', (api) => api.send_rating([])],
+  ])('%s: no value, busy hidden, and the alert says the server is busy', async (_name, call) => {
+    const { api, dialogs, busy } = setup(busy_reply);
+    expect(await call(api)).toEqual({ ok: false });
+    expect(busy.hidden).toBe(1);
+    expect(dialogs.alerts).toEqual([busy_alert]);
+  });
+
+  it('is told once beside other failures, and a background request leaves the busy indicator alone', async () => {
+    const { api, dialogs, busy } = setup(busy_reply);
+    await Promise.all([cart_data(api, 'A', { background: true }), booking_list_api(api, 'A')]);
+    expect(dialogs.alerts).toEqual([busy_alert]);
+    expect(busy.hidden).toBe(1);
+  });
+
+  it('other error statuses stay a connection problem', async () => {
+    for (const status of [500, 502, 504, 429]) {
+      const { api, dialogs } = setup(reply('{"error":"busy"}', status));
+      await login_api(api, 'ana', 'pw');
+      expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
+    }
   });
 });
 

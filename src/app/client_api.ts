@@ -5,12 +5,14 @@
 // that is not JSON or not of the expected shape, a markup page where plain
 // text should be) resolves { ok: false } after
 // hiding the busy indicator and telling the user once, so callers only act on
-// ok and their screen stays as it was. Parameters are never logged: the
-// password travels as one of them.
+// ok and their screen stays as it was. A server too busy to take the request
+// (status 503) is told as such, whatever the operation: a login it turned away
+// is not a refused password. Parameters are never logged: the password travels
+// as one of them.
 
 import * as v from 'valibot';
 import type { Settings } from '../config/settings';
-import type { BusyIndicator, Dialogs, HttpClient, NetworkState } from '../platform/ports';
+import type { BusyIndicator, Dialogs, HttpClient, HttpReply, NetworkState } from '../platform/ports';
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false };
 
@@ -30,6 +32,12 @@ export const connection_problem_text =
 export const connection_problem_title = 'Connection Problem';
 /** The failure message while the phone has no network at all. */
 export const offline_text = 'You are offline. This needs a connection to Dravin.';
+/** The failure message of a server that answered it is overloaded (status 503). */
+export const server_busy_text = 'The server is busy. Please try again in a moment.';
+const SERVER_BUSY_STATUS = 503;
+
+/** Why a request got no usable reply: the server said it is busy, or anything else went wrong. */
+type Failure = 'busy' | 'failed';
 
 /** A value sent as text or as a number, taken as text: a number becomes its decimal text. */
 export const text_value = v.pipe(
@@ -107,13 +115,18 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
   // screen, or a background refresh beside it) add no second alert.
   let problem_shown = false;
 
-  function failed<T>(options: RequestOptions | undefined): ApiResult<T> {
+  function problem_text(failure: Failure): string {
+    if (!online()) return offline_text;
+    return failure === 'busy' ? server_busy_text : connection_problem_text;
+  }
+
+  function failed<T>(options: RequestOptions | undefined, failure: Failure = 'failed'): ApiResult<T> {
     if (!options?.background) busy.hide();
     if (!problem_shown && !options?.silent) {
       problem_shown = true;
       // The caller goes on at once; the alert closes whenever the user closes it.
       dialogs
-        .alert(online() ? connection_problem_text : offline_text, connection_problem_title)
+        .alert(problem_text(failure), connection_problem_title)
         .catch(() => undefined)
         .finally(() => {
           problem_shown = false;
@@ -122,19 +135,16 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     return { ok: false };
   }
 
-  async function fetch_reply(address: string): Promise<{ status: number; text: string } | null> {
+  async function fetch_reply(address: string): Promise<HttpReply | Failure> {
     // Without a network the request cannot succeed: it fails at once rather than at its time-out.
-    if (!online()) return null;
+    if (!online()) return 'failed';
     try {
       const reply = await http.get(address, settings.request_timeout_ms);
-      return reply.status >= 200 && reply.status <= 299 ? reply : null;
+      if (reply.status === SERVER_BUSY_STATUS) return 'busy';
+      return reply.status >= 200 && reply.status <= 299 ? reply : 'failed';
     } catch {
-      return null;
+      return 'failed';
     }
-  }
-
-  async function fetch_text(address: string): Promise<string | null> {
-    return (await fetch_reply(address))?.text ?? null;
   }
 
   async function fetch_json<S extends v.GenericSchema>(
@@ -142,8 +152,9 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     schema: S,
     options: RequestOptions | undefined,
   ): Promise<ApiResult<v.InferOutput<S>>> {
-    const text = await fetch_text(address);
-    if (text === null) return failed(options);
+    const reply = await fetch_reply(address);
+    if (typeof reply === 'string') return failed(options, reply);
+    const text = reply.text;
     let data: unknown;
     try {
       data = JSON.parse(text);
@@ -159,7 +170,7 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     options: RequestOptions | undefined,
   ): Promise<ApiResult<undefined>> {
     const reply = await fetch_reply(address);
-    if (reply === null) return failed(options);
+    if (typeof reply === 'string') return failed(options, reply);
     if (reply.text.trim() === '') return { ok: true, value: undefined };
     try {
       JSON.parse(reply.text);
@@ -176,8 +187,9 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
   return {
     get: (endpoint, params, schema, options) => fetch_json(api_address(endpoint, params), schema, options),
     async get_text(endpoint, params, options) {
-      const text = await fetch_text(api_address(endpoint, params));
-      return text === null || text.trimStart().startsWith('<') ? failed(options) : { ok: true, value: text };
+      const reply = await fetch_reply(api_address(endpoint, params));
+      if (typeof reply === 'string') return failed(options, reply);
+      return reply.text.trimStart().startsWith('<') ? failed(options) : { ok: true, value: reply.text };
     },
     send: (endpoint, params, options) => fetch_any(api_address(endpoint, params), options),
     get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),

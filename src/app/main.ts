@@ -68,8 +68,8 @@ async function start(): Promise<void> {
   // Inside the Android shell the phone's own adapters serve the ports; they load only there.
   const native = in_native_shell();
   const platform = native
-    ? await (await import('./native_platform')).create_native_platform(app, navigation)
-    : create_browser_platform(app, navigation);
+    ? await (await import('./native_platform')).create_native_platform(app, navigation, settings)
+    : create_browser_platform(app, navigation, settings);
   const state = create_app_state();
   const api = create_client_api({
     http: platform.http,

@@ -1,6 +1,7 @@
 import type Framework7 from 'framework7';
 import { capacitor_plugins } from '../platform/native/capacitor_plugins';
 import { create_native_ports } from '../platform/native/index';
+import type { Settings } from '../config/settings';
 import type { Navigation, Platform } from '../platform/ports';
 import { create_browser_platform } from './browser_platform';
 
@@ -10,6 +11,10 @@ import { create_browser_platform } from './browser_platform';
  * busy indicator, clock, HTTP, map, network) as in a browser, since the shell is a web view.
  * Loaded only inside the shell, so a browser never fetches the plugins.
  */
-export async function create_native_platform(app: Framework7, navigation: Navigation): Promise<Platform> {
-  return { ...create_browser_platform(app, navigation), ...(await create_native_ports(capacitor_plugins())) };
+export async function create_native_platform(
+  app: Framework7,
+  navigation: Navigation,
+  settings: Settings,
+): Promise<Platform> {
+  return { ...create_browser_platform(app, navigation, settings), ...(await create_native_ports(capacitor_plugins())) };
 }

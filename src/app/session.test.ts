@@ -98,7 +98,8 @@ function serve_good_account(http: FakePlatform['http'], profile = PROFILE) {
       'cart_data.php',
       JSON.stringify({ cart: [{ cart_status: 0 }, { cart_status: '1' }, { cart_status: 0 }] }),
     )
-    .on('booking_list_api.php', JSON.stringify({ res: [{ refno: 'APP1' }] }));
+    .on('booking_list_api.php', JSON.stringify({ res: [{ refno: 'APP1' }] }))
+    .on('logout_api.php', JSON.stringify({ res: '1' }));
 }
 
 describe('login', () => {
@@ -283,6 +284,44 @@ describe('start with a remembered login', () => {
 });
 
 describe('logout and switching users', () => {
+  it('ends the session on the server on OK only, in the background, and says nothing when that fails', async () => {
+    const { session, platform, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    await session.Login();
+    http.fail('logout_api.php');
+    platform.dialogs.script(false);
+    await session.logout();
+    expect(http.to('logout_api.php')).toHaveLength(0);
+
+    const busy_before = platform.busy.history.length;
+    platform.dialogs.script(true);
+    await session.logout();
+    await flush();
+    expect(http.to('logout_api.php').map((request) => request.url)).toEqual([
+      'http://api.test/drv_clientapp_api/logout_api.php',
+    ]);
+    expect(platform.busy.history.slice(busy_before)).toEqual([]);
+    expect(platform.dialogs.log.map((d) => d.title)).toEqual(['Logout', 'Logout']);
+    expect(platform.dialogs.current()).toBeNull();
+  });
+
+  it('a login after a logout waits for the logout reply, which would clear the new session', async () => {
+    const login = new FakeLogin('demo', 'secret');
+    const { session, platform, http } = setup(login);
+    serve_good_account(http);
+    await session.Login();
+    http.hold('logout_api.php');
+    platform.dialogs.script(true);
+    await session.logout();
+    const logged_in = session.Login();
+    await flush();
+    expect(http.to('login_api.php')).toHaveLength(1);
+    expect(platform.busy.shown).toBe(true);
+    http.respond('logout_api.php', JSON.stringify({ res: '1' }));
+    await logged_in;
+    expect(http.to('login_api.php')).toHaveLength(2);
+  });
+
   it('asks first, then shows the login screen and clears nothing', async () => {
     const login = new FakeLogin('demo', 'secret', true);
     const { session, platform, shell, state, panel, http } = setup(login);

@@ -3,7 +3,7 @@ import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
 import type { CredentialStore, Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
-import { login_api, login_det_api } from './session_api';
+import { login_api, login_det_api, logout_api } from './session_api';
 import { type AppState, full_name, PROFILE_FIELDS } from './state';
 import type { LoginView, PanelView, ShellView } from './views';
 
@@ -55,6 +55,9 @@ export async function replace_remembered_password(
 export function create_session(deps: SessionDeps): Session {
   const { platform, state, api, login, panel, shell } = deps;
   const { dialogs, busy, storage, credentials } = platform;
+  // The logout on its way. Its reply clears the session cookie, so a login waits for it: a reply
+  // arriving after the login's own would clear the new session's cookie.
+  let logging_out: Promise<unknown> = Promise.resolve();
 
   async function remember_login(username: string, password: string): Promise<void> {
     storage.set(REMEMBERED_USER_KEY, username);
@@ -116,6 +119,7 @@ export function create_session(deps: SessionDeps): Session {
 
   /** True once the server has answered, whatever it said. */
   async function check_remembered_login(): Promise<boolean> {
+    await logging_out;
     const reply = await login_api(api, login.username(), login.password(), { background: true });
     if (!reply.ok) return false;
     if (reply.value.res !== 'success') {
@@ -146,6 +150,7 @@ export function create_session(deps: SessionDeps): Session {
       return;
     }
     busy.show();
+    await logging_out;
     const reply = await login_api(api, username, password);
     if (!reply.ok) return;
     if (reply.value.res !== 'success') {
@@ -201,7 +206,9 @@ export function create_session(deps: SessionDeps): Session {
 
   async function logout(): Promise<void> {
     panel.close();
-    if (await dialogs.confirm('Are you sure?', 'Logout')) shell.open_login_screen();
+    if (!(await dialogs.confirm('Are you sure?', 'Logout'))) return;
+    shell.open_login_screen();
+    logging_out = logout_api(api);
   }
 
   function panel_opened(): void {

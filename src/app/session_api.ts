@@ -1,5 +1,6 @@
-// The two operations of the login: the check of the user name and password,
-// and the profile load that fills the session record.
+// The operations of the session: the check of the user name and password, the
+// profile load that fills the session record, and the logout that ends the
+// server's session.
 
 import * as v from 'valibot';
 import { type ApiResult, type ClientApi, type RequestOptions, reply_object, text_field } from './client_api';
@@ -48,6 +49,14 @@ export function login_api(
     login_reply_schema,
     options,
   );
+}
+
+/**
+ * Ends the session on the server, which clears its cookie. Nothing waits on it and a failure says
+ * nothing: the session then ends when it expires.
+ */
+export function logout_api(api: ClientApi): Promise<ApiResult<undefined>> {
+  return api.send('logout_api.php', [], { background: true, silent: true });
 }
 
 export function login_det_api(api: ClientApi, uid: string): Promise<ApiResult<LoginDetReply>> {

@@ -4,6 +4,7 @@
 import { type CartItem, new_cart_item } from '../cart/cart_api';
 import { format_currency } from '../platform/format';
 import { type BoxRate, type BoxSize, get_box_rate, get_box_rate_sea } from '../price/box_rates';
+import { to_centavos } from '../price/centavos';
 import { route_chosen } from '../price/locations';
 import { read_whole_number } from '../price/whole_number';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
@@ -72,12 +73,7 @@ const BEYOND_BOXES: CalculatorDialog = {
 
 /** The box total without grouping or sign: "Php 1050.00". */
 export function plain_form(total: number): string {
-  return `Php ${two_decimals(total)}`;
-}
-
-/** Two decimals, halves rounded upwards (the exact value of the double decides). */
-export function two_decimals(total: number): string {
-  return total.toFixed(2);
+  return `Php ${to_centavos(total)}`;
 }
 
 /** With "SEA", a total above 0 and below 400 becomes 400, whatever the number of boxes. */
@@ -92,7 +88,7 @@ function look_up(travel: BoxTravel, origin: string, destination: string, size: B
 }
 
 function priced(total: number, display: string): BoxPriced {
-  return { total, display, tprice: two_decimals(total) };
+  return { total, display, tprice: to_centavos(total) };
 }
 
 function unchanged(size: BoxSize, dialog: CalculatorDialog): BoxComputeOutcome {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type CargoRateForm, opened_cargo_form } from '../app/state';
 import { format_currency } from '../platform/format';
-import { compute_FCL, compute_rate, declared_value, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
+import { compute_FCL, compute_rate, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
 import { rate_cargo, rate_cargo_shiped } from './cargo_form';
+import { declared_value } from './declared_value';
 import { dimension_confirm } from './dimensions';
 
 type Row = [quantity: number, weight: number, length: number, width: number, height: number];
@@ -39,6 +40,18 @@ describe('compute_rate: the worked estimates', () => {
 });
 
 describe('compute_rate: charges and edges', () => {
+  it('shows and saves the same centavos when the amount sits on a half centavo', () => {
+    // Sea, Door-Door, Manila to Cebu: 0.00625 m³ × 3745 + 100 + 5, plus VAT, is 143.815, which the
+    // double holds as 143.81499999…
+    const form = form_with(SEA, [[1, 10, 5, 25, 50]]);
+    expect(form.sea_trans_mode).toBe('DD');
+    expect(compute_rate(form, { origin: '1', destination: '5' }, '1000')).toEqual({
+      kind: 'result',
+      shown: '₱143.82',
+      price_to_save: '143.82',
+    });
+  });
+
   it('charges the volumetric weight, and its tier, when it equals the actual weight', () => {
     // 3300 cm³ is 1 kg of volumetric weight; 10 pieces of 1 kg give V = W = 10 (tier 1 from V).
     const form = form_with(AIR, [[10, 1, 3300, 1, 1]]);

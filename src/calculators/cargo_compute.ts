@@ -4,15 +4,10 @@
 
 import type { CargoRateForm } from '../app/state';
 import { format_currency } from '../platform/format';
-import {
-  get_rate_air,
-  get_rate_sea,
-  get_sea_FCL,
-  type LocationCode,
-  read_whole_number,
-  route_chosen,
-} from '../price';
+import { get_rate_air, get_rate_sea, get_sea_FCL, type LocationCode, route_chosen } from '../price';
+import { to_centavos } from '../price/centavos';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
+import { BAD_DECLARED_VALUE, declared_value } from './declared_value';
 
 export type CargoAlert = Extract<CalculatorDialog, { kind: 'alert' }>;
 
@@ -45,28 +40,13 @@ export const NO_RATES_TEXT = 'No rates available';
 /** What the result element holds before anything has been priced. */
 export const ZERO_SHOWN = 'PHP 0.00';
 
-export const BAD_DECLARED_VALUE: CargoAlert = alert_dialog(
-  'Please enter the declared value in whole pesos, or leave it empty.',
-  'Declared Value',
-);
-
 function missing(route: CargoRoute, text: string): CargoAlert | null {
   if (route_chosen(route.origin, route.destination)) return null;
   return alert_dialog(text, MISSING_TITLE);
 }
 
-/**
- * The declared value in pesos by whole-number reading; empty counts as 0. A text with no reading, or a
- * negative amount, gives null: it would lower the price or make it no number at all.
- */
-export function declared_value(text: string): number | null {
-  if (text.trim() === '') return 0;
-  const n = read_whole_number(text);
-  return n === null || n < 0 ? null : n;
-}
-
 function priced(amount: number, shown: string = format_currency(amount)): CargoResult {
-  return { kind: 'result', shown, price_to_save: amount.toFixed(2) };
+  return { kind: 'result', shown, price_to_save: to_centavos(amount) };
 }
 
 function air_estimate(form: CargoRateForm, route: CargoRoute, declared: number): CargoResult {
@@ -122,5 +102,5 @@ export function compute_FCL(form: CargoRateForm, route: CargoRoute): CargoOutcom
   if (refused) return refused;
   const price = get_sea_FCL(route.origin, route.destination, form.sea_FCL_size, form.sea_trans_mode);
   if (price === 0) return { kind: 'result', shown: NO_RATES_TEXT, price_to_save: null };
-  return priced(price, price.toFixed(2));
+  return priced(price, to_centavos(price));
 }

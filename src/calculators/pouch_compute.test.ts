@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { format_currency } from '../platform/format';
+import { to_centavos } from '../price/centavos';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
+import { BAD_DECLARED_VALUE } from './declared_value';
 import {
   capped_declared_value,
   compute_pouch,
@@ -40,6 +43,8 @@ describe('compute_pouch prices', () => {
     expect(outcome).toMatchObject({ dialogs: [], save_enabled: true, priced: { display } });
     if (outcome.priced === 'unchanged') throw new Error('not priced');
     expect(pouch_cart_price(outcome.priced.ptotal)).toBe(sent);
+    // The price sent is the decimal text that the one money rounding reads: shown and saved agree.
+    expect(display).toBe(format_currency(Number(to_centavos(Number(sent)))));
   });
 
   it('does not depend on the route', () => {
@@ -67,13 +72,18 @@ describe('compute_pouch without what it needs', () => {
     });
   });
 
-  it('a non-documents declared value that is no number: an alert, nothing priced, Save to Cart disabled', () => {
-    const outcome = compute('ndoc', 'small', '1', 'abc');
-    expect(outcome).toMatchObject({ priced: 'unchanged', save_enabled: false });
-    expect(outcome.dialogs.map((d) => d.title)).toEqual(['Missing information']);
-    // The documents price ignores the declared value, whatever it holds.
-    expect(compute('doc', 'small', '1', 'abc')).toMatchObject({ save_enabled: true, dialogs: [] });
-  });
+  it.each(['abc', '-999', '-1'])(
+    'a non-documents declared value of %j is refused as the cargo form refuses it: nothing priced, Save to Cart disabled',
+    (declared) => {
+      expect(compute('ndoc', 'small', '1', declared)).toEqual({
+        priced: 'unchanged',
+        dialogs: [BAD_DECLARED_VALUE],
+        save_enabled: false,
+      });
+      // The documents price ignores the declared value, whatever it holds.
+      expect(compute('doc', 'small', '1', declared)).toMatchObject({ save_enabled: true, dialogs: [] });
+    },
+  );
 });
 
 describe('pouch quantity controls', () => {

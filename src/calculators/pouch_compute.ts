@@ -13,6 +13,7 @@ import {
 } from '../price/pouch_rates';
 import { read_whole_number } from '../price/whole_number';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
+import { BAD_DECLARED_VALUE, declared_value } from './declared_value';
 
 export interface PouchFields {
   origin: string;
@@ -48,10 +49,6 @@ export const POUCH_MISSING_ROUTE_TO_SAVE = alert_dialog(
   'Please indicate origin and destination to continue',
   MISSING_TITLE,
 );
-const MISSING_DECLARED_VALUE = alert_dialog(
-  'Please indicate the declared value in whole pesos to proceed',
-  MISSING_TITLE,
-);
 const MISSING_QUANTITY = alert_dialog('Please indicate the number of pouches to proceed', MISSING_TITLE);
 export const POUCH_MAX_LIMIT = alert_dialog(
   'Maximum limit for declared value is 1000.00 pesos only.For more information, please contact our sales department. Thank you',
@@ -62,11 +59,6 @@ export const POUCH_REMINDER = {
   title: 'Reminder',
 };
 export const POUCH_QUANTITY_PROMPT = { text: '', title: 'Enter Quantity value' };
-
-/** The declared value as priced: an empty field (blanks only included) counts 0; null when not a number. */
-function declared_value(text: string): number | null {
-  return text.trim() === '' ? 0 : read_whole_number(text);
-}
 
 export function compute_pouch(fields: PouchFields, held: PouchHeld): PouchComputeOutcome {
   if (!route_chosen(fields.origin, fields.destination)) {
@@ -80,8 +72,9 @@ export function compute_pouch(fields: PouchFields, held: PouchHeld): PouchComput
     ptotal = documents_total(held.psize, q);
   } else {
     const v = declared_value(fields.declared_value);
-    // Without a number there is no price, and a save would send one that is not a number.
-    if (v === null) return { priced: 'unchanged', dialogs: [MISSING_DECLARED_VALUE], save_enabled: false };
+    // Refused as the cargo form refuses it: without a number there is no price, and a negative
+    // value would take its 1% off the price.
+    if (v === null) return { priced: 'unchanged', dialogs: [BAD_DECLARED_VALUE], save_enabled: false };
     ptotal = non_documents_total(held.psize, q, v);
   }
   return { priced: { ptotal, display: format_currency(ptotal) }, dialogs: [], save_enabled: true };

@@ -1,12 +1,47 @@
 import type { HttpClient } from '../ports';
 
+export interface FetchHttpOptions {
+  fetch_fn?: typeof fetch;
+  /** The origin of the page the app runs on. */
+  page_origin?: string;
+  /** The client API's base address (`link`): requests to its origin carry its session cookie. */
+  api_link?: string;
+}
+
 /**
- * Plain GET over fetch: no stored replies, no referrer and no headers of our
- * own, since everything a request carries is in its address; the server's
- * session cookie goes along to the same origin, as a browser sends it. The
- * time-out covers reading the body as well.
+ * What a request may carry of the browser's cookies. The client API keeps its session in a cookie:
+ * on the page's own origin the browser sends it as it does by default; on another origin only with
+ * `include`, which goes to the client API's origin alone. Every other address (the rating service on
+ * a host of its own) gets none.
  */
-export function create_fetch_http(fetch_fn: typeof fetch = (input, init) => fetch(input, init)): HttpClient {
+export function credentials_for(url: string, page_origin: string, api_origin: string): RequestCredentials {
+  let origin: string;
+  try {
+    origin = new URL(url, page_origin).origin;
+  } catch {
+    return 'omit';
+  }
+  if (origin === page_origin) return 'same-origin';
+  return origin === api_origin ? 'include' : 'omit';
+}
+
+function origin_of(address: string | undefined, fallback: string): string {
+  try {
+    return address === undefined ? fallback : new URL(address, fallback).origin;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * Plain GET over fetch: no stored replies, no referrer and no headers of our own, since everything a
+ * request carries besides the client API's session cookie is in its address. The time-out covers
+ * reading the body as well.
+ */
+export function create_fetch_http(options: FetchHttpOptions = {}): HttpClient {
+  const fetch_fn = options.fetch_fn ?? ((input, init) => fetch(input, init));
+  const page_origin = options.page_origin ?? location.origin;
+  const api_origin = origin_of(options.api_link, page_origin);
   return {
     async get(url, timeout_ms) {
       const controller = new AbortController();
@@ -14,7 +49,7 @@ export function create_fetch_http(fetch_fn: typeof fetch = (input, init) => fetc
       try {
         const response = await fetch_fn(url, {
           method: 'GET',
-          credentials: 'same-origin',
+          credentials: credentials_for(url, page_origin, api_origin),
           cache: 'no-store',
           referrerPolicy: 'no-referrer',
           signal: controller.signal,

@@ -1,0 +1,29 @@
+// Money to the centavo: the one rounding of every amount the app shows or saves.
+
+/**
+ * The amount rounded to centavos, as text with two decimals and no grouping ("143.82", "-1.01",
+ * "0.00"). The rounding works on the amount's decimal text (the shortest one that reads back as
+ * the same double), halves away from zero. The binary double itself often lies just below the
+ * half centavo that the arithmetic stands for: 143.815 is held as 143.81499999…, which toFixed
+ * rounds down while the currency format, reading the decimal text, rounds it up. Taking the
+ * decimal text here keeps the shown and the saved price the same.
+ */
+export function to_centavos(amount: number): string {
+  // No computation of the app gives one; shown as it is, it is at least not taken for a price.
+  if (!Number.isFinite(amount)) return String(amount);
+  // "143.815", "1e+21", "1.5e-7": digits, an optional point and an optional exponent.
+  const [mantissa = '0', exponent = '0'] = String(Math.abs(amount)).split('e');
+  const [whole = '0', fraction = ''] = mantissa.split('.');
+  let digits = whole + fraction;
+  let point = whole.length + Number(exponent);
+  if (point < 1) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  }
+  digits = digits.padEnd(point + 3, '0');
+  let cents = BigInt(digits.slice(0, point + 2));
+  if (digits.charAt(point + 2) >= '5') cents += 1n;
+  const text = cents.toString().padStart(3, '0');
+  const sign = amount < 0 && cents !== 0n ? '-' : '';
+  return `${sign}${text.slice(0, -2)}.${text.slice(-2)}`;
+}

@@ -45,6 +45,18 @@ describe('a screen whose code cannot be fetched', () => {
     await page.locator('.dialog.modal-in input').waitFor();
   });
 
+  it('the login screen’s Sign Up, fetched on its first tap, says so offline and opens once back online', async () => {
+    const context = await harness().browser.newContext({ serviceWorkers: 'block' });
+    const { page } = await open_app(harness(), context);
+    await context.setOffline(true);
+    await page.click('#login_signup');
+    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
+    await press_dialog_button(page, 'OK');
+    await context.setOffline(false);
+    await page.click('#login_signup');
+    await page.waitForSelector('#registration_popup.modal-in');
+  });
+
   it('a slow fetch that fails shows the busy indicator until it has failed', async () => {
     const { page } = await first_visit_logged_in();
     let fail: () => void = () => undefined;

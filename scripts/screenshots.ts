@@ -141,7 +141,11 @@ async function main(): Promise<void> {
     );
     const page = await context.newPage();
     page.setDefaultTimeout(10000);
-    page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
+    page.on('pageerror', (error) => {
+      // A picture of a broken screen is no picture of the app.
+      console.error(`page error: ${String(error)}`);
+      process.exitCode = 1;
+    });
     await page.goto(`${server.url}/`);
     await page.waitForSelector('#login_screen.modal-in');
     await page.fill('#login_username', DEMO_USERNAME);

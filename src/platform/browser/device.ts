@@ -9,8 +9,8 @@ function is_guard(state: unknown): state is GuardState {
   return typeof state === 'object' && state !== null && (state as Partial<GuardState>).dravin_guard === true;
 }
 
-export const CLOSED_TEXT = 'Dravin is closed';
-export const OPEN_AGAIN_TEXT = 'Open again';
+const CLOSED_TEXT = 'Dravin is closed';
+const OPEN_AGAIN_TEXT = 'Open again';
 
 /**
  * What is left of the app where the window may not close itself (a browser

@@ -107,11 +107,11 @@ describe('login and session', () => {
     await page.waitForSelector(current_page('index'));
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
 
-    // After Cancel the very next home-screen press asks again; OK leaves the app.
+    // After Cancel the very next home-screen press asks again; OK ends the app (e2e/exit.e2e.ts).
     await page.goBack();
     await dialog_text(page);
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
-    await expect.poll(() => page.isClosed() || page.url() === 'about:blank').toBe(true);
+    await page.waitForSelector('#closed_page');
   });
 
   it('a server that cannot be reached ends in an alert, with the busy indicator gone', async () => {

@@ -43,7 +43,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
     </a>
   );
   on_click(avatar, async () => {
-    const sheet = await import('./picture_sheet');
+    const sheet = await ctx.load_code(() => import('./picture_sheet'));
     await sheet.open_picture_sheet(ctx, show_avatar);
   });
 

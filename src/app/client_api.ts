@@ -99,6 +99,11 @@ export interface ClientApi {
   ): Promise<ApiResult<v.InferOutput<S>>>;
   /** The rating service, its reply not read. */
   send_rating(params: QueryParams, options?: RequestOptions): Promise<ApiResult<undefined>>;
+  /**
+   * Tells the user of a failure that is no request's (code of a screen that could not be
+   * fetched) as a failed request is told. The busy indicator is left to the caller.
+   */
+  tell_failure(): void;
 }
 
 /** The address of a request: base, then "?" and the encoded pairs when there are any. */
@@ -120,18 +125,21 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     return failure === 'busy' ? server_busy_text : connection_problem_text;
   }
 
+  function tell_failure(failure: Failure = 'failed'): void {
+    if (problem_shown) return;
+    problem_shown = true;
+    // The caller goes on at once; the alert closes whenever the user closes it.
+    dialogs
+      .alert(problem_text(failure), connection_problem_title)
+      .catch(() => undefined)
+      .finally(() => {
+        problem_shown = false;
+      });
+  }
+
   function failed<T>(options: RequestOptions | undefined, failure: Failure = 'failed'): ApiResult<T> {
     if (!options?.background) busy.hide();
-    if (!problem_shown && !options?.silent) {
-      problem_shown = true;
-      // The caller goes on at once; the alert closes whenever the user closes it.
-      dialogs
-        .alert(problem_text(failure), connection_problem_title)
-        .catch(() => undefined)
-        .finally(() => {
-          problem_shown = false;
-        });
-    }
+    if (!options?.silent) tell_failure(failure);
     return { ok: false };
   }
 
@@ -194,5 +202,6 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     send: (endpoint, params, options) => fetch_any(api_address(endpoint, params), options),
     get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),
     send_rating: (params, options) => fetch_any(rating_address(params), options),
+    tell_failure,
   };
 }

@@ -4,6 +4,7 @@ import type { Platform } from '../platform/ports';
 import type { Identifiers } from '../price/identifiers';
 import type { AddressActions } from './address_actions';
 import type { ClientApi } from './client_api';
+import type { CodeLoader } from './code_loads';
 import type { F7Component } from './f7_modules';
 import type { Session } from './session';
 import type { AppState } from './state';
@@ -23,4 +24,6 @@ export interface AppContext {
   /** The screen framework, for screen code only; logic works over the ports. */
   f7: Framework7;
   load_components(...names: F7Component[]): Promise<void>;
+  /** Fetches a screen's or pop-up's code on demand; a failure has been told when it rejects. */
+  load_code: CodeLoader;
 }

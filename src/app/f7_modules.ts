@@ -1,8 +1,7 @@
 import type Framework7 from 'framework7';
 
 // Framework7 components that the first screen does not need are fetched on
-// demand, each with its stylesheet, and installed into the running app. A
-// component is fetched once; later requests wait for the same load.
+// demand, each with its stylesheet, and installed into the running app.
 
 type Loader = () => Promise<unknown[]>;
 
@@ -39,29 +38,45 @@ const REQUIRES: Partial<Record<F7Component, F7Component[]>> = {
   smart_select: ['popup', 'searchbar', 'radio', 'input'],
 };
 
-const loading = new Map<F7Component, Promise<void>>();
-
 function has_default(module: unknown): module is { default: unknown } {
   return typeof module === 'object' && module !== null && 'default' in module;
 }
 
+/**
+ * Loads named components, each with what it requires first. A component is
+ * fetched once and later requests wait for the same load; a load that failed
+ * is forgotten, so the next request fetches again (a phone back online).
+ */
+export function component_loads<N extends string>(
+  loaders: Readonly<Record<N, Loader>>,
+  requires: Readonly<Partial<Record<NoInfer<N>, readonly NoInfer<N>[]>>>,
+  install: (module: unknown) => Promise<void>,
+): (...names: N[]) => Promise<void> {
+  const loading = new Map<N, Promise<void>>();
+  function load(name: N): Promise<void> {
+    const known = loading.get(name);
+    if (known) return known;
+    const pending = Promise.all((requires[name] ?? []).map(load))
+      .then(() => loaders[name]())
+      .then(async (modules) => {
+        for (const module of modules) await install(module);
+      });
+    loading.set(name, pending);
+    pending.catch(() => {
+      if (loading.get(name) === pending) loading.delete(name);
+    });
+    return pending;
+  }
+  return (...names) => Promise.all(names.map(load)).then(() => undefined);
+}
+
+let app_loads: ((...names: F7Component[]) => Promise<void>) | undefined;
+
 export function load_f7_components(app: Framework7, ...names: F7Component[]): Promise<void> {
-  return Promise.all(
-    names.map((name) => {
-      let pending = loading.get(name);
-      if (!pending) {
-        pending = Promise.all((REQUIRES[name] ?? []).map((dep) => load_f7_components(app, dep)))
-          .then(() => LOADERS[name]())
-          .then(async (modules) => {
-            for (const module of modules) {
-              if (has_default(module) && typeof module.default === 'object' && module.default !== null) {
-                await app.loadModule(module.default as Parameters<Framework7['loadModule']>[0]);
-              }
-            }
-          });
-        loading.set(name, pending);
-      }
-      return pending;
-    }),
-  ).then(() => undefined);
+  app_loads ??= component_loads(LOADERS, REQUIRES, async (module) => {
+    if (has_default(module) && typeof module.default === 'object' && module.default !== null) {
+      await app.loadModule(module.default as Parameters<Framework7['loadModule']>[0]);
+    }
+  });
+  return app_loads(...names);
 }

@@ -1,5 +1,6 @@
 import type Framework7 from 'framework7';
 import type { Navigation, ScreenParams } from '../platform/ports';
+import { CodeNotLoaded } from './code_loads';
 import { create_screen_life, type ScreenLife, type ScreenLifeControl } from './screen_life';
 
 type View = ReturnType<Framework7['views']['create']>;
@@ -62,7 +63,8 @@ export function create_f7_navigation(
             resolve({ el });
           },
           (error: unknown) => {
-            console.error(`screen ${screen} failed to build`, error);
+            // Code that could not be fetched has been told to the user; anything else is a fault.
+            if (!(error instanceof CodeNotLoaded)) console.error(`screen ${screen} failed to build`, error);
             reject();
           },
         );

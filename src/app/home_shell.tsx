@@ -121,7 +121,10 @@ export function wire_home(ctx: AppContext): void {
   on_click(by_id(home, 'btn_customer_service'), () => ctx.actions.call(COMPANY.hotline));
   on_click(
     by_id(home, 'btn_feed_back'),
-    () => void import('../feedback/rating_popups').then((rating) => rating.open_rating_popup(ctx)),
+    () =>
+      void ctx
+        .load_code(() => import('../feedback/rating_popups'))
+        .then((rating) => rating.open_rating_popup(ctx)),
   );
 
   const panel_entries: [string, () => void][] = [
@@ -142,6 +145,9 @@ export function wire_home(ctx: AppContext): void {
   on_click(by_id(panel_el, 'panel_logout'), () => void ctx.session.logout());
   on_click(
     by_id(panel_el, 'panel_avatar'),
-    () => void import('../accounts/picture_sheet').then((sheet) => sheet.open_picture_sheet(ctx)),
+    () =>
+      void ctx
+        .load_code(() => import('../accounts/picture_sheet'))
+        .then((sheet) => sheet.open_picture_sheet(ctx)),
   );
 }

@@ -1,5 +1,4 @@
 import type Framework7 from 'framework7';
-import { connection_problem_text, connection_problem_title } from './client_api';
 import type { AppContext } from './context';
 import { by_id, on_click } from './dom';
 import type { Session } from './session';
@@ -54,12 +53,15 @@ export function wire_login_screen(session: Session): void {
 
 /** "Sign Up" and "Forgot password?": their flows are fetched on the first tap. */
 export function wire_account_links(ctx: AppContext): void {
-  const run = (flow: Promise<unknown>) =>
-    flow.catch(() => void ctx.platform.dialogs.alert(connection_problem_text, connection_problem_title));
-  on_click(by_id(document, 'login_signup'), () =>
-    run(import('../accounts/registration_popup').then((module) => module.open_registration(ctx))),
+  on_click(
+    by_id(document, 'login_signup'),
+    () =>
+      void ctx
+        .load_code(() => import('../accounts/registration_popup'))
+        .then((module) => module.open_registration(ctx)),
   );
-  on_click(by_id(document, 'forgotpass'), () =>
-    run(import('../accounts/recovery').then((module) => module.forgotpass(ctx))),
+  on_click(
+    by_id(document, 'forgotpass'),
+    () => void ctx.load_code(() => import('../accounts/recovery')).then((module) => module.forgotpass(ctx)),
   );
 }

@@ -22,6 +22,7 @@ import { create_identifiers } from '../price/identifiers';
 import { create_address_actions } from './address_actions';
 import { create_browser_platform } from './browser_platform';
 import { create_client_api } from './client_api';
+import { create_code_loader, ignore_told_failures } from './code_loads';
 import type { AppContext } from './context';
 import { app_root } from './dom';
 import { type F7Component, load_f7_components } from './f7_modules';
@@ -80,7 +81,13 @@ async function start(): Promise<void> {
   });
   const login = create_login_view();
   const shell = create_shell_view(app);
-  const load_components = (...names: F7Component[]) => load_f7_components(app, ...names);
+  ignore_told_failures(window);
+  const load_code = create_code_loader({
+    busy: platform.busy,
+    clock: platform.clock,
+    tell_failure: () => api.tell_failure(),
+  });
+  const load_components = (...names: F7Component[]) => load_code(() => load_f7_components(app, ...names));
 
   // The panel and the home screen's controls come in their own chunk.
   const home_shell = await import('./home_shell');
@@ -98,6 +105,7 @@ async function start(): Promise<void> {
     shell,
     f7: app,
     load_components,
+    load_code,
   };
   home_shell.wire_home(context);
   wire_login_screen(session);

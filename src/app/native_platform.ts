@@ -1,7 +1,7 @@
 import type Framework7 from 'framework7';
+import type { Settings } from '../config/settings';
 import { capacitor_plugins } from '../platform/native/capacitor_plugins';
 import { create_native_ports } from '../platform/native/index';
-import type { Settings } from '../config/settings';
 import type { Navigation, Platform } from '../platform/ports';
 import { create_browser_platform } from './browser_platform';
 
@@ -16,5 +16,8 @@ export async function create_native_platform(
   navigation: Navigation,
   settings: Settings,
 ): Promise<Platform> {
-  return { ...create_browser_platform(app, navigation, settings), ...(await create_native_ports(capacitor_plugins())) };
+  return {
+    ...create_browser_platform(app, navigation, settings),
+    ...(await create_native_ports(capacitor_plugins())),
+  };
 }

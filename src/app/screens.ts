@@ -40,7 +40,7 @@ export function screen_builder(
   return async (params, life) => {
     const ctx = context();
     if (!ctx) throw new Error('the app is still starting');
-    const module = await load();
+    const module = await ctx.load_code(load);
     return module.build(ctx, params, life);
   };
 }

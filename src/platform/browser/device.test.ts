@@ -71,12 +71,42 @@ describe('browser device', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the page when the window refuses to close', () => {
-    const assign = vi.fn();
-    const close = vi.fn();
-    const win = { close, closed: false, location: { assign } } as unknown as Window;
-    create_browser_device(win).close_app();
+  it('where the window refuses to close, leaves a closed page whose "Open again" starts the app afresh', () => {
+    const device = create_browser_device(window);
+    const handler = vi.fn();
+    device.set_back_handler(handler);
+    document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'app' }));
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ reload } as unknown as Location);
+
+    device.close_app();
     expect(close).toHaveBeenCalled();
-    expect(assign).toHaveBeenCalledWith('about:blank');
+    expect(document.getElementById('app')).toBeNull();
+    expect(document.querySelector('#closed_page h1')?.textContent).toBe('Dravin is closed');
+    const again = document.querySelector<HTMLButtonElement>('#open_again');
+    expect(again?.textContent).toBe('Open again');
+    expect(document.activeElement).toBe(again);
+    // The closed page's back is the browser's own: the app's handler no longer runs.
+    press_back();
+    expect(handler).not.toHaveBeenCalled();
+    again?.click();
+    expect(reload).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
+  it('where the window closes, leaves nothing behind it', () => {
+    const win = Object.assign(new EventTarget(), {
+      closed: false,
+      document,
+      close() {
+        win.closed = true;
+      },
+    });
+    document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'app' }));
+    create_browser_device(win as unknown as Window).close_app();
+    expect(win.closed).toBe(true);
+    expect(document.getElementById('app')).not.toBeNull();
+    expect(document.getElementById('closed_page')).toBeNull();
   });
 });

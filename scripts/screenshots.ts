@@ -1,0 +1,180 @@
+// npm run screenshots: pictures of the main screens for the README, taken
+// from the built app (dist/, built by the npm script) against the local
+// server on a fresh database, on a 390 × 844 phone. They are for people: no
+// test compares anything against them.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import {
+  choose_day,
+  fill_cargo,
+  fill_consignee,
+  first_day_next_month,
+  open_booking,
+  plain_booking,
+} from '../e2e/booking_steps';
+import { answer_dialog, cargo_estimate, choose_location, open_calculator } from '../e2e/calculator_steps';
+import { current_page as current, log_in } from '../e2e/harness';
+import { DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_THREE_DONE } from '../server/seed';
+import { start_test_server } from '../server/test_server';
+import { CHROMIUM_ARGS, require_chromium } from './chromium_path.mjs';
+
+const out_dir = fileURLToPath(new URL('../docs/screens/', import.meta.url));
+
+// This machine has no way out to the map's tile server: plain tiles of the
+// colour of empty land stand in for them, so that the map, its marker and
+// its information window draw (the README's caption says so).
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP49P4lAAWhAstl7N0JAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** Once the busy indicator has gone and the screen's animations have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.locator('.preloader-modal').waitFor({ state: 'detached' });
+  await page.waitForTimeout(700);
+  const file = path.join(out_dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(`wrote ${path.relative(process.cwd(), file)}`);
+}
+
+async function back_home(page: Page): Promise<void> {
+  while ((await page.locator(current('index')).count()) === 0) {
+    const name = await page.locator('.page-current').getAttribute('data-name');
+    await page.click('.page-current .navbar .back');
+    await page.waitForSelector(`.page-current:not([data-name="${name}"])`);
+  }
+}
+
+async function from_panel(page: Page, entry: string, screen: string): Promise<void> {
+  await page.click('#btn_menu');
+  await page.waitForSelector('#side_panel.panel-in');
+  await page.click(`#${entry}`);
+  await page.waitForSelector(current(screen));
+}
+
+async function calculators(page: Page): Promise<void> {
+  await open_calculator(page, '#btn_rate_box', 'rateB');
+  await choose_location(page, 'box_origin', 'Manila');
+  await choose_location(page, 'box_destination', 'Cebu');
+  await page.click(`${current('rateB')} #ratebox_compute`);
+  await answer_dialog(page);
+  await shot(page, 'box_calculator');
+  await back_home(page);
+
+  await open_calculator(page, '#btn_rate_pouch', 'rateP');
+  await choose_location(page, 'pouch_origin', 'Cebu');
+  await choose_location(page, 'pouch_destination', 'Davao');
+  await page.click(`${current('rateP')} #compute_pouch`);
+  await shot(page, 'pouch_calculator');
+  await back_home(page);
+
+  await cargo_estimate(page);
+  await shot(page, 'cargo_calculator');
+  await page.click('#rate_cancel');
+  await page.waitForSelector('#rate_result_popup', { state: 'detached' });
+  await back_home(page);
+}
+
+async function booking(page: Page): Promise<void> {
+  await open_booking(page);
+  await choose_location(page, 'book_origin', 'Manila');
+  await choose_location(page, 'book_destination', 'Cebu');
+  await page.waitForSelector('.dialog.modal-in input');
+  await page.fill('.dialog.modal-in input', plain_booking.destination);
+  await answer_dialog(page);
+  await choose_day(page, await first_day_next_month(page));
+  await fill_consignee(page, plain_booking);
+  await fill_cargo(page, { quantity: '1', weight: '5' }, plain_booking.description);
+  await page.waitForSelector('#cargo_details', { state: 'detached' });
+  await shot(page, 'booking');
+  await page.click('#page_book_proceed');
+  await page.waitForSelector('#Confirm_Book.modal-in');
+  await shot(page, 'booking_confirmation');
+  await page.click('#confirm_book_back');
+  await page.waitForSelector('#Confirm_Book', { state: 'detached' });
+  await back_home(page);
+}
+
+async function tracking(page: Page): Promise<void> {
+  await page.click('#btn_track');
+  await page.waitForSelector(current('track'));
+  await page.fill('.dialog.modal-in input', WAYBILL_THREE_DONE);
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+  await page.waitForSelector(`${current('track')} #track_row_1:not([hidden])`);
+  await shot(page, 'track_and_trace');
+  await back_home(page);
+}
+
+async function branches(page: Page): Promise<void> {
+  await page.click('#btn_branches');
+  await page.waitForSelector(current('branches'));
+  await shot(page, 'branches');
+  await page
+    .locator(`${current('branches')} .tab-active .item-title`)
+    .first()
+    .click();
+  await page.waitForSelector(current('map'));
+  await page.waitForSelector('#map_canvas .leaflet-popup');
+  await shot(page, 'map');
+  await back_home(page);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(out_dir, { recursive: true });
+  const server = await start_test_server();
+  const browser = await chromium.launch({
+    executablePath: require_chromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.route('https://tile.openstreetmap.org/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: TILE }),
+    );
+    const page = await context.newPage();
+    page.setDefaultTimeout(10000);
+    page.on('pageerror', (error) => {
+      // A picture of a broken screen is no picture of the app.
+      console.error(`page error: ${String(error)}`);
+      process.exitCode = 1;
+    });
+    await page.goto(`${server.url}/`);
+    await page.waitForSelector('#login_screen.modal-in');
+    await page.fill('#login_username', DEMO_USERNAME);
+    await page.fill('#login_password', DEMO_PASSWORD);
+    await shot(page, 'login');
+    await log_in(page);
+    await page.waitForFunction(() => document.querySelector('#panel_account_no')?.textContent !== '');
+    await shot(page, 'home');
+
+    await calculators(page);
+    await from_panel(page, 'panel_view_cart', 'view_cart');
+    await page.waitForSelector(`${current('view_cart')} #view_cart_rows tr`);
+    await shot(page, 'cart');
+    await back_home(page);
+
+    await booking(page);
+    await from_panel(page, 'panel_booking_list', 'booking_list');
+    await page.waitForSelector(`${current('booking_list')} #booking_list_rows tr`);
+    await shot(page, 'booking_list');
+    await back_home(page);
+
+    await tracking(page);
+    await branches(page);
+    await from_panel(page, 'panel_my_account', 'profile');
+    await shot(page, 'profile');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,68 @@
+// Code fetched on demand: a screen's chunk, a pop-up's, a Framework7
+// component's. A phone that has not stored the app yet (a first visit) and
+// has lost its network cannot fetch it; the tap that asked for it must then
+// say so rather than do nothing, and work again once the network is back.
+
+import type { BusyIndicator, Clock } from '../platform/ports';
+
+/** Code that could not be fetched; the user has been told already, the flow that waited for it stops. */
+export class CodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super('code could not be fetched', { cause });
+    this.name = 'CodeNotLoaded';
+  }
+}
+
+export interface CodeLoadDeps {
+  busy: BusyIndicator;
+  clock: Clock;
+  /** Tells the user, as a failed request is told. */
+  tell_failure(): void;
+}
+
+/** Code at hand arrives within this time and shows no busy indicator; a slow fetch shows it. */
+export const BUSY_AFTER_MS = 150;
+
+/** Runs a fetch of code; it rejects with CodeNotLoaded when the code cannot be fetched. */
+export type CodeLoader = <T>(fetch: () => Promise<T>) => Promise<T>;
+
+/**
+ * Each fetch runs anew: nothing here keeps a failed one, so the next tap
+ * fetches again. The busy indicator this shows is hidden before the failure is
+ * told; a fetch inside another (a component of a screen) is told only once.
+ */
+export function create_code_loader(deps: CodeLoadDeps): CodeLoader {
+  return async (fetch) => {
+    let settled = false;
+    let shown = false;
+    deps.clock.after(BUSY_AFTER_MS, () => {
+      if (settled) return;
+      shown = true;
+      deps.busy.show();
+    });
+    const settle = () => {
+      settled = true;
+      if (shown) deps.busy.hide();
+    };
+    try {
+      const loaded = await fetch();
+      settle();
+      return loaded;
+    } catch (error) {
+      settle();
+      if (error instanceof CodeNotLoaded) throw error;
+      deps.tell_failure();
+      throw new CodeNotLoaded(error);
+    }
+  };
+}
+
+/**
+ * A flow that waited for code which could not be fetched ends in a rejection
+ * that nothing needs to handle: the user has been told where it failed.
+ */
+export function ignore_told_failures(win: Window): void {
+  win.addEventListener('unhandledrejection', (event) => {
+    if (event.reason instanceof CodeNotLoaded) event.preventDefault();
+  });
+}

@@ -35,7 +35,7 @@ export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvat
   if (document.getElementById('gallery_popup')) return;
   const { busy, storage } = ctx.platform;
   const el = GalleryPopup();
-  busy.show();
+  const release = busy.hold();
   const thumbs = by_id(el, 'gallery_thumbs');
   thumbs.replaceChildren();
   read_gallery_listing(storage).forEach((address, index) => {
@@ -47,7 +47,7 @@ export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvat
     on_click(thumb, () => dpselect(ctx, address));
     thumbs.append(thumb);
   });
-  busy.hide();
+  release();
   const popup = open_popup(ctx, el);
   on_click(by_id(el, 'dp_assign'), () => {
     dp_assign(ctx, profile_avatar);

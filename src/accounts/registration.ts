@@ -18,21 +18,23 @@ export const REGISTRATION_FAILED_TITLE = 'ERROR!';
 export async function registration_detail(deps: RegistrationDeps, form: RegistrationForm): Promise<boolean> {
   const { busy, dialogs } = deps.platform;
   const refuse = (text: string, title: string): false => {
-    busy.hide();
     void dialogs.alert(text, title);
     return false;
   };
-  busy.show();
-  const missing = first_missing_field(form);
-  if (missing) return refuse(missing.text, missing.title);
-  const email = await email_val_api(deps.api, form.email);
-  if (!email.ok) return false;
-  if (email.value === '2') return refuse('Email is already in use', 'ERROR!');
-  const username = await reg_val_api(deps.api, form.username);
-  if (!username.ok) return false;
-  if (username.value === '1') return refuse('Username already exist', 'ERROR!');
-  busy.hide();
-  return true;
+  const release = busy.hold();
+  try {
+    const missing = first_missing_field(form);
+    if (missing) return refuse(missing.text, missing.title);
+    const email = await email_val_api(deps.api, form.email);
+    if (!email.ok) return false;
+    if (email.value === '2') return refuse('Email is already in use', 'ERROR!');
+    const username = await reg_val_api(deps.api, form.username);
+    if (!username.ok) return false;
+    if (username.value === '1') return refuse('Username already exist', 'ERROR!');
+    return true;
+  } finally {
+    release();
+  }
 }
 
 export interface RegistrationView {

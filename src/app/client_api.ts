@@ -3,14 +3,15 @@
 // Every request is a plain GET whose parameters travel in the query string.
 // A request that fails in any way (no reply, time-out, error status, a body
 // that is not JSON or not of the expected shape, a markup page where plain
-// text should be) resolves { ok: false } after
-// hiding the busy indicator and telling the user once, so callers only act on
-// ok and their screen stays as it was. Parameters are never logged: the
-// password travels as one of them.
+// text should be) resolves { ok: false } after telling the user once, so
+// callers only act on ok and their screen stays as it was; the busy indicator
+// is held and released by the callers, never here. A request that names an
+// account without one (the profile not loaded) is not sent at all.
+// Parameters are never logged: the password travels as one of them.
 
 import * as v from 'valibot';
 import type { Settings } from '../config/settings';
-import type { BusyIndicator, Dialogs, HttpClient, NetworkState } from '../platform/ports';
+import type { Dialogs, HttpClient, NetworkState } from '../platform/ports';
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false };
 
@@ -19,7 +20,6 @@ export type QueryParams = readonly (readonly [string, string])[];
 export interface ClientApiDeps {
   http: HttpClient;
   dialogs: Dialogs;
-  busy: BusyIndicator;
   settings: Settings;
   /** The connection, which picks the failure message; always online where none is given. */
   network?: NetworkState;
@@ -30,6 +30,27 @@ export const connection_problem_text =
 export const connection_problem_title = 'Connection Problem';
 /** The failure message while the phone has no network at all. */
 export const offline_text = 'You are offline. This needs a connection to Dravin.';
+/** The failure message of a request that would go out without the account it is for. */
+export const no_account_text =
+  'Your account details have not been loaded. Please log in again, or try again in a moment.';
+
+/**
+ * The parameters that carry the user id or the account number. Every operation that has one acts
+ * on that account, and with the value empty it would act on none: the server answers it as a
+ * failure, or the app would show a save that never happened.
+ */
+export const ACCOUNT_PARAMS: ReadonlySet<string> = new Set([
+  'uid',
+  'cart_account_id',
+  'acct_id',
+  'acctno',
+  'accountno',
+]);
+
+/** True when the request names an account but gives none. */
+export function lacks_account(params: QueryParams): boolean {
+  return params.some(([name, value]) => ACCOUNT_PARAMS.has(name) && value.trim() === '');
+}
 
 /** A value sent as text or as a number, taken as text: a number becomes its decimal text. */
 export const text_value = v.pipe(
@@ -56,8 +77,8 @@ export function reply_object<E extends v.ObjectEntries>(entries: E) {
 
 export interface RequestOptions {
   /**
-   * A request that shows no busy indicator of its own (a count or badge
-   * refresh). Its failure leaves whatever busy indicator another screen shows.
+   * A request the user does not wait for (a count or badge refresh), so its caller holds no busy
+   * indicator for it. The core holds none for any request, so this only says so at the call.
    */
   background?: boolean;
   /**
@@ -101,19 +122,18 @@ export function request_address(base: string, params: QueryParams): string {
 }
 
 export function create_client_api(deps: ClientApiDeps): ClientApi {
-  const { http, dialogs, busy, settings } = deps;
+  const { http, dialogs, settings } = deps;
   const online = () => deps.network?.online() ?? true;
   // Failures that arrive while the alert is open (several requests of one
   // screen, or a background refresh beside it) add no second alert.
   let problem_shown = false;
 
-  function failed<T>(options: RequestOptions | undefined): ApiResult<T> {
-    if (!options?.background) busy.hide();
+  function failed<T>(options: RequestOptions | undefined, text?: string): ApiResult<T> {
     if (!problem_shown && !options?.silent) {
       problem_shown = true;
       // The caller goes on at once; the alert closes whenever the user closes it.
       dialogs
-        .alert(online() ? connection_problem_text : offline_text, connection_problem_title)
+        .alert(text ?? (online() ? connection_problem_text : offline_text), connection_problem_title)
         .catch(() => undefined)
         .finally(() => {
           problem_shown = false;
@@ -173,13 +193,24 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     request_address(settings.link + endpoint, params);
   const rating_address = (params: QueryParams) => request_address(settings.rating_address, params);
 
+  /** Offline says so first: without a network nothing could be sent anyway. */
+  const without_account = <T>(options: RequestOptions | undefined): ApiResult<T> =>
+    failed(options, online() ? no_account_text : offline_text);
+
   return {
-    get: (endpoint, params, schema, options) => fetch_json(api_address(endpoint, params), schema, options),
+    async get(endpoint, params, schema, options) {
+      if (lacks_account(params)) return without_account(options);
+      return fetch_json(api_address(endpoint, params), schema, options);
+    },
     async get_text(endpoint, params, options) {
+      if (lacks_account(params)) return without_account(options);
       const text = await fetch_text(api_address(endpoint, params));
       return text === null || text.trimStart().startsWith('<') ? failed(options) : { ok: true, value: text };
     },
-    send: (endpoint, params, options) => fetch_any(api_address(endpoint, params), options),
+    async send(endpoint, params, options) {
+      if (lacks_account(params)) return without_account(options);
+      return fetch_any(api_address(endpoint, params), options);
+    },
     get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),
     send_rating: (params, options) => fetch_any(rating_address(params), options),
   };

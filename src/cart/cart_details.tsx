@@ -79,16 +79,15 @@ export async function cart_details(
 
   async function fill(deps: CartDeps): Promise<void> {
     const { busy } = deps.platform;
-    busy.show();
+    const release = busy.hold();
     for (const value of values) value.textContent = '';
-    const item = await load_cart_item(deps, item_id);
+    const item = await load_cart_item(deps, item_id).finally(release);
     if (item && !closed) {
       cart_item_details(item).forEach((text, i) => {
         const value = values[i];
         if (value) value.textContent = text;
       });
     }
-    busy.hide();
   }
 
   const details: CartDetails = {

@@ -133,22 +133,19 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
       COMPLAINTS.filter((c) => by_id<HTMLInputElement>(el, c.control).checked).map((c) => c.control),
     );
     const { busy, dialogs } = ctx.platform;
-    busy.show();
-    if (!should_send(rating, ticked, comment.value)) {
-      busy.hide();
-      return;
-    }
+    if (!should_send(rating, ticked, comment.value)) return;
     sending = true;
+    const release = busy.hold();
     const sent = await ctx.api.send_rating(
       rating_params(ctx.state.user_profile, rating, ticked, comment.value, mail_domain),
     );
+    release();
     sending = false;
     // A failure has been told by the client API; the form stays open with what was typed.
     if (!sent.ok) return;
     // The back button may have closed the form while the rating was on its way.
     if (el.isConnected) popup.close();
     void dialogs.alert(THANK_YOU_TEXT, THANK_YOU_TITLE);
-    busy.hide();
   });
   popup.open();
 }

@@ -4,6 +4,7 @@
 import './accounts.css';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
+import { one_at_a_time, type Turn, until_closed } from '../app/one_at_a_time';
 import { read_gallery_listing } from './photo_listing';
 import { dp_assign, dpselect, open_camera } from './picture';
 import { open_popup, PopupNavbar } from './popup_parts';
@@ -29,10 +30,16 @@ function GalleryPopup(): HTMLElement {
   );
 }
 
+// One gallery pop-up at a time, until it has closed.
+const choosing = one_at_a_time();
+
 /** The gallery pop-up: a tap on a photo makes it the account's picture, "save" shows it on the avatars. */
-export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvatar): Promise<void> {
+export function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvatar): Promise<boolean> {
+  return choosing.run((turn) => show_gallery(ctx, turn, profile_avatar));
+}
+
+async function show_gallery(ctx: AppContext, turn: Turn, profile_avatar?: ProfileAvatar): Promise<void> {
   await ctx.load_components('popup');
-  if (document.getElementById('gallery_popup')) return;
   const { busy, storage } = ctx.platform;
   const el = GalleryPopup();
   const release = busy.hold();
@@ -48,11 +55,13 @@ export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvat
     thumbs.append(thumb);
   });
   release();
+  const ended = until_closed(el, turn);
   const popup = open_popup(ctx, el);
   on_click(by_id(el, 'dp_assign'), () => {
     dp_assign(ctx, profile_avatar);
     popup.close();
   });
+  await ended;
 }
 
 /** The avatar's action sheet: "Camera", "Gallery", and "Cancel", which only closes it. */

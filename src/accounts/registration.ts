@@ -2,6 +2,7 @@
 // in their fields and act on what comes back.
 
 import type { AppContext } from '../app/context';
+import { one_at_a_time } from '../app/one_at_a_time';
 import { email_val_api, reg_val_api, register_api } from './accounts_api';
 import { first_missing_field, type RegistrationForm } from './registration_rules';
 
@@ -52,11 +53,9 @@ export interface Registration {
 
 /** One registration form's sending of its account, with a new account number at each attempt. */
 export function create_registration(deps: RegistrationDeps, view: RegistrationView): Registration {
-  let sending = false;
+  const sending = one_at_a_time();
   async function register(survey: string): Promise<void> {
-    if (sending) return;
-    sending = true;
-    try {
+    await sending.run(async () => {
       const form = view.form();
       const acctno = deps.identifiers.gen_account_number();
       const reply = await register_api(deps.api, form, survey, acctno);
@@ -67,14 +66,12 @@ export function create_registration(deps: RegistrationDeps, view: RegistrationVi
       }
       view.close();
       void deps.platform.dialogs.alert('Registration Successful', 'SUCCESS');
-    } finally {
-      sending = false;
-    }
+    });
   }
   return {
     register,
     get sending() {
-      return sending;
+      return sending.held;
     },
   };
 }

@@ -44,12 +44,15 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   const popups = one_at_a_time();
   let shown: Popup.Popup | null = null;
   const show = (open: () => Promise<Popup.Popup>) =>
-    void popups.run(async (turn) => {
-      const popup = await open();
-      shown = popup;
-      await until_closed(popup.el, turn);
-      shown = null;
-    });
+    void popups
+      .run(async (turn) => {
+        const popup = await open();
+        shown = popup;
+        await until_closed(popup.el, turn);
+        shown = null;
+      })
+      // A pop-up whose code could not load opens nothing; the next tap tries again.
+      .catch(() => undefined);
   life.on_left(() => shown?.close(false));
 
   const el = (

@@ -4,8 +4,7 @@
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { by_id, h, on_click } from '../app/dom';
-import type { Turn } from '../app/one_at_a_time';
-import { one_at_a_time } from '../app/one_at_a_time';
+import { one_at_a_time, type Turn } from '../app/one_at_a_time';
 import { HIDDEN_CLASS } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { opened_cargo_form } from '../app/state';

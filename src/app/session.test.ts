@@ -338,6 +338,17 @@ describe('start with a remembered login', () => {
     expect(http.requests.filter((r) => r.url.includes('login_api.php'))).toHaveLength(1);
   });
 
+  it('brings the login screen back when the profile cannot be loaded once online', async () => {
+    const { shell, platform, state, http } = await start_offline('secret');
+    http.fail('login_det_api.php');
+    platform.network.set_online(true);
+    await flush();
+    expect(shell.login_open).toBe(true);
+    expect(platform.dialogs.current()?.title).toBe('Connection Problem');
+    expect(state.user_profile.userno).toBe('');
+    expect(http.to('cart_data.php')).toEqual([]);
+  });
+
   it('brings the login screen back when the server refuses the remembered login once online', async () => {
     const { shell, platform, state } = await start_offline('changed');
     platform.network.set_online(true);

@@ -35,12 +35,19 @@ const login_row: FaultRow = {
 
 const rows: Record<string, FaultRow> = {
   login: login_row,
+  // The login completes only with the profile: the login screen stays as typed, no account shows.
   'profile load': {
     operation: 'login_det_api.php',
-    act: ({ page }) => log_in(page),
-    observe: panel_user,
+    prepare: ({ page }) => fill_login(page),
+    act: ({ page }) => page.click('#login_button'),
+    observe: async (c) => ({
+      login_shown: await c.page.locator('#login_screen.modal-in').count(),
+      fields: [await c.page.inputValue('#login_username'), await c.page.inputValue('#login_password')],
+      ...(await panel_user(c)),
+    }),
     retry: async ({ page }) => {
-      await log_in_again(page);
+      await page.click('#login_button');
+      await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
       await expect.poll(() => page.textContent('#panel_user_name')).toBe('Juan Dela Cruz');
     },
   },

@@ -23,11 +23,14 @@ export async function change_pass_send(deps: PasswordChangeDeps, fields: Passwor
     void dialogs.alert(problem.text, problem.title);
     return;
   }
-  busy.show();
-  const reply = await change_pass_api(deps.api, deps.state.user_profile.userno, password);
-  if (!reply.ok) return;
-  await replace_remembered_password(credentials, password);
-  void dialogs.alert('Password has been successfully change', 'Success');
-  fields.clear();
-  busy.hide();
+  const release = busy.hold();
+  try {
+    const reply = await change_pass_api(deps.api, deps.state.user_profile.userno, password);
+    if (!reply.ok) return;
+    await replace_remembered_password(credentials, password);
+    void dialogs.alert('Password has been successfully change', 'Success');
+    fields.clear();
+  } finally {
+    release();
+  }
 }

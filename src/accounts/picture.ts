@@ -47,10 +47,10 @@ export async function open_camera(deps: PictureDeps): Promise<void> {
   const result = await deps.platform.camera.capture(CAMERA_SETTINGS);
   if (!result.ok) return;
   const { busy } = deps.platform;
-  busy.show();
+  const release = busy.hold();
   deps.panel.show_picture(result.address);
   keep_picture(deps, result.address);
-  busy.hide();
+  release();
 }
 
 /** A tapped gallery photo becomes the account's picture; the avatars change on "save". */

@@ -4,6 +4,7 @@
 import './accounts.css';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
+import { one_at_a_time, type Turn, until_closed } from '../app/one_at_a_time';
 import { read_gallery_listing } from './photo_listing';
 import { dp_assign, dpselect, open_camera } from './picture';
 import { open_popup, PopupNavbar } from './popup_parts';
@@ -29,13 +30,19 @@ function GalleryPopup(): HTMLElement {
   );
 }
 
+// One gallery pop-up at a time, until it has closed.
+const choosing = one_at_a_time();
+
 /** The gallery pop-up: a tap on a photo makes it the account's picture, "save" shows it on the avatars. */
-export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvatar): Promise<void> {
+export function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvatar): Promise<boolean> {
+  return choosing.run((turn) => show_gallery(ctx, turn, profile_avatar));
+}
+
+async function show_gallery(ctx: AppContext, turn: Turn, profile_avatar?: ProfileAvatar): Promise<void> {
   await ctx.load_components('popup');
-  if (document.getElementById('gallery_popup')) return;
   const { busy, storage } = ctx.platform;
   const el = GalleryPopup();
-  busy.show();
+  const release = busy.hold();
   const thumbs = by_id(el, 'gallery_thumbs');
   thumbs.replaceChildren();
   read_gallery_listing(storage).forEach((address, index) => {
@@ -47,12 +54,14 @@ export async function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvat
     on_click(thumb, () => dpselect(ctx, address));
     thumbs.append(thumb);
   });
-  busy.hide();
+  release();
+  const ended = until_closed(el, turn);
   const popup = open_popup(ctx, el);
   on_click(by_id(el, 'dp_assign'), () => {
     dp_assign(ctx, profile_avatar);
     popup.close();
   });
+  await ended;
 }
 
 /** The avatar's action sheet: "Camera", "Gallery", and "Cancel", which only closes it. */

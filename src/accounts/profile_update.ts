@@ -10,15 +10,14 @@ export type ProfileUpdateDeps = Pick<AppContext, 'platform' | 'api' | 'state'> &
 /** "Update profile": sends the form unless it is all but empty, then reloads the session record. */
 export async function update_profile_send(deps: ProfileUpdateDeps, form: ProfileForm): Promise<void> {
   const { busy, dialogs } = deps.platform;
-  busy.show();
   if (profile_incomplete(form)) {
-    busy.hide();
     void dialogs.alert('Missing Information', 'Incomplete Information');
     return;
   }
+  const release = busy.hold();
   const reply = await update_cred_api(deps.api, form, deps.state.user_profile.userno);
+  release();
   if (!reply.ok) return;
-  busy.hide();
   void dialogs.alert('Update Success', 'Done');
   await deps.session.userDetails(deps.state.user_profile.uid);
 }

@@ -49,14 +49,17 @@ export async function forgotpass(deps: RecoveryDeps): Promise<void> {
       break;
   }
 
-  busy.show();
+  const release = busy.hold();
   const requested = await create_verification_api(deps.api, text);
-  if (!requested.ok) return;
+  if (!requested.ok) {
+    release();
+    return;
+  }
   const code_prompt = dialogs.prompt(
     `Please see the verification we send you on ${text}`,
     'Verification Code:',
   );
-  busy.hide();
+  release();
   const code = await code_prompt;
   if (code === null) return;
 

@@ -2,6 +2,7 @@
 // in their fields and act on what comes back.
 
 import type { AppContext } from '../app/context';
+import { one_at_a_time } from '../app/one_at_a_time';
 import { email_val_api, reg_val_api, register_api } from './accounts_api';
 import { first_missing_field, type RegistrationForm } from './registration_rules';
 
@@ -18,21 +19,23 @@ export const REGISTRATION_FAILED_TITLE = 'ERROR!';
 export async function registration_detail(deps: RegistrationDeps, form: RegistrationForm): Promise<boolean> {
   const { busy, dialogs } = deps.platform;
   const refuse = (text: string, title: string): false => {
-    busy.hide();
     void dialogs.alert(text, title);
     return false;
   };
-  busy.show();
-  const missing = first_missing_field(form);
-  if (missing) return refuse(missing.text, missing.title);
-  const email = await email_val_api(deps.api, form.email);
-  if (!email.ok) return false;
-  if (email.value === '2') return refuse('Email is already in use', 'ERROR!');
-  const username = await reg_val_api(deps.api, form.username);
-  if (!username.ok) return false;
-  if (username.value === '1') return refuse('Username already exist', 'ERROR!');
-  busy.hide();
-  return true;
+  const release = busy.hold();
+  try {
+    const missing = first_missing_field(form);
+    if (missing) return refuse(missing.text, missing.title);
+    const email = await email_val_api(deps.api, form.email);
+    if (!email.ok) return false;
+    if (email.value === '2') return refuse('Email is already in use', 'ERROR!');
+    const username = await reg_val_api(deps.api, form.username);
+    if (!username.ok) return false;
+    if (username.value === '1') return refuse('Username already exist', 'ERROR!');
+    return true;
+  } finally {
+    release();
+  }
 }
 
 export interface RegistrationView {
@@ -50,11 +53,9 @@ export interface Registration {
 
 /** One registration form's sending of its account, with a new account number at each attempt. */
 export function create_registration(deps: RegistrationDeps, view: RegistrationView): Registration {
-  let sending = false;
+  const sending = one_at_a_time();
   async function register(survey: string): Promise<void> {
-    if (sending) return;
-    sending = true;
-    try {
+    await sending.run(async () => {
       const form = view.form();
       const acctno = deps.identifiers.gen_account_number();
       const reply = await register_api(deps.api, form, survey, acctno);
@@ -65,14 +66,12 @@ export function create_registration(deps: RegistrationDeps, view: RegistrationVi
       }
       view.close();
       void deps.platform.dialogs.alert('Registration Successful', 'SUCCESS');
-    } finally {
-      sending = false;
-    }
+    });
   }
   return {
     register,
     get sending() {
-      return sending;
+      return sending.held;
     },
   };
 }

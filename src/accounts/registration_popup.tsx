@@ -4,6 +4,7 @@
 import './accounts.css';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
+import { one_at_a_time, type Turn, until_closed } from '../app/one_at_a_time';
 import { InputRow, SelectRow } from './fields';
 import { open_popup, type Popup, PopupNavbar } from './popup_parts';
 import { create_registration, type Registration, registration_detail } from './registration';
@@ -124,11 +125,16 @@ function open_survey(ctx: AppContext, registration: Registration, on_closed: () 
   return open_popup(ctx, el, on_closed);
 }
 
+// One registration pop-up at a time: a second tap on "Sign Up" before it has closed opens nothing more.
+const registering = one_at_a_time();
+
 /** Opens the registration pop-up with an empty form (gender at "nothing chosen"). */
-export async function open_registration(ctx: AppContext): Promise<void> {
+export function open_registration(ctx: AppContext): Promise<boolean> {
+  return registering.run((turn) => show_registration(ctx, turn));
+}
+
+async function show_registration(ctx: AppContext, turn: Turn): Promise<void> {
   await ctx.load_components('popup', 'input', 'card');
-  // A second tap on "Sign Up" while the first opening loads opens nothing more.
-  if (document.getElementById('registration_popup')) return;
   const el = RegistrationPopup();
   let survey: Popup | null = null;
   let checking = false;
@@ -158,5 +164,7 @@ export async function open_registration(ctx: AppContext): Promise<void> {
     event.preventDefault();
     void proceed();
   });
+  const ended = until_closed(el, turn);
   const form_popup = open_popup(ctx, el);
+  await ended;
 }

@@ -3,6 +3,7 @@
 import './accounts.css';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
+import { one_at_a_time } from '../app/one_at_a_time';
 import { BackNavbar, Page } from '../app/page';
 import { InputRow } from './fields';
 import { change_pass_send } from './password_change';
@@ -44,21 +45,19 @@ export function build(ctx: AppContext): HTMLElement {
   );
   const pass1 = by_id<HTMLInputElement>(form, 'update_profile_pass1');
   const pass2 = by_id<HTMLInputElement>(form, 'update_profile_pass2');
-  let sending = false;
+  // The busy indicator blocks taps; this also keeps the Enter key from sending twice.
+  const sending = one_at_a_time();
   async function send(): Promise<void> {
-    // The busy indicator blocks taps; this also keeps the Enter key from sending twice.
-    if (sending) return;
-    sending = true;
-    await change_pass_send(ctx, {
-      password: () => pass1.value,
-      confirmation: () => pass2.value,
-      clear() {
-        pass1.value = '';
-        pass2.value = '';
-      },
-    }).finally(() => {
-      sending = false;
-    });
+    await sending.run(() =>
+      change_pass_send(ctx, {
+        password: () => pass1.value,
+        confirmation: () => pass2.value,
+        clear() {
+          pass1.value = '';
+          pass2.value = '';
+        },
+      }),
+    );
   }
   form.addEventListener('submit', (event) => {
     event.preventDefault();

@@ -4,8 +4,14 @@ import { booking_list_api } from '../booking/booking_api';
 import { cart_data } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
 import { FakeNetwork } from '../platform/fakes';
-import type { ActionButton, BusyIndicator, Dialogs, HttpClient, HttpReply } from '../platform/ports';
-import { type ClientApi, create_client_api, offline_text, server_busy_text } from './client_api';
+import type { ActionButton, Dialogs, HttpClient, HttpReply } from '../platform/ports';
+import {
+  type ClientApi,
+  create_client_api,
+  no_account_text,
+  offline_text,
+  server_busy_text,
+} from './client_api';
 import { login_api, login_det_api } from './session_api';
 
 const settings: Settings = {
@@ -51,26 +57,14 @@ class FakeDialogs implements Dialogs {
   }
 }
 
-class FakeBusy implements BusyIndicator {
-  shown = 0;
-  hidden = 0;
-  show(): void {
-    this.shown++;
-  }
-  hide(): void {
-    this.hidden++;
-  }
-}
-
 function reply(text: string, status = 200): Responder {
   return () => Promise.resolve({ status, text });
 }
 
-function setup(respond: Responder): { api: ClientApi; http: FakeHttp; dialogs: FakeDialogs; busy: FakeBusy } {
+function setup(respond: Responder): { api: ClientApi; http: FakeHttp; dialogs: FakeDialogs } {
   const http = new FakeHttp(respond);
   const dialogs = new FakeDialogs();
-  const busy = new FakeBusy();
-  return { api: create_client_api({ http, dialogs, busy, settings }), http, dialogs, busy };
+  return { api: create_client_api({ http, dialogs, settings }), http, dialogs };
 }
 
 describe('request addresses', () => {
@@ -85,7 +79,7 @@ describe('request addresses', () => {
     {
       name: 'login_det_api',
       call: (api: ClientApi) => login_det_api(api, '7'),
-      body: '{}',
+      body: '{"userno":"ACCT-1"}',
       url: `${link}login_det_api.php?uid=7`,
     },
     {
@@ -101,13 +95,12 @@ describe('request addresses', () => {
       url: `${link}booking_list_api.php?accountno=ACCT-1`,
     },
   ])('$name sends its parameters in order under link, with the time-out', async ({ call, body, url }) => {
-    const { api, http, dialogs, busy } = setup(reply(body));
+    const { api, http, dialogs } = setup(reply(body));
     const result = await call(api);
     expect(result.ok).toBe(true);
     expect(http.urls).toEqual([url]);
     expect(http.timeouts).toEqual([1234]);
     expect(dialogs.alerts).toEqual([]);
-    expect(busy.hidden).toBe(0);
   });
 
   it('leaves out the "?" when there are no parameters', async () => {
@@ -184,25 +177,23 @@ describe('failed requests', () => {
     ['plain text status 502', reply('x', 502), text],
     ['plain text a markup page', reply('\n<!doctype html><title>Bad gateway</title>'), text],
     ['rating reply not JSON', reply('OK'), rating],
-  ])('%s: no value, busy hidden, one alert', async (_name, respond, call) => {
-    const { api, dialogs, busy } = setup(respond);
+  ])('%s: no value, one alert', async (_name, respond, call) => {
+    const { api, dialogs } = setup(respond);
     // The fake alert never closes, so this also shows the result does not wait for it.
     const result = await call(api);
     expect(result).toEqual({ ok: false });
-    expect(busy.hidden).toBe(1);
     expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
   });
 
-  it('without a network: no request, busy hidden, and the alert says the phone is offline', async () => {
+  it('without a network: no request, and the alert says the phone is offline', async () => {
     const http = new FakeHttp(reply('{"res":"success","uid":"1"}'));
     const dialogs = new FakeDialogs();
-    const busy = new FakeBusy();
     const network = new FakeNetwork(false);
-    const api = create_client_api({ http, dialogs, busy, settings, network });
+    const api = create_client_api({ http, dialogs, settings, network });
     expect(await login(api)).toEqual({ ok: false });
     expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
+    expect(await cart_data(api, '')).toEqual({ ok: false });
     expect(http.urls).toEqual([]);
-    expect(busy.hidden).toBe(2);
     expect(dialogs.alerts).toEqual([[offline_text, 'Connection Problem']]);
 
     // Back online, a failure is a connection problem again and a reply gets through.
@@ -217,7 +208,7 @@ describe('failed requests', () => {
       return Promise.reject(new TypeError('Failed to fetch'));
     });
     const dialogs = new FakeDialogs();
-    const api = create_client_api({ http, dialogs, busy: new FakeBusy(), settings, network });
+    const api = create_client_api({ http, dialogs, settings, network });
     await cart(api);
     expect(dialogs.alerts).toEqual([[offline_text, 'Connection Problem']]);
   });
@@ -243,18 +234,16 @@ describe('a server too busy to answer (status 503)', () => {
     ['the plain-text reply', (api) => api.get_text('verify_code_api.php', [])],
     ['a reply not read', (api) => api.send('cart_api.php', [])],
     ['the rating service', (api) => api.send_rating([])],
-  ])('%s: no value, busy hidden, and the alert says the server is busy', async (_name, call) => {
-    const { api, dialogs, busy } = setup(busy_reply);
+  ])('%s: no value, and the alert says the server is busy', async (_name, call) => {
+    const { api, dialogs } = setup(busy_reply);
     expect(await call(api)).toEqual({ ok: false });
-    expect(busy.hidden).toBe(1);
     expect(dialogs.alerts).toEqual([busy_alert]);
   });
 
-  it('is told once beside other failures, and a background request leaves the busy indicator alone', async () => {
-    const { api, dialogs, busy } = setup(busy_reply);
+  it('is told once beside other failures', async () => {
+    const { api, dialogs } = setup(busy_reply);
     await Promise.all([cart_data(api, 'A', { background: true }), booking_list_api(api, 'A')]);
     expect(dialogs.alerts).toEqual([busy_alert]);
-    expect(busy.hidden).toBe(1);
   });
 
   it('other error statuses stay a connection problem', async () => {
@@ -263,6 +252,45 @@ describe('a server too busy to answer (status 503)', () => {
       await login_api(api, 'ana', 'pw');
       expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
     }
+  });
+});
+
+describe('requests that name an account', () => {
+  it.each<[string, (api: ClientApi) => Promise<{ ok: boolean }>]>([
+    ['the profile load without a user id', (api) => login_det_api(api, '')],
+    ['a cart refresh without an account number', (api) => cart_data(api, '')],
+    ['a save without one', (api) => api.send('cart_api.php', [['cart_account_id', ' ']])],
+    ['a booking without one', (api) => api.send('booking2_api.php', [['acctno', '']])],
+    [
+      'a removal without one',
+      (api) =>
+        api.send('cart_delete.php', [
+          ['acct_id', ''],
+          ['itemid', 'BOX1'],
+        ]),
+    ],
+    ['the booking list without one', (api) => booking_list_api(api, '')],
+    ['a profile update without one', (api) => api.send('update_cred_api.php', [['acctno', '']])],
+    ['a plain-text request without one', (api) => api.get_text('verify_code_api.php', [['acctno', '']])],
+  ])('%s: not sent, failed, and the user told why', async (_name, call) => {
+    const { api, http, dialogs } = setup(reply('{"res":"1"}'));
+    expect(await call(api)).toEqual({ ok: false });
+    expect(http.urls).toEqual([]);
+    expect(dialogs.alerts).toEqual([[no_account_text, 'Connection Problem']]);
+  });
+
+  it('go out as usual once the account is known', async () => {
+    const { api, http } = setup(reply('{"res":"1"}'));
+    expect(
+      await api.send('cart_delete.php', [
+        ['acct_id', 'ACCT-1'],
+        ['itemid', ''],
+      ]),
+    ).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(http.urls).toEqual([`${settings.link}cart_delete.php?acct_id=ACCT-1&itemid=`]);
   });
 });
 
@@ -290,9 +318,8 @@ describe('replies not read', () => {
     ['a body that is not JSON', reply('<html>Bad gateway</html>')],
     ['a word that is not JSON', reply('saved')],
   ])('fail on %s', async (_name, respond) => {
-    const { api, dialogs, busy } = setup(respond);
+    const { api, dialogs } = setup(respond);
     expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
-    expect(busy.hidden).toBe(1);
     expect(dialogs.alerts).toHaveLength(1);
   });
 });
@@ -301,17 +328,9 @@ describe('background requests', () => {
   const down: Responder = () => Promise.reject(new TypeError('Failed to fetch'));
 
   it('show no alert when the caller tells the user itself', async () => {
-    const { api, busy, dialogs } = setup(down);
+    const { api, dialogs } = setup(down);
     expect(await api.send('cart_update.php', [], { background: true, silent: true })).toEqual({ ok: false });
-    expect(busy.hidden).toBe(0);
     expect(dialogs.alerts).toEqual([]);
-  });
-
-  it('leave the busy indicator of another screen alone when they fail', async () => {
-    const { api, busy, dialogs } = setup(down);
-    expect(await cart_data(api, 'A', { background: true })).toEqual({ ok: false });
-    expect(busy.hidden).toBe(0);
-    expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
   });
 
   it('share one alert when several fail at once, and a later failure alerts again', async () => {
@@ -323,7 +342,7 @@ describe('background requests', () => {
       alerts.push(text);
       return new Promise<void>((resolve) => closers.push(resolve));
     };
-    const api = create_client_api({ http, dialogs, busy: new FakeBusy(), settings });
+    const api = create_client_api({ http, dialogs, settings });
     await Promise.all([
       cart_data(api, 'A', { background: true }),
       booking_list_api(api, 'A', { background: true }),

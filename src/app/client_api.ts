@@ -3,16 +3,17 @@
 // Every request is a plain GET whose parameters travel in the query string.
 // A request that fails in any way (no reply, time-out, error status, a body
 // that is not JSON or not of the expected shape, a markup page where plain
-// text should be) resolves { ok: false } after
-// hiding the busy indicator and telling the user once, so callers only act on
-// ok and their screen stays as it was. A server too busy to take the request
-// (status 503) is told as such, whatever the operation: a login it turned away
-// is not a refused password. Parameters are never logged: the password travels
-// as one of them.
+// text should be) resolves { ok: false } after telling the user once, so
+// callers only act on ok and their screen stays as it was; the busy indicator
+// is held and released by the callers, never here. A server too busy to take
+// the request (status 503) is told as such, whatever the operation: a login it
+// turned away is not a refused password. A request that names an account
+// without one (the profile not loaded) is not sent at all. Parameters are
+// never logged: the password travels as one of them.
 
 import * as v from 'valibot';
 import type { Settings } from '../config/settings';
-import type { BusyIndicator, Dialogs, HttpClient, HttpReply, NetworkState } from '../platform/ports';
+import type { Dialogs, HttpClient, HttpReply, NetworkState } from '../platform/ports';
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false };
 
@@ -21,7 +22,6 @@ export type QueryParams = readonly (readonly [string, string])[];
 export interface ClientApiDeps {
   http: HttpClient;
   dialogs: Dialogs;
-  busy: BusyIndicator;
   settings: Settings;
   /** The connection, which picks the failure message; always online where none is given. */
   network?: NetworkState;
@@ -36,8 +36,33 @@ export const offline_text = 'You are offline. This needs a connection to Dravin.
 export const server_busy_text = 'The server is busy. Please try again in a moment.';
 const SERVER_BUSY_STATUS = 503;
 
-/** Why a request got no usable reply: the server said it is busy, or anything else went wrong. */
-type Failure = 'busy' | 'failed';
+/**
+ * Why a request got no usable reply: the server said it is busy, the request named no account and
+ * was not sent, or anything else went wrong.
+ */
+type Failure = 'busy' | 'failed' | 'no_account';
+
+/** The failure message of a request that would go out without the account it is for. */
+export const no_account_text =
+  'Your account details have not been loaded. Please log in again, or try again in a moment.';
+
+/**
+ * The parameters that carry the user id or the account number. Every operation that has one acts
+ * on that account, and with the value empty it would act on none: the server answers it as a
+ * failure, or the app would show a save that never happened.
+ */
+export const ACCOUNT_PARAMS: ReadonlySet<string> = new Set([
+  'uid',
+  'cart_account_id',
+  'acct_id',
+  'acctno',
+  'accountno',
+]);
+
+/** True when the request names an account but gives none. */
+export function lacks_account(params: QueryParams): boolean {
+  return params.some(([name, value]) => ACCOUNT_PARAMS.has(name) && value.trim() === '');
+}
 
 /** A value sent as text or as a number, taken as text: a number becomes its decimal text. */
 export const text_value = v.pipe(
@@ -64,8 +89,8 @@ export function reply_object<E extends v.ObjectEntries>(entries: E) {
 
 export interface RequestOptions {
   /**
-   * A request that shows no busy indicator of its own (a count or badge
-   * refresh). Its failure leaves whatever busy indicator another screen shows.
+   * A request the user does not wait for (a count or badge refresh), so its caller holds no busy
+   * indicator for it. The core holds none for any request, so this only says so at the call.
    */
   background?: boolean;
   /**
@@ -114,15 +139,17 @@ export function request_address(base: string, params: QueryParams): string {
 }
 
 export function create_client_api(deps: ClientApiDeps): ClientApi {
-  const { http, dialogs, busy, settings } = deps;
+  const { http, dialogs, settings } = deps;
   const online = () => deps.network?.online() ?? true;
   // Failures that arrive while the alert is open (several requests of one
   // screen, or a background refresh beside it) add no second alert.
   let problem_shown = false;
 
   function problem_text(failure: Failure): string {
+    // Offline says so first: without a network nothing could be sent anyway.
     if (!online()) return offline_text;
-    return failure === 'busy' ? server_busy_text : connection_problem_text;
+    if (failure === 'busy') return server_busy_text;
+    return failure === 'no_account' ? no_account_text : connection_problem_text;
   }
 
   function tell_failure(failure: Failure = 'failed'): void {
@@ -138,7 +165,6 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
   }
 
   function failed<T>(options: RequestOptions | undefined, failure: Failure = 'failed'): ApiResult<T> {
-    if (!options?.background) busy.hide();
     if (!options?.silent) tell_failure(failure);
     return { ok: false };
   }
@@ -192,14 +218,24 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     request_address(settings.link + endpoint, params);
   const rating_address = (params: QueryParams) => request_address(settings.rating_address, params);
 
+  const without_account = <T>(options: RequestOptions | undefined): ApiResult<T> =>
+    failed(options, 'no_account');
+
   return {
-    get: (endpoint, params, schema, options) => fetch_json(api_address(endpoint, params), schema, options),
+    async get(endpoint, params, schema, options) {
+      if (lacks_account(params)) return without_account(options);
+      return fetch_json(api_address(endpoint, params), schema, options);
+    },
     async get_text(endpoint, params, options) {
+      if (lacks_account(params)) return without_account(options);
       const reply = await fetch_reply(api_address(endpoint, params));
       if (typeof reply === 'string') return failed(options, reply);
       return reply.text.trimStart().startsWith('<') ? failed(options) : { ok: true, value: reply.text };
     },
-    send: (endpoint, params, options) => fetch_any(api_address(endpoint, params), options),
+    async send(endpoint, params, options) {
+      if (lacks_account(params)) return without_account(options);
+      return fetch_any(api_address(endpoint, params), options);
+    },
     get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),
     send_rating: (params, options) => fetch_any(rating_address(params), options),
     tell_failure,

@@ -28,21 +28,19 @@ export type CodeLoader = <T>(fetch: () => Promise<T>) => Promise<T>;
 
 /**
  * Each fetch runs anew: nothing here keeps a failed one, so the next tap
- * fetches again. The busy indicator this shows is hidden before the failure is
+ * fetches again. The busy hold this takes is released before the failure is
  * told; a fetch inside another (a component of a screen) is told only once.
  */
 export function create_code_loader(deps: CodeLoadDeps): CodeLoader {
   return async (fetch) => {
     let settled = false;
-    let shown = false;
+    let release: (() => void) | undefined;
     deps.clock.after(BUSY_AFTER_MS, () => {
-      if (settled) return;
-      shown = true;
-      deps.busy.show();
+      if (!settled) release = deps.busy.hold();
     });
     const settle = () => {
       settled = true;
-      if (shown) deps.busy.hide();
+      release?.();
     };
     try {
       const loaded = await fetch();

@@ -122,6 +122,10 @@ export function create_f7_navigation(
     back() {
       if (router.history.length > 1) router.back();
     },
+    home() {
+      // Forced, the router goes straight to the home screen and drops the history between.
+      if (router.history.length > 1) router.back('/', { force: true, animate: false });
+    },
     reload() {
       const current = router.currentRoute;
       const screen = current.path.split('/')[1];

@@ -19,7 +19,6 @@ export function fake_client_api(platform: FakePlatform) {
   return create_client_api({
     http: platform.http,
     dialogs: platform.dialogs,
-    busy: platform.busy,
     settings: fake_settings,
     network: platform.network,
   });
@@ -37,6 +36,10 @@ export class FakePanel implements PanelView {
     this.cart_badge = count;
   }
   show_booking_badge(): void {}
+  clear_account(): void {
+    this.pictures = [];
+    this.cart_badge = 0;
+  }
   open(): void {}
   close(): void {}
   on_opened(): void {}

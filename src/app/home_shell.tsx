@@ -22,6 +22,8 @@ function MenuEntry(props: { id: string; label: string; badge?: HTMLElement }): H
   );
 }
 
+const DEFAULT_AVATAR = './img/avatar.svg';
+
 function build_panel_element(): HTMLElement {
   const booking_badge = <span class={`badge color-red ${BADGE_HIDDEN_CLASS}`} id="panel_booking_badge" />;
   const cart_badge = (
@@ -35,7 +37,7 @@ function build_panel_element(): HTMLElement {
         <div class="page-content">
           <div class="panel-account">
             <div class="panel-avatar" id="panel_avatar">
-              <img id="panel_avatar_img" src="./img/avatar.svg" alt="" />
+              <img id="panel_avatar_img" src={DEFAULT_AVATAR} alt="" />
               <img class="camera-badge" src="./img/icon-camera.svg" alt="" />
             </div>
             <div class="panel-user-name" id="panel_user_name" />
@@ -77,7 +79,7 @@ export async function build_panel(
   app_root().prepend(el);
   const panel = app.panel.create({ el, side: 'left', effect: 'cover', swipe: false });
   const booking_badge = by_id(el, 'panel_booking_badge');
-  return {
+  const view: PanelView = {
     show_user(name, account_no) {
       by_id(el, 'panel_user_name').replaceChildren(<b>{name}</b>);
       by_id(el, 'panel_account_no').textContent = account_no;
@@ -92,12 +94,20 @@ export async function build_panel(
       booking_badge.textContent = String(count);
       booking_badge.classList.remove(BADGE_HIDDEN_CLASS);
     },
+    clear_account() {
+      view.show_user('', '');
+      view.show_picture(DEFAULT_AVATAR);
+      view.set_cart_badge(0);
+      booking_badge.textContent = '';
+      booking_badge.classList.add(BADGE_HIDDEN_CLASS);
+    },
     open: () => panel.open(true),
     close: () => panel.close(true),
     on_opened(fn) {
       panel.on('opened', fn);
     },
   };
+  return view;
 }
 
 /** Connects the home screen's buttons and toolbar and the panel's menu. */

@@ -75,7 +75,6 @@ async function start(): Promise<void> {
   const api = create_client_api({
     http: platform.http,
     dialogs: platform.dialogs,
-    busy: platform.busy,
     settings,
     network: platform.network,
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create_screen_life } from './screen_life';
+import { FakeBusy } from '../platform/fakes';
+import { create_screen_life, load_for_screen } from './screen_life';
 
 describe('screen lifetime', () => {
   it('runs mounted handlers once, then left handlers once, in the order given', () => {
@@ -38,5 +39,30 @@ describe('screen lifetime', () => {
     control.life.on_left(() => seen.push('second'));
     control.left();
     expect(seen).toEqual(['second']);
+  });
+});
+
+describe("a screen's load", () => {
+  it.each([
+    ['succeeds', { ok: true, value: 'rows' } as const, ['rows']],
+    ['fails', { ok: false } as const, []],
+  ])('that %s releases its own hold and no other', async (_case, reply, shown) => {
+    const busy = new FakeBusy();
+    const other = busy.hold();
+    const seen: string[] = [];
+    let answer: (r: typeof reply) => void = () => undefined;
+    const loading = load_for_screen(
+      busy,
+      { alive: true },
+      () => new Promise<typeof reply>((resolve) => (answer = resolve)),
+      (value) => seen.push(value),
+    );
+    expect(busy.holds).toBe(2);
+    answer(reply);
+    await loading;
+    expect(seen).toEqual(shown);
+    expect(busy.holds).toBe(1);
+    other();
+    expect(busy.history).toEqual(['show', 'hide']);
   });
 });

@@ -69,9 +69,9 @@ export function create_screen_life(): ScreenLifeControl {
 }
 
 /**
- * A screen's load from the client API: the busy indicator while the request is on its way, then the
- * reply shown if the screen is still there. A failure has been told, and the indicator hidden, by the
- * client API; a reply after the screen has left touches nothing but the indicator.
+ * A screen's load from the client API: the busy indicator held while the request is on its way and
+ * its reply is shown, if the screen is still there. A failure has been told by the client API; a
+ * reply after the screen has left touches nothing but this load's own hold.
  */
 export async function load_for_screen<T>(
   busy: BusyIndicator,
@@ -79,9 +79,11 @@ export async function load_for_screen<T>(
   request: () => Promise<ApiResult<T>>,
   show: (value: T) => void,
 ): Promise<void> {
-  busy.show();
-  const reply = await request();
-  if (!reply.ok) return;
-  if (life.alive) show(reply.value);
-  busy.hide();
+  const release = busy.hold();
+  try {
+    const reply = await request();
+    if (reply.ok && life.alive) show(reply.value);
+  } finally {
+    release();
+  }
 }

@@ -55,6 +55,12 @@ class FakePanel implements PanelView {
   show_booking_badge(count: number) {
     this.booking_badge = count;
   }
+  clear_account() {
+    this.show_user('', '');
+    this.picture = '';
+    this.cart_badge = '0';
+    this.booking_badge = null;
+  }
   open() {}
   close() {
     this.closed += 1;
@@ -112,7 +118,7 @@ describe('login', () => {
     expect(state.user_profile).toEqual({ uid: '7', ...PROFILE });
     expect(panel.name).toBe('Juan Dela Cruz');
     expect(panel.account_no).toBe('ACCT-20241219K3Z9');
-    expect(state.cart_count).toBe(2);
+    expect(state.cart_count.value).toBe(2);
     expect(panel.cart_badge).toBe('2');
     expect(panel.booking_badge).toBe(1);
     expect(platform.busy.shown).toBe(false);
@@ -215,6 +221,66 @@ describe('login', () => {
   });
 });
 
+describe('a login that cannot load the profile', () => {
+  it.each([
+    ['the profile load fails', (http: FakePlatform['http']) => http.fail('login_det_api.php')],
+    [
+      'the profile holds no account number',
+      (http: FakePlatform['http']) =>
+        http.on('login_det_api.php', JSON.stringify({ ...PROFILE, userno: '' })),
+    ],
+  ])(
+    '%s: the login screen stays as typed, nothing is remembered or sent for the account',
+    async (_case, fault) => {
+      const login = new FakeLogin('demo', 'secret', true);
+      const { session, platform, shell, state, panel, http } = setup(login);
+      serve_good_account(http);
+      fault(http);
+      await session.Login();
+      await flush();
+      expect(shell.login_open).toBe(true);
+      expect([login.user, login.pass, login.remember_on]).toEqual(['demo', 'secret', true]);
+      expect(platform.busy.shown).toBe(false);
+      expect(platform.dialogs.log.map((d) => d.title)).toEqual(['Connection Problem']);
+      expect(platform.storage.get(REMEMBERED_USER_KEY)).toBeNull();
+      expect(state.user_profile.userno).toBe('');
+      expect(panel.account_no).toBe('');
+      expect(http.urls().filter((url) => !/login_(det_)?api\.php/.test(url))).toEqual([]);
+
+      // The next LOGIN, with the profile back, completes.
+      serve_good_account(http);
+      await session.Login();
+      expect(shell.login_open).toBe(false);
+      expect(state.user_profile.userno).toBe(PROFILE.userno);
+    },
+  );
+
+  it('holds the busy indicator and the login screen until the profile has arrived', async () => {
+    const { session, platform, shell, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    http.hold('login_det_api.php');
+    const logging_in = session.Login();
+    await flush();
+    expect([platform.busy.shown, shell.login_open]).toEqual([true, true]);
+    http.respond('login_det_api.php', JSON.stringify(PROFILE));
+    await logging_in;
+    expect([platform.busy.shown, shell.login_open]).toEqual([false, false]);
+  });
+
+  it('a second login asked for while one is on its way (the Go key after LOGIN) sends nothing', async () => {
+    const { session, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    http.hold('login_api.php');
+    const first = session.Login();
+    await session.Login();
+    await session.Login();
+    expect(http.to('login_api.php')).toHaveLength(1);
+    http.respond('login_api.php', JSON.stringify({ res: 'success', uid: 7 }));
+    await first;
+    expect(http.to('login_det_api.php')).toHaveLength(1);
+  });
+});
+
 describe('start with a remembered login', () => {
   it.each([
     ['nothing remembered', null, null],
@@ -271,6 +337,17 @@ describe('start with a remembered login', () => {
     platform.network.set_online(true);
     await flush();
     expect(http.requests.filter((r) => r.url.includes('login_api.php'))).toHaveLength(1);
+  });
+
+  it('brings the login screen back when the profile cannot be loaded once online', async () => {
+    const { shell, platform, state, http } = await start_offline('secret');
+    http.fail('login_det_api.php');
+    platform.network.set_online(true);
+    await flush();
+    expect(shell.login_open).toBe(true);
+    expect(platform.dialogs.current()?.title).toBe('Connection Problem');
+    expect(state.user_profile.userno).toBe('');
+    expect(http.to('cart_data.php')).toEqual([]);
   });
 
   it('brings the login screen back when the server refuses the remembered login once online', async () => {
@@ -352,6 +429,66 @@ describe('logout and switching users', () => {
     expect(panel.account_no).toBe('ACCT-2');
   });
 
+  it('another account starts afresh; the same account again keeps what it left', async () => {
+    const { session, platform, state, panel, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    await session.Login();
+    const demo_booking = state.booking;
+    demo_booking.des_book_add = '88 Rizal Ave, Cebu City';
+    demo_booking.person.first_name = 'Jose';
+    demo_booking.itemcart = ['BOX1'];
+    demo_booking.attached_details = ' -1 | BOX1 | 5kg | Php 466.00 | 0 -';
+    state.cargo_form.rate_tprice = '593.96';
+    state.box.boxtype = 'large';
+    platform.navigation.open('booking');
+    platform.navigation.open('book_cart');
+
+    // The same account logs in again: everything stays, on the screen it was left on.
+    platform.dialogs.script(true);
+    await session.logout();
+    await session.Login();
+    await flush();
+    expect(state.booking).toBe(demo_booking);
+    expect(state.booking.itemcart).toEqual(['BOX1']);
+    expect(platform.navigation.current()).toBe('book_cart');
+
+    // Another account: nothing of the first reaches it, and it starts on the home screen.
+    platform.dialogs.script(true);
+    await session.logout();
+    http
+      .on('login_api.php', JSON.stringify({ res: 'success', uid: 8 }))
+      .on('login_det_api.php', JSON.stringify({ ...PROFILE, fname: 'Maria', userno: 'ACCT-2' }))
+      .hold('cart_data.php')
+      .on('booking_list_api.php', JSON.stringify({ res: [] }));
+    await session.Login();
+    expect(state.booking).toEqual(create_app_state().booking);
+    expect(state.cargo_form.rate_tprice).toBe('');
+    expect(state.box.boxtype).toBe('small');
+    expect(state.cart_count.value).toBe(0);
+    expect([panel.cart_badge, panel.booking_badge]).toEqual(['0', null]);
+    expect(platform.navigation.stack).toEqual(['index']);
+    expect(http.last('cart_data.php')?.params.get('cart_account_id')).toBe('ACCT-2');
+  });
+
+  it("a refresh of the previous account that answers late does not reach the next one's badges", async () => {
+    const { session, platform, state, panel, http } = setup(new FakeLogin('demo', 'secret'));
+    serve_good_account(http);
+    http.hold('cart_data.php').hold('booking_list_api.php');
+    await session.Login();
+    platform.dialogs.script(true);
+    await session.logout();
+    http
+      .on('login_api.php', JSON.stringify({ res: 'success', uid: 8 }))
+      .on('login_det_api.php', JSON.stringify({ ...PROFILE, userno: 'ACCT-2' }));
+    await session.Login();
+    const [demo_cart] = http.pending('cart_data.php');
+    const [demo_bookings] = http.pending('booking_list_api.php');
+    demo_cart?.reply(JSON.stringify({ cart: [{ cart_status: 0 }, { cart_status: 0 }] }));
+    demo_bookings?.reply(JSON.stringify({ res: [{ refno: 'APP1' }] }));
+    await flush();
+    expect([state.cart_count.value, panel.cart_badge, panel.booking_badge]).toEqual([0, '0', null]);
+  });
+
   it('shows the account picture stored on this phone, and keeps the old one when there is none', async () => {
     const { session, platform, panel, http } = setup(new FakeLogin('demo', 'secret'));
     serve_good_account(http);
@@ -370,7 +507,7 @@ describe('logout and switching users', () => {
     http.on('cart_data.php', JSON.stringify({ cart: null }));
     session.panel_opened();
     await flush();
-    expect(state.cart_count).toBe(0);
+    expect(state.cart_count.value).toBe(0);
     expect(panel.cart_badge).toBe('0');
   });
 });

@@ -3,8 +3,9 @@ import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
 import type { CredentialStore, Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
-import { login_api, login_det_api, logout_api } from './session_api';
-import { type AppState, full_name, PROFILE_FIELDS } from './state';
+import { one_at_a_time } from './one_at_a_time';
+import { type LoginDetReply, login_api, login_det_api, logout_api } from './session_api';
+import { type AppState, forget_previous_account, full_name, PROFILE_FIELDS } from './state';
 import type { LoginView, PanelView, ShellView } from './views';
 
 export const REMEMBERED_USER_KEY = 'Local_user';
@@ -58,6 +59,8 @@ export function create_session(deps: SessionDeps): Session {
   // The logout on its way. Its reply clears the session cookie, so a login waits for it: a reply
   // arriving after the login's own would clear the new session's cookie.
   let logging_out: Promise<unknown> = Promise.resolve();
+  // One login at a time, whether from LOGIN, the keyboard's Go key or the start.
+  const logging_in = one_at_a_time();
 
   async function remember_login(username: string, password: string): Promise<void> {
     storage.set(REMEMBERED_USER_KEY, username);
@@ -117,7 +120,10 @@ export function create_session(deps: SessionDeps): Session {
     });
   }
 
-  /** True once the server has answered, whatever it said. */
+  /**
+   * True once the server has answered, whatever it said. A refused login, or a profile that cannot
+   * be loaded, brings the login screen back: without the account number nothing would work.
+   */
   async function check_remembered_login(): Promise<boolean> {
     await logging_out;
     const reply = await login_api(api, login.username(), login.password(), { background: true });
@@ -127,7 +133,13 @@ export function create_session(deps: SessionDeps): Session {
       refused();
       return true;
     }
-    await enter(reply.value.uid);
+    const profile = await load_profile(reply.value.uid);
+    if (!profile) {
+      shell.open_login_screen();
+      return true;
+    }
+    void getPhoto(platform);
+    enter_profile(reply.value.uid, profile);
     return true;
   }
 
@@ -135,46 +147,86 @@ export function create_session(deps: SessionDeps): Session {
     void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
   }
 
-  /** The account is the session's: its picture, then its profile and counts. */
-  async function enter(uid: string): Promise<void> {
-    state.user_profile.uid = uid;
-    void getPhoto(platform);
-    await userDetails(uid);
+  function Login(): Promise<void> {
+    return logging_in.run(log_in).then(() => undefined);
   }
 
-  async function Login(): Promise<void> {
+  /**
+   * The login completes only with the account's profile, since every feature needs its account
+   * number: until the profile has arrived the busy indicator shows and the login screen stays, and
+   * when it cannot be loaded the login screen stays with the fields as typed (the client API core
+   * has said what went wrong) and nothing is remembered.
+   */
+  async function log_in(): Promise<void> {
     const username = login.username();
     const password = login.password();
     if (username === '' || password === '') {
       void dialogs.alert('Missing Account Details.', 'Failed to Login!');
       return;
     }
-    busy.show();
-    await logging_out;
-    const reply = await login_api(api, username, password);
-    if (!reply.ok) return;
-    if (reply.value.res !== 'success') {
-      refused();
-      busy.hide();
-      return;
+    const release = busy.hold();
+    try {
+      await logging_out;
+      const reply = await login_api(api, username, password);
+      if (!reply.ok) return;
+      if (reply.value.res !== 'success') {
+        refused();
+        return;
+      }
+      const uid = reply.value.uid;
+      const profile = await load_profile(uid);
+      if (!profile) return;
+      // Behind the login screen still, so nothing of the previous account shows on the way.
+      if (is_another_account(uid)) leave_previous_account();
+      shell.close_login_screen();
+      if (login.remember()) await try_remember_login(login.username(), login.password());
+      else await try_remember_login('', '');
+      void getPhoto(platform);
+      release();
+      enter_profile(uid, profile);
+    } finally {
+      release();
     }
-    shell.close_login_screen();
-    if (login.remember()) await try_remember_login(login.username(), login.password());
-    else await try_remember_login('', '');
-    busy.hide();
-    await enter(reply.value.uid);
   }
 
-  async function userDetails(uid: string): Promise<void> {
+  /** The profile reply, or null when it failed (the client API core has told the user). */
+  async function load_profile(uid: string): Promise<LoginDetReply | null> {
     const pending = login_det_api(api, uid);
     platform.device.on_ready(onDeviceReady);
     const reply = await pending;
-    if (!reply.ok) return;
-    for (const field of PROFILE_FIELDS) state.user_profile[field] = reply.value[field];
+    return reply.ok ? reply.value : null;
+  }
+
+  /** The session's account so far is another one than this login's (none before the first login). */
+  function is_another_account(uid: string): boolean {
+    return state.user_profile.uid !== '' && state.user_profile.uid !== uid;
+  }
+
+  /**
+   * Nothing held for the previous account may reach the next one: the held state starts afresh, the
+   * panel shows no one's, and every screen opened for it leaves, so the new account starts on the
+   * home screen.
+   */
+  function leave_previous_account(): void {
+    forget_previous_account(state);
+    panel.clear_account();
+    platform.navigation.home();
+  }
+
+  /** The profile becomes the session record; then the panel and both badges follow. */
+  function enter_profile(uid: string, profile: LoginDetReply): void {
+    if (is_another_account(uid)) leave_previous_account();
+    state.user_profile.uid = uid;
+    for (const field of PROFILE_FIELDS) state.user_profile[field] = profile[field];
     printuserdetails();
-    const account_no = reply.value.userno;
-    void print_booking_list({ api, panel }, account_no);
+    const account_no = profile.userno;
+    void print_booking_list({ api, panel, state }, account_no);
     void getcart({ api, state, panel }, account_no);
+  }
+
+  async function userDetails(uid: string): Promise<void> {
+    const profile = await load_profile(uid);
+    if (profile) enter_profile(uid, profile);
   }
 
   function printuserdetails(): void {

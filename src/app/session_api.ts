@@ -19,17 +19,21 @@ const login_reply_schema = reply_object({
   ),
 });
 
-const login_det_reply_schema = reply_object({
-  fname: text_field,
-  lname: text_field,
-  email: text_field,
-  address: text_field,
-  company: text_field,
-  bdate: text_field,
-  userno: text_field,
-  mobileno: text_field,
-  gender: text_field,
-});
+/** A profile without an account number is no profile: every feature is keyed by that number. */
+const login_det_reply_schema = v.pipe(
+  reply_object({
+    fname: text_field,
+    lname: text_field,
+    email: text_field,
+    address: text_field,
+    company: text_field,
+    bdate: text_field,
+    userno: text_field,
+    mobileno: text_field,
+    gender: text_field,
+  }),
+  v.check((profile) => profile.userno.trim() !== ''),
+);
 
 export type LoginReply = v.InferOutput<typeof login_reply_schema>;
 export type LoginDetReply = v.InferOutput<typeof login_det_reply_schema>;

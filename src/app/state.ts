@@ -2,6 +2,7 @@
 // only; the remembered login and pictures are in the phone's storage.
 
 import { type CargoFields, empty_cargo, empty_person, type PersonFields } from '../booking/booking_form';
+import { type CartCount, create_cart_count } from '../cart/cart_count';
 
 /** The profile fields, named after the reply keys of the profile load. */
 export const PROFILE_FIELDS = [
@@ -138,7 +139,7 @@ export interface SelectedBranch {
 export interface AppState {
   user_profile: UserProfile;
   /** Open cart items of the account as last known; shown on every cart badge. */
-  cart_count: number;
+  readonly cart_count: CartCount;
   /** Home-screen back presses, as counted by the back-button rules. */
   back_press_count: number;
   booking: BookingState;
@@ -148,10 +149,26 @@ export interface AppState {
   branch: SelectedBranch;
 }
 
+/**
+ * Another account is logging in: everything held for the previous one starts as at the app's start
+ * (its profile, the booking with its parties and attachments, the cargo form, the calculators'
+ * choices, the cart count), so none of it can reach the new account's bookings or cart. The row
+ * counter only grows.
+ */
+export function forget_previous_account(state: AppState): void {
+  const fresh = create_app_state();
+  Object.assign(state.user_profile, fresh.user_profile);
+  state.booking = fresh.booking;
+  state.cargo_form = { ...fresh.cargo_form, row_counter: state.cargo_form.row_counter };
+  state.box = fresh.box;
+  state.pouch = fresh.pouch;
+  state.cart_count.reset();
+}
+
 export function create_app_state(): AppState {
   return {
     user_profile: empty_profile(),
-    cart_count: 0,
+    cart_count: create_cart_count(),
     back_press_count: 0,
     booking: {
       book_stat: 1,

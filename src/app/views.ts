@@ -18,6 +18,8 @@ export interface PanelView {
   set_cart_badge(count: number): void;
   /** Shows the "Booking List" badge with the count. */
   show_booking_badge(count: number): void;
+  /** Another account logs in: no name or number, the default picture, the cart badge 0, no booking badge. */
+  clear_account(): void;
   open(): void;
   close(): void;
   /** Runs fn each time the panel has opened. */

@@ -4,7 +4,7 @@ import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import type { ScreenLife } from '../app/screens';
-import { type CartDetails, cart_details } from '../cart/cart_details';
+import { cart_details } from '../cart/cart_details';
 import { type CartRow as CartRowData, list_cart } from '../cart/cart_flows';
 import type { ScreenParams } from '../platform/ports';
 import { confirm_attach } from './booking_flow';
@@ -37,11 +37,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   await ctx.load_components('checkbox');
   const { platform, state } = ctx;
   const rows = <tbody id="book_cart_rows" />;
-  let details: CartDetails | undefined;
-  life.on_left(() => details?.close());
-  const view = async (item_id: string) => {
-    details = await cart_details(ctx, item_id, () => life.alive);
-  };
+  const view = (item_id: string) => void cart_details(ctx, item_id, life);
   const el = (
     <Page
       name="book_cart"

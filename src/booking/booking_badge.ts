@@ -1,19 +1,22 @@
 import type { ClientApi } from '../app/client_api';
+import type { AppState } from '../app/state';
 import type { PanelView } from '../app/views';
 import { booking_list_api } from './booking_api';
 
 export interface BookingBadgeDeps {
   api: ClientApi;
   panel: PanelView;
+  state: Pick<AppState, 'user_profile'>;
 }
 
 /**
  * Booking badge: counts the account's bookings and shows the count on the
- * panel's "Booking List" entry. No bookings leaves the badge as it was.
+ * panel's "Booking List" entry. No bookings leaves the badge as it was; a
+ * reply for an account that is no longer the session's changes nothing.
  */
 export async function print_booking_list(deps: BookingBadgeDeps, account_no: string): Promise<void> {
   const reply = await booking_list_api(deps.api, account_no, { background: true });
-  if (!reply.ok) return;
+  if (!reply.ok || deps.state.user_profile.userno !== account_no) return;
   const count = reply.value.res.length;
   if (count > 0) deps.panel.show_booking_badge(count);
 }

@@ -55,9 +55,9 @@ export async function confirm_attach(
     restore();
     return;
   }
-  deps.busy.show();
+  const release = deps.busy.hold();
   const reply = cart_data(deps.api, deps.account_no);
-  deps.busy.hide();
+  release();
   // Back to the booking screen, unless the back button has already gone there.
   if (deps.navigation.current() === 'book_cart') deps.navigation.back();
   const cart = await reply;
@@ -79,9 +79,12 @@ export async function booking_submit(
   request: BookingRequest,
   itemcart: readonly string[],
 ): Promise<boolean> {
-  deps.busy.show();
+  const release = deps.busy.hold();
   const sent = await booking2_api(deps.api, request);
-  if (!sent.ok) return false;
+  if (!sent.ok) {
+    release();
+    return false;
+  }
   // The marks go out together, one for each attached item. The completion
   // waits for their replies: an item left unmarked would stay open in the cart
   // and could be booked a second time, so the user is told which way it went.
@@ -98,7 +101,7 @@ export async function booking_submit(
     unmarked === 0
       ? deps.dialogs.alert('Booking Complete!', 'THANK YOU')
       : deps.dialogs.alert(unmarked_items_text(unmarked, marks.length), 'THANK YOU');
-  deps.busy.hide();
+  release();
   await closed;
   return true;
 }

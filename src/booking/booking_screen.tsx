@@ -5,6 +5,7 @@ import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { by_id, h, on_click } from '../app/dom';
+import { one_at_a_time, until_closed } from '../app/one_at_a_time';
 import { BackNavbar, Page, Switch } from '../app/page';
 import type { ScreenLife } from '../app/screens';
 import type { ScreenParams } from '../platform/ports';
@@ -38,23 +39,21 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   destination.bind(life);
   const calendar = create_pickup_calendar(ctx, life, platform.clock.now());
 
-  // One of each pop-up at a time, however fast the taps; and they go when the screen goes (the back
-  // button would leave them behind otherwise).
-  const popups = new Map<string, Popup.Popup | null>();
-  const show = (name: string, open: () => Promise<Popup.Popup>) => {
-    if (popups.has(name)) return;
-    popups.set(name, null);
-    void open().then(
-      (popup) => {
-        popups.set(name, popup);
-        popup.on('closed', () => popups.delete(name));
-      },
-      () => popups.delete(name),
-    );
-  };
-  life.on_left(() => {
-    for (const popup of popups.values()) popup?.close(false);
-  });
+  // One pop-up at a time, from its tap until it has closed, however fast the taps; and it goes when
+  // the screen goes (the back button would leave it behind otherwise).
+  const popups = one_at_a_time();
+  let shown: Popup.Popup | null = null;
+  const show = (open: () => Promise<Popup.Popup>) =>
+    void popups
+      .run(async (turn) => {
+        const popup = await open();
+        shown = popup;
+        await until_closed(popup.el, turn);
+        shown = null;
+      })
+      // A pop-up whose code could not load opens nothing; the next tap tries again.
+      .catch(() => undefined);
+  life.on_left(() => shown?.close(false));
 
   const el = (
     <Page
@@ -128,8 +127,8 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   consignee.addEventListener('change', () => book_chk(2));
 
   on_click(by_id(el, 'book_attach_cart'), () => platform.navigation.open('book_cart'));
-  on_click(by_id(el, 'book_person_link'), () => show('person', () => open_consignee_details(ctx, booking)));
-  on_click(by_id(el, 'book_cargo_link'), () => show('cargo', () => open_cargo_details(ctx, booking)));
+  on_click(by_id(el, 'book_person_link'), () => show(() => open_consignee_details(ctx, booking)));
+  on_click(by_id(el, 'book_cargo_link'), () => show(() => open_cargo_details(ctx, booking)));
 
   const submit = () =>
     booking_submit(
@@ -152,8 +151,7 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
     clear_completed_booking(booking);
     if (life.alive && platform.navigation.current() === 'booking') platform.navigation.reload();
   };
-  const confirm = (view: ConfirmationView) =>
-    show('confirm', () => open_confirm_book(ctx, view, { submit, completed }));
+  const confirm = (view: ConfirmationView) => show(() => open_confirm_book(ctx, view, { submit, completed }));
 
   on_click(by_id(el, 'page_book_proceed'), () => {
     const outcome = page_book_proceed(

@@ -3,6 +3,7 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
+import { one_at_a_time } from '../app/one_at_a_time';
 import { HIDDEN_CLASS, Icon } from '../app/page';
 import { open_popup } from './form_parts';
 import type { ConfirmationView, PartyRows } from './proceed';
@@ -61,7 +62,7 @@ export function open_confirm_book(
   handlers: ConfirmBookHandlers,
 ): Promise<Popup.Popup> {
   let booked = false;
-  let submitting = false;
+  const submitting = one_at_a_time();
   const el = (
     <div class="popup" id="Confirm_Book" role="dialog" aria-labelledby="confirm_book_title">
       <div class="page">
@@ -128,11 +129,8 @@ export function open_confirm_book(
   on_click(by_id(el, 'confirm_book_back'), close);
   on_click(by_id(el, 'booking_submit'), () => {
     // One booking per confirmation, however often the button is pressed.
-    if (submitting || booked) return;
-    submitting = true;
-    void handlers.submit().then((done) => {
-      submitting = false;
-      if (!done) return;
+    void submitting.run(async () => {
+      if (booked || !(await handlers.submit())) return;
       booked = true;
       close();
     });

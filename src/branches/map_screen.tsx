@@ -43,15 +43,14 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
   const unavailable = by_id(page, 'map_unavailable');
 
   life.on_mounted(() => {
-    busy.show();
+    const release = busy.hold();
     const target = parse_coordinates(selected.maplocation);
     if (!target) {
       unavailable.hidden = false;
-      busy.hide();
+      release();
       return;
     }
     let ready = false;
-    let timed_out = false;
     const drawn = map.show(
       by_id(page, 'map_canvas'),
       {
@@ -62,17 +61,16 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
       () => {
         ready = true;
         unavailable.hidden = true;
-        if (!timed_out) busy.hide();
+        release();
       },
     );
     clock.after(load_map_settings().ready_timeout_ms, () => {
       if (ready || !life.alive) return;
-      timed_out = true;
       unavailable.hidden = false;
-      busy.hide();
+      release();
     });
     life.on_left(() => {
-      if (!ready && !timed_out) busy.hide();
+      release();
       drawn.destroy();
     });
   });

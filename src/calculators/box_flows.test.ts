@@ -19,8 +19,6 @@ class FakeBoxView implements BoxView {
   total = 'Php0.00';
   add_enabled = false;
   shown_size: BoxSize = 'small';
-  badge: number | null = null;
-
   fields() {
     const { origin, destination, quantity, weight, declared_value } = this;
     return { origin, destination, quantity, weight, declared_value };
@@ -37,9 +35,6 @@ class FakeBoxView implements BoxView {
   clear_weight_and_value() {
     this.weight = '0';
     this.declared_value = '0';
-  }
-  show_badge(count: number) {
-    this.badge = count;
   }
 }
 
@@ -113,7 +108,7 @@ describe('box COMPUTE on the screen', () => {
 describe('box Add to Cart', () => {
   async function computed() {
     const s = setup();
-    s.deps.state.cart_count = 4;
+    s.deps.state.cart_count.refreshed(4);
     s.deps.platform.dialogs.script(undefined);
     s.view.declared_value = '500';
     await box_compute(s.deps, s.view, s.visit, s.life);
@@ -133,8 +128,8 @@ describe('box Add to Cart', () => {
     expect(request.params.get('cart_dv')).toBe('500');
     expect(request.params.get('cart_service_mode')).toBe('AIR');
     await saving;
-    expect(deps.state.cart_count).toBe(5);
-    expect([view.total, view.weight, view.declared_value, view.badge]).toEqual(['Php 0.00', '0', '0', 5]);
+    expect(deps.state.cart_count.value).toBe(5);
+    expect([view.total, view.weight, view.declared_value]).toEqual(['Php 0.00', '0', '0']);
     expect(view.add_enabled).toBe(false);
   });
 
@@ -143,7 +138,7 @@ describe('box Add to Cart', () => {
     deps.http.on('cart_api.php', '');
     await box_add_to_cart(deps, view, visit, life);
     await box_add_to_cart(deps, view, visit, life);
-    expect(deps.state.cart_count).toBe(6);
+    expect(deps.state.cart_count.value).toBe(6);
   });
 
   it('a reply after the screen has left raises the count and touches nothing else', async () => {
@@ -152,8 +147,8 @@ describe('box Add to Cart', () => {
     life.alive = false;
     deps.http.respond('cart_api.php', '');
     await saving;
-    expect(deps.state.cart_count).toBe(5);
-    expect([view.total, view.declared_value, view.badge]).toEqual(['₱466.00', '500', null]);
+    expect(deps.state.cart_count.value).toBe(5);
+    expect([view.total, view.declared_value]).toEqual(['₱466.00', '500']);
   });
 
   it('a failed save changes no count and resets no field', async () => {
@@ -161,8 +156,8 @@ describe('box Add to Cart', () => {
     deps.http.fail('cart_api.php');
     await box_add_to_cart(deps, view, visit, life);
     await flush();
-    expect(deps.state.cart_count).toBe(4);
-    expect([view.total, view.declared_value, view.badge]).toEqual(['₱466.00', '500', null]);
+    expect(deps.state.cart_count.value).toBe(4);
+    expect([view.total, view.declared_value]).toEqual(['₱466.00', '500']);
     expect(deps.platform.dialogs.current()?.title).toBe('Connection Problem');
   });
 });

@@ -22,7 +22,6 @@ export interface BoxView {
   show_size(size: BoxSize): void;
   /** Weight and declared value show 0. */
   clear_weight_and_value(): void;
-  show_badge(count: number): void;
 }
 
 /** What one visit of the screen remembers: the price of the last computation, sent with Add to Cart. */
@@ -52,8 +51,7 @@ export async function box_compute(
   visit: BoxVisit,
   life: Pick<ScreenLife, 'alive'>,
 ): Promise<void> {
-  const { busy } = deps.platform;
-  busy.show();
+  const release = deps.platform.busy.hold();
   const outcome = compute_box(view.fields(), deps.state.box);
   if (outcome.size !== deps.state.box.boxtype) {
     deps.state.box.boxtype = outcome.size;
@@ -64,14 +62,14 @@ export async function box_compute(
     visit.tprice = outcome.priced.tprice;
   }
   view.set_add_enabled(outcome.add_to_cart_enabled);
-  busy.hide();
+  release();
   await show_calculator_dialogs(deps.platform, outcome.dialogs, life);
 }
 
 /**
  * Add to Cart: the button disables itself before the request goes, so one computation makes at most
- * one item. When the reply arrives the count rises by one, also after the screen has left; only a
- * screen still alive is reset. A failed save changes nothing.
+ * one item. When the reply arrives the count (and the badge with it) rises by one, also after the
+ * screen has left; only a screen still alive is reset. A failed save changes nothing.
  */
 export async function box_add_to_cart(
   deps: CalculatorDeps,
@@ -79,8 +77,7 @@ export async function box_add_to_cart(
   visit: BoxVisit,
   life: Pick<ScreenLife, 'alive'>,
 ): Promise<void> {
-  const { busy } = deps.platform;
-  busy.show();
+  const release = deps.platform.busy.hold();
   view.set_add_enabled(false);
   const item = box_cart_item(view.fields(), deps.state.box, {
     account_id: deps.state.user_profile.userno,
@@ -89,12 +86,11 @@ export async function box_add_to_cart(
   });
   // The busy indicator covers only the sending, so the request runs in the background.
   const sent = save_cart_item(deps.api, item, { background: true });
-  busy.hide();
+  release();
   const reply = await sent;
   if (!reply.ok) return;
-  deps.state.cart_count += 1;
+  deps.state.cart_count.added();
   if (!life.alive) return;
   view.show_total(BOX_TOTAL_AFTER_SAVE);
   view.clear_weight_and_value();
-  view.show_badge(deps.state.cart_count);
 }

@@ -50,7 +50,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   const picture = (<img id="box_picture" src="./img/box-small.svg" alt="Small box" />) as HTMLImageElement;
   const compute = action_button('ratebox_compute', 'COMPUTE');
   const add = action_button('box_add_cart', 'Add to Cart', true);
-  const cart = cart_link(ctx, { link: 'box_view_cart', badge: 'box_cart_badge_cnt' });
+  const cart = cart_link(ctx, life, { link: 'box_view_cart', badge: 'box_cart_badge_cnt' });
 
   // A price is only good for the inputs it was computed from, so changing any of them waits for
   // the next COMPUTE before Add to Cart.
@@ -98,9 +98,6 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     clear_weight_and_value: () => {
       weight.value = '0';
       declared.value = '0';
-    },
-    show_badge: (count) => {
-      cart.badge.textContent = String(count);
     },
   };
   on_click(compute, () => void box_compute(ctx, view, visit, life));

@@ -3,7 +3,8 @@
 // and it closes when its screen leaves (the back button goes back without closing pop-ups).
 
 import type { AppContext } from '../app/context';
-import { app_root, by_id, h, on_click } from '../app/dom';
+import { by_id, h, on_click } from '../app/dom';
+import { type Turn, until_closed } from '../app/one_at_a_time';
 import { FieldRow, HIDDEN_CLASS } from '../app/page';
 import { create_popup } from '../app/popup';
 import type { ScreenLife } from '../app/screen_life';
@@ -26,19 +27,19 @@ export interface DimensionPopupSpec {
   submit(fields: DimensionFields): boolean;
 }
 
-/** A second tap before the pop-up is up opens nothing more (nor does a tap on a screen that has left). */
-function is_open(id: string): boolean {
-  return app_root().querySelector(`#${CSS.escape(id)}`) !== null;
-}
-
+/**
+ * Add Dimension or Edit Form, for the screen's turn: resolves once the pop-up has closed (at once when
+ * the screen has left while its component loaded).
+ */
 export async function open_dimension_popup(
   ctx: AppContext,
   life: ScreenLife,
+  turn: Turn,
   spec: DimensionPopupSpec,
 ): Promise<void> {
   await ctx.load_components('popup', 'input');
   const { prefix } = spec;
-  if (!life.alive || is_open(`${prefix}_popup`)) return;
+  if (!life.alive) return;
   // The fields hold their values from the start, so nothing typed while the pop-up slides in is lost.
   const inputs = Object.fromEntries(
     FIELD_NAMES.map((name) => [
@@ -92,7 +93,9 @@ export async function open_dimension_popup(
       popup.close();
     }
   });
+  const closed = until_closed(el, turn);
   popup.open();
+  await closed;
 }
 
 export interface ResultPopup {
@@ -101,15 +104,19 @@ export interface ResultPopup {
   set_saving(saving: boolean): void;
 }
 
-/** "Total Computed Price": the amount, Save to Cart when something was priced, Cancel and the note. */
+/**
+ * "Total Computed Price": the amount, Save to Cart when something was priced, Cancel and the note.
+ * Resolves once the pop-up has closed.
+ */
 export async function open_result_popup(
   ctx: AppContext,
   life: ScreenLife,
+  turn: Turn,
   result: { shown: string; saveable: boolean; one_container: boolean },
-  save: () => void,
-): Promise<ResultPopup | null> {
+  save: (popup: ResultPopup) => void,
+): Promise<void> {
   await ctx.load_components('popup');
-  if (!life.alive || is_open('rate_result_popup')) return null;
+  if (!life.alive) return;
   const save_button = (
     <button type="button" class="button button-fill" id="rate_save_cart">
       Save to Cart
@@ -155,15 +162,17 @@ export async function open_result_popup(
     </div>
   );
   const popup = create_popup(ctx, el, { life });
-  on_click(save_button, save);
-  on_click(by_id(el, 'rate_cancel'), () => popup.close());
-  on_click(by_id(el, 'rate_sales_call'), () => ctx.actions.call(COMPANY.sales_number));
-  popup.open();
-  return {
+  const shown: ResultPopup = {
     close: () => popup.close(),
     set_saving(saving) {
       save_button.setAttribute('aria-disabled', String(saving));
       save_button.classList.toggle('disabled', saving);
     },
   };
+  on_click(save_button, () => save(shown));
+  on_click(by_id(el, 'rate_cancel'), () => popup.close());
+  on_click(by_id(el, 'rate_sales_call'), () => ctx.actions.call(COMPANY.sales_number));
+  const closed = until_closed(el, turn);
+  popup.open();
+  await closed;
 }

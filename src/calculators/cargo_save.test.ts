@@ -11,16 +11,18 @@ function setup() {
   const platform = create_fake_platform();
   const state = create_app_state();
   state.user_profile.userno = 'ACCT-20241219K3Z9';
-  state.cart_count = 3;
+  state.cart_count.refreshed(3);
   const api = fake_client_api(platform);
+  // What a badge watching the count shows, change by change.
   const badges: number[] = [];
+  state.cart_count.watch((n) => badges.push(n));
+  badges.length = 0;
   const ids = ['RATEK3Z910507PM', 'RATEK3Z920507PM', 'RATEK3Z930507PM'];
   const saver = create_cargo_saver({
     api,
     state,
     busy: platform.busy,
     gen_rate_id: () => ids.shift() ?? 'RATE',
-    show_count: (n) => badges.push(n),
   });
   return { platform, state, saver, badges, http: platform.http };
 }
@@ -61,7 +63,7 @@ describe('saving a cargo estimate', () => {
     ]);
     http.respond('cart_api.php', '{"res":"1"}');
     expect(await saving).toBe('saved');
-    expect(state.cart_count).toBe(4);
+    expect(state.cart_count.value).toBe(4);
   });
 
   it('sends a container estimate with its load type, mode and fixed declared value', async () => {
@@ -85,21 +87,44 @@ describe('saving a cargo estimate', () => {
     const first = saver.save({ origin: '1', destination: '5' }, '');
     expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('ignored');
     expect(http.to('cart_api.php')).toHaveLength(1);
-    expect(state.cart_count).toBe(4);
+    expect(state.cart_count.value).toBe(4);
     http.respond('cart_api.php', '');
     expect(await first).toBe('saved');
     http.on('cart_api.php', '');
     expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('saved');
-    expect(state.cart_count).toBe(5);
+    expect(state.cart_count.value).toBe(5);
   });
 
   it('takes the count back down when the save fails, and lets the user try again', async () => {
     const { saver, http, state, badges, platform } = setup();
     http.fail('cart_api.php');
     expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('failed');
-    expect(state.cart_count).toBe(3);
+    expect(state.cart_count.value).toBe(3);
     expect(badges).toEqual([4, 3]);
     expect(platform.dialogs.current()?.title).toBe('Connection Problem');
     expect(saver.saving).toBe(false);
+  });
+
+  it('a save that fails after the count was refreshed from the server leaves the count as refreshed', async () => {
+    const { saver, http, state, badges } = setup();
+    state.cart_count.refreshed(0);
+    const saving = saver.save({ origin: '1', destination: '5' }, '');
+    expect(state.cart_count.value).toBe(1);
+    // The panel opens meanwhile: the server holds no item yet.
+    state.cart_count.refreshed(0);
+    http.pending('cart_api.php')[0]?.fail();
+    expect(await saving).toBe('failed');
+    expect(state.cart_count.value).toBe(0);
+    expect(badges).toEqual([0, 1, 0]);
+  });
+
+  it("releases only its own hold of the busy indicator, so a screen's load still shows it", async () => {
+    const { saver, http, platform } = setup();
+    const release_load = platform.busy.hold();
+    http.fail('cart_api.php');
+    await saver.save({ origin: '1', destination: '5' }, '');
+    expect(platform.busy.shown).toBe(true);
+    release_load();
+    expect(platform.busy.shown).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // Saving a cargo estimate to the server-side cart.
 
 import type { ClientApi } from '../app/client_api';
+import { one_at_a_time } from '../app/one_at_a_time';
 import type { AppState, CargoRateForm } from '../app/state';
 import { type CartItem, new_cart_item, save_cart_item } from '../cart/cart_api';
 import type { BusyIndicator } from '../platform/ports';
@@ -36,51 +37,45 @@ export interface CargoSaveDeps {
   state: AppState;
   busy: BusyIndicator;
   gen_rate_id(): string;
-  /** Writes the cart count on the form's badge. */
-  show_count(count: number): void;
 }
 
 export type SaveOutcome = 'saved' | 'failed' | 'ignored';
 
 /**
- * Save to Cart. The count and the badge grow before the request goes; the busy indicator shows only
- * while it is sent. A press while a save is under way is ignored, so one estimate makes one item, and
- * a failed save takes its one back off the count (the client API core has told the user already).
+ * Save to Cart. The count (and with it the badges) grows before the request goes; the busy indicator
+ * is held only while it is sent. A press while a save is under way is ignored, so one estimate makes
+ * one item, and a failed save takes its one back off the count (the client API core has told the user
+ * already), unless the count has been refreshed from the server since.
  */
 export function create_cargo_saver(deps: CargoSaveDeps): {
   save(route: CargoRoute, declared_text: string): Promise<SaveOutcome>;
   readonly saving: boolean;
 } {
-  let saving = false;
+  const saving = one_at_a_time();
   return {
     get saving() {
-      return saving;
+      return saving.held;
     },
     async save(route, declared_text) {
-      if (saving) return 'ignored';
-      saving = true;
-      const { state, busy } = deps;
-      busy.show();
-      const item = cargo_cart_item(
-        state.cargo_form,
-        state.user_profile.userno,
-        deps.gen_rate_id(),
-        route,
-        declared_text,
-      );
-      state.cart_count += 1;
-      deps.show_count(state.cart_count);
-      const reply = save_cart_item(deps.api, item);
-      busy.hide();
-      const result = await reply;
-      saving = false;
-      if (result.ok) {
-        busy.hide();
-        return 'saved';
-      }
-      state.cart_count -= 1;
-      deps.show_count(state.cart_count);
-      return 'failed';
+      let outcome: SaveOutcome = 'ignored';
+      await saving.run(async () => {
+        const { state } = deps;
+        const release = deps.busy.hold();
+        const item = cargo_cart_item(
+          state.cargo_form,
+          state.user_profile.userno,
+          deps.gen_rate_id(),
+          route,
+          declared_text,
+        );
+        const take_back = state.cart_count.added();
+        const reply = save_cart_item(deps.api, item);
+        release();
+        const result = await reply;
+        if (!result.ok) take_back();
+        outcome = result.ok ? 'saved' : 'failed';
+      });
+      return outcome;
     },
   };
 }

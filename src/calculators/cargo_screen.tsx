@@ -4,6 +4,7 @@
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { by_id, h, on_click } from '../app/dom';
+import { one_at_a_time, type Turn } from '../app/one_at_a_time';
 import { HIDDEN_CLASS } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { opened_cargo_form } from '../app/state';
@@ -76,13 +77,12 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   origin.bind(life);
   destination.bind(life);
 
-  const cart = cart_link(ctx, { link: 'rate_cart', badge: 'rate_cart_badge_cnt' });
+  const cart = cart_link(ctx, life, { link: 'rate_cart', badge: 'rate_cart_badge_cnt' });
   const el = cargo_page(cart.el, origin.el, destination.el);
   const find = <T extends HTMLElement = HTMLElement>(id: string) => by_id<T>(el, id);
   const declared = find<HTMLInputElement>('rate_declared_value');
   const rows = find('rate_rows');
   const fcl_quantity_row = find('FCL_q').closest('li');
-  const { badge } = cart;
   const route = () => ({ origin: origin.value(), destination: destination.value() });
 
   const show = (id: string, shown: boolean) => find(id).classList.toggle(HIDDEN_CLASS, !shown);
@@ -116,15 +116,19 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
       find(`rate_footer_${size}_row`).classList.toggle('disabled', disabled);
     }
     rows.replaceChildren(...form.dimensions.map((row) => <DimensionLine {...row} />));
-    for (const row of form.dimensions) on_click(find(`rate_row_${row.no}`), () => void row_actions(row.no));
-    badge.textContent = String(state.cart_count);
+    for (const row of form.dimensions) {
+      on_click(find(`rate_row_${row.no}`), () => void popups.run((turn) => row_actions(row.no, turn)));
+    }
   }
 
   function refuse_row(): void {
     void dialogs.alert(REFUSED_ROW_TEXT, REFUSED_ROW_TITLE);
   }
 
-  async function row_actions(row_no: number): Promise<void> {
+  // One pop-up (or row action sheet) at a time, from its tap until it has closed.
+  const popups = one_at_a_time();
+
+  async function row_actions(row_no: number, turn: Turn): Promise<void> {
     const row = form.dimensions.find((r) => r.no === row_no);
     if (!row) return;
     const chosen = await dialogs.action_sheet([
@@ -135,7 +139,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     ]);
     if (!life.alive) return;
     if (chosen === 'edit') {
-      await open_dimension_popup(ctx, life, {
+      await open_dimension_popup(ctx, life, turn, {
         ...EDIT_POPUP,
         initial: edit_fields(row),
         submit: (fields: DimensionFields) => {
@@ -159,9 +163,6 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     state,
     busy: ctx.platform.busy,
     gen_rate_id: () => ctx.identifiers.gen_rate_id(),
-    show_count: (count) => {
-      badge.textContent = String(count);
-    },
   });
 
   async function show_outcome(outcome: CargoOutcome, one_container: boolean): Promise<void> {
@@ -171,20 +172,17 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     }
     if (outcome.price_to_save !== null) form.rate_tprice = outcome.price_to_save;
     const saveable = outcome.price_to_save !== null;
-    const popup = await open_result_popup(
-      ctx,
-      life,
-      { shown: outcome.shown, saveable, one_container },
-      async () => {
+    await popups.run((turn) =>
+      open_result_popup(ctx, life, turn, { shown: outcome.shown, saveable, one_container }, async (popup) => {
         if (saver.saving) return;
-        popup?.set_saving(true);
+        popup.set_saving(true);
         const saved = await saver.save(route(), declared.value);
-        popup?.set_saving(false);
+        popup.set_saving(false);
         if (saved !== 'saved' || !life.alive) return;
-        popup?.close();
+        popup.close();
         // The form opens again, empty, unless the user has gone on to another screen meanwhile.
         if (ctx.platform.navigation.current() === 'rateR') ctx.platform.navigation.reload();
-      },
+      }),
     );
   }
 
@@ -220,25 +218,23 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   }
   on_click(find('rate_add_dimension'), () => {
     if (form.rate_type !== 'LCL') return;
-    void open_dimension_popup(ctx, life, {
-      ...ADD_POPUP,
-      submit: (fields: DimensionFields) => {
-        if (dimension_confirm(form, fields) === null) {
-          refuse_row();
-          return false;
-        }
-        render();
-        return true;
-      },
-    });
+    void popups.run((turn) =>
+      open_dimension_popup(ctx, life, turn, {
+        ...ADD_POPUP,
+        submit: (fields: DimensionFields) => {
+          if (dimension_confirm(form, fields) === null) {
+            refuse_row();
+            return false;
+          }
+          render();
+          return true;
+        },
+      }),
+    );
   });
   on_click(find('rate_compute'), () => void show_outcome(compute_rate(form, route(), declared.value), false));
   on_click(find('rate_compute_fcl'), () => void show_outcome(compute_FCL(form, route()), true));
 
-  // Coming back from the cart, the badge shows the count as it is now.
-  el.addEventListener('page:beforein', () => {
-    badge.textContent = String(state.cart_count);
-  });
   render();
   return el;
 }

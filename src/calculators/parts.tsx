@@ -4,16 +4,19 @@
 import type { AppContext } from '../app/context';
 import { h, on_click } from '../app/dom';
 import { Icon } from '../app/page';
+import type { ScreenLife } from '../app/screen_life';
 
-/** The cart picture of a calculator's navigation bar, with a red badge showing the count. */
+/** The cart picture of a calculator's navigation bar, with a red badge showing the count while the screen lives. */
 export function cart_link(
   ctx: AppContext,
+  life: Pick<ScreenLife, 'on_left'>,
   ids: { link: string; badge: string },
 ): { el: HTMLElement; badge: HTMLElement } {
-  const badge = (
-    <span class="badge color-red calc-cart-badge" id={ids.badge}>
-      {ctx.state.cart_count}
-    </span>
+  const badge = <span class="badge color-red calc-cart-badge" id={ids.badge} />;
+  life.on_left(
+    ctx.state.cart_count.watch((count) => {
+      badge.textContent = String(count);
+    }),
   );
   const el = (
     <a href="#" class="link icon-only calc-cart-link" id={ids.link}>

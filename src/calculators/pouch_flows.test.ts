@@ -19,7 +19,6 @@ class FakePouchView implements PouchView {
   declared_value = '';
   price = 'PHP0.00';
   save_enabled = false;
-  badge: number | null = null;
 
   fields() {
     const { origin, destination, quantity, declared_value } = this;
@@ -37,14 +36,11 @@ class FakePouchView implements PouchView {
   set_declared_value(text: string) {
     this.declared_value = text;
   }
-  show_badge(count: number) {
-    this.badge = count;
-  }
 }
 
 function setup() {
   const deps = create_fake_deps();
-  deps.state.cart_count = 2;
+  deps.state.cart_count.refreshed(2);
   return { deps, view: new FakePouchView(), life: new FakeLife() };
 }
 
@@ -131,10 +127,15 @@ describe('pouch Save to Cart', () => {
     expect(request.params.get('cart_price')).toBe('184.8');
     expect(request.params.get('cart_quantity')).toBe('3');
     await flush();
-    expect([view.price, view.quantity, view.save_enabled, view.badge]).toEqual(['Php 0.00', '1', false, 3]);
+    expect([view.price, view.quantity, view.save_enabled, deps.state.cart_count.value]).toEqual([
+      'Php 0.00',
+      '1',
+      false,
+      3,
+    ]);
     deps.http.respond('cart_data.php', cart_of(7));
     await saving;
-    expect([deps.state.cart_count, deps.panel.cart_badge, view.badge]).toEqual([7, 7, 7]);
+    expect([deps.state.cart_count.value, deps.panel.cart_badge]).toEqual([7, 7]);
     expect(deps.platform.busy.history).toEqual([]);
   });
 
@@ -179,8 +180,8 @@ describe('pouch Save to Cart', () => {
     life.alive = false;
     deps.http.respond('cart_api.php', '');
     await saving;
-    expect(deps.state.cart_count).toBe(5);
-    expect([view.price, view.badge, view.save_enabled]).toEqual(['₱184.80', null, true]);
+    expect(deps.state.cart_count.value).toBe(5);
+    expect([view.price, view.save_enabled]).toEqual(['₱184.80', true]);
   });
 
   it('a failed save changes no count and resets nothing, and a new save can start', async () => {
@@ -188,7 +189,7 @@ describe('pouch Save to Cart', () => {
     deps.http.fail('cart_api.php');
     deps.platform.dialogs.script(true);
     await save();
-    expect([deps.state.cart_count, view.price, view.save_enabled]).toEqual([2, '₱184.80', true]);
+    expect([deps.state.cart_count.value, view.price, view.save_enabled]).toEqual([2, '₱184.80', true]);
     expect(deps.http.to('cart_data.php')).toEqual([]);
     deps.platform.dialogs.answer_next();
     void save();

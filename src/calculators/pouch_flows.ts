@@ -1,6 +1,7 @@
 // What the pouch rate calculator's controls do, over the ports and a view of the screen; the screen
 // only binds it. COMPUTE itself is the pure compute_pouch.
 
+import { one_at_a_time } from '../app/one_at_a_time';
 import type { ScreenLife } from '../app/screen_life';
 import type { PanelView } from '../app/views';
 import { save_cart_item } from '../cart/cart_api';
@@ -33,7 +34,6 @@ export interface PouchView {
   set_save_enabled(on: boolean): void;
   show_quantity(text: string): void;
   set_declared_value(text: string): void;
-  show_badge(count: number): void;
 }
 
 type Life = Pick<ScreenLife, 'alive'>;
@@ -88,15 +88,13 @@ export async function pouch_compute(deps: PouchDeps, view: PouchView, life: Life
 /**
  * Save to Cart. One save runs at a time: taps while the "Reminder" is open or a save is on its way
  * are ignored, so one estimate makes one item. When the reply arrives the screen (if still alive) is
- * reset and its badge shows one more, then the count is refreshed from the server.
+ * reset and the count shows one more at once, then it is refreshed from the server.
  */
 export function create_pouch_save(deps: PouchDeps, view: PouchView, life: Life) {
-  let saving = false;
+  const saving = one_at_a_time();
   return async function pouch_save(): Promise<void> {
-    if (saving) return;
-    saving = true;
     let saved = false;
-    try {
+    await saving.run(async () => {
       const { dialogs } = deps.platform;
       if (!(await dialogs.confirm(POUCH_REMINDER.text, POUCH_REMINDER.title)) || !life.alive) return;
       const fields = view.fields();
@@ -112,18 +110,13 @@ export function create_pouch_save(deps: PouchDeps, view: PouchView, life: Life) 
       const reply = await save_cart_item(deps.api, item, { background: true });
       if (!reply.ok) return;
       saved = true;
+      deps.state.cart_count.added();
       if (life.alive) {
         view.set_save_enabled(false);
         view.show_price(POUCH_PRICE_AFTER_SAVE);
         view.show_quantity('1');
-        view.show_badge(deps.state.cart_count + 1);
       }
-    } finally {
-      saving = false;
-    }
-    if (!saved) return;
-    const account = deps.state.user_profile.userno;
-    await getcart(deps, account);
-    if (life.alive) view.show_badge(deps.state.cart_count);
+    });
+    if (saved) await getcart(deps, deps.state.user_profile.userno);
   };
 }

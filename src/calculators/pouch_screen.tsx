@@ -100,7 +100,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   ) as HTMLImageElement;
   const compute = action_button('compute_pouch', 'COMPUTE');
   const save_button = action_button('pouch_add_cart', 'Save to Cart', true);
-  const cart = cart_link(ctx, { link: 'pouch_view_cart', badge: 'puoch_cart_badge_cnt' });
+  const cart = cart_link(ctx, life, { link: 'pouch_view_cart', badge: 'puoch_cart_badge_cnt' });
   const origin = create_location_select(ctx, { id: 'pouch_origin', ...ORIGIN_LIST });
   const destination = create_location_select(ctx, { id: 'pouch_destination', ...DESTINATION_LIST });
   origin.bind(life);
@@ -124,9 +124,6 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     },
     set_declared_value: (text) => {
       declared.value = text;
-    },
-    show_badge: (count) => {
-      cart.badge.textContent = String(count);
     },
   };
 

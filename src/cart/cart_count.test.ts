@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { count_after_removal, count_open_items, is_booked } from './cart_count';
+import { FakePanel, fake_client_api } from '../app/fake_context';
+import { create_app_state } from '../app/state';
+import { create_fake_platform } from '../platform/fakes';
+import { count_open_items, create_cart_count, getcart, is_booked } from './cart_count';
 
 describe('open cart items', () => {
   it.each([
@@ -20,12 +23,89 @@ describe('open cart items', () => {
   });
 });
 
-describe('count after a removal', () => {
-  it.each([
-    [3, 2],
-    [1, 0],
-    [0, 0],
-  ])('%d becomes %d', (count, after) => {
-    expect(count_after_removal(count)).toBe(after);
+describe('the cart count', () => {
+  it('moves by one with saves and removals and never goes below 0', () => {
+    const count = create_cart_count();
+    count.added();
+    count.added();
+    count.removed();
+    expect(count.value).toBe(1);
+    count.removed();
+    count.removed();
+    expect(count.value).toBe(0);
+    count.refreshed(-3);
+    expect(count.value).toBe(0);
+  });
+
+  it('takes a failed save back once, and not after a refresh has set the count from the server', () => {
+    const count = create_cart_count();
+    count.refreshed(2);
+    const take_back = count.added();
+    take_back();
+    take_back();
+    expect(count.value).toBe(2);
+
+    // An empty cart, a save that never replies, the panel's refresh, then the save fails.
+    const empty = create_cart_count();
+    const late = empty.added();
+    expect(empty.value).toBe(1);
+    empty.refreshed(0);
+    late();
+    expect(empty.value).toBe(0);
+
+    // The same with items in the cart: the refresh's number stands, it is not one too low.
+    const some = create_cart_count();
+    some.refreshed(2);
+    const failing = some.added();
+    some.refreshed(2);
+    failing();
+    expect(some.value).toBe(2);
+  });
+
+  it('starts at 0 for another account, and a save of the previous one cannot take it back', () => {
+    const count = create_cart_count();
+    count.refreshed(4);
+    const previous = count.added();
+    count.reset();
+    previous();
+    expect(count.value).toBe(0);
+  });
+
+  it('tells its watchers the count now and at every change, until they stop', () => {
+    const count = create_cart_count();
+    count.refreshed(3);
+    const seen: number[] = [];
+    const stop = count.watch((n) => seen.push(n));
+    count.added()();
+    stop();
+    count.removed();
+    expect(seen).toEqual([3, 4, 3]);
+  });
+});
+
+describe('count refresh', () => {
+  function refresh_deps(reply: string) {
+    const platform = create_fake_platform();
+    platform.http.on('cart_data.php', reply);
+    const state = create_app_state();
+    state.user_profile.userno = 'ACCT-1';
+    const panel = new FakePanel();
+    return { deps: { api: fake_client_api(platform), state, panel }, state, panel };
+  }
+
+  it('sets the count and the panel badge from the open items', async () => {
+    const { deps, state, panel } = refresh_deps(
+      '{"cart":[{"cart_status":0},{"cart_status":1},{"cart_status":"0"}]}',
+    );
+    await getcart(deps, 'ACCT-1');
+    expect([state.cart_count.value, panel.cart_badge]).toEqual([2, 2]);
+  });
+
+  it('changes nothing when its reply is for an account that is no longer logged in', async () => {
+    const { deps, state, panel } = refresh_deps('{"cart":[{"cart_status":0}]}');
+    const pending = getcart(deps, 'ACCT-1');
+    state.user_profile.userno = 'ACCT-2';
+    await pending;
+    expect([state.cart_count.value, panel.cart_badge]).toEqual([0, null]);
   });
 });

@@ -17,28 +17,83 @@ export function count_open_items(items: readonly { cart_status: unknown }[]): nu
   return open_items(items).length;
 }
 
+/**
+ * The cart count: the number of open items of the logged-in account as last known, shown on every cart
+ * badge. This is its only owner: saves add to it, removals take from it, the refresh sets it from the
+ * server, and everything else only reads or watches it. It never goes below 0.
+ */
+export interface CartCount {
+  readonly value: number;
+  /**
+   * One item more, as a save goes out or once it is stored. Returns the take-back for a save that
+   * failed after all; it counts only while no refresh has set the count since, as the server's
+   * number never held the failed item.
+   */
+  added(): () => void;
+  /** One item less: an item the server has removed. */
+  removed(): void;
+  /** The server's number of open items. */
+  refreshed(count: number): void;
+  /** Back to 0 for another account; additions made before can no longer be taken back. */
+  reset(): void;
+  /** Runs fn with the count now and after every change; returns what stops it. */
+  watch(fn: (count: number) => void): () => void;
+}
+
+export function create_cart_count(): CartCount {
+  let value = 0;
+  // Each refresh or reset starts a new generation: a take-back from an older one would count twice.
+  let generation = 0;
+  const watchers = new Set<(count: number) => void>();
+  const set = (count: number) => {
+    value = Math.max(0, count);
+    for (const fn of [...watchers]) fn(value);
+  };
+  return {
+    get value() {
+      return value;
+    },
+    added() {
+      const made_in = generation;
+      set(value + 1);
+      let taken = false;
+      return () => {
+        if (taken || made_in !== generation) return;
+        taken = true;
+        set(value - 1);
+      };
+    },
+    removed: () => set(value - 1),
+    refreshed(count) {
+      generation += 1;
+      set(count);
+    },
+    reset() {
+      generation += 1;
+      set(0);
+    },
+    watch(fn) {
+      watchers.add(fn);
+      fn(value);
+      return () => watchers.delete(fn);
+    },
+  };
+}
+
 export interface CartCountDeps {
   api: ClientApi;
-  state: AppState;
+  state: Pick<AppState, 'cart_count' | 'user_profile'>;
   panel: PanelView;
 }
 
 /**
- * Count refresh: asks the server for the account's cart and writes the
- * number of open items to the cart count and the panel's "View Cart" badge.
- * When several refreshes overlap, the last reply to arrive wins.
+ * Count refresh: asks the server for the account's cart and writes the number of open items to the
+ * cart count and the panel's "View Cart" badge. When several refreshes overlap, the last reply to
+ * arrive wins; a reply for an account that is no longer the session's changes nothing.
  */
 export async function getcart(deps: CartCountDeps, account_no: string): Promise<void> {
   const reply = await cart_data(deps.api, account_no, { background: true });
-  if (!reply.ok) return;
-  deps.state.cart_count = count_open_items(reply.value.cart);
-  deps.panel.set_cart_badge(deps.state.cart_count);
-}
-
-/**
- * The count after a removal's reply: one less. The count is a cached value that can lag the server
- * (a refresh that failed, say), so it stops at 0 rather than show a negative number of items.
- */
-export function count_after_removal(count: number): number {
-  return Math.max(0, count - 1);
+  if (!reply.ok || deps.state.user_profile.userno !== account_no) return;
+  deps.state.cart_count.refreshed(count_open_items(reply.value.cart));
+  deps.panel.set_cart_badge(deps.state.cart_count.value);
 }

@@ -4,35 +4,36 @@
 
 import type { AppContext } from '../app/context';
 import { h } from '../app/dom';
+import { one_at_a_time, type Turn, until_closed } from '../app/one_at_a_time';
 import { Icon } from '../app/page';
 import { create_popup } from '../app/popup';
+import type { ScreenLife } from '../app/screen_life';
 import { type CartDeps, cart_item_details, DETAIL_LABELS, load_cart_item } from './cart_flows';
 
-export interface CartDetails {
-  close(): void;
-}
-
-/** The pop-up now shown; a second tap on "View" before it has closed opens no second one. */
-let shown: CartDetails | null = null;
+// One details pop-up at a time, wherever "View" was tapped: a second tap before it has closed opens
+// no second one.
+const showing = one_at_a_time();
 
 /**
- * Opens the details of the item. `wanted` is asked once the pop-up's component has loaded: a screen
- * that has left by then gets no pop-up.
+ * Opens the details of the item over the screen, which closes them when it leaves; a screen that has
+ * left while the pop-up's component loaded gets none. Resolves once the pop-up has closed.
  */
-export async function cart_details(
+export function cart_details(
   ctx: AppContext,
   item_id: string,
-  wanted: () => boolean = () => true,
-): Promise<CartDetails> {
-  if (shown) return shown;
-  const loading: CartDetails = { close: () => undefined };
-  shown = loading;
-  try {
-    await ctx.load_components('popup');
-  } finally {
-    shown = null;
-  }
-  if (!wanted()) return loading;
+  life: Pick<ScreenLife, 'alive' | 'on_left'>,
+): Promise<boolean> {
+  return showing.run((turn) => show_details(ctx, item_id, life, turn));
+}
+
+async function show_details(
+  ctx: AppContext,
+  item_id: string,
+  life: Pick<ScreenLife, 'alive' | 'on_left'>,
+  turn: Turn,
+): Promise<void> {
+  await ctx.load_components('popup');
+  if (!life.alive) return;
   const values = DETAIL_LABELS.map((_label, i) => <div class="item-after" id={`cart_details_value_${i}`} />);
   const el = (
     <div class="popup cart-details" id="cart_details" role="dialog" aria-label="Cart Item Details">
@@ -70,33 +71,27 @@ export async function cart_details(
   );
   let closed = false;
   const popup = create_popup(ctx, el, {
+    life,
     opened: () => void fill(ctx),
     closed: () => {
       closed = true;
-      shown = null;
     },
   });
 
   async function fill(deps: CartDeps): Promise<void> {
     const { busy } = deps.platform;
-    busy.show();
+    const release = busy.hold();
     for (const value of values) value.textContent = '';
-    const item = await load_cart_item(deps, item_id);
+    const item = await load_cart_item(deps, item_id).finally(release);
     if (item && !closed) {
       cart_item_details(item).forEach((text, i) => {
         const value = values[i];
         if (value) value.textContent = text;
       });
     }
-    busy.hide();
   }
 
-  const details: CartDetails = {
-    close: () => {
-      if (!closed) popup.close();
-    },
-  };
-  shown = details;
+  const ended = until_closed(el, turn);
   popup.open();
-  return details;
+  await ended;
 }

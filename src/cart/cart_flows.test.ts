@@ -80,7 +80,7 @@ describe('list_cart', () => {
 describe('rem_cart', () => {
   function setup(current = 'view_cart') {
     const deps = create_fake_deps();
-    deps.state.cart_count = 3;
+    deps.state.cart_count.refreshed(3);
     deps.platform.navigation.open(current);
     const life = new FakeLife();
     return { deps, life, rem_cart: create_rem_cart(deps, life) };
@@ -104,7 +104,7 @@ describe('rem_cart', () => {
     // No busy indicator of its own.
     expect(deps.platform.busy.history).toEqual([]);
     await removal;
-    expect(deps.state.cart_count).toBe(2);
+    expect(deps.state.cart_count.value).toBe(2);
     expect(deps.platform.dialogs.current()).toMatchObject({
       text: 'Item succesfully removed',
       title: 'Success',
@@ -118,7 +118,7 @@ describe('rem_cart', () => {
     deps.platform.dialogs.script(false);
     await rem_cart('BOX1');
     expect(deps.http.requests).toEqual([]);
-    expect(deps.state.cart_count).toBe(3);
+    expect(deps.state.cart_count.value).toBe(3);
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe('rem_cart', () => {
     life.alive = alive;
     deps.http.respond('cart_delete.php', '');
     await removal;
-    expect(deps.state.cart_count).toBe(2);
+    expect(deps.state.cart_count.value).toBe(2);
     expect(deps.platform.dialogs.current()?.title).toBe('Success');
     expect(deps.platform.navigation.reloads).toEqual([]);
   });
@@ -143,7 +143,7 @@ describe('rem_cart', () => {
     deps.platform.dialogs.script(true);
     deps.http.fail('cart_delete.php');
     await rem_cart('BOX1');
-    expect(deps.state.cart_count).toBe(3);
+    expect(deps.state.cart_count.value).toBe(3);
     expect(deps.platform.dialogs.log.map((d) => d.title)).toEqual(['Removed Item', 'Connection Problem']);
     expect(deps.platform.navigation.reloads).toEqual([]);
   });
@@ -158,16 +158,16 @@ describe('rem_cart', () => {
     await first;
     expect(deps.platform.dialogs.log.map((d) => d.title)).toEqual(['Removed Item', 'Success']);
     expect(deps.http.to('cart_delete.php')).toHaveLength(1);
-    expect(deps.state.cart_count).toBe(2);
+    expect(deps.state.cart_count.value).toBe(2);
   });
 
   it('the count does not go below 0', async () => {
     const { deps, rem_cart } = setup();
-    deps.state.cart_count = 0;
+    deps.state.cart_count.refreshed(0);
     deps.platform.dialogs.script(true);
     deps.http.on('cart_delete.php', '');
     await rem_cart('BOX1');
-    expect(deps.state.cart_count).toBe(0);
+    expect(deps.state.cart_count.value).toBe(0);
   });
 });
 

@@ -1,10 +1,11 @@
 // What the cart screen and its details pop-up do, over the ports; the screens only bind it.
 
 import type { AppContext } from '../app/context';
+import { one_at_a_time } from '../app/one_at_a_time';
 import { load_for_screen, type ScreenLife } from '../app/screen_life';
 import { convert_loc } from '../price/locations';
 import { type CartReplyItem, cart_data, cart_delete } from './cart_api';
-import { count_after_removal, open_items } from './cart_count';
+import { open_items } from './cart_count';
 import { money_display } from './money';
 
 export type CartDeps = Pick<AppContext, 'platform' | 'api' | 'state'>;
@@ -85,28 +86,24 @@ export const REMOVE_CONFIRM = { text: 'Are you sure you want to delete this item
 export const REMOVED_ALERT = { text: 'Item succesfully removed', title: 'Success' };
 
 /**
- * Makes the removal of the item with its confirmation. Further taps on the same item are ignored
- * while its confirmation is open or its request is on its way, so one item lowers the count once.
+ * Makes the removal of the item with its confirmation. Further taps are ignored while a confirmation
+ * is open or a removal is on its way, so one item lowers the count once.
  * When the reply arrives the count goes down by one and the alert shows; the cart screen is listed
  * again only while it is still alive and the current screen.
  */
 export function create_rem_cart(deps: CartDeps, life: Pick<ScreenLife, 'alive'>) {
-  const removing = new Set<string>();
+  const removing = one_at_a_time();
   return async function rem_cart(item_id: string): Promise<void> {
-    if (removing.has(item_id)) return;
-    removing.add(item_id);
-    try {
+    await removing.run(async () => {
       const { dialogs, navigation } = deps.platform;
       if (!(await dialogs.confirm(REMOVE_CONFIRM.text, REMOVE_CONFIRM.title))) return;
       const reply = await cart_delete(deps.api, deps.state.user_profile.userno, item_id, {
         background: true,
       });
       if (!reply.ok) return;
-      deps.state.cart_count = count_after_removal(deps.state.cart_count);
+      deps.state.cart_count.removed();
       void dialogs.alert(REMOVED_ALERT.text, REMOVED_ALERT.title);
       if (life.alive && navigation.current() === 'view_cart') navigation.reload();
-    } finally {
-      removing.delete(item_id);
-    }
+    });
   };
 }

@@ -5,14 +5,12 @@ import { h, on_click } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import type { ScreenParams } from '../platform/ports';
-import { type CartDetails, cart_details } from './cart_details';
+import { cart_details } from './cart_details';
 import { type CartRow, create_rem_cart, list_cart } from './cart_flows';
 import './cart.css';
 
 export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): HTMLElement {
   const rem_cart = create_rem_cart(ctx, life);
-  let details: CartDetails | undefined;
-  life.on_left(() => details?.close());
 
   const row = (item: CartRow): HTMLElement => {
     const remove = (
@@ -26,9 +24,7 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
       </button>
     );
     on_click(remove, () => void rem_cart(item.item_id));
-    on_click(view, async () => {
-      details = await cart_details(ctx, item.item_id, () => life.alive);
-    });
+    on_click(view, () => void cart_details(ctx, item.item_id, life));
     return (
       <tr data-item={item.item_id}>
         <td>{remove}</td>

@@ -1,5 +1,6 @@
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click, type WithChildren } from '../app/dom';
+import { one_at_a_time } from '../app/one_at_a_time';
 import { create_popup, type Popup } from '../app/popup';
 import { mail_domain } from '../config/company';
 import {
@@ -126,29 +127,24 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
   );
   el.style.height = `${form.height_percent}%`;
   const popup = rating_popup(ctx, el, by_id(el, 'star_result'));
-  let sending = false;
-  on_click(by_id(el, 'btn_sub_feed'), async () => {
-    if (sending) return;
+  const sending = one_at_a_time();
+  on_click(by_id(el, 'btn_sub_feed'), () => void sending.run(() => submit_rating()));
+  async function submit_rating(): Promise<void> {
     const ticked = new Set(
       COMPLAINTS.filter((c) => by_id<HTMLInputElement>(el, c.control).checked).map((c) => c.control),
     );
     const { busy, dialogs } = ctx.platform;
-    busy.show();
-    if (!should_send(rating, ticked, comment.value)) {
-      busy.hide();
-      return;
-    }
-    sending = true;
+    if (!should_send(rating, ticked, comment.value)) return;
+    const release = busy.hold();
     const sent = await ctx.api.send_rating(
       rating_params(ctx.state.user_profile, rating, ticked, comment.value, mail_domain),
     );
-    sending = false;
+    release();
     // A failure has been told by the client API; the form stays open with what was typed.
     if (!sent.ok) return;
     // The back button may have closed the form while the rating was on its way.
     if (el.isConnected) popup.close();
     void dialogs.alert(THANK_YOU_TEXT, THANK_YOU_TITLE);
-    busy.hide();
-  });
+  }
   popup.open();
 }

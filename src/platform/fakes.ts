@@ -29,19 +29,26 @@ export {
 export { FakeHttp, type FakeReply, FakeRequest, type FakeRoute } from './fake_http';
 export { FakeCamera, FakeMap, type FakeMapShown, FakePhotos } from './fake_media';
 
+/** Counts the holds; records when the indicator would appear and disappear. */
 export class FakeBusy implements BusyIndicator {
-  shown = false;
-  /** Every call, in order. */
+  holds = 0;
+  /** Every change of what the screen shows, in order. */
   readonly history: Array<'show' | 'hide'> = [];
 
-  show(): void {
-    this.shown = true;
-    this.history.push('show');
+  get shown(): boolean {
+    return this.holds > 0;
   }
 
-  hide(): void {
-    this.shown = false;
-    this.history.push('hide');
+  hold(): () => void {
+    if (this.holds === 0) this.history.push('show');
+    this.holds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds -= 1;
+      if (this.holds === 0) this.history.push('hide');
+    };
   }
 }
 
@@ -76,6 +83,10 @@ export class FakeNavigation implements Navigation {
 
   reload(): void {
     this.reloads.push(this.current());
+  }
+
+  home(): void {
+    this.screens.splice(1);
   }
 
   current(): string {

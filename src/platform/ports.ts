@@ -32,10 +32,16 @@ export interface Dialogs {
   action_sheet(groups: ActionButton[][]): Promise<string | null>;
 }
 
-/** The busy indicator: while shown it covers and blocks the screen. */
+/** Ends one hold of the busy indicator; running it again changes nothing. */
+export type BusyRelease = () => void;
+
+/**
+ * The busy indicator: while shown it covers and blocks the screen. It is held by whoever waits
+ * (a screen's load, a save, a login) and shows while any hold is unreleased, so the end of one
+ * request cannot hide it while another is still on its way.
+ */
 export interface BusyIndicator {
-  show(): void;
-  hide(): void;
+  hold(): BusyRelease;
 }
 
 /** Values handed to a screen when it is opened. */
@@ -49,6 +55,8 @@ export interface Navigation {
   back(): void;
   /** Builds the current screen afresh in place. */
   reload(): void;
+  /** Back to the home screen at once, every other screen leaving the history. */
+  home(): void;
   /** Page name of the current screen ("index" for the home screen). */
   current(): string;
 }

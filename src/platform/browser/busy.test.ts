@@ -22,18 +22,20 @@ function f7_like_app(): { app: Framework7; root: HTMLElement } {
 }
 
 describe('busy indicator', () => {
-  it('shows and hides the preloader once however often it is asked', () => {
+  it('shows the preloader from the first hold until the last release; a second release counts once', () => {
     const { app } = f7_like_app();
     const { show, hide } = app.preloader as unknown as { show: () => void; hide: () => void };
     const busy = create_f7_busy(app);
-    busy.hide();
-    busy.show();
-    busy.show();
-    busy.hide();
-    busy.hide();
-    busy.show();
-    expect(show).toHaveBeenCalledTimes(2);
+    const load = busy.hold();
+    const save = busy.hold();
+    save();
+    save();
+    // The save's end, however often it is told, leaves the load's indicator up.
+    expect([show, hide].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 0]);
+    load();
     expect(hide).toHaveBeenCalledTimes(1);
+    busy.hold();
+    expect(show).toHaveBeenCalledTimes(2);
   });
 
   it('is announced to screen readers while it shows', () => {
@@ -41,9 +43,9 @@ describe('busy indicator', () => {
     const busy = create_f7_busy(f7_like_app().app);
     const status = document.getElementById('busy_status');
     expect(status?.getAttribute('role')).toBe('status');
-    busy.show();
+    const release = busy.hold();
     expect(status?.textContent).toBe(BUSY_TEXT);
-    busy.hide();
+    release();
     expect(status?.textContent).toBe('');
   });
 
@@ -52,9 +54,9 @@ describe('busy indicator', () => {
     const busy = create_f7_busy(app);
     const before = [...root.childNodes];
     for (let i = 0; i < 5; i += 1) {
-      busy.show();
+      const release = busy.hold();
       expect(root.querySelector('.preloader-modal')).not.toBeNull();
-      busy.hide();
+      release();
     }
     expect([...root.childNodes]).toEqual(before);
   });

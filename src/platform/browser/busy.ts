@@ -8,9 +8,9 @@ export const busy_components = [PreloaderComponent];
 export const BUSY_TEXT = 'Please wait…';
 
 /**
- * The busy indicator as Framework7's full-screen preloader; showing or
- * hiding twice is harmless. Screen readers hear it through a status region
- * that says "Please wait…" while it shows.
+ * The busy indicator as Framework7's full-screen preloader, shown from the
+ * first hold until the last one is released. Screen readers hear it through
+ * a status region that says "Please wait…" while it shows.
  *
  * The preloader is appended to the app's root from indented markup, and its
  * hide removes the two elements but not the whitespace text between them, so
@@ -19,7 +19,7 @@ export const BUSY_TEXT = 'Please wait…';
  * whatever of it is left is removed on hide.
  */
 export function create_f7_busy(app: Framework7, doc: Document = document): BusyIndicator {
-  let shown = false;
+  let holds = 0;
   let added: ChildNode[] = [];
   const status = doc.createElement('div');
   status.id = 'busy_status';
@@ -27,22 +27,29 @@ export function create_f7_busy(app: Framework7, doc: Document = document): BusyI
   status.setAttribute('role', 'status');
   status.setAttribute('aria-live', 'polite');
   doc.body.append(status);
+  function show(): void {
+    const before = new Set(app.el.childNodes);
+    app.preloader.show();
+    added = [...app.el.childNodes].filter((node) => !before.has(node));
+    status.textContent = BUSY_TEXT;
+  }
+  function hide(): void {
+    app.preloader.hide();
+    for (const node of added) node.remove();
+    added = [];
+    status.textContent = '';
+  }
   return {
-    show() {
-      if (shown) return;
-      shown = true;
-      const before = new Set(app.el.childNodes);
-      app.preloader.show();
-      added = [...app.el.childNodes].filter((node) => !before.has(node));
-      status.textContent = BUSY_TEXT;
-    },
-    hide() {
-      if (!shown) return;
-      shown = false;
-      app.preloader.hide();
-      for (const node of added) node.remove();
-      added = [];
-      status.textContent = '';
+    hold() {
+      holds += 1;
+      if (holds === 1) show();
+      let held = true;
+      return () => {
+        if (!held) return;
+        held = false;
+        holds -= 1;
+        if (holds === 0) hide();
+      };
     },
   };
 }

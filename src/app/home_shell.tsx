@@ -30,7 +30,7 @@ function build_panel_element(): HTMLElement {
     </span>
   );
   return (
-    <div class="panel panel-left panel-cover" id="side_panel">
+    <section class="panel panel-left panel-cover" id="side_panel" aria-label="Menu">
       <div class="page">
         <div class="page-content">
           <div class="panel-account">
@@ -63,7 +63,7 @@ function build_panel_element(): HTMLElement {
           </div>
         </div>
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -98,8 +98,17 @@ describe('branch directory and map', () => {
     const links = await page.$$eval('#map_canvas .leaflet-control-attribution a', (els) =>
       els.map((el) => {
         const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return { width: box.width, height: box.height, reached: hit !== null && el.contains(hit) };
+        const corners = [
+          [box.left + 1, box.top + 1],
+          [box.right - 1, box.top + 1],
+          [box.left + 1, box.bottom - 1],
+          [box.right - 1, box.bottom - 1],
+        ];
+        const reached = corners.every(([x = 0, y = 0]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && el.contains(hit);
+        });
+        return { width: box.width, height: box.height, reached };
       }),
     );
     expect(links.length).toBeGreaterThan(0);

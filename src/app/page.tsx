@@ -60,7 +60,7 @@ export function BackNavbar(props: {
 /**
  * A Framework7 page: navigation bar, fixed parts, then the scrolling content.
  * A fixed part lies outside the main landmark, so it carries a landmark of
- * its own (a search form, a labelled region).
+ * its own (a search, a labelled section).
  */
 export function Page(props: {
   name: string;

@@ -17,13 +17,16 @@ export interface Violation {
   help: string;
 }
 
-/** The WCAG 2.1 A and AA violations axe-core finds in the document as it is now. */
+/** The WCAG 2.1 A and AA violations, and breaches of its best practices, that axe-core finds in the document as it is now. */
 export async function axe_violations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe_source);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(...args: unknown[]): Promise<AxeResult> } }).axe;
     const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+      },
       resultTypes: ['violations'],
     });
     return result.violations.map((v) => ({

@@ -114,7 +114,7 @@ async function scan(page: Page): Promise<string[]> {
   return (await axe_violations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
 }
 
-describe('axe-core finds no WCAG 2.1 AA violation', () => {
+describe('axe-core finds no WCAG 2.1 AA violation and no breach of its best practices', () => {
   it.each(LOGGED_IN)('%s', async (_name, bring) => {
     const page = await logged_in(harness());
     await bring(page);
@@ -126,6 +126,58 @@ describe('axe-core finds no WCAG 2.1 AA violation', () => {
     await bring(page);
     expect(await scan(page)).toEqual([]);
   });
+});
+
+/** The banner, main and navigation landmarks that screen readers are offered now. */
+function exposed_landmarks(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const implicit: Record<string, string> = { HEADER: 'banner', MAIN: 'main', NAV: 'navigation' };
+    const counts: Record<string, number> = { banner: 0, main: 0, navigation: 0 };
+    const all = document.querySelectorAll(
+      '[role="banner"], [role="main"], [role="navigation"], header, main, nav',
+    );
+    for (const el of all) {
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+      const role = el.getAttribute('role') ?? implicit[el.tagName] ?? '';
+      if (role in counts) counts[role] = (counts[role] ?? 0) + 1;
+    }
+    return counts;
+  });
+}
+
+describe('landmarks', () => {
+  const step_of = (name: string): Step => {
+    const found = LOGGED_IN.find(([case_name]) => case_name === name);
+    if (!found) throw new Error(`no case ${name}`);
+    return found[1];
+  };
+  // The screens, each with the navigation landmarks it has besides its banner and main region.
+  it.each<[string, number]>([
+    ['home', 1],
+    ['rate menu', 0],
+    ['About, Dravin tab', 1],
+    ['About, Contact tab', 1],
+    ['App Settings', 0],
+    ['box calculator', 0],
+    ['pouch calculator', 0],
+    ['cart', 0],
+    ['profile', 0],
+    ['security settings', 0],
+    ['cargo rate form', 0],
+    ['branches', 1],
+    ['branch map', 0],
+    ['booking', 0],
+    ['booking list', 0],
+  ])(
+    '%s: one banner, one main region and its navigation, none of the screens behind',
+    async (name, navigation) => {
+      const page = await logged_in(harness());
+      await page.waitForSelector('#login_screen', { state: 'hidden' });
+      await step_of(name)(page);
+      await page.waitForTimeout(450);
+      expect(await exposed_landmarks(page)).toEqual({ banner: 1, main: 1, navigation });
+    },
+  );
 });
 
 /** Presses Tab until focus is on the selector (at most 40 times); the stops passed on the way. */

@@ -59,7 +59,71 @@ async function marker_offset(page: Page): Promise<{ dx: number; dy: number }> {
   });
 }
 
+/**
+ * The island group whose tab link is marked selected, checking that exactly one is, both to screen
+ * readers (aria-selected) and to the eye (a fill of its own, the others alike).
+ */
+async function selected_tab(page: Page): Promise<string> {
+  const links = await page.$$eval(`${current('branches')} [role="tab"]`, async (els) => {
+    // The fill fades from one tab to the other: read it once the fade has ended.
+    await Promise.all(els.flatMap((el) => el.getAnimations().map((fade) => fade.finished)));
+    return els.map((el) => ({
+      label: (el.textContent ?? '').trim(),
+      selected: el.getAttribute('aria-selected'),
+      fill: getComputedStyle(el).backgroundColor,
+    }));
+  });
+  const selected = links.filter((link) => link.selected === 'true');
+  const others = links.filter((link) => link.selected === 'false');
+  expect(selected).toHaveLength(1);
+  expect(others).toHaveLength(links.length - 1);
+  const fills = new Set(others.map((link) => link.fill));
+  expect(fills.size).toBe(1);
+  expect(fills.has(selected[0]?.fill ?? '')).toBe(false);
+  return selected[0]?.label ?? '';
+}
+
 describe('branch directory and map', () => {
+  it('shows which island group is selected: on opening, after a switch and back from the map', async () => {
+    const page = await on_branches();
+    await page.route(TILES, (route: Route) => route.fulfill({ contentType: 'image/png', body: TILE }));
+    expect(await selected_tab(page)).toBe('LUZON');
+    await page.click(`${current('branches')} #branches_visayas_link`);
+    await page.waitForSelector(`#branches_visayas.tab-active`);
+    expect(await selected_tab(page)).toBe('VISAYAS');
+
+    await open_branch(page, 'visayas', 'Cebu Branch');
+    await page.waitForSelector('#map_canvas .leaflet-marker-icon');
+    // The attribution's links are tap targets of 48 px, which nothing else covers.
+    const links = await page.$$eval('#map_canvas .leaflet-control-attribution a', (els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const corners = [
+          [box.left + 1, box.top + 1],
+          [box.right - 1, box.top + 1],
+          [box.left + 1, box.bottom - 1],
+          [box.right - 1, box.bottom - 1],
+        ];
+        const reached = corners.every(([x = 0, y = 0]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && el.contains(hit);
+        });
+        return { width: box.width, height: box.height, reached };
+      }),
+    );
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) {
+      expect(link.width).toBeGreaterThanOrEqual(48);
+      expect(link.height).toBeGreaterThanOrEqual(48);
+      expect(link.reached).toBe(true);
+    }
+
+    await page.waitForTimeout(450);
+    await page.goBack();
+    await page.waitForSelector(current('branches'));
+    expect(await selected_tab(page)).toBe('VISAYAS');
+  });
+
   it('lists every tab; MINDANAO has six branches and no Satellites band', async () => {
     const page = await on_branches();
     const list = current('branches');

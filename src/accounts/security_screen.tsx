@@ -8,7 +8,10 @@ import { BackNavbar, Page } from '../app/page';
 import { InputRow } from './fields';
 import { change_pass_send } from './password_change';
 
-export function build(ctx: AppContext): HTMLElement {
+export async function build(ctx: AppContext): Promise<HTMLElement> {
+  // The password fields are styled by the framework's input component, which the
+  // first screen does not load; without it they show as bare boxes.
+  await ctx.load_components('input');
   const update = (
     <button type="submit" form="security_form" class="button button-fill button-large" id="change_pass_send">
       Update
@@ -70,7 +73,11 @@ export function build(ctx: AppContext): HTMLElement {
       navbar={
         <BackNavbar screen="app_settings_security" title="Security Settings" picture="./img/icon-lock.svg" />
       }
-      fixed={<div class="security-update">{update}</div>}
+      fixed={
+        <section class="security-update" aria-label="Update password">
+          {update}
+        </section>
+      }
       content_class="account-screen security-content"
     >
       {form}

@@ -114,6 +114,16 @@ export function create_f7_navigation(
 
   router.on('routeChanged', drop_routes_left_behind);
 
+  // Framework7 hides the pages behind the current one from screen readers
+  // (aria-hidden) but leaves their controls in the keyboard's reach. A page is
+  // inert from the moment it starts to leave until it starts to come back.
+  router.on('pageBeforeOut', (page: { el: HTMLElement }) => {
+    page.el.inert = true;
+  });
+  router.on('pageBeforeIn', (page: { el: HTMLElement }) => {
+    page.el.inert = false;
+  });
+
   return {
     open(screen, params = {}) {
       const path = make_route(screen, params);

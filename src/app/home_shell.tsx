@@ -32,7 +32,7 @@ function build_panel_element(): HTMLElement {
     </span>
   );
   return (
-    <div class="panel panel-left panel-cover" id="side_panel">
+    <section class="panel panel-left panel-cover" id="side_panel" aria-label="Menu">
       <div class="page">
         <div class="page-content">
           <div class="panel-account">
@@ -65,7 +65,7 @@ function build_panel_element(): HTMLElement {
           </div>
         </div>
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -30,6 +30,39 @@ export function focus_target(modal: HTMLElement): HTMLElement {
   return modal;
 }
 
+let next_label_id = 0;
+
+/** The element's id, given one first where it has none. */
+function id_of(el: HTMLElement): string {
+  if (!el.id) {
+    next_label_id += 1;
+    el.id = `modal_label_${next_label_id}`;
+  }
+  return el.id;
+}
+
+/**
+ * Makes a modal a labelled dialog for screen readers where its markup does not
+ * already say so: the framework builds its dialogs, action sheets and
+ * selection lists without a role or a name. An alert or question is named by
+ * its title (or its text where it has none) and described by its text; a
+ * pop-up by its navigation bar's title.
+ */
+export function name_modal(modal: HTMLElement): void {
+  if (!modal.hasAttribute('role')) {
+    modal.setAttribute('role', modal.classList.contains('dialog') ? 'alertdialog' : 'dialog');
+  }
+  modal.setAttribute('aria-modal', 'true');
+  if (modal.hasAttribute('aria-label') || modal.hasAttribute('aria-labelledby')) return;
+  const named = (selector: string) =>
+    [...modal.querySelectorAll<HTMLElement>(selector)].find((el) => (el.textContent ?? '').trim() !== '');
+  const text = named('.dialog-text');
+  const title = named('.dialog-title') ?? text ?? named('.navbar .title');
+  if (title) modal.setAttribute('aria-labelledby', id_of(title));
+  else modal.setAttribute('aria-label', 'Choices');
+  if (text && text !== title) modal.setAttribute('aria-describedby', id_of(text));
+}
+
 export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
   /** Open modals, the frontmost last. */
   const open: HTMLElement[] = [];
@@ -46,6 +79,7 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
   }
 
   app.on('modalOpen', (modal) => {
+    name_modal(modal.el);
     const active = document.activeElement;
     const chain: HTMLElement[] = [];
     if (active instanceof HTMLElement && active !== document.body) {

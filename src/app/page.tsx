@@ -2,12 +2,30 @@
 
 import { type Child, h } from './dom';
 
-/** One of the app's own line icons (img/icon-NAME.svg). */
-/** The class that hides an element of a page or pop-up (see app.css: hidden alone loses to the framework). */
+/** The class that hides an element of a page or pop-up, as the hidden attribute does (see app.css). */
 export const HIDDEN_CLASS = 'app-hidden';
 
+/** One of the app's own line icons (img/icon-NAME.svg). */
 export function Icon(props: { name: string }): HTMLElement {
   return <img class="app-icon" src={`./img/icon-${props.name}.svg`} alt="" />;
+}
+
+/**
+ * A screen's navigation bar: the banner landmark of its page. The pages behind
+ * the current one are inert, so only the current screen's banner is exposed.
+ */
+export function Navbar(props: { children?: Child }): HTMLElement {
+  return (
+    <header class="navbar">
+      <div class="navbar-bg" />
+      <div class="navbar-inner">{props.children}</div>
+    </header>
+  );
+}
+
+/** A page's scrolling content, its main landmark. */
+export function PageContent(props: { class?: string; children?: Child }): HTMLElement {
+  return <main class={props.class ? `page-content ${props.class}` : 'page-content'}>{props.children}</main>;
 }
 
 /**
@@ -23,26 +41,27 @@ export function BackNavbar(props: {
   right?: Child;
 }): HTMLElement {
   return (
-    <div class="navbar">
-      <div class="navbar-bg" />
-      <div class="navbar-inner">
-        <div class="left">
-          <a href="#" class="link back" id={props.back_id ?? `${props.screen}_back`}>
-            <Icon name="back" />
-            <span>Back</span>
-          </a>
-        </div>
-        <div class="title">
-          {props.picture ? <img class="title-picture" src={props.picture} alt="" /> : null}
-          <span>{props.title}</span>
-        </div>
-        {props.right ? <div class="right">{props.right}</div> : null}
+    <Navbar>
+      <div class="left">
+        <a href="#" class="link back" id={props.back_id ?? `${props.screen}_back`}>
+          <Icon name="back" />
+          <span>Back</span>
+        </a>
       </div>
-    </div>
+      <div class="title">
+        {props.picture ? <img class="title-picture" src={props.picture} alt="" /> : null}
+        <span>{props.title}</span>
+      </div>
+      {props.right ? <div class="right">{props.right}</div> : null}
+    </Navbar>
   );
 }
 
-/** A Framework7 page: navigation bar, fixed parts, then the scrolling content. */
+/**
+ * A Framework7 page: navigation bar, fixed parts, then the scrolling content.
+ * A fixed part lies outside the main landmark, so it carries a landmark of
+ * its own (a search, a labelled section).
+ */
 export function Page(props: {
   name: string;
   navbar: HTMLElement;
@@ -54,9 +73,7 @@ export function Page(props: {
     <div class="page" data-name={props.name}>
       {props.navbar}
       {props.fixed}
-      <div class={props.content_class ? `page-content ${props.content_class}` : 'page-content'}>
-        {props.children}
-      </div>
+      <PageContent class={props.content_class}>{props.children}</PageContent>
     </div>
   );
 }

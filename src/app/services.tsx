@@ -13,12 +13,13 @@ interface PopoverEntry {
 async function open_list_popover(
   ctx: AppContext,
   id: string,
+  label: string,
   target: EventTarget | null,
   entries: PopoverEntry[],
 ) {
   await ctx.load_components('popover');
   const el = (
-    <div class="popover" id={id}>
+    <div class="popover" id={id} role="dialog" aria-label={label}>
       <div class="popover-inner">
         <div class="list">
           <ul>
@@ -50,7 +51,7 @@ async function open_list_popover(
 }
 
 export function open_social_popover(ctx: AppContext, target: EventTarget | null): Promise<void> {
-  return open_list_popover(ctx, 'popover_social', target, [
+  return open_list_popover(ctx, 'popover_social', 'Social Media', target, [
     { id: 'social_facebook', label: 'Facebook', run: () => ctx.actions.facebook() },
     { id: 'social_instagram', label: 'Instagram', run: () => ctx.actions.instagram() },
     { id: 'social_dravin', label: 'Dravin website', run: () => ctx.actions.dravin() },
@@ -62,6 +63,7 @@ export function open_services_popover(ctx: AppContext, target: EventTarget | nul
   return open_list_popover(
     ctx,
     'popover_services',
+    'List of Services',
     target,
     SERVICES.map((service) => ({
       id: `service_${service.id}`,

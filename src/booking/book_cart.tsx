@@ -43,28 +43,30 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
       name="book_cart"
       navbar={<BackNavbar screen="book_cart" title="Cart" picture="./img/icon-cart.svg" />}
       fixed={
-        <div class="toolbar toolbar-bottom booking-bottom-bar">
+        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="Attach to the booking">
           <div class="toolbar-inner">
             <button type="button" class="button button-fill button-large" id="book_cart_confirm">
               Confirm
             </button>
           </div>
-        </div>
+        </section>
       }
     >
-      <table class="booking-table" id="book_cart_table">
-        <thead>
-          <tr>
-            <th>
-              <span class="visually-hidden">Attach</span>
-            </th>
-            <th>Item ID</th>
-            <th>Price</th>
-            <th>Action</th>
-          </tr>
-        </thead>
-        {rows}
-      </table>
+      <div class="booking-table-wrap">
+        <table class="booking-table" id="book_cart_table">
+          <thead>
+            <tr>
+              <th>
+                <span class="visually-hidden">Attach</span>
+              </th>
+              <th>Item ID</th>
+              <th>Price</th>
+              <th>Action</th>
+            </tr>
+          </thead>
+          {rows}
+        </table>
+      </div>
     </Page>
   );
 

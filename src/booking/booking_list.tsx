@@ -20,26 +20,29 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
       name="booking_list"
       navbar={<BackNavbar screen="booking_list" title="List of Booking" picture="./img/icon-book.svg" />}
       fixed={
-        <div class="toolbar toolbar-bottom booking-bottom-bar">
+        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="New booking">
           <div class="toolbar-inner">
             <a href="#" class="link" id="booking_list_book_now">
               Book Now!
             </a>
           </div>
-        </div>
+        </section>
       }
     >
-      <table class="booking-table" id="booking_list_table">
-        <thead>
-          <tr>
-            <th>Reference No.</th>
-            <th>Booking</th>
-            <th>Pickup</th>
-            <th>status</th>
-          </tr>
-        </thead>
-        {rows}
-      </table>
+      {/* Focusable, so that the keyboard can scroll it sideways on a narrow phone. */}
+      <section class="booking-table-wrap" aria-label="Bookings" tabindex="0">
+        <table class="booking-table" id="booking_list_table">
+          <thead>
+            <tr>
+              <th>Reference No.</th>
+              <th>Booking</th>
+              <th>Pickup</th>
+              <th>status</th>
+            </tr>
+          </thead>
+          {rows}
+        </table>
+      </section>
     </Page>
   );
   on_click(by_id(el, 'booking_list_book_now'), () => void open_popbook(ctx));

@@ -1,7 +1,8 @@
 import type { AppContext } from '../app/context';
 import { h, on_click } from '../app/dom';
-import { BackNavbar } from '../app/page';
+import { BackNavbar, PageContent } from '../app/page';
 import type { SelectedBranch } from '../app/state';
+import { track_selected_tab } from '../app/tabs';
 import { BRANCH_TABS, type BranchEntry, type BranchTab } from '../config/branches';
 import './branches.css';
 
@@ -39,7 +40,12 @@ function Entry(props: { ctx: AppContext; entry: BranchEntry }): HTMLElement {
 function TabContent(props: { ctx: AppContext; tab: BranchTab; active: boolean }): HTMLElement {
   const { ctx, tab } = props;
   return (
-    <div class={`tab${props.active ? ' tab-active' : ''}`} id={tab.id}>
+    <div
+      class={`tab${props.active ? ' tab-active' : ''}`}
+      id={tab.id}
+      role="tabpanel"
+      aria-labelledby={`${tab.id}_link`}
+    >
       <div class="card branch-card">
         {tab.sections.map((section, index) => (
           <div>
@@ -58,31 +64,42 @@ function TabContent(props: { ctx: AppContext; tab: BranchTab; active: boolean })
   );
 }
 
-/** The branch directory by island group; LUZON shows first. Each tab link names its tab in href. */
+/**
+ * The branch directory by island group; LUZON shows first. Each tab link names its tab in href;
+ * the selected one is filled and marked aria-selected.
+ */
 export async function build(ctx: AppContext): Promise<HTMLElement> {
   await ctx.load_components('tabs', 'card');
+  const tablist = (
+    <div class="segmented segmented-strong branch-tabs" role="tablist">
+      {BRANCH_TABS.map((tab, index) => (
+        <a
+          href={`#${tab.id}`}
+          class={`button tab-link${index === 0 ? ' tab-link-active' : ''}`}
+          id={`${tab.id}_link`}
+          role="tab"
+          aria-controls={tab.id}
+        >
+          {tab.label}
+        </a>
+      ))}
+    </div>
+  );
+  const tabs = (
+    <div class="tabs">
+      {BRANCH_TABS.map((tab, index) => (
+        <TabContent ctx={ctx} tab={tab} active={index === 0} />
+      ))}
+    </div>
+  );
+  track_selected_tab(tablist, tabs);
   return (
     <div class="page" data-name="branches">
       <BackNavbar screen="branches" title="Branches" picture="./img/icon-briefcase.svg" />
-      <div class="page-content">
-        <div class="segmented segmented-strong branch-tabs" role="tablist">
-          {BRANCH_TABS.map((tab, index) => (
-            <a
-              href={`#${tab.id}`}
-              class={`button tab-link${index === 0 ? ' tab-link-active' : ''}`}
-              id={`${tab.id}_link`}
-              role="tab"
-            >
-              {tab.label}
-            </a>
-          ))}
-        </div>
-        <div class="tabs">
-          {BRANCH_TABS.map((tab, index) => (
-            <TabContent ctx={ctx} tab={tab} active={index === 0} />
-          ))}
-        </div>
-      </div>
+      <PageContent>
+        <nav aria-label="Island groups">{tablist}</nav>
+        {tabs}
+      </PageContent>
     </div>
   );
 }

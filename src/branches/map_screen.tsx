@@ -1,6 +1,6 @@
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar } from '../app/page';
+import { BackNavbar, PageContent } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { load_map_settings } from '../config/settings';
 import { parse_coordinates } from './coordinates';
@@ -29,7 +29,7 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
   const page = (
     <div class="page" data-name="map">
       <BackNavbar screen="map" back_id="bckbranches" title="Branches" picture="./img/icon-briefcase.svg" />
-      <div class="page-content">
+      <PageContent>
         <div class="map-area">
           <section class="map-canvas" id="map_canvas" aria-label={`Map of ${selected.branch}`} />
           <div class="map-unavailable" id="map_unavailable" role="status" hidden>
@@ -37,7 +37,7 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
           </div>
         </div>
         {call}
-      </div>
+      </PageContent>
     </div>
   );
   const unavailable = by_id(page, 'map_unavailable');

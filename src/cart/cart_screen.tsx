@@ -28,9 +28,9 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
     return (
       <tr data-item={item.item_id}>
         <td>{remove}</td>
-        <td>{item.quantity}</td>
+        <td class="cart-figure">{item.quantity}</td>
         <td>{item.origin}</td>
-        <td>{item.price}</td>
+        <td class="cart-figure">{item.price}</td>
         <td>{view}</td>
       </tr>
     );
@@ -49,14 +49,20 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
     <Page
       name="view_cart"
       navbar={<BackNavbar screen="view_cart" title="Cart" picture="./img/icon-cart.svg" />}
-      fixed={<div class="cart-book-bar">{book_now}</div>}
+      fixed={
+        <section class="cart-book-bar" aria-label="Booking">
+          {book_now}
+        </section>
+      }
       content_class="cart-content"
     >
       <div class="cart-table-wrap">
         <table class="cart-table" id="view_cart_table">
           <thead>
             <tr>
-              <th aria-label="Remove" />
+              <th>
+                <span class="visually-hidden">Remove</span>
+              </th>
               <th>Qty</th>
               <th>Origin</th>
               <th>Price</th>

@@ -1,6 +1,7 @@
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click, type WithChildren } from '../app/dom';
 import { one_at_a_time } from '../app/one_at_a_time';
+import { FieldRow } from '../app/page';
 import { create_popup, type Popup } from '../app/popup';
 import { mail_domain } from '../config/company';
 import {
@@ -49,7 +50,8 @@ function draw_stars(el: HTMLElement, rating: Rating): void {
 
 /** Opens the service rating: the stars first, then the comment form for the rating chosen. */
 export async function open_rating_popup(ctx: AppContext): Promise<void> {
-  await ctx.load_components('popup', 'checkbox');
+  // The comment form's field is styled by the input component, as every text field of the app.
+  await ctx.load_components('popup', 'checkbox', 'input');
   // Everything the user chose is built afresh with each opening: no stars, no box, no comment.
   let rating: Rating = 0;
   const el = (
@@ -116,10 +118,11 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
           </ul>
         </div>
       </div>
-      <label class="visually-hidden" for="star_feed_line">
-        Comment
-      </label>
-      {comment}
+      <div class="list rating-comment-field">
+        <ul>
+          <FieldRow input={comment} label="Comment" />
+        </ul>
+      </div>
       <button type="button" class="button button-fill button-large" id="btn_sub_feed">
         SUBMIT
       </button>

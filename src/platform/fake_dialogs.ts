@@ -38,6 +38,8 @@ export class FakeDialog implements DialogRecord {
   readonly title: string;
   readonly groups: ActionButton[][];
   answered = false;
+  /** Closed without an answer by the code that raised it. */
+  dismissed = false;
 
   constructor(
     record: DialogRecord,
@@ -78,8 +80,8 @@ export class FakeDialogs implements Dialogs {
     return this.raise({ kind: 'confirm', text, title, groups: [] }).then((answer) => answer === true);
   }
 
-  prompt(text: string, title: string): Promise<string | null> {
-    return this.raise({ kind: 'prompt', text, title, groups: [] }).then(as_text);
+  prompt(text: string, title: string, until?: AbortSignal): Promise<string | null> {
+    return this.raise({ kind: 'prompt', text, title, groups: [] }, until).then(as_text);
   }
 
   password_prompt(text: string, title: string): Promise<string | null> {
@@ -120,14 +122,31 @@ export class FakeDialogs implements Dialogs {
     return dialog;
   }
 
-  private raise(record: DialogRecord): Promise<DialogAnswer> {
+  private raise(record: DialogRecord, until?: AbortSignal): Promise<DialogAnswer> {
     return new Promise((resolve) => {
       const dialog = new FakeDialog(record, (answered, answer) => this.settle(answered, answer));
       this.log.push(dialog);
+      if (until?.aborted) {
+        dialog.dismissed = true;
+        resolve(null);
+        return;
+      }
       this.resolvers.set(dialog, resolve);
       this.queue.push(dialog);
+      until?.addEventListener('abort', () => this.dismiss(dialog), { once: true });
       if (this.queue.length === 1) this.opened();
     });
+  }
+
+  /** Closes a dialog, open or waiting, without an answer, as the real ones do when told to. */
+  private dismiss(dialog: FakeDialog): void {
+    const index = this.queue.indexOf(dialog);
+    if (index < 0 || dialog.answered) return;
+    dialog.dismissed = true;
+    this.queue.splice(index, 1);
+    this.resolvers.get(dialog)?.(null);
+    this.resolvers.delete(dialog);
+    if (index === 0 && this.queue.length > 0) this.opened();
   }
 
   private settle(dialog: FakeDialog, answer: DialogAnswer): void {

@@ -21,8 +21,12 @@ export interface Dialogs {
   alert(text: string, title: string): Promise<void>;
   /** Resolves true on OK, false on Cancel. */
   confirm(text: string, title: string): Promise<boolean>;
-  /** Resolves with the typed value on OK, null on Cancel. */
-  prompt(text: string, title: string): Promise<string | null>;
+  /**
+   * Resolves with the typed value on OK, null on Cancel. When `until` is
+   * aborted (the screen that asked has gone), the prompt closes, or never
+   * opens, and resolves null.
+   */
+  prompt(text: string, title: string, until?: AbortSignal): Promise<string | null>;
   /** As prompt, with the typed characters hidden. */
   password_prompt(text: string, title: string): Promise<string | null>;
   /**

@@ -17,6 +17,17 @@ describe('tracking screen', () => {
     expect(platform.http.requests).toHaveLength(0);
   });
 
+  it('closes the opening prompt when the screen is left under it, and asks nothing', async () => {
+    const { platform, life } = open_track();
+    const prompt = await platform.dialogs.next_dialog();
+    life.left();
+    await flush();
+    expect(prompt.dismissed).toBe(true);
+    expect(platform.dialogs.current()).toBeNull();
+    expect(platform.navigation.stack).toEqual(['index', 'track']);
+    expect(platform.http.requests).toHaveLength(0);
+  });
+
   it('shows the reply handled last, with its number in the field even after the field was emptied', async () => {
     const { platform, page } = open_track();
     await platform.dialogs.answer_next('A1');

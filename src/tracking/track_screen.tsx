@@ -116,7 +116,7 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
       <Icon name="close" />
     </button>
   );
-  const search_bar = (
+  const search_form = (
     <form class="track-search" id="track_search_form">
       <label class="visually-hidden" for="track_id">
         Waybill number
@@ -132,7 +132,7 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
     <Page
       name="track"
       navbar={<BackNavbar screen="track" title="Track and Trace" picture="./img/icon-search.svg" />}
-      fixed={search_bar}
+      fixed={<search>{search_form}</search>}
       content_class="track-content"
     >
       <div class="track-no-result" id="track_no_result" hidden>
@@ -163,12 +163,15 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
     field.value = '';
     field.focus();
   });
-  search_bar.addEventListener('submit', (event) => {
+  search_form.addEventListener('submit', (event) => {
     event.preventDefault();
     void search_track_id(field.value);
   });
+  // The prompt belongs to the screen: leaving it (the back button) closes the prompt too.
+  const leaving = new AbortController();
+  life.on_left(() => leaving.abort());
   life.on_mounted(() => {
-    void dialogs.prompt(TRACK_PROMPT, '').then((waybill) => {
+    void dialogs.prompt(TRACK_PROMPT, '', leaving.signal).then((waybill) => {
       if (!life.alive) return;
       if (waybill === null) navigation.back();
       else void search_track_id(waybill);

@@ -112,7 +112,7 @@ export async function build(ctx: AppContext, params: ScreenParams): Promise<HTML
   return (
     <div class="page" data-name="about">
       <BackNavbar screen="about" title="About Us" />
-      <div class="toolbar tabbar toolbar-bottom">
+      <nav class="toolbar tabbar toolbar-bottom" aria-label="About Us">
         <div class="toolbar-inner">
           <a
             href="#about_tab_dravin"
@@ -130,11 +130,11 @@ export async function build(ctx: AppContext, params: ScreenParams): Promise<HTML
             Contact
           </a>
         </div>
-      </div>
-      <div class="tabs">
+      </nav>
+      <main class="tabs">
         <DravinTab active={!on_contact} />
         <ContactTab ctx={ctx} active={on_contact} />
-      </div>
+      </main>
     </div>
   );
 }

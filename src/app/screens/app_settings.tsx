@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { h, on_click } from '../dom';
-import { Icon, Page } from '../page';
+import { Icon, Navbar, Page } from '../page';
 
 /** App settings: the menu button opens the side panel, "Cancel" goes back, one entry for security. */
 export function build(ctx: AppContext): HTMLElement {
@@ -25,14 +25,11 @@ export function build(ctx: AppContext): HTMLElement {
   on_click(cancel, () => ctx.platform.navigation.back());
   on_click(security, () => ctx.platform.navigation.open('app_settings_security'));
   const navbar = (
-    <div class="navbar">
-      <div class="navbar-bg" />
-      <div class="navbar-inner">
-        <div class="left">{menu}</div>
-        <div class="title">App Settings</div>
-        <div class="right">{cancel}</div>
-      </div>
-    </div>
+    <Navbar>
+      <div class="left">{menu}</div>
+      <div class="title">App Settings</div>
+      <div class="right">{cancel}</div>
+    </Navbar>
   );
   return (
     <Page name="app_settings" navbar={navbar}>

@@ -92,6 +92,29 @@ describe('dialog texts', () => {
     click_button(only_dialog(), 'Cancel');
     expect(await cancelled).toBeNull();
   });
+
+  it('closes a prompt whose asker has gone, and never opens one still waiting', async () => {
+    const dialogs = create_f7_dialogs(app, { animate: false });
+    const asking = new AbortController();
+    const open = dialogs.prompt('Waybill?', '', asking.signal);
+    const waiting = new AbortController();
+    const queued = dialogs.prompt('Second?', '', waiting.signal);
+    const after = dialogs.alert('After', 'Next');
+    waiting.abort();
+    asking.abort();
+    expect(await open).toBeNull();
+    expect(await queued).toBeNull();
+    expect(only_dialog().querySelector('.dialog-title')?.textContent).toBe('Next');
+    click_button(only_dialog(), 'OK');
+    await after;
+
+    // Answered first, then its asker goes: nothing left to close.
+    const answered = new AbortController();
+    const typed = dialogs.prompt('Waybill?', '', answered.signal);
+    click_button(only_dialog(), 'OK');
+    expect(await typed).toBe('');
+    expect(() => answered.abort()).not.toThrow();
+  });
 });
 
 describe('action sheet', () => {

@@ -29,6 +29,8 @@ interface DialogSetup<T> {
   answer_for(dialog: Dialog.Dialog, index: number): T;
   /** The value when the dialog closes without a button (closed by other code). */
   dismissed: T;
+  /** Closes the dialog, or keeps it from opening, with the dismissed value. */
+  until?: AbortSignal | undefined;
 }
 
 /** The prompt's field, named by the prompt's question for screen readers. */
@@ -57,6 +59,7 @@ export function create_f7_dialogs(app: Framework7, options: F7DialogOptions = {}
   function ask<T>(setup: DialogSetup<T>): Promise<T> {
     return queue.run<T>((finish) => {
       let value = setup.dismissed;
+      if (setup.until?.aborted) return finish(value);
       const dialog = app.dialog.create({
         title: escape_html(setup.title),
         text: escape_html(setup.text),
@@ -70,15 +73,26 @@ export function create_f7_dialogs(app: Framework7, options: F7DialogOptions = {}
         on: {
           open: (opening) => keyboard_buttons(opening.el.querySelectorAll<HTMLElement>('.dialog-button')),
           opened: (opened) => opened.el.querySelector<HTMLInputElement>('input')?.focus(),
-          close: () => finish(value),
+          close: () => {
+            setup.until?.removeEventListener('abort', dismiss);
+            finish(value);
+          },
         },
       });
+      const dismiss = () => dialog.close();
+      setup.until?.addEventListener('abort', dismiss, { once: true });
       dialog.open();
     });
   }
 
-  function ask_text(text: string, title: string, type: 'text' | 'password'): Promise<string | null> {
+  function ask_text(
+    text: string,
+    title: string,
+    type: 'text' | 'password',
+    until?: AbortSignal,
+  ): Promise<string | null> {
     return ask<string | null>({
+      until,
       text,
       title,
       content: input_markup(type, text),
@@ -134,7 +148,7 @@ export function create_f7_dialogs(app: Framework7, options: F7DialogOptions = {}
         answer_for: (_dialog, index) => index === 1,
         dismissed: false,
       }),
-    prompt: (text, title) => ask_text(text, title, 'text'),
+    prompt: (text, title, until) => ask_text(text, title, 'text', until),
     password_prompt: (text, title) => ask_text(text, title, 'password'),
     action_sheet,
   };

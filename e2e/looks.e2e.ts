@@ -1,0 +1,197 @@
+// How screens look and what the keyboard reaches: styles every screen loads
+// for itself, tables on narrow phones, the comment field, and screens behind
+// the current one out of reach.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { focused } from './a11y_steps';
+import { open_booking } from './booking_steps';
+import { logged_in } from './calculator_steps';
+import { current_page as current, DEMO_ACCOUNT_NO, file_harness, open_panel } from './harness';
+
+const harness = file_harness();
+
+/** What makes a text field look as it does. */
+interface FieldLook {
+  font_family: string;
+  font_size: string;
+  height: number;
+}
+
+function field_look(page: Page, selector: string): Promise<FieldLook> {
+  return page.locator(selector).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      font_family: style.fontFamily,
+      font_size: style.fontSize,
+      height: el.getBoundingClientRect().height,
+    };
+  });
+}
+
+async function from_panel(page: Page, entry: string, screen: string): Promise<void> {
+  await open_panel(page);
+  await page.click(entry);
+  await page.waitForSelector(current(screen));
+  await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
+}
+
+async function open_security_settings(page: Page): Promise<void> {
+  await from_panel(page, '#panel_app_settings', 'app_settings');
+  await page.click(`${current('app_settings')} #app_settings_security_entry`);
+  await page.waitForSelector(current('app_settings_security'));
+}
+
+/** The phone's back button, once the screen has slid in (the framework takes no back before). */
+async function back_to(page: Page, screen: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.goBack();
+  await page.waitForSelector(current(screen));
+}
+
+describe('Security Settings', () => {
+  it('opened first in a session, its password fields look like the profile form’s; the e-mail for password managers stays hidden', async () => {
+    const page = await logged_in(harness());
+    await open_security_settings(page);
+    const password = await field_look(page, `${current('app_settings_security')} #update_profile_pass1`);
+    await back_to(page, 'app_settings');
+    await back_to(page, 'index');
+
+    await from_panel(page, '#panel_my_account', 'profile');
+    const profile_field = await field_look(page, `${current('profile')} #update_profile_fname`);
+    expect(password).toEqual(profile_field);
+    await back_to(page, 'index');
+
+    // Now the input styles are in, whose display rules would win over the hidden attribute.
+    await open_security_settings(page);
+    const account_field = page.locator(`${current('app_settings_security')} input[autocomplete="username"]`);
+    expect(await account_field.inputValue()).not.toBe('');
+    expect(await account_field.isHidden()).toBe(true);
+  });
+});
+
+describe('the feedback comment field', () => {
+  it('looks like the app’s other text fields', async () => {
+    const page = await logged_in(harness());
+    // Rated first in the session, before any screen has loaded the input styles.
+    await page.click('#btn_feed_back');
+    await page.waitForSelector('#rating_popup.modal-in');
+    await page.click('#feed-back-2');
+    await page.click('#feed_back_submit');
+    await page.waitForSelector('#rating_comment_popup.modal-in');
+    const comment = await field_look(page, '#star_feed_line');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#rating_comment_popup', { state: 'detached' });
+
+    await from_panel(page, '#panel_my_account', 'profile');
+    const profile_field = await field_look(page, `${current('profile')} #update_profile_fname`);
+    expect([comment.font_family, comment.font_size]).toEqual([
+      profile_field.font_family,
+      profile_field.font_size,
+    ]);
+  });
+});
+
+/** The cells of the table whose text runs over more than one line, with their texts. */
+function wrapped_cells(page: Page, table: string): Promise<string[]> {
+  return page.locator(table).evaluate((el) => {
+    const wrapped: string[] = [];
+    for (const cell of el.querySelectorAll('th, td')) {
+      const text = (cell.textContent ?? '').trim();
+      if (text === '' || cell.querySelector('button, input, .visually-hidden')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const lines = new Set(
+        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+      );
+      if (lines.size !== 1) wrapped.push(text);
+    }
+    return wrapped;
+  });
+}
+
+/** How far the current screen's content reaches past its width. */
+const page_overflow = (page: Page) =>
+  page.evaluate(() => {
+    const content = document.querySelector('.page-current .page-content');
+    return content ? content.scrollWidth - content.clientWidth : 0;
+  });
+
+describe.each([
+  [360, 640],
+  [390, 844],
+])('tables on a %i × %i phone', (width, height) => {
+  it('keep every reference, date, price and status of the booking list and attach-cart list on one line', async () => {
+    // A price of seven whole digits, the longest the cart shows.
+    const item = new URLSearchParams({
+      cart_account_id: DEMO_ACCOUNT_NO,
+      cart_item_id: `RATEWIDE${width}AM`,
+      cart_price: '1234567.00',
+    });
+    const saved = await fetch(`${harness().server.api_link}cart_api.php?${item}`);
+    expect(await saved.json()).toEqual({ res: '1' });
+    const page = await logged_in(harness());
+    await page.setViewportSize({ width, height });
+
+    await from_panel(page, '#panel_booking_list', 'booking_list');
+    await page.waitForSelector(`${current('booking_list')} #booking_list_rows tr`);
+    expect(await page.textContent(`${current('booking_list')} #booking_list_rows td:last-child`)).toBe(
+      'In progcess',
+    );
+    expect(await wrapped_cells(page, `${current('booking_list')} #booking_list_table`)).toEqual([]);
+    expect(await page_overflow(page)).toBeLessThanOrEqual(0);
+    await back_to(page, 'index');
+
+    await open_booking(page);
+    await page.click('#book_attach_cart');
+    await page.waitForSelector(`${current('book_cart')} .book_cart_tick[value="RATEWIDE${width}AM"]`);
+    expect(await wrapped_cells(page, `${current('book_cart')} #book_cart_table`)).toEqual([]);
+    expect(await page_overflow(page)).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('screens behind the current one', () => {
+  /** Presses Tab the given number of times; the stops on the way. */
+  async function tab_stops(page: Page, presses: number): Promise<string[]> {
+    const stops: string[] = [];
+    for (let i = 0; i < presses; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() =>
+          document.activeElement?.closest('.page[data-name="index"]') ? 'home' : 'elsewhere',
+        ),
+      );
+    }
+    return stops;
+  }
+
+  it('are out of the keyboard’s reach until they are the current screen again', async () => {
+    const page = await logged_in(harness());
+    await page.waitForSelector('#login_screen', { state: 'hidden' });
+    await page.click('#btn_rate');
+    await page.waitForSelector(current('rate'));
+    await page.waitForTimeout(450);
+    expect(await tab_stops(page, 12)).not.toContain('home');
+
+    await back_to(page, 'index');
+    await page.waitForTimeout(450);
+    expect(await tab_stops(page, 12)).toContain('home');
+  });
+
+  it('close the tracking prompt with the tracking screen when the phone’s back button leaves it', async () => {
+    const page = await logged_in(harness());
+    await page.click('#btn_track');
+    await page.waitForSelector('.dialog.modal-in .dialog-input');
+    await page.waitForTimeout(450);
+    await page.goBack();
+    await page.waitForSelector(current('index'));
+    await page.waitForSelector('.dialog', { state: 'detached' });
+    // The home screen is in reach again, not held inert behind a prompt.
+    await page.waitForTimeout(450);
+    const stops: string[] = [];
+    for (let i = 0; i < 12 && !stops.includes('#btn_rate'); i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toContain('#btn_rate');
+  });
+});

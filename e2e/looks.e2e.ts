@@ -3,10 +3,18 @@
 // the current one out of reach.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { session_cookie_of } from '../server/test_server';
 import { focused } from './a11y_steps';
 import { open_booking } from './booking_steps';
 import { logged_in } from './calculator_steps';
-import { current_page as current, DEMO_ACCOUNT_NO, file_harness, open_panel } from './harness';
+import {
+  current_page as current,
+  DEMO_ACCOUNT_NO,
+  DEMO_PASSWORD,
+  DEMO_USERNAME,
+  file_harness,
+  open_panel,
+} from './harness';
 
 const harness = file_harness();
 
@@ -127,7 +135,8 @@ describe.each([
       cart_item_id: `RATEWIDE${width}AM`,
       cart_price: '1234567.00',
     });
-    const saved = await fetch(`${harness().server.api_link}cart_api.php?${item}`);
+    const cookie = await session_cookie_of(harness().server, DEMO_USERNAME, DEMO_PASSWORD);
+    const saved = await fetch(`${harness().server.api_link}cart_api.php?${item}`, { headers: { cookie } });
     expect(await saved.json()).toEqual({ res: '1' });
     const page = await logged_in(harness());
     await page.setViewportSize({ width, height });

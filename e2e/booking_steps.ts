@@ -109,8 +109,8 @@ export async function booking_confirmation(
   attach: readonly string[] = [],
 ): Promise<void> {
   await open_booking(page);
-  await choose_location(page, 'book_origin', 'Manila');
-  await choose_location(page, 'book_destination', 'Cebu');
+  await choose_location(page, 'book_details_branch', 'Manila');
+  await choose_location(page, 'book_details_branch_des', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
   await page.fill('.dialog.modal-in input', entries.destination);
   await answer_dialog(page, 'OK');

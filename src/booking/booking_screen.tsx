@@ -28,9 +28,9 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   open_booking(booking);
   const booking_ref = ctx.identifiers.gen_booking_ref();
 
-  const origin = create_location_select(ctx, { id: 'book_origin', ...ORIGIN_LIST });
+  const origin = create_location_select(ctx, { id: 'book_details_branch', ...ORIGIN_LIST });
   const destination = create_location_select(ctx, {
-    id: 'book_destination',
+    id: 'book_details_branch_des',
     ...DESTINATION_LIST,
     on_change: () => void ask_destination_address(platform.dialogs, booking),
   });

@@ -13,7 +13,7 @@ import {
   type LoginThrottle,
   TextReply,
 } from './endpoints/types';
-import { type Fault, type FaultSwitch, fault_reply } from './faults';
+import { before_reply, type Fault, type FaultSwitch, fault_reply } from './faults';
 import { create_password_hasher, type HashCost } from './passwords';
 import { logged_target } from './redact';
 import { content_type_for, resolve_static_file } from './static_files';
@@ -202,6 +202,7 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
       log(`server error in ${target.path}: ${describe_error(error)}`);
       return send_json(reply, 500, { error: 'server error' });
     }
+    await before_reply(fault);
     return send_reply(reply, body);
   }
 

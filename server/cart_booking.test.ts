@@ -71,6 +71,40 @@ describe('cart_api.php', () => {
   });
 });
 
+describe('an operation sent again under the identifier the phone made', () => {
+  const count = (table: string, column: string, id: string) =>
+    server().db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(id);
+
+  it('cart_api.php keeps one item per identifier and account, as first sent', async () => {
+    const first = { ...cart_item('ACCT-20250306AGN1', 'RATEAGAIN1'), cart_price: '100.00' };
+    expect(await call('cart_api.php', first)).toEqual({ res: '1' });
+    expect(await call('cart_api.php', { ...first, cart_price: '999.00' })).toEqual({ res: '1' });
+    expect(await cart_of(first.cart_account_id)).toEqual([
+      expect.objectContaining({ cart_item_id: 'RATEAGAIN1', cart_price: '100.00' }),
+    ]);
+    // Another account's item of the same identifier is its own.
+    expect(await call('cart_api.php', cart_item('ACCT-20250306AGN2', 'RATEAGAIN1'))).toEqual({ res: '1' });
+    expect(count('cart_items', 'cart_item_id', 'RATEAGAIN1')).toEqual({ n: 2 });
+  });
+
+  it('booking2_api.php keeps one booking per reference and account, listed once', async () => {
+    const account = 'ACCT-20250306AGN3';
+    const booking = { acctno: account, refid: 'APPAGAIN1', datepickup: '2025-03-07', rem: 'first' };
+    clock.now = new Date(2025, 2, 6, 8, 0, 0);
+    expect(await call('booking2_api.php', booking)).toEqual({ res: '1' });
+    clock.now = new Date(2025, 2, 6, 8, 0, 21);
+    expect(await call('booking2_api.php', { ...booking, rem: 'again' })).toEqual({ res: '1' });
+    expect(await call('booking_list_api.php', { accountno: account })).toEqual({
+      res: [{ refno: 'APPAGAIN1', datebook: '2025-03-06 08:00:00', datepickup: '2025-03-07' }],
+    });
+    expect(server().db.prepare('SELECT rem FROM bookings WHERE refid = ?').all('APPAGAIN1')).toEqual([
+      { rem: 'first' },
+    ]);
+    expect(await call('booking2_api.php', { ...booking, acctno: 'ACCT-20250306AGN4' })).toEqual({ res: '1' });
+    expect(count('bookings', 'refid', 'APPAGAIN1')).toEqual({ n: 2 });
+  });
+});
+
 describe('cart_delete.php and cart_update.php', () => {
   // Two accounts holding items of the same identifiers: every operation must touch only its own.
   const mine = 'ACCT-20250305MINE';

@@ -70,7 +70,7 @@ export function create_cargo_saver(deps: CargoSaveDeps): {
       );
       state.cart_count += 1;
       deps.show_count(state.cart_count);
-      const reply = save_cart_item(deps.api, item);
+      const reply = save_cart_item(deps.api, state.unsettled, item);
       busy.hide();
       const result = await reply;
       saving = false;

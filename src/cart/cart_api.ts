@@ -98,14 +98,17 @@ export function save_cart_item(
   return send_settling(unsettled, key, id, () => api.send('cart_api.php', params(id), options));
 }
 
-/** Removes one item of the account's cart; any reply counts as removed. */
+/**
+ * Removes one item of the account's cart: true when the server removed it, false when it answers
+ * that there was no open item of that identifier to remove (booked or removed already).
+ */
 export function cart_delete(
   api: ClientApi,
   acct_id: string,
   itemid: string,
   options?: RequestOptions,
-): Promise<ApiResult<undefined>> {
-  return api.send(
+): Promise<ApiResult<boolean>> {
+  return api.send_done(
     'cart_delete.php',
     [
       ['acct_id', acct_id],

@@ -30,6 +30,14 @@ function stored_remarks(refid: string): string[] {
   ).map((row) => row.rem);
 }
 
+/** The demo account's open cart items as the server holds them. */
+function open_items_on_server(): number {
+  const row = harness()
+    .server.db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_account_id = ? AND cart_status = 0')
+    .get(DEMO_ACCOUNT_NO) as { n: number };
+  return row.n;
+}
+
 /** The item identifiers of the marks sent so far, with their booking references. */
 function marks_sent(): string[][] {
   return harness()
@@ -178,7 +186,6 @@ describe('a reply past the time limit after the server has acted', () => {
   it('a box estimate saved again is one item in the cart', async () => {
     const page = await logged_in_with_clock();
     const box = (id: string) => `${current('rateB')} #${id}`;
-    const count_before = Number(await text_of(page, '#panel_cart_badge'));
     await open_calculator(page, '#btn_rate_box', 'rateB');
     await choose_location(page, 'box_origin', 'Manila');
     await choose_location(page, 'box_destination', 'Cebu');
@@ -198,10 +205,8 @@ describe('a reply past the time limit after the server has acted', () => {
       harness().server.set_fault('cart_api.php', undefined);
     }
     await compute_and_save();
-    await page.waitForFunction(
-      (n) => document.querySelector('.page-current #box_cart_badge_cnt')?.textContent === String(n),
-      count_before + 1,
-    );
+    // Saved: the screen is reset for the next estimate.
+    await expect.poll(() => text_of(page, box('box_rate_total'))).toBe('Php 0.00');
     const ids = harness()
       .server.received('cart_api.php')
       .slice(saves_before)
@@ -262,9 +267,9 @@ describe('screens showing server data changed since', () => {
 
   it('a removal the server did not make is not reported as one, and the count stays', async () => {
     const page = await logged_in_with_clock();
-    const count = String(Number(await text_of(page, '#panel_cart_badge')) + 1);
     const item_id = await put_cart_item(harness().server, 'BOXGONE');
     // The panel's count refresh knows the new item.
+    const count = String(open_items_on_server());
     await open_panel(page);
     await expect.poll(() => text_of(page, '#panel_cart_badge')).toBe(count);
     await page.click('#panel_view_cart');

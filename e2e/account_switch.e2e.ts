@@ -56,8 +56,8 @@ it("another account's booking carries nothing of the last one's: parties, addres
 
   // Her booking: the destination's address prompt cancelled, her own consignee typed.
   await open_booking(page);
-  await choose_location(page, 'book_origin', 'Manila');
-  await choose_location(page, 'book_destination', 'Cebu');
+  await choose_location(page, 'book_details_branch', 'Manila');
+  await choose_location(page, 'book_details_branch_des', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
   expect(await page.inputValue('.dialog.modal-in input')).toBe('');
   await answer_dialog(page, 'Cancel');

@@ -102,8 +102,8 @@ describe('booking', () => {
     await page.click(`${current('view_cart')} #view_cart_book_now`);
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
 
-    await choose_location(page, 'book_origin', 'Manila');
-    await choose_location(page, 'book_destination', 'Cebu');
+    await choose_location(page, 'book_details_branch', 'Manila');
+    await choose_location(page, 'book_details_branch_des', 'Cebu');
     await answer_prompt(page, '88 Rizal Ave, Cebu City');
     const pickup = await pick_day_next_month(page);
     await fill_consignee(page, plain_booking);
@@ -133,7 +133,7 @@ describe('booking', () => {
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     // The screen was built afresh: no branch chosen any more.
     expect(
-      await text_of(page, `${current('booking')} li.location-select:has(#book_origin) .item-after`),
+      await text_of(page, `${current('booking')} li.location-select:has(#book_details_branch) .item-after`),
     ).toBe('Select Origin');
     expect(booking_row(ref)).toMatchObject({
       acctno: DEMO_ACCOUNT_NO,
@@ -174,7 +174,7 @@ describe('booking', () => {
     const { page } = await open_app(harness());
     await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     await open_booking(page);
-    await choose_location(page, 'book_destination', 'Davao');
+    await choose_location(page, 'book_details_branch_des', 'Davao');
     await answer_prompt(page, null);
 
     await page.click('#page_book_proceed');
@@ -190,7 +190,7 @@ describe('booking', () => {
     await page.click('#page_book_proceed');
     await expect_alert(page, 'Missing Details!', 'Please select pickup branch');
 
-    await choose_location(page, 'book_origin', 'Cebu');
+    await choose_location(page, 'book_details_branch', 'Cebu');
     await page.click('#page_book_proceed');
     await expect_alert(page, 'Missing Details!', 'Please provide consignee details');
   }, 60000);
@@ -204,8 +204,8 @@ describe('booking', () => {
     expect(await page.isChecked('#book_chk_shipper')).toBe(false);
     expect(await page.isDisabled('#book_chk_consignee')).toBe(true);
 
-    await choose_location(page, 'book_origin', 'Manila');
-    await choose_location(page, 'book_destination', 'Cebu');
+    await choose_location(page, 'book_details_branch', 'Manila');
+    await choose_location(page, 'book_details_branch_des', 'Cebu');
     await answer_prompt(page, '56 Osmeña Blvd, Cebu City');
     const pickup = await pick_day_next_month(page);
     await fill_consignee(page, plain_booking);
@@ -272,7 +272,9 @@ describe('booking', () => {
     const left = await page.evaluate(() => ({
       pages: document.querySelectorAll('.page[data-name="booking"]').length,
       popups: document.querySelectorAll('.popup, .popup-backdrop.backdrop-in').length,
-      controls: document.querySelectorAll('#book_origin, #book_destination, .smart-select, .calendar').length,
+      controls: document.querySelectorAll(
+        '#book_details_branch, #book_details_branch_des, .smart-select, .calendar',
+      ).length,
     }));
     expect(left).toEqual({ pages: 0, popups: 0, controls: 0 });
   }, 90000);

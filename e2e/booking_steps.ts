@@ -109,8 +109,16 @@ export async function booking_confirmation(
   attach: readonly string[] = [],
 ): Promise<void> {
   await open_booking(page);
-  await choose_location(page, 'book_origin', 'Manila');
-  await choose_location(page, 'book_destination', 'Cebu');
+  await fill_booking(page, entries);
+  if (attach.length > 0) await attach_items(page, attach);
+  await page.click('#page_book_proceed');
+  await page.waitForSelector('#Confirm_Book.modal-in');
+}
+
+/** On the booking screen: Manila to Cebu, the destination address, next month, the entries typed. */
+export async function fill_booking(page: Page, entries: BookingEntries = plain_booking): Promise<void> {
+  await choose_location(page, 'book_details_branch', 'Manila');
+  await choose_location(page, 'book_details_branch_des', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
   await page.fill('.dialog.modal-in input', entries.destination);
   await answer_dialog(page, 'OK');
@@ -128,7 +136,4 @@ export async function booking_confirmation(
     entries.description,
   );
   await page.waitForSelector('#cargo_details', { state: 'detached' });
-  if (attach.length > 0) await attach_items(page, attach);
-  await page.click('#page_book_proceed');
-  await page.waitForSelector('#Confirm_Book.modal-in');
 }

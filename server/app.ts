@@ -8,7 +8,7 @@ import { security_headers } from './csp';
 import type { Database } from './db';
 import { client_api_endpoints, rating_service_endpoints } from './endpoints/index';
 import { type Endpoint, type EndpointTable, max_field_length, TextReply } from './endpoints/types';
-import { type Fault, type FaultSwitch, fault_reply } from './faults';
+import { before_reply, type Fault, type FaultSwitch, fault_reply } from './faults';
 import { create_hash_gate, default_hash_limits, type HashLimits } from './hash_gate';
 import { create_password_hasher, HashAbandoned, type HashCost, HasherBusy } from './passwords';
 import { default_recovery_limits, type RecoveryLimits } from './recovery';
@@ -271,6 +271,7 @@ export async function create_server(options: ServerOptions): Promise<FastifyInst
       return send_json(reply, 500, { error: 'server error' });
     }
     if (set_cookies.length > 0) reply.header('set-cookie', set_cookies);
+    await before_reply(fault);
     return send_reply(reply, body);
   }
 

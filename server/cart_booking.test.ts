@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { format_datetime } from './db';
 import { DEMO_ACCOUNT_NO, DEMO_USERNAME, SECOND_ACCOUNT_NO, SECOND_USERNAME } from './seed';
 import { booking_fields, make_booking } from './store/bookings';
 import { insert_cart_item, list_cart_items, make_cart_item } from './store/cart';
@@ -115,6 +116,8 @@ describe('cart_api.php', () => {
     const save = (id: string) => call_as_cookie('cart_api.php', cart_item(account, id), session);
     expect(await save('BOX199')).toEqual({ res: '1' });
     expect(await save('BOX200')).toEqual({ res: '0' });
+    // A save sent again after a lost reply is the item already held, not one more.
+    expect(await save('BOX199')).toEqual({ res: '1' });
     expect(list_cart_items(server().db, account)).toHaveLength(200);
     expect(
       await call_as_cookie('cart_update.php', { acct_id: account, itemid: 'BOX0', brefno: 'APPF' }, session),
@@ -183,6 +186,61 @@ describe('operations on an account', () => {
     expect(await call_as(DEMO_USERNAME, 'cart_api.php', item)).toEqual({ res: '0' });
     expect(await call('cart_api.php', item)).toEqual({ res: '0' });
     expect(count('cart_items')).toEqual(before);
+  });
+});
+
+describe('an operation sent again under the identifier the phone made', () => {
+  const count = (table: string, column: string, id: string) =>
+    server().db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(id);
+
+  it('cart_api.php keeps one item per identifier and account, as first sent', async () => {
+    const mine = await new_account('again1', 'ACCT-20250306AGN1');
+    const theirs = await new_account('again2', 'ACCT-20250306AGN2');
+    const first = { ...cart_item('ACCT-20250306AGN1', 'RATEAGAIN1'), cart_price: '100.00' };
+    expect(await call_as_cookie('cart_api.php', first, mine)).toEqual({ res: '1' });
+    expect(await call_as_cookie('cart_api.php', { ...first, cart_price: '999.00' }, mine)).toEqual({
+      res: '1',
+    });
+    expect(
+      (
+        (await call_as_cookie('cart_data.php', { cart_account_id: first.cart_account_id }, mine)) as {
+          cart: unknown[];
+        }
+      ).cart,
+    ).toEqual([expect.objectContaining({ cart_item_id: 'RATEAGAIN1', cart_price: '100.00' })]);
+    // Another account's item of the same identifier is its own.
+    expect(
+      await call_as_cookie('cart_api.php', cart_item('ACCT-20250306AGN2', 'RATEAGAIN1'), theirs),
+    ).toEqual({
+      res: '1',
+    });
+    expect(count('cart_items', 'cart_item_id', 'RATEAGAIN1')).toEqual({ n: 2 });
+  });
+
+  it('booking2_api.php keeps one booking per reference and account, listed once', async () => {
+    const account = 'ACCT-20250306AGN3';
+    const mine = await new_account('again3', account);
+    const theirs = await new_account('again4', 'ACCT-20250306AGN4');
+    const booking = { acctno: account, refid: 'APPAGAIN1', datepickup: '2025-03-07', rem: 'first' };
+    const started = clock.now;
+    clock.now = new Date(started.getFullYear(), started.getMonth(), started.getDate(), 10, 0, 0);
+    const datebook = format_datetime(clock.now);
+    expect(await call_as_cookie('booking2_api.php', booking, mine)).toEqual({ res: '1' });
+    clock.now = new Date(started.getFullYear(), started.getMonth(), started.getDate(), 10, 0, 21);
+    expect(await call_as_cookie('booking2_api.php', { ...booking, rem: 'again' }, mine)).toEqual({
+      res: '1',
+    });
+    expect(await call_as_cookie('booking_list_api.php', { accountno: account }, mine)).toEqual({
+      res: [{ refno: 'APPAGAIN1', datebook, datepickup: '2025-03-07' }],
+    });
+    expect(server().db.prepare('SELECT rem FROM bookings WHERE refid = ?').all('APPAGAIN1')).toEqual([
+      { rem: 'first' },
+    ]);
+    expect(
+      await call_as_cookie('booking2_api.php', { ...booking, acctno: 'ACCT-20250306AGN4' }, theirs),
+    ).toEqual({ res: '1' });
+    expect(count('bookings', 'refid', 'APPAGAIN1')).toEqual({ n: 2 });
+    clock.now = started;
   });
 });
 

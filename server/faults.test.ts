@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO } from './seed';
+import { DEMO_ACCOUNT_NO, DEMO_USERNAME } from './seed';
+import { session_of } from './test_calls';
 import { start_test_server, type TestServer } from './test_server';
 
 let server: TestServer;
@@ -65,4 +66,17 @@ describe('fault switch', () => {
     server.set_fault('track_api.php', undefined);
     expect(server.received('track_api.php')).toEqual(['waybill=9999999999&x=a%2Bb']);
   }, 10_000);
+
+  it('late acts at once and holds the reply back', async () => {
+    server.set_fault('cart_api.php', 'late');
+    const save = `${server.api_link}cart_api.php?cart_account_id=${DEMO_ACCOUNT_NO}&cart_item_id=BOXLATE1`;
+    const cookie = await session_of(server, DEMO_USERNAME);
+    const headers = { cookie };
+    await expect(fetch(save, { headers, signal: AbortSignal.timeout(1500) })).rejects.toThrow(
+      /abort|timeout/i,
+    );
+    server.set_fault('cart_api.php', undefined);
+    const listed = (await (await fetch(cart(), { headers })).json()) as { cart: { cart_item_id: string }[] };
+    expect(listed.cart.map((item) => item.cart_item_id)).toContain('BOXLATE1');
+  });
 });

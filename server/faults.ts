@@ -8,16 +8,27 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * - `http_503`: the reply of a server too busy to take the request, with `Retry-After`;
  * - `not_json`: a page of markup where the reply should be;
  * - `never`: no reply at all (the request stays open until the server stops);
- * - `slow`: the usual reply, after 5 s.
+ * - `slow`: the usual reply, after 5 s;
+ * - `late`: the operation takes effect at once and its reply goes out after 21 s, past the app's
+ *   time limit of 20 s, as when a reply is lost on a slow network after the server has acted.
  */
-export type Fault = 'refused' | 'http_500' | 'http_503' | 'not_json' | 'never' | 'slow';
+export type Fault = 'refused' | 'http_500' | 'http_503' | 'not_json' | 'never' | 'slow' | 'late';
 
-export const faults: readonly Fault[] = ['refused', 'http_500', 'http_503', 'not_json', 'never', 'slow'];
+export const faults: readonly Fault[] = [
+  'refused',
+  'http_500',
+  'http_503',
+  'not_json',
+  'never',
+  'slow',
+  'late',
+];
 
 /** Operation file name (e.g. "cart_api.php", "rateUs.php") to the fault it answers with. */
 export type FaultSwitch = Map<string, Fault>;
 
 export const slow_reply_ms = 5000;
+export const late_reply_ms = 21_000;
 
 /** Seconds a busy reply (`http_503`) asks the client to wait before it tries again. */
 export const busy_retry_after_s = 5;
@@ -56,5 +67,12 @@ export async function fault_reply(
     case 'slow':
       await sleep(slow_reply_ms);
       return false;
+    case 'late':
+      return false;
   }
+}
+
+/** Holds the operation's reply back as the fault says, once the operation has run. */
+export async function before_reply(fault: Fault | undefined): Promise<void> {
+  if (fault === 'late') await sleep(late_reply_ms);
 }

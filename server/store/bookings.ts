@@ -36,13 +36,26 @@ export function make_booking(fields: Partial<Booking> & Pick<Booking, 'acctno' |
   return booking;
 }
 
-export function insert_booking(db: Database, booking: Booking, datebook: string): void {
+/**
+ * Stores the booking unless the account already holds one of that reference. The reference is made
+ * on the phone, so a booking sent again (its first reply lost, or late past the app's time limit) is
+ * the same booking, not a second one. True when a row was added.
+ */
+export function insert_booking(db: Database, booking: Booking, datebook: string): boolean {
   const columns = booking_fields.join(', ');
-  const placeholders = booking_fields.map((field) => `@${field}`).join(', ');
-  db.prepare(`INSERT INTO bookings (${columns}, datebook) VALUES (${placeholders}, @datebook)`).run({
-    ...booking,
-    datebook,
-  });
+  const values = booking_fields.map((field) => `@${field}`).join(', ');
+  const result = db
+    .prepare(
+      `INSERT INTO bookings (${columns}, datebook) SELECT ${values}, @datebook
+       WHERE NOT EXISTS (SELECT 1 FROM bookings WHERE acctno = @acctno AND refid = @refid)`,
+    )
+    .run({ ...booking, datebook });
+  return result.changes > 0;
+}
+
+/** True when the account already holds a booking of the reference: a booking sent again. */
+export function has_booking(db: Database, acctno: string, refid: string): boolean {
+  return db.prepare('SELECT 1 FROM bookings WHERE acctno = ? AND refid = ?').get(acctno, refid) !== undefined;
 }
 
 /** Bookings one account may make in a day; one more is refused. */

@@ -54,11 +54,31 @@ export function make_cart_item(
   return item;
 }
 
-export function insert_cart_item(db: Database, item: CartItem, date_added: string): void {
-  const placeholders = cart_item_fields.map((field) => `@${field}`).join(', ');
-  db.prepare(
-    `INSERT INTO cart_items (${columns}, cart_date_added) VALUES (${placeholders}, @cart_date_added)`,
-  ).run({ ...item, cart_date_added: date_added });
+/**
+ * Stores the item unless the account already holds one of that identifier. The identifier is made on
+ * the phone, so a save sent again after its reply was lost is the same item, not a second one. True
+ * when a row was added.
+ */
+export function insert_cart_item(db: Database, item: CartItem, date_added: string): boolean {
+  const values = cart_item_fields.map((field) => `@${field}`).join(', ');
+  const result = db
+    .prepare(
+      `INSERT INTO cart_items (${columns}, cart_date_added) SELECT ${values}, @cart_date_added
+       WHERE NOT EXISTS (
+         SELECT 1 FROM cart_items WHERE cart_account_id = @cart_account_id AND cart_item_id = @cart_item_id
+       )`,
+    )
+    .run({ ...item, cart_date_added: date_added });
+  return result.changes > 0;
+}
+
+/** True when the account already holds an item of the identifier: a save sent again. */
+export function has_cart_item(db: Database, account_id: string, item_id: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ?')
+      .get(account_id, item_id) !== undefined
+  );
 }
 
 /** Open items one account may hold; a save beyond them is refused. */

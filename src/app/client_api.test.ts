@@ -312,6 +312,18 @@ describe('replies not read', () => {
     expect(dialogs.alerts).toEqual([]);
   });
 
+  it.each([
+    ['{"res":"1"}', true],
+    ['{"res":"0"}', false],
+    ['{"res":0}', false],
+    ['[]', true],
+    ['', true],
+  ])('tell by send_done whether %j took effect', async (body, done) => {
+    const { api, dialogs } = setup(reply(body));
+    expect(await api.send_done('cart_delete.php', [])).toEqual({ ok: true, value: done });
+    expect(dialogs.alerts).toEqual([]);
+  });
+
   it.each<[string, Responder]>([
     ['status 500', reply('ok', 500)],
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],

@@ -117,6 +117,11 @@ export interface ClientApi {
    * happen.
    */
   send(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<undefined>>;
+  /**
+   * An operation that says whether it took effect, read as `send` reads a reply: false when the reply
+   * is a JSON object whose `res` is "0" (the client API's "nothing done"), true for any other.
+   */
+  send_done(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<boolean>>;
   get_rating<S extends v.GenericSchema>(
     params: QueryParams,
     schema: S,
@@ -136,6 +141,13 @@ export function request_address(base: string, params: QueryParams): string {
   if (params.length === 0) return base;
   const query = params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
   return `${base}?${query}`;
+}
+
+/** The client API's reply of an operation that found nothing to do: `{"res":"0"}`. */
+function said_nothing_done(body: unknown): boolean {
+  if (!is_plain_object(body)) return false;
+  const res = (body as { res?: unknown }).res;
+  return res === '0' || res === 0;
 }
 
 export function create_client_api(deps: ClientApiDeps): ClientApi {
@@ -199,19 +211,27 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     return parsed.success ? { ok: true, value: parsed.output } : failed(options);
   }
 
+  /** A reply that is not read: empty, or any JSON value (null for an empty one). */
   async function fetch_any(
     address: string,
     options: RequestOptions | undefined,
-  ): Promise<ApiResult<undefined>> {
+  ): Promise<ApiResult<unknown>> {
     const reply = await fetch_reply(address);
     if (typeof reply === 'string') return failed(options, reply);
-    if (reply.text.trim() === '') return { ok: true, value: undefined };
+    if (reply.text.trim() === '') return { ok: true, value: null };
     try {
-      JSON.parse(reply.text);
+      return { ok: true, value: JSON.parse(reply.text) };
     } catch {
       return failed(options);
     }
-    return { ok: true, value: undefined };
+  }
+
+  async function fetch_unread(
+    address: string,
+    options: RequestOptions | undefined,
+  ): Promise<ApiResult<undefined>> {
+    const reply = await fetch_any(address, options);
+    return reply.ok ? { ok: true, value: undefined } : reply;
   }
 
   const api_address = (endpoint: string, params: QueryParams) =>
@@ -234,10 +254,15 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     },
     async send(endpoint, params, options) {
       if (lacks_account(params)) return without_account(options);
-      return fetch_any(api_address(endpoint, params), options);
+      return fetch_unread(api_address(endpoint, params), options);
+    },
+    async send_done(endpoint, params, options) {
+      if (lacks_account(params)) return without_account(options);
+      const reply = await fetch_any(api_address(endpoint, params), options);
+      return reply.ok ? { ok: true, value: !said_nothing_done(reply.value) } : reply;
     },
     get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),
-    send_rating: (params, options) => fetch_any(rating_address(params), options),
+    send_rating: (params, options) => fetch_unread(rating_address(params), options),
     tell_failure,
   };
 }

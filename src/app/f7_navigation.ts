@@ -71,6 +71,8 @@ export function create_f7_navigation(
       },
       on: {
         pageInit: () => control.mounted(),
+        // A kept-alive page entered again by going back to it.
+        pageReinit: () => control.shown_again(),
       },
     };
     const opening: Opening = { route, params, control };

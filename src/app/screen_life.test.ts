@@ -40,6 +40,21 @@ describe('screen lifetime', () => {
     control.left();
     expect(seen).toEqual(['second']);
   });
+
+  it('runs the shown-again handlers at each return to the mounted screen, never after it left', () => {
+    const control = create_screen_life();
+    let shown = 0;
+    control.life.on_shown_again(() => {
+      shown += 1;
+    });
+    control.shown_again();
+    control.mounted();
+    control.shown_again();
+    control.shown_again();
+    control.left();
+    control.shown_again();
+    expect(shown).toBe(2);
+  });
 });
 
 describe("a screen's load", () => {

@@ -11,6 +11,11 @@ export interface ScreenLife {
   on_mounted(fn: () => void): void;
   /** Runs once, when the screen has left the history; its page element is removed right after. */
   on_left(fn: () => void): void;
+  /**
+   * Runs each time the screen shows again when the user goes back to it, so that a screen showing
+   * server data changed meanwhile (by a booking or a save on a later screen) can load it again.
+   */
+  on_shown_again(fn: () => void): void;
   /** False once the screen has left: a late reply must not touch it. */
   readonly alive: boolean;
 }
@@ -19,23 +24,27 @@ export interface ScreenLife {
 export interface ScreenLifeControl {
   life: ScreenLife;
   mounted(): void;
+  shown_again(): void;
   left(): void;
 }
 
-function run_all(handlers: (() => void)[]): void {
-  for (const fn of handlers.splice(0)) {
-    try {
-      fn();
-    } catch (error) {
-      // One handler's fault must not keep the others from tidying up.
-      console.error('screen handler failed', error);
-    }
+function run_guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    // One handler's fault must not keep the others from tidying up.
+    console.error('screen handler failed', error);
   }
+}
+
+function run_all(handlers: (() => void)[]): void {
+  for (const fn of handlers.splice(0)) run_guarded(fn);
 }
 
 export function create_screen_life(): ScreenLifeControl {
   const mounted_handlers: (() => void)[] = [];
   const left_handlers: (() => void)[] = [];
+  const shown_handlers: (() => void)[] = [];
   let is_mounted = false;
   let alive = true;
   const life: ScreenLife = {
@@ -48,6 +57,9 @@ export function create_screen_life(): ScreenLifeControl {
       if (alive) left_handlers.push(fn);
       else fn();
     },
+    on_shown_again(fn) {
+      if (alive) shown_handlers.push(fn);
+    },
     get alive() {
       return alive;
     },
@@ -59,10 +71,15 @@ export function create_screen_life(): ScreenLifeControl {
       is_mounted = true;
       run_all(mounted_handlers);
     },
+    shown_again() {
+      if (!alive || !is_mounted) return;
+      for (const fn of [...shown_handlers]) run_guarded(fn);
+    },
     left() {
       if (!alive) return;
       alive = false;
       mounted_handlers.length = 0;
+      shown_handlers.length = 0;
       run_all(left_handlers);
     },
   };

@@ -3,6 +3,7 @@
 
 import { type CargoFields, empty_cargo, empty_person, type PersonFields } from '../booking/booking_form';
 import { type CartCount, create_cart_count } from '../cart/cart_count';
+import type { Unsettled } from './resend';
 
 /** The profile fields, named after the reply keys of the profile load. */
 export const PROFILE_FIELDS = [
@@ -110,6 +111,15 @@ export interface BookingState {
   multiple: boolean;
   /** The cargo-details pop-up's fields; each opening of the booking screen resets all but the type. */
   cargo: CargoFields;
+  /**
+   * An attachment confirmed on the attach-cart screen whose cart reply is still on its way; it
+   * replaces the attached items when that reply comes, unless it has been dropped by then.
+   */
+  pending_attach: PendingAttach | null;
+}
+
+export interface PendingAttach {
+  itemcart: string[];
 }
 
 /** The box calculator's choices, kept from the app's start. */
@@ -147,6 +157,8 @@ export interface AppState {
   box: BoxChoices;
   pouch: PouchChoices;
   branch: SelectedBranch;
+  /** Saves and bookings whose outcome is not known, so that trying one again sends the same identifier. */
+  unsettled: Unsettled;
 }
 
 /**
@@ -178,10 +190,12 @@ export function create_app_state(): AppState {
       person: empty_person(),
       multiple: false,
       cargo: empty_cargo(),
+      pending_attach: null,
     },
     cargo_form: opened_cargo_form(),
     box: { boxtravel: 'AIR', boxtype: 'small' },
     pouch: { doctype: 'doc', psize: 'small', ptotal: 0 },
     branch: { maplocation: '', branch: '', con: '' },
+    unsettled: new Map(),
   };
 }

@@ -82,7 +82,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
         navigation: platform.navigation,
         account_no: state.user_profile.userno,
       },
-      state.booking,
+      state,
       ticked,
     );
   });

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fake_client_api } from '../app/fake_context';
-import { create_app_state } from '../app/state';
+import { type BookingState, create_app_state } from '../app/state';
 import { create_fake_platform, flush } from '../platform/fakes';
-import { ask_destination_address, booking_submit, confirm_attach } from './booking_flow';
+import {
+  ask_destination_address,
+  BOOKING_REFUSED,
+  booking_submit,
+  clear_completed_booking,
+  confirm_attach,
+} from './booking_flow';
 import { empty_cargo } from './booking_form';
 import type { BookingRequest } from './booking_request';
 import { PERSON, USER } from './test_fixtures';
@@ -11,7 +17,7 @@ function setup() {
   const platform = create_fake_platform();
   const api = fake_client_api(platform);
   const state = create_app_state();
-  const deps = { api, dialogs: platform.dialogs, busy: platform.busy };
+  const deps = { api, dialogs: platform.dialogs, busy: platform.busy, unsettled: state.unsettled };
   return { platform, api, state, deps };
 }
 
@@ -41,7 +47,7 @@ describe('attaching cart items', () => {
     platform.navigation.open('book_cart');
     const done = confirm_attach(
       { ...deps, navigation: platform.navigation, account_no: USER.userno },
-      state.booking,
+      state,
       ['RATEC', 'BOXA'],
     );
     await platform.dialogs.answer_next(true);
@@ -49,7 +55,9 @@ describe('attaching cart items', () => {
     expect(platform.http.last('cart_data.php')?.params.get('cart_account_id')).toBe(USER.userno);
     expect(platform.navigation.stack).toEqual(['index', 'booking']);
     expect(platform.busy.history).toEqual(['show', 'hide']);
-    expect(state.booking.itemcart).toEqual(['RATEC', 'BOXA']);
+    // Until the reply the items are on their way, not yet attached.
+    expect(state.booking.pending_attach?.itemcart).toEqual(['RATEC', 'BOXA']);
+    expect(state.booking.itemcart).toEqual([]);
 
     platform.http.respond('cart_data.php', CART_REPLY);
     const success = await platform.dialogs.next_dialog();
@@ -60,6 +68,7 @@ describe('attaching cart items', () => {
     expect(state.booking.attached_details).toBe(
       ' -1 | BOXA | 2kg | Php 466.00 | 0 - -1 | RATEC | 2kg | Php 1250.00 | 0 -',
     );
+    expect(state.booking).toMatchObject({ itemcart: ['RATEC', 'BOXA'], pending_attach: null });
     success.answer();
     await done;
   });
@@ -67,28 +76,78 @@ describe('attaching cart items', () => {
   it('with nothing ticked empties the attachment without a dialog', async () => {
     const { platform, state, deps } = setup();
     Object.assign(state.booking, { itemcart: ['BOXA'], attached_details: ' -1 | BOXA -' });
-    await confirm_attach({ ...deps, navigation: platform.navigation, account_no: 'A' }, state.booking, []);
+    await confirm_attach({ ...deps, navigation: platform.navigation, account_no: 'A' }, state, []);
     expect(state.booking).toMatchObject({ itemcart: [], attached_details: '' });
     expect(platform.dialogs.log).toEqual([]);
     expect(platform.http.requests).toEqual([]);
   });
 
-  it('puts the earlier attachment back on Cancel and when the cart cannot be read', async () => {
+  it('keeps the earlier attachment on Cancel and when the cart cannot be read', async () => {
     const before = { itemcart: ['BOXA'], attached_details: ' -1 | BOXA | 2kg | Php 466.00 | 0 -' };
     for (const fault of ['cancel', 'reply'] as const) {
       const { platform, state, deps } = setup();
       Object.assign(state.booking, before);
       platform.http.fail('cart_data.php');
       platform.dialogs.script(fault !== 'cancel');
-      const done = confirm_attach(
-        { ...deps, navigation: platform.navigation, account_no: 'A' },
-        state.booking,
-        ['POUCHB'],
-      );
+      const done = confirm_attach({ ...deps, navigation: platform.navigation, account_no: 'A' }, state, [
+        'POUCHB',
+      ]);
       if (fault === 'reply') await platform.dialogs.answer_next(undefined);
       await done;
-      expect(state.booking, fault).toMatchObject(before);
+      expect(state.booking, fault).toMatchObject({ ...before, pending_attach: null });
     }
+  });
+
+  // A reply that comes after its attachment was dropped changes nothing and says nothing, whether it
+  // brings the cart or fails: above all it puts back no attachment that the booking has cleared.
+  const drops = {
+    'a later Confirm with nothing ticked': (attach: () => Promise<void>) => attach(),
+    'the booking completed': (_attach: unknown, booking: BookingState) => clear_completed_booking(booking),
+    'the booking screen left': (_attach: unknown, booking: BookingState) => {
+      booking.pending_attach = null;
+    },
+  } as const;
+  describe.each(Object.keys(drops) as (keyof typeof drops)[])('after %s', (dropped_by) => {
+    it.each(['brings the cart', 'fails'])('a reply that %s changes nothing', async (reply) => {
+      const { platform, state, deps } = setup();
+      const attach_deps = { ...deps, navigation: platform.navigation, account_no: 'A' };
+      Object.assign(state.booking, { itemcart: ['BOXA'], attached_details: ' -1 | BOXA -' });
+      platform.dialogs.script(true);
+      const first = confirm_attach(attach_deps, state, ['RATEC']);
+      await flush();
+      await drops[dropped_by](() => confirm_attach(attach_deps, state, []), state.booking);
+      const after_drop = { ...state.booking };
+      const request = platform.http.pending('cart_data.php')[0];
+      if (reply === 'fails') request?.fail();
+      else request?.reply(CART_REPLY);
+      await first;
+      await flush();
+      expect(state.booking).toEqual(after_drop);
+      expect(platform.dialogs.log.map((dialog) => dialog.title)).toEqual(
+        reply === 'fails' ? ['Confirm', 'Connection Problem'] : ['Confirm'],
+      );
+    });
+  });
+
+  it('lets only the last of two confirmed attachments take effect, whatever order the replies come in', async () => {
+    const { platform, state, deps } = setup();
+    const attach_deps = { ...deps, navigation: platform.navigation, account_no: 'A' };
+    platform.dialogs.script(true, true);
+    const first = confirm_attach(attach_deps, state, ['RATEC']);
+    await flush();
+    const second = confirm_attach(attach_deps, state, ['POUCHB']);
+    await flush();
+    const [early, late] = platform.http.pending('cart_data.php');
+    late?.reply(CART_REPLY);
+    await platform.dialogs.answer_next(undefined);
+    await second;
+    early?.reply(CART_REPLY);
+    await first;
+    expect(state.booking).toMatchObject({
+      itemcart: ['POUCHB'],
+      attached_details: ' -1 | POUCHB | 2kg | Php 184.00 | 0 -',
+    });
+    expect(platform.dialogs.log.map((dialog) => dialog.title)).toEqual(['Confirm', 'Confirm', 'Success']);
   });
 });
 
@@ -165,6 +224,40 @@ describe('booking submission', () => {
     expect(await done).toBe(false);
     expect(platform.http.to('cart_update.php')).toEqual([]);
     expect(platform.busy.shown).toBe(false);
+  });
+});
+
+describe('booking submission without a known outcome', () => {
+  it('stays unsettled after a failure, goes again under its reference and marks the items once stored', async () => {
+    const { platform, state, deps } = setup();
+    platform.http.fail('booking2_api.php');
+    expect(await booking_submit(deps, REQUEST, ['BOXA'])).toBe(false);
+    await platform.dialogs.answer_next(undefined);
+    expect([...state.unsettled.values()]).toEqual([REQUEST.booking_ref]);
+    expect(platform.http.to('cart_update.php')).toEqual([]);
+
+    platform.http.on('booking2_api.php', '{"res":"1"}').on('cart_update.php', '{"res":"1"}');
+    const done = booking_submit(deps, REQUEST, ['BOXA']);
+    await platform.dialogs.answer_next(undefined);
+    expect(await done).toBe(true);
+    expect(platform.http.to('booking2_api.php').map((r) => r.params.get('refid'))).toEqual([
+      REQUEST.booking_ref,
+      REQUEST.booking_ref,
+    ]);
+    expect(platform.http.to('cart_update.php')).toHaveLength(1);
+    expect(state.unsettled.size).toBe(0);
+  });
+
+  it('marks nothing and says so when the server answers that it stored nothing', async () => {
+    const { platform, deps } = setup();
+    platform.http.on('booking2_api.php', '{"res":"0"}');
+    const done = booking_submit(deps, REQUEST, ['BOXA']);
+    const refused = await platform.dialogs.next_dialog();
+    expect([refused.text, refused.title]).toEqual([BOOKING_REFUSED.text, BOOKING_REFUSED.title]);
+    expect(platform.busy.shown).toBe(false);
+    refused.answer();
+    expect(await done).toBe(false);
+    expect(platform.http.to('cart_update.php')).toEqual([]);
   });
 });
 

@@ -2,7 +2,8 @@
 // unit tests with fakes. The screens call these and show what they decide.
 
 import type { ClientApi } from '../app/client_api';
-import type { BookingState } from '../app/state';
+import type { Unsettled } from '../app/resend';
+import type { AppState, BookingState, PendingAttach } from '../app/state';
 import { cart_data, cart_update } from '../cart/cart_api';
 import type { BusyIndicator, Dialogs, Navigation } from '../platform/ports';
 import { attach_summary } from './attach_summary';
@@ -35,59 +36,76 @@ export interface AttachDeps extends FlowDeps {
 }
 
 /**
- * "Confirm" on the attach-cart screen with the ticked identifiers in screen order. The ticked items
- * replace the attached ones; once confirmed, the screen goes back at once and the summary follows from
- * a fresh cart reply. Cancel, or a cart reply that fails, puts back the attachment as it was, so the
- * booking never carries items without their summary.
+ * "Confirm" on the attach-cart screen with the ticked identifiers in screen order. Nothing ticked
+ * empties the attachment at once. Once confirmed, the screen goes back at once and the ticked items
+ * become the attachment, with their summary, when a fresh cart reply comes; until then the earlier
+ * attachment stands. A reply changes only the booking it was asked for: it is dropped when a later
+ * "Confirm" has replaced its attachment, or its booking has been left or completed (each of which
+ * drops the pending attachment). Cancel, or a reply that fails, leaves the attachment as it was.
  */
 export async function confirm_attach(
   deps: AttachDeps,
-  booking: BookingState,
+  state: Pick<AppState, 'booking'>,
   ticked: string[],
 ): Promise<void> {
-  const before = { itemcart: booking.itemcart, attached_details: booking.attached_details };
-  const restore = () => Object.assign(booking, before);
-  booking.itemcart = [...ticked];
-  booking.attached_details = '';
-  if (ticked.length === 0) return;
-  const ok = await deps.dialogs.confirm('Are you sure you want to add selected item to booking?', 'Confirm');
-  if (!ok) {
-    restore();
+  if (ticked.length === 0) {
+    Object.assign(state.booking, { itemcart: [], attached_details: '', pending_attach: null });
     return;
   }
+  const ok = await deps.dialogs.confirm('Are you sure you want to add selected item to booking?', 'Confirm');
+  if (!ok) return;
+  const pending: PendingAttach = { itemcart: [...ticked] };
+  state.booking.pending_attach = pending;
   const release = deps.busy.hold();
   const reply = cart_data(deps.api, deps.account_no);
   release();
   // Back to the booking screen, unless the back button has already gone there.
   if (deps.navigation.current() === 'book_cart') deps.navigation.back();
   const cart = await reply;
-  if (!cart.ok) {
-    restore();
-    return;
-  }
-  booking.attached_details = attach_summary(cart.value.cart, ticked);
+  const booking = state.booking;
+  if (booking.pending_attach !== pending) return;
+  booking.pending_attach = null;
+  if (!cart.ok) return;
+  booking.itemcart = pending.itemcart;
+  booking.attached_details = attach_summary(cart.value.cart, pending.itemcart);
   await deps.dialogs.alert('Selected item has been added to your booking', 'Success');
 }
 
+/** The alert when the server answers that it did not store the booking. */
+export const BOOKING_REFUSED = {
+  text: 'The booking could not be made. Please check its details and try again.',
+  title: 'Booking',
+};
+
+export interface SubmitDeps extends FlowDeps {
+  unsettled: Unsettled;
+}
+
 /**
- * Sends the booking, then marks each attached item as booked under the booking reference, without
- * waiting for those replies. Resolves true once "Booking Complete!" has been closed; false when the
- * booking failed, in which case the shell has said so, nothing else was sent and the form is kept.
+ * Sends the booking, then marks each attached item as booked under the booking reference. Resolves
+ * true once "Booking Complete!" has been closed; false when the booking failed or was refused, in
+ * which case the user has been told, nothing else was sent and the form is kept. A booking that
+ * failed stays unsettled under its reference, so that sending it again books it once.
  */
 export async function booking_submit(
-  deps: FlowDeps,
+  deps: SubmitDeps,
   request: BookingRequest,
   itemcart: readonly string[],
 ): Promise<boolean> {
   const release = deps.busy.hold();
-  const sent = await booking2_api(deps.api, request);
+  const sent = await booking2_api(deps.api, deps.unsettled, request);
   if (!sent.ok) {
     release();
     return false;
   }
-  // The marks go out together, one for each attached item. The completion
-  // waits for their replies: an item left unmarked would stay open in the cart
-  // and could be booked a second time, so the user is told which way it went.
+  if (!sent.value) {
+    release();
+    await deps.dialogs.alert(BOOKING_REFUSED.text, BOOKING_REFUSED.title);
+    return false;
+  }
+  // The booking is stored: only now are its items marked. The marks go out together, one for each
+  // attached item. The completion waits for their replies: an item left unmarked would stay open in
+  // the cart and could be booked a second time, so the user is told which way it went.
   const marks = await Promise.all(
     itemcart.map((itemid) =>
       cart_update(deps.api, request.user.userno, itemid, request.booking_ref, {
@@ -118,4 +136,5 @@ export function clear_completed_booking(booking: BookingState): void {
   booking.cargo = { ...booking.cargo, description: '' };
   booking.itemcart = [];
   booking.attached_details = '';
+  booking.pending_attach = null;
 }

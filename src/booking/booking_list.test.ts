@@ -32,4 +32,18 @@ describe('booking list screen', () => {
     expect(shown).toEqual(rows);
     expect(platform.busy.shown).toBe(false);
   });
+
+  it('lists the bookings again each time it shows again', async () => {
+    const { platform, page, life } = open_fake_screen('booking_list', build, (ctx) => {
+      ctx.state.user_profile.userno = 'ACCT-20240101K3Z9';
+    });
+    platform.http.respond('booking_list_api.php', JSON.stringify({ res: ENTRIES.slice(0, 1) }));
+    await flush();
+    life.shown_again();
+    expect(platform.busy.shown).toBe(true);
+    platform.http.respond('booking_list_api.php', JSON.stringify({ res: ENTRIES }));
+    await flush();
+    expect(by_id(page, 'booking_list_rows').querySelectorAll('tr')).toHaveLength(2);
+    expect(platform.busy.shown).toBe(false);
+  });
 });

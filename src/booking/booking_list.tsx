@@ -47,22 +47,26 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   );
   on_click(by_id(el, 'booking_list_book_now'), () => void open_popbook(ctx));
 
-  void load_for_screen(
-    platform.busy,
-    life,
-    () => booking_list_api(ctx.api, ctx.state.user_profile.userno),
-    (reply) => {
-      rows.replaceChildren(
-        ...reply.res.map((entry) => (
-          <tr>
-            <td>{entry.refno}</td>
-            <td>{entry.datebook}</td>
-            <td>{entry.datepickup}</td>
-            <td>{BOOKING_STATUS}</td>
-          </tr>
-        )),
-      );
-    },
-  );
+  const load = () =>
+    void load_for_screen(
+      platform.busy,
+      life,
+      () => booking_list_api(ctx.api, ctx.state.user_profile.userno),
+      (reply) => {
+        rows.replaceChildren(
+          ...reply.res.map((entry) => (
+            <tr>
+              <td>{entry.refno}</td>
+              <td>{entry.datebook}</td>
+              <td>{entry.datepickup}</td>
+              <td>{BOOKING_STATUS}</td>
+            </tr>
+          )),
+        );
+      },
+    );
+  load();
+  // Back from a booking made meanwhile, the list must show it.
+  life.on_shown_again(load);
   return el;
 }

@@ -7,9 +7,11 @@ import { create_location_select } from '../app/controls/location_select';
 import { by_id, h, on_click } from '../app/dom';
 import { one_at_a_time, until_closed } from '../app/one_at_a_time';
 import { BackNavbar, Page, Switch } from '../app/page';
+import { identifier_for } from '../app/resend';
 import type { ScreenLife } from '../app/screens';
 import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
+import { booking_key } from './booking_api';
 import {
   ask_destination_address,
   booking_submit,
@@ -17,6 +19,7 @@ import {
   open_booking,
 } from './booking_flow';
 import { type BookingMode, mode_texts } from './booking_form';
+import type { BookingRequest } from './booking_request';
 import { open_cargo_details } from './cargo_details';
 import { open_confirm_book } from './confirm_book';
 import { open_consignee_details } from './consignee_details';
@@ -27,11 +30,17 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   const { platform, state } = ctx;
   const booking = state.booking;
   open_booking(booking);
-  const booking_ref = ctx.identifiers.gen_booking_ref();
+  // Made anew at each opening; "PROCEED" swaps it for the reference of the same booking sent before
+  // without a known outcome, which must go again under that reference to be booked once.
+  let booking_ref = ctx.identifiers.gen_booking_ref();
+  // An attachment still waiting for its cart reply belongs to this booking, not to the next.
+  life.on_left(() => {
+    booking.pending_attach = null;
+  });
 
-  const origin = create_location_select(ctx, { id: 'book_origin', ...ORIGIN_LIST });
+  const origin = create_location_select(ctx, { id: 'book_details_branch', ...ORIGIN_LIST });
   const destination = create_location_select(ctx, {
-    id: 'book_destination',
+    id: 'book_details_branch_des',
     ...DESTINATION_LIST,
     on_change: () => void ask_destination_address(platform.dialogs, booking),
   });
@@ -130,30 +139,38 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
   on_click(by_id(el, 'book_person_link'), () => show(() => open_consignee_details(ctx, booking)));
   on_click(by_id(el, 'book_cargo_link'), () => show(() => open_cargo_details(ctx, booking)));
 
-  const submit = () =>
-    booking_submit(
-      { api: ctx.api, dialogs: platform.dialogs, busy: platform.busy },
-      {
-        mode: booking.book_stat,
-        multiple: booking.multiple,
-        user: state.user_profile,
-        person: booking.person,
-        cargo: booking.cargo,
-        booking_ref,
-        pickup_date: calendar.date(),
-        pickbranch: origin.value(),
-        des_book_add: booking.des_book_add,
-        attached_details: booking.attached_details,
-      },
-      booking.itemcart,
-    );
+  /** The booking as the form now stands, under the given reference. */
+  const request = (ref: string): BookingRequest => ({
+    mode: booking.book_stat,
+    multiple: booking.multiple,
+    user: { ...state.user_profile },
+    person: { ...booking.person },
+    cargo: { ...booking.cargo },
+    booking_ref: ref,
+    pickup_date: calendar.date(),
+    pickbranch: origin.value(),
+    des_book_add: booking.des_book_add,
+    attached_details: booking.attached_details,
+  });
   const completed = () => {
     clear_completed_booking(booking);
     if (life.alive && platform.navigation.current() === 'booking') platform.navigation.reload();
   };
-  const confirm = (view: ConfirmationView) => show(() => open_confirm_book(ctx, view, { submit, completed }));
+  // What the confirmation shows is what "CONFIRM BOOKING" sends, as often as it is pressed.
+  const confirm = (view: ConfirmationView, shown: BookingRequest, itemcart: readonly string[]) => {
+    const submit = () =>
+      booking_submit(
+        { api: ctx.api, dialogs: platform.dialogs, busy: platform.busy, unsettled: state.unsettled },
+        shown,
+        itemcart,
+      );
+    show(() => open_confirm_book(ctx, view, { submit, completed }));
+  };
 
   on_click(by_id(el, 'page_book_proceed'), () => {
+    booking_ref = identifier_for(state.unsettled, booking_key(request(booking_ref)), booking_ref, () =>
+      ctx.identifiers.gen_booking_ref(),
+    );
     const outcome = page_book_proceed(
       {
         mode: booking.book_stat,
@@ -167,12 +184,13 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
         pickup_date: calendar.date(),
         booking_ref,
         itemcart: booking.itemcart,
+        attaching: booking.pending_attach !== null,
       },
       state.user_profile,
     );
     if (outcome.kind === 'alert') void platform.dialogs.alert(outcome.alert.text, outcome.alert.title);
     else if (outcome.kind === 'address_prompt') void ask_destination_address(platform.dialogs, booking);
-    else confirm(outcome.view);
+    else confirm(outcome.view, request(booking_ref), [...booking.itemcart]);
   });
   return el;
 }

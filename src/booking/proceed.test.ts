@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { empty_person } from './booking_form';
-import { type ProceedForm, page_book_proceed } from './proceed';
+import { ATTACH_PENDING, type ProceedForm, page_book_proceed } from './proceed';
 import { PERSON, USER } from './test_fixtures';
 
 const READY: ProceedForm = {
@@ -15,6 +15,7 @@ const READY: ProceedForm = {
   pickup_date: '2026-12-28',
   booking_ref: 'APPK3Z990507PM',
   itemcart: ['BOXA1B290507PM', 'POUCHC3D490508PM'],
+  attaching: false,
 };
 
 const ME = { name: 'Ana Reyes', address: USER.address, contact: USER.mobileno, email: USER.email };
@@ -26,6 +27,11 @@ function outcome(change: Partial<ProceedForm>) {
 
 describe('proceed checks, in order', () => {
   it.each<[string, Partial<ProceedForm>, string]>([
+    [
+      'an attachment on its way, before every other check',
+      { attaching: true, pickup_date: '' },
+      `${ATTACH_PENDING.text}|Attach Cart`,
+    ],
     ['no pickup date', { pickup_date: '' }, 'Please select pickup date|Missing Details!'],
     [
       'an empty person field',

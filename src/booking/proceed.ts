@@ -5,6 +5,12 @@ import { full_name, type UserProfile } from '../app/state';
 import { NO_LOCATION } from '../price/locations';
 import { type Alert, type BookingMode, type PersonFields, sides } from './booking_form';
 
+/** "PROCEED" while an attachment's cart reply is on its way. */
+export const ATTACH_PENDING: Alert = {
+  text: 'The selected cart items are still being added to your booking. Please press PROCEED again in a moment.',
+  title: 'Attach Cart',
+};
+
 export interface ProceedForm {
   mode: BookingMode;
   multiple: boolean;
@@ -19,6 +25,8 @@ export interface ProceedForm {
   pickup_date: string;
   booking_ref: string;
   itemcart: readonly string[];
+  /** An attachment's cart reply is on its way, its summary not yet known. */
+  attaching: boolean;
 }
 
 /** The four rows of one party on the confirmation. */
@@ -96,6 +104,8 @@ function confirmation(form: ProceedForm, user: UserProfile): ConfirmationView {
 }
 
 export function page_book_proceed(form: ProceedForm, user: UserProfile): ProceedOutcome {
+  // The booking would go without the summary of the items being attached.
+  if (form.attaching) return { kind: 'alert', alert: ATTACH_PENDING };
   const branch_chosen = form.pickbranch !== NO_LOCATION;
   const destination_chosen = form.destination !== NO_LOCATION;
   if (branch_chosen && destination_chosen) {

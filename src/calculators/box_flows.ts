@@ -85,7 +85,7 @@ export async function box_add_to_cart(
     tprice: visit.tprice,
   });
   // The busy indicator covers only the sending, so the request runs in the background.
-  const sent = save_cart_item(deps.api, item, { background: true });
+  const sent = save_cart_item(deps.api, deps.state.unsettled, item, { background: true });
   release();
   const reply = await sent;
   if (!reply.ok) return;

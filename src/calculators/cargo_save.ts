@@ -69,7 +69,7 @@ export function create_cargo_saver(deps: CargoSaveDeps): {
           declared_text,
         );
         const take_back = state.cart_count.added();
-        const reply = save_cart_item(deps.api, item);
+        const reply = save_cart_item(deps.api, state.unsettled, item);
         release();
         const result = await reply;
         if (!result.ok) take_back();

@@ -107,7 +107,7 @@ export function create_pouch_save(deps: PouchDeps, view: PouchView, life: Life) 
         item_id: deps.identifiers.gen_pouch_id(),
         ptotal: deps.state.pouch.ptotal,
       });
-      const reply = await save_cart_item(deps.api, item, { background: true });
+      const reply = await save_cart_item(deps.api, deps.state.unsettled, item, { background: true });
       if (!reply.ok) return;
       saved = true;
       deps.state.cart_count.added();

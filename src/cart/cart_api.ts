@@ -10,6 +10,7 @@ import {
   reply_object,
   text_field,
 } from '../app/client_api';
+import { request_key, send_settling, type Unsettled } from '../app/resend';
 
 /** The fifteen fields of a saved estimate, in the order they are sent. */
 export const CART_ITEM_FIELDS = [
@@ -79,27 +80,35 @@ export function new_cart_item(
   return item;
 }
 
-/** Saves one estimate; any reply counts as saved. */
+/**
+ * Saves one estimate; any reply counts as saved. While an earlier save of the same estimate (the same
+ * account and fields) has no known outcome, it goes again under that save's identifier, which the
+ * server takes as the same item: a save tried again after a lost reply makes one item.
+ */
 export function save_cart_item(
   api: ClientApi,
+  unsettled: Unsettled,
   item: CartItem,
   options?: RequestOptions,
 ): Promise<ApiResult<undefined>> {
-  return api.send(
-    'cart_api.php',
-    CART_ITEM_FIELDS.map((field) => [field, item[field]] as const),
-    options,
-  );
+  const params = (id: string) =>
+    CART_ITEM_FIELDS.map((field) => [field, field === 'cart_item_id' ? id : item[field]] as const);
+  const key = request_key('cart_api.php', params(''), 'cart_item_id');
+  const id = unsettled.get(key) ?? item.cart_item_id;
+  return send_settling(unsettled, key, id, () => api.send('cart_api.php', params(id), options));
 }
 
-/** Removes one item of the account's cart; any reply counts as removed. */
+/**
+ * Removes one item of the account's cart: true when the server removed it, false when it answers
+ * that there was no open item of that identifier to remove (booked or removed already).
+ */
 export function cart_delete(
   api: ClientApi,
   acct_id: string,
   itemid: string,
   options?: RequestOptions,
-): Promise<ApiResult<undefined>> {
-  return api.send(
+): Promise<ApiResult<boolean>> {
+  return api.send_done(
     'cart_delete.php',
     [
       ['acct_id', acct_id],

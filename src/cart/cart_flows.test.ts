@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CartReplyItem } from './cart_api';
-import { cart_item_details, cart_rows, create_rem_cart, list_cart, load_cart_item } from './cart_flows';
+import {
+  cart_item_details,
+  cart_rows,
+  create_rem_cart,
+  list_cart,
+  load_cart_item,
+  NOT_REMOVED_ALERT,
+  REMOVE_CONFIRM,
+} from './cart_flows';
 import { create_fake_deps, FakeLife, flush, TEST_ACCOUNT } from './fake_deps';
 
 function item(fields: Partial<CartReplyItem>): CartReplyItem {
@@ -111,6 +119,19 @@ describe('rem_cart', () => {
     });
     expect(deps.platform.navigation.reloads).toEqual(['view_cart']);
     expect(life.alive).toBe(true);
+  });
+
+  it('a reply that the server removed nothing keeps the count, says so and lists the cart again', async () => {
+    const { deps, rem_cart } = setup();
+    deps.platform.dialogs.script(true);
+    deps.http.on('cart_delete.php', '{"res":"0"}');
+    await rem_cart('BOX1');
+    expect(deps.state.cart_count.value).toBe(3);
+    expect(deps.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([
+      [REMOVE_CONFIRM.text, REMOVE_CONFIRM.title],
+      [NOT_REMOVED_ALERT.text, NOT_REMOVED_ALERT.title],
+    ]);
+    expect(deps.platform.navigation.reloads).toEqual(['view_cart']);
   });
 
   it('Cancel sends nothing', async () => {

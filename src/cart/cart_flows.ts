@@ -84,12 +84,17 @@ export async function load_cart_item(deps: CartDeps, item_id: string): Promise<C
 
 export const REMOVE_CONFIRM = { text: 'Are you sure you want to delete this item?', title: 'Removed Item' };
 export const REMOVED_ALERT = { text: 'Item succesfully removed', title: 'Success' };
+export const NOT_REMOVED_ALERT = {
+  text: 'The item could not be removed: it is no longer open in your cart (booked or removed already).',
+  title: 'Removed Item',
+};
 
 /**
  * Makes the removal of the item with its confirmation. Further taps are ignored while a confirmation
  * is open or a removal is on its way, so one item lowers the count once.
- * When the reply arrives the count goes down by one and the alert shows; the cart screen is listed
- * again only while it is still alive and the current screen.
+ * When the server answers that it removed the item the count goes down by one and the alert shows;
+ * when it answers that it had no such open item, the user is told so and the count stays. The cart
+ * screen is listed again only while it is still alive and the current screen.
  */
 export function create_rem_cart(deps: CartDeps, life: Pick<ScreenLife, 'alive'>) {
   const removing = one_at_a_time();
@@ -101,8 +106,13 @@ export function create_rem_cart(deps: CartDeps, life: Pick<ScreenLife, 'alive'>)
         background: true,
       });
       if (!reply.ok) return;
-      deps.state.cart_count.removed();
-      void dialogs.alert(REMOVED_ALERT.text, REMOVED_ALERT.title);
+      if (reply.value) {
+        deps.state.cart_count.removed();
+        void dialogs.alert(REMOVED_ALERT.text, REMOVED_ALERT.title);
+      } else {
+        void dialogs.alert(NOT_REMOVED_ALERT.text, NOT_REMOVED_ALERT.title);
+      }
+      // Listed again either way: the server's cart is not what the screen shows.
       if (life.alive && navigation.current() === 'view_cart') navigation.reload();
     });
   };

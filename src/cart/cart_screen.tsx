@@ -43,7 +43,10 @@ export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife):
     </a>
   );
   on_click(book_now, () => ctx.platform.navigation.open('booking'));
-  life.on_mounted(() => void list_cart(ctx, life, (items) => rows.replaceChildren(...items.map(row))));
+  const list = () => void list_cart(ctx, life, (items) => rows.replaceChildren(...items.map(row)));
+  life.on_mounted(list);
+  // Back from a booking or a save, the cart on the server is not what this screen listed.
+  life.on_shown_again(list);
 
   return (
     <Page

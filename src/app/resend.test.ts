@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { identifier_for, request_key, type Unsettled } from './resend';
+
+describe('identifier_for', () => {
+  const key = (rem: string) =>
+    request_key(
+      'booking2_api.php',
+      [
+        ['acctno', 'ACCT-1'],
+        ['refid', 'ignored'],
+        ['rem', rem],
+      ],
+      'refid',
+    );
+  const unsettled: Unsettled = new Map([[key('books'), 'APPHELD']]);
+
+  it.each([
+    ['the same request still unsettled: its identifier', key('books'), 'APPNEW', 'APPHELD'],
+    ['another request: the candidate', key('plates'), 'APPNEW', 'APPNEW'],
+    [
+      'another request whose candidate an unsettled one holds: a new one',
+      key('plates'),
+      'APPHELD',
+      'APPMADE',
+    ],
+  ])('%s', (_case, request, candidate, expected) => {
+    expect(identifier_for(unsettled, request, candidate, () => 'APPMADE')).toBe(expected);
+  });
+
+  it('keys a request on everything but its identifier', () => {
+    expect(key('books')).toBe(
+      request_key(
+        'booking2_api.php',
+        [
+          ['acctno', 'ACCT-1'],
+          ['refid', 'other'],
+          ['rem', 'books'],
+        ],
+        'refid',
+      ),
+    );
+  });
+});

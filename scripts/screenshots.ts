@@ -79,8 +79,8 @@ async function calculators(page: Page): Promise<void> {
 
 async function booking(page: Page): Promise<void> {
   await open_booking(page);
-  await choose_location(page, 'book_origin', 'Manila');
-  await choose_location(page, 'book_destination', 'Cebu');
+  await choose_location(page, 'book_details_branch', 'Manila');
+  await choose_location(page, 'book_details_branch_des', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
   await page.fill('.dialog.modal-in input', plain_booking.destination);
   await answer_dialog(page);

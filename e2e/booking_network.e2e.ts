@@ -10,7 +10,7 @@ import { NOT_REMOVED_ALERT } from '../src/cart/cart_flows';
 import { booking_confirmation, fill_booking, open_booking } from './booking_steps';
 import { answer_dialog, choose_location, open_calculator, text_of } from './calculator_steps';
 import { expect_one_message, open_with_clock, put_cart_item } from './fault_matrix';
-import { current_page as current, file_harness, log_in, open_panel } from './harness';
+import { current_page as current, file_harness, log_in_counted, open_panel } from './harness';
 
 const harness = file_harness();
 
@@ -19,8 +19,7 @@ const past_time_limit_ms = 21_000;
 
 async function logged_in_with_clock(): Promise<Page> {
   const { page } = await open_with_clock(harness());
-  await log_in(page);
-  await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+  await log_in_counted(page, harness().server);
   return page;
 }
 

@@ -14,7 +14,7 @@ import {
   put_cart_item,
   tap,
 } from './fault_matrix';
-import { current_page as current, file_harness, log_in, open_panel } from './harness';
+import { current_page as current, file_harness, log_in, log_in_counted, open_panel } from './harness';
 
 const harness = file_harness();
 
@@ -79,9 +79,8 @@ const rows: Record<string, FaultRow> = {
   },
   'attach-cart list': {
     operation: 'cart_data.php',
-    prepare: async ({ page }) => {
-      await log_in(page);
-      await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+    prepare: async ({ page, server }) => {
+      await log_in_counted(page, server);
       await page.click('#btn_booking');
       await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     },
@@ -101,8 +100,7 @@ const rows: Record<string, FaultRow> = {
     operation: 'cart_data.php',
     prepare: async (c) => {
       marking = await put_cart_item(c.server, 'BOXATT');
-      await log_in(c.page);
-      await c.page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+      await log_in_counted(c.page, c.server);
       await c.page.click('#btn_booking');
       await c.page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
       await c.page.click('#book_attach_cart');

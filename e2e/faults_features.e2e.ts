@@ -1,6 +1,3 @@
-// The cart, tracking and rating operations, sent from their screens, under every fault of the
-// server, and the cart save under a slow reply.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, WAYBILL_THREE_DONE } from '../server/seed';
 import { list_cart_items } from '../server/store/cart';
@@ -20,6 +17,7 @@ import {
   dialog_text,
   file_harness,
   log_in,
+  log_in_counted,
   open_panel,
   press_dialog_button,
 } from './harness';
@@ -34,17 +32,17 @@ function open_items({ server }: FaultCase): number {
 }
 
 /** Logged in, on the calculator with Manila to Cebu chosen. */
-async function route_chosen(page: Page, calculator: 'box' | 'pouch'): Promise<void> {
-  await log_in(page);
-  await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+async function route_chosen({ page, server }: FaultCase, calculator: 'box' | 'pouch'): Promise<void> {
+  await log_in_counted(page, server);
   if (calculator === 'box') await open_calculator(page, '#btn_rate_box', 'rateB');
   else await open_calculator(page, '#btn_rate_pouch', 'rateP');
   await choose_location(page, `${calculator}_origin`, 'Manila');
   await choose_location(page, `${calculator}_destination`, 'Cebu');
 }
 
-async function box_computed({ page }: FaultCase): Promise<void> {
-  await route_chosen(page, 'box');
+async function box_computed(c: FaultCase): Promise<void> {
+  const { page } = c;
+  await route_chosen(c, 'box');
   await page.click(box('ratebox_compute'));
   expect((await answer_dialog(page)).title).toBe('Note');
 }
@@ -67,8 +65,9 @@ async function saved_box({ page }: FaultCase): Promise<void> {
 
 const pouch = (id: string) => `${current('rateP')} #${id}`;
 
-async function pouch_computed({ page }: FaultCase): Promise<void> {
-  await route_chosen(page, 'pouch');
+async function pouch_computed(c: FaultCase): Promise<void> {
+  const { page } = c;
+  await route_chosen(c, 'pouch');
   await page.click(pouch('compute_pouch'));
   await expect.poll(() => page.isEnabled(pouch('pouch_add_cart'))).toBe(true);
 }
@@ -81,9 +80,8 @@ async function pouch_save({ page }: FaultCase): Promise<void> {
 
 const cargo = (selector: string) => `${current('rateR')} ${selector}`;
 
-async function cargo_computed({ page }: FaultCase): Promise<void> {
-  await log_in(page);
-  await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+async function cargo_computed({ page, server }: FaultCase): Promise<void> {
+  await log_in_counted(page, server);
   await cargo_estimate(page);
 }
 
@@ -167,8 +165,7 @@ const rows: Record<string, FaultRow> = {
   'cart list': {
     operation: 'cart_data.php',
     prepare: async ({ page, server }) => {
-      await log_in(page);
-      await page.waitForFunction(() => document.querySelector('#panel_cart_badge')?.textContent !== '');
+      await log_in_counted(page, server);
       // Opening the panel refreshes the count: that request is not the one under test.
       const counted = server.received('cart_data.php').length;
       await open_panel(page);

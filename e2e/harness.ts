@@ -2,7 +2,7 @@
 // pointed at it. Each test file gets its own server; each test its own
 // browser context, so storage never leaks from one test to the next.
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { CHROMIUM_ARGS, require_chromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { start_test_server, type TestServer } from '../server/test_server';
@@ -172,6 +172,16 @@ export async function log_in(
   if (remember !== (await page.isChecked('#login_remember'))) await page.click('#login_remember_toggle');
   await page.click('#login_button');
   await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
+}
+
+/**
+ * Logs in as demo and waits until the server has the login's own count refresh (`cart_data.php`),
+ * so that a fault switched on afterwards cannot meet it and show an alert of its own.
+ */
+export async function log_in_counted(page: Page, server: TestServer): Promise<void> {
+  const before = server.received('cart_data.php').length;
+  await log_in(page);
+  await expect.poll(() => server.received('cart_data.php').length).toBeGreaterThan(before);
 }
 
 /** Ids that more than one element of the document carries. */

@@ -4,9 +4,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { insert_booking, make_booking } from '../server/store/bookings';
-import { insert_cart_item, make_cart_item } from '../server/store/cart';
+import { insert_cart_item } from '../server/store/cart';
 import { insert_shipment } from '../server/store/shipments';
 import type { TestServer } from '../server/test_server';
+import { new_cart_item } from '../src/contract/cart';
 import { type Account, new_account } from './account_steps';
 import { booking_confirmation } from './booking_steps';
 import {
@@ -93,7 +94,7 @@ describe('text from the server', () => {
     const item_id = `BOX${hostile.img}`;
     insert_cart_item(
       server.db,
-      make_cart_item({
+      new_cart_item({
         cart_account_id: account.acctno,
         cart_item_id: item_id,
         cart_origin: '1',
@@ -131,7 +132,7 @@ describe('text from the server', () => {
     const item_id = `BOX${hostile.img}`;
     insert_cart_item(
       server.db,
-      make_cart_item({ cart_account_id: account.acctno, cart_item_id: item_id, cart_price: '466' }),
+      new_cart_item({ cart_account_id: account.acctno, cart_item_id: item_id, cart_price: '466' }),
       hostile.script,
     );
     const { page } = await open_app(harness());

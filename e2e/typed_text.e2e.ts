@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import type { TestServer } from '../server/test_server';
-import { CART_ITEM_FIELDS, type CartItemField } from '../src/cart/cart_api';
+import { CART_ITEM_FIELDS, type CartItemField } from '../src/contract/cart';
 import { type Account, new_account } from './account_steps';
 import { booking_confirmation } from './booking_steps';
 import { answer_dialog, cargo_estimate, choose_location, open_calculator } from './calculator_steps';

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { BOOKING_FIELDS } from '../src/contract/booking';
+import { new_cart_item } from '../src/contract/cart';
 import { format_datetime } from './db';
 import { DEMO_ACCOUNT_NO, DEMO_USERNAME, SECOND_ACCOUNT_NO, SECOND_USERNAME } from './seed';
-import { booking_fields, make_booking } from './store/bookings';
-import { insert_cart_item, list_cart_items, make_cart_item } from './store/cart';
+import { make_booking } from './store/bookings';
+import { insert_cart_item, list_cart_items } from './store/cart';
 import { serve_for_tests, session_of } from './test_calls';
 import { session_cookie_of } from './test_server';
 
@@ -33,7 +35,7 @@ async function cart_of(account: string): Promise<Record<string, unknown>[]> {
 }
 
 const cart_item = (account: string, item_id: string) =>
-  make_cart_item({ cart_account_id: account, cart_item_id: item_id });
+  new_cart_item({ cart_account_id: account, cart_item_id: item_id });
 
 describe('cart_api.php', () => {
   it('saves the item as sent, with the save time and status 0, after the earlier items', async () => {
@@ -318,7 +320,7 @@ describe('cart_delete.php and cart_update.php', () => {
 describe('booking2_api.php', () => {
   it('stores every field as sent with the booking time, listed for that account only', async () => {
     const booking: Record<string, string> = {};
-    for (const field of booking_fields) booking[field] = `${field} value & more`;
+    for (const field of BOOKING_FIELDS) booking[field] = `${field} value & more`;
     booking.acctno = SECOND_ACCOUNT_NO;
     booking.refid = 'APPQ2W3101010AM';
     booking.datepickup = '2025-03-06';
@@ -328,7 +330,7 @@ describe('booking2_api.php', () => {
     expect(await call_as(SECOND_USERNAME, 'booking_list_api.php', { accountno: SECOND_ACCOUNT_NO })).toEqual({
       res: [{ refno: 'APPQ2W3101010AM', datebook: '2025-03-05 10:10:10', datepickup: '2025-03-06' }],
     });
-    const columns = booking_fields.join(', ');
+    const columns = BOOKING_FIELDS.join(', ');
     expect(server().db.prepare(`SELECT ${columns} FROM bookings WHERE refid = ?`).get(booking.refid)).toEqual(
       booking,
     );

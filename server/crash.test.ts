@@ -7,8 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { booking_fields } from './store/bookings';
-import { cart_item_fields } from './store/cart';
+import { BOOKING_FIELDS } from '../src/contract/booking';
+import { CART_ITEM_FIELDS } from '../src/contract/cart';
 import { query } from './test_calls';
 
 const repo_root = fileURLToPath(new URL('..', import.meta.url));
@@ -48,13 +48,13 @@ function start(): Promise<{ child: ChildProcess; url: string; output: () => stri
 
 function cart_item(n: number): Record<string, string> {
   const item: Record<string, string> = {};
-  for (const field of cart_item_fields) item[field] = `${field}-${n}`;
+  for (const field of CART_ITEM_FIELDS) item[field] = `${field}-${n}`;
   return { ...item, cart_account_id: account, cart_item_id: `CRASH${n}` };
 }
 
 function booking(n: number): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const field of booking_fields) fields[field] = `${field}-${n} ${'x'.repeat(200)}`;
+  for (const field of BOOKING_FIELDS) fields[field] = `${field}-${n} ${'x'.repeat(200)}`;
   return { ...fields, acctno: account, refid: `APPCRASH${n}` };
 }
 
@@ -133,12 +133,12 @@ describe('a server killed while saving', () => {
       const cart_rows = db.prepare('SELECT * FROM cart_items WHERE cart_account_id = ?').all(account);
       for (const row of cart_rows as Record<string, string>[]) {
         const n = Number(row.cart_item_id?.slice('CRASH'.length));
-        for (const field of cart_item_fields) expect(row[field], field).toBe(cart_item(n)[field]);
+        for (const field of CART_ITEM_FIELDS) expect(row[field], field).toBe(cart_item(n)[field]);
       }
       const booking_rows = db.prepare('SELECT * FROM bookings WHERE acctno = ?').all(account);
       for (const row of booking_rows as Record<string, string>[]) {
         const n = Number(row.refid?.slice('APPCRASH'.length));
-        for (const field of booking_fields) expect(row[field], field).toBe(booking(n)[field]);
+        for (const field of BOOKING_FIELDS) expect(row[field], field).toBe(booking(n)[field]);
       }
       expect(cart_rows.length).toBeGreaterThanOrEqual(acknowledged.cart.size);
       expect(booking_rows.length).toBeGreaterThanOrEqual(acknowledged.bookings.size);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { new_cart_item } from '../src/contract/cart';
 import { hash_password_now } from './passwords';
 import {
   DEMO_ACCOUNT_NO,
@@ -9,7 +10,7 @@ import {
   SECOND_USERNAME,
 } from './seed';
 import { insert_booking, make_booking } from './store/bookings';
-import { insert_cart_item, make_cart_item } from './store/cart';
+import { insert_cart_item } from './store/cart';
 import { find_credentials, insert_user } from './store/users';
 import { call as call_json, session_of } from './test_calls';
 import { start_test_server, type TestServer, test_cost } from './test_server';
@@ -175,7 +176,7 @@ describe('cart_data.php', () => {
   it('keeps booked items in the list with status 1, and each account sees only its own', async () => {
     const account = SECOND_ACCOUNT_NO;
     for (const id of ['POUCHAAAA10000AM', 'POUCHBBBB10001AM']) {
-      const item = make_cart_item({ cart_account_id: account, cart_item_id: id, cart_pouch_type: 'doc' });
+      const item = new_cart_item({ cart_account_id: account, cart_item_id: id, cart_pouch_type: 'doc' });
       insert_cart_item(server.db, item, '2024-12-21 10:00:00');
     }
     server.db.prepare('UPDATE cart_items SET cart_status = 1 WHERE cart_item_id = ?').run('POUCHAAAA10000AM');

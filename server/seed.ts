@@ -1,7 +1,8 @@
+import { type CartItem, new_cart_item } from '../src/contract/cart';
 import { type Database, is_empty } from './db';
 import { default_cost, type HashCost, hash_password_now } from './passwords';
 import { type Booking, insert_booking } from './store/bookings';
-import { type CartItem, insert_cart_item, make_cart_item } from './store/cart';
+import { insert_cart_item } from './store/cart';
 import { insert_shipment, type Shipment } from './store/shipments';
 import { insert_user, type NewUser } from './store/users';
 
@@ -51,7 +52,7 @@ const second_profile: Profile = {
 export const demo_cart: readonly { item: CartItem; date_added: string }[] = [
   {
     date_added: '2024-12-19 14:03:11',
-    item: make_cart_item({
+    item: new_cart_item({
       cart_account_id: DEMO_ACCOUNT_NO,
       cart_item_id: 'BOXK3Z920311PM',
       cart_origin: '1',
@@ -66,7 +67,7 @@ export const demo_cart: readonly { item: CartItem; date_added: string }[] = [
   },
   {
     date_added: '2024-12-20 09:41:27',
-    item: make_cart_item({
+    item: new_cart_item({
       cart_account_id: DEMO_ACCOUNT_NO,
       cart_item_id: 'RATEQ7WD94127AM',
       cart_origin: '1',

@@ -1,3 +1,4 @@
+import { create_verification_api_op } from '../../src/contract/accounts';
 import { account_of_mobile } from '../store/users';
 import { issue_code } from '../store/verification_codes';
 import { done_reply, type Handler, text_params } from './types';
@@ -9,7 +10,7 @@ import { done_reply, type Handler, text_params } from './types';
  * to an account, so that it tells nobody which numbers do.
  */
 export const create_verification_api: Handler = (params, db, env) => {
-  const { verifyby, data } = text_params(params, ['verifyby', 'data']);
+  const { verifyby, data } = text_params(params, create_verification_api_op.params);
   if (verifyby !== '1') return done_reply(false);
   if (data === '') return done_reply(true);
   if (env.recovery.code_refused(data)) return done_reply(false);

@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
+import { login_api_op } from '../../src/contract/session';
 import { find_credentials, replace_password_hash } from '../store/users';
-import type { Handler } from './types';
-import { text_param } from './types';
+import { type Handler, text_params } from './types';
 
 /** The reply to a refused login. */
 export const login_refused = () => ({ res: 'failed', uid: '' });
@@ -13,8 +13,7 @@ export const login_refused = () => ({ res: 'failed', uid: '' });
  * with the right password. A good login starts a session, whose cookie the reply sets.
  */
 export const login_api: Handler = async (params, db, env) => {
-  const username = text_param(params, 'username');
-  const password = text_param(params, 'password');
+  const { username, password } = text_params(params, login_api_op.params);
   if (env.logins.throttled(username)) {
     await sleep(env.passwords.typical_ms());
     return login_refused();

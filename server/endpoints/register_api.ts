@@ -1,19 +1,6 @@
+import { register_api_op } from '../../src/contract/accounts';
 import { account_exists, email_in_use, insert_user, username_taken } from '../store/users';
 import { done_reply, type Handler, text_params } from './types';
-
-const register_fields = [
-  'username',
-  'password',
-  'email',
-  'fname',
-  'lname',
-  'company',
-  'mobileno',
-  'gender',
-  'survey',
-  'address',
-  'acctno',
-] as const;
 
 /**
  * Creates the account with the values exactly as sent. Refused ("0") without a user name, password
@@ -22,7 +9,7 @@ const register_fields = [
  * registration can come in between).
  */
 export const register_api: Handler = async (params, db, env) => {
-  const form = text_params(params, register_fields);
+  const form = text_params(params, register_api_op.params);
   if (form.username === '' || form.password === '' || form.acctno === '') return done_reply(false);
   const taken = () =>
     username_taken(db, form.username) || account_exists(db, form.acctno) || email_in_use(db, form.email);

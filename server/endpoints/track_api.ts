@@ -1,5 +1,6 @@
-import { find_shipment, milestones } from '../store/shipments';
-import { type Handler, text_param } from './types';
+import { MILESTONE_FLAGS, milestone_members, track_api_op } from '../../src/contract/tracking';
+import { find_shipment } from '../store/shipments';
+import { type Handler, text_params } from './types';
 
 /**
  * `res` "0" when no shipment has the number. Otherwise `res` "1" and, for each milestone reached,
@@ -7,16 +8,17 @@ import { type Handler, text_param } from './types';
  * members at all. The receiver and deliverer come once the cargo is delivered.
  */
 export const track_api: Handler = (params, db) => {
-  const waybill = text_param(params, 'waybill').trim();
+  const waybill = text_params(params, track_api_op.params).waybill.trim();
   const shipment = waybill === '' ? undefined : find_shipment(db, waybill);
   if (shipment === undefined) return { res: '0' };
   const reply: Record<string, string> = { res: '1' };
-  for (const milestone of milestones) {
+  for (const milestone of MILESTONE_FLAGS) {
     const entry = shipment.reached[milestone];
     if (entry === undefined) continue;
-    reply[milestone] = entry.flag;
-    reply[`${milestone}date`] = entry.date;
-    reply[`${milestone}time`] = entry.time;
+    const members = milestone_members(milestone);
+    reply[members.flag] = entry.flag;
+    reply[members.date] = entry.date;
+    reply[members.time] = entry.time;
   }
   if (shipment.reached.del?.flag === '6') {
     reply.delreceive = shipment.delreceive;

@@ -1,19 +1,9 @@
+import { update_cred_api_op } from '../../src/contract/accounts';
 import { update_profile } from '../store/users';
 import { done_reply, type Handler, text_params } from './types';
 
-const update_fields = [
-  'email',
-  'firstname',
-  'lastname',
-  'add',
-  'company',
-  'gender',
-  'contact',
-  'acctno',
-] as const;
-
 export const update_cred_api: Handler = (params, db) => {
-  const form = text_params(params, update_fields);
+  const form = text_params(params, update_cred_api_op.params);
   if (form.acctno === '') return done_reply(false);
   const updated = update_profile(db, form.acctno, {
     fname: form.firstname,

@@ -1,5 +1,6 @@
+import { verify_code_api_op } from '../../src/contract/accounts';
 import { redeem_code } from '../store/verification_codes';
-import { type Handler, TextReply, text_param } from './types';
+import { type Handler, TextReply, text_params } from './types';
 
 /**
  * Plain text: the account number the code was issued for, or "incorrect". Only a code sent to
@@ -9,7 +10,12 @@ import { type Handler, TextReply, text_param } from './types';
 export const verify_code_api: Handler = (params, db, env) => {
   const mobile = env.recovery.mobile;
   if (mobile === undefined || env.recovery.guessing_stopped()) return new TextReply('incorrect');
-  const userno = redeem_code(db, mobile, text_param(params, 'data').trim(), env.now().getTime());
+  const userno = redeem_code(
+    db,
+    mobile,
+    text_params(params, verify_code_api_op.params).data.trim(),
+    env.now().getTime(),
+  );
   if (userno === undefined) {
     env.recovery.wrong_code();
     return new TextReply('incorrect');

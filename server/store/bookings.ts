@@ -1,38 +1,15 @@
+import { BOOKING_FIELDS, type BOOKING_LIST_MEMBERS, type BookingField } from '../../src/contract/booking';
 import type { Database } from '../db';
-
-/** The fields of a booking request, in the order the app sends them. */
-export const booking_fields = [
-  'acctno',
-  'sname',
-  'saddress',
-  'smobileno',
-  'cname',
-  'caddress',
-  'cmob',
-  'refid',
-  'company',
-  'datepickup',
-  'pickbranch',
-  'rem',
-  'email',
-  'fulldes',
-] as const;
-
-export type BookingField = (typeof booking_fields)[number];
 
 export type Booking = Record<BookingField, string>;
 
 /** One line of the booking list. */
-export interface BookingListEntry {
-  refno: string;
-  datebook: string;
-  datepickup: string;
-}
+export type BookingListEntry = Record<(typeof BOOKING_LIST_MEMBERS)[number], string>;
 
 /** A booking with the given fields and empty text in the others ("0" for the pickup branch). */
 export function make_booking(fields: Partial<Booking> & Pick<Booking, 'acctno' | 'refid'>): Booking {
   const booking = {} as Booking;
-  for (const field of booking_fields) booking[field] = fields[field] ?? (field === 'pickbranch' ? '0' : '');
+  for (const field of BOOKING_FIELDS) booking[field] = fields[field] ?? (field === 'pickbranch' ? '0' : '');
   return booking;
 }
 
@@ -42,8 +19,8 @@ export function make_booking(fields: Partial<Booking> & Pick<Booking, 'acctno' |
  * the same booking, not a second one. True when a row was added.
  */
 export function insert_booking(db: Database, booking: Booking, datebook: string): boolean {
-  const columns = booking_fields.join(', ');
-  const values = booking_fields.map((field) => `@${field}`).join(', ');
+  const columns = BOOKING_FIELDS.join(', ');
+  const values = BOOKING_FIELDS.map((field) => `@${field}`).join(', ');
   const result = db
     .prepare(
       `INSERT INTO bookings (${columns}, datebook) SELECT ${values}, @datebook

@@ -1,58 +1,13 @@
+import { CART_ITEM_FIELDS, CART_LISTING_MEMBERS, type CartItem } from '../../src/contract/cart';
 import type { Database } from '../db';
 
-/** The fifteen fields the app sends for one estimate, in the order it sends them. */
-export const cart_item_fields = [
-  'cart_account_id',
-  'cart_item_id',
-  'cart_origin',
-  'cart_destination',
-  'cart_dimension',
-  'cart_weight',
-  'cart_quantity',
-  'cart_dv',
-  'cart_size',
-  'cart_pouch_type',
-  'cart_cargo_type',
-  'cart_load_type',
-  'cart_service_mode',
-  'cart_price',
-  'cart_movement',
-] as const;
-
-export type CartItemField = (typeof cart_item_fields)[number];
-
-/** One saved estimate as sent by the app: every field is text. */
-export type CartItem = Record<CartItemField, string>;
-
-/** The members of a listed item that the app reads, in reply order (status last). */
-export const cart_listing_fields = [
-  'cart_item_id',
-  'cart_origin',
-  'cart_destination',
-  'cart_quantity',
-  'cart_weight',
-  'cart_dimension',
-  'cart_dv',
-  'cart_price',
-  'cart_date_added',
-] as const;
-
 /** One item as the cart listing returns it. */
-export type ListedCartItem = Record<(typeof cart_listing_fields)[number], string> & {
+export type ListedCartItem = Record<(typeof CART_LISTING_MEMBERS)[number], string> & {
   /** 0 open, 1 booked. */
   cart_status: number;
 };
 
-const columns = cart_item_fields.join(', ');
-
-/** An item with the given fields and "0", the app's value for "does not apply", in all others. */
-export function make_cart_item(
-  fields: Partial<CartItem> & Pick<CartItem, 'cart_account_id' | 'cart_item_id'>,
-): CartItem {
-  const item = {} as CartItem;
-  for (const field of cart_item_fields) item[field] = fields[field] ?? '0';
-  return item;
-}
+const columns = CART_ITEM_FIELDS.join(', ');
 
 /**
  * Stores the item unless the account already holds one of that identifier. The identifier is made on
@@ -60,7 +15,7 @@ export function make_cart_item(
  * when a row was added.
  */
 export function insert_cart_item(db: Database, item: CartItem, date_added: string): boolean {
-  const values = cart_item_fields.map((field) => `@${field}`).join(', ');
+  const values = CART_ITEM_FIELDS.map((field) => `@${field}`).join(', ');
   const result = db
     .prepare(
       `INSERT INTO cart_items (${columns}, cart_date_added) SELECT ${values}, @cart_date_added
@@ -95,7 +50,7 @@ export function count_open_cart_items(db: Database, account_id: string): number 
 export function list_cart_items(db: Database, account_id: string): ListedCartItem[] {
   return db
     .prepare(
-      `SELECT ${cart_listing_fields.join(', ')}, cart_status FROM cart_items
+      `SELECT ${CART_LISTING_MEMBERS.join(', ')}, cart_status FROM cart_items
        WHERE cart_account_id = ? ORDER BY id`,
     )
     .all(account_id) as ListedCartItem[];

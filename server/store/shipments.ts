@@ -1,9 +1,5 @@
+import { MILESTONE_FLAGS, type MilestoneFlag } from '../../src/contract/tracking';
 import type { Database } from '../db';
-
-/** The six milestones in order; each is done when its flag is its position (1 to 6) as text. */
-export const milestones = ['pick', 'seg', 'tran', 'ret', 'dtr', 'del'] as const;
-
-export type Milestone = (typeof milestones)[number];
 
 export interface MilestoneEntry {
   flag: string;
@@ -16,7 +12,7 @@ export interface Shipment {
   waybill: string;
   delby: string;
   delreceive: string;
-  reached: Partial<Record<Milestone, MilestoneEntry>>;
+  reached: Partial<Record<MilestoneFlag, MilestoneEntry>>;
 }
 
 export function insert_shipment(db: Database, shipment: Shipment): void {
@@ -29,7 +25,7 @@ export function insert_shipment(db: Database, shipment: Shipment): void {
     const add = db.prepare(
       'INSERT INTO shipment_milestones (waybill, milestone, flag, date, time) VALUES (?, ?, ?, ?, ?)',
     );
-    for (const milestone of milestones) {
+    for (const milestone of MILESTONE_FLAGS) {
       const entry = shipment.reached[milestone];
       if (entry !== undefined) add.run(shipment.waybill, milestone, entry.flag, entry.date, entry.time);
     }
@@ -43,7 +39,7 @@ export function find_shipment(db: Database, waybill: string): Shipment | undefin
   if (head === undefined) return undefined;
   const rows = db
     .prepare('SELECT milestone, flag, date, time FROM shipment_milestones WHERE waybill = ?')
-    .all(waybill) as (MilestoneEntry & { milestone: Milestone })[];
+    .all(waybill) as (MilestoneEntry & { milestone: MilestoneFlag })[];
   const reached: Shipment['reached'] = {};
   for (const { milestone, flag, date, time } of rows) reached[milestone] = { flag, date, time };
   return { ...head, reached };

@@ -1,29 +1,8 @@
+import { PROFILE_MEMBERS, type ProfileMember } from '../../src/contract/session';
 import { type Database, new_uid } from '../db';
 
 /** The profile members that the client API hands out, all text. */
-export interface Profile {
-  fname: string;
-  lname: string;
-  email: string;
-  address: string;
-  company: string;
-  bdate: string;
-  userno: string;
-  mobileno: string;
-  gender: string;
-}
-
-export const profile_fields = [
-  'fname',
-  'lname',
-  'email',
-  'address',
-  'company',
-  'bdate',
-  'userno',
-  'mobileno',
-  'gender',
-] as const satisfies readonly (keyof Profile)[];
+export type Profile = Record<ProfileMember, string>;
 
 export interface NewUser extends Profile {
   username: string;
@@ -36,7 +15,7 @@ export interface Credentials {
   password_hash: string;
 }
 
-const profile_columns = profile_fields.join(', ');
+const profile_columns = PROFILE_MEMBERS.join(', ');
 
 /** Adds the account under a new random user id, which it returns. */
 export function insert_user(db: Database, user: NewUser): string {

@@ -13,11 +13,12 @@
 
 import * as v from 'valibot';
 import type { Settings } from '../config/settings';
+import { is_plain_object, type ParamPairs } from '../contract/wire';
 import type { Dialogs, HttpClient, HttpReply, NetworkState } from '../platform/ports';
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false };
 
-export type QueryParams = readonly (readonly [string, string])[];
+export type QueryParams = ParamPairs;
 
 export interface ClientApiDeps {
   http: HttpClient;
@@ -62,29 +63,6 @@ export const ACCOUNT_PARAMS: ReadonlySet<string> = new Set([
 /** True when the request names an account but gives none. */
 export function lacks_account(params: QueryParams): boolean {
   return params.some(([name, value]) => ACCOUNT_PARAMS.has(name) && value.trim() === '');
-}
-
-/** A value sent as text or as a number, taken as text: a number becomes its decimal text. */
-export const text_value = v.pipe(
-  v.union([v.string(), v.number()]),
-  v.transform((value): string => String(value)),
-);
-
-/** A member taken as text; null or missing becomes "". */
-export const text_field = v.nullish(text_value, '');
-
-/** A member holding a list; null or missing is an empty list. */
-export function list_of<T extends v.GenericSchema>(entry: T) {
-  return v.nullish(v.array(entry), () => []);
-}
-
-function is_plain_object(input: unknown): boolean {
-  return typeof input === 'object' && input !== null && !Array.isArray(input);
-}
-
-/** A JSON object with the given members; an array does not count as one, unlike for v.object alone. */
-export function reply_object<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.unknown(), v.check(is_plain_object), v.object(entries));
 }
 
 export interface RequestOptions {

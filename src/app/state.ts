@@ -3,22 +3,13 @@
 
 import { type CargoFields, empty_cargo, empty_person, type PersonFields } from '../booking/booking_form';
 import { type CartCount, create_cart_count } from '../cart/cart_count';
+import { PROFILE_MEMBERS, type ProfileMember } from '../contract/session';
 import type { Unsettled } from './resend';
 
-/** The profile fields, named after the reply keys of the profile load. */
-export const PROFILE_FIELDS = [
-  'fname',
-  'lname',
-  'email',
-  'address',
-  'company',
-  'bdate',
-  'userno',
-  'mobileno',
-  'gender',
-] as const;
+/** The profile fields, named after the reply members of the profile load. */
+export const PROFILE_FIELDS = PROFILE_MEMBERS;
 
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
+export type ProfileField = ProfileMember;
 
 /** The session record of the logged-in user; every value is the text received. */
 export type UserProfile = { uid: string } & Record<ProfileField, string>;

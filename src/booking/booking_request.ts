@@ -2,6 +2,8 @@
 
 import type { QueryParams } from '../app/client_api';
 import type { UserProfile } from '../app/state';
+import { booking2_api_op } from '../contract/booking';
+import { params_of } from '../contract/wire';
 import { type BookingMode, type CargoFields, type PersonFields, sides } from './booking_form';
 
 /** The cargo line followed by the attached-items summary; every field goes in as typed. */
@@ -66,20 +68,20 @@ export interface BookingRequest {
 export function booking_params(request: BookingRequest): QueryParams {
   const { user } = request;
   const { shipper, consignee } = booking_parties(request.mode, request.multiple, user, request.person);
-  return [
-    ['acctno', user.userno],
-    ['sname', shipper.name],
-    ['saddress', shipper.address],
-    ['smobileno', shipper.mobile],
-    ['cname', consignee.name],
-    ['caddress', consignee.address],
-    ['cmob', consignee.mobile],
-    ['refid', request.booking_ref],
-    ['company', user.company],
-    ['datepickup', request.pickup_date],
-    ['pickbranch', request.pickbranch],
-    ['rem', booking_remarks(request.cargo, request.attached_details)],
-    ['email', user.email],
-    ['fulldes', request.des_book_add],
-  ];
+  return params_of(booking2_api_op, {
+    acctno: user.userno,
+    sname: shipper.name,
+    saddress: shipper.address,
+    smobileno: shipper.mobile,
+    cname: consignee.name,
+    caddress: consignee.address,
+    cmob: consignee.mobile,
+    refid: request.booking_ref,
+    company: user.company,
+    datepickup: request.pickup_date,
+    pickbranch: request.pickbranch,
+    rem: booking_remarks(request.cargo, request.attached_details),
+    email: user.email,
+    fulldes: request.des_book_add,
+  });
 }

@@ -1,7 +1,7 @@
 // COMPUTE of the box rate calculator as a pure function: the fields as typed and the held travel
 // mode and size in, everything the screen must show out. The screen only binds it.
 
-import { type CartItem, new_cart_item } from '../cart/cart_api';
+import { type CartItem, new_cart_item } from '../contract/cart';
 import { format_currency } from '../platform/format';
 import { type BoxRate, type BoxSize, get_box_rate, get_box_rate_sea } from '../price/box_rates';
 import { to_centavos } from '../price/centavos';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fake_client_api } from '../app/fake_context';
 import { create_app_state } from '../app/state';
-import { CART_ITEM_FIELDS } from '../cart/cart_api';
+import { CART_ITEM_FIELDS } from '../contract/cart';
 import { create_fake_platform } from '../platform/fakes';
 import { rate_cargo, rate_cargo_shiped } from './cargo_form';
 import { create_cargo_saver } from './cargo_save';

@@ -3,7 +3,8 @@
 import type { ClientApi } from '../app/client_api';
 import { one_at_a_time } from '../app/one_at_a_time';
 import type { AppState, CargoRateForm } from '../app/state';
-import { type CartItem, new_cart_item, save_cart_item } from '../cart/cart_api';
+import { save_cart_item } from '../cart/cart_api';
+import { type CartItem, new_cart_item } from '../contract/cart';
 import type { BusyIndicator } from '../platform/ports';
 import type { CargoRoute } from './cargo_compute';
 

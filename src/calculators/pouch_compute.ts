@@ -1,7 +1,7 @@
 // The pouch rate calculator's rules as pure functions: COMPUTE, the quantity controls, the declared
 // value cap and the price text sent to the cart. The screen only binds them.
 
-import { type CartItem, new_cart_item } from '../cart/cart_api';
+import { type CartItem, new_cart_item } from '../contract/cart';
 import { format_currency } from '../platform/format';
 import { route_chosen } from '../price/locations';
 import {

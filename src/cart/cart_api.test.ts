@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fake_client_api } from '../app/fake_context';
 import type { Unsettled } from '../app/resend';
+import { new_cart_item } from '../contract/cart';
 import { create_fake_platform, flush } from '../platform/fakes';
-import { new_cart_item, save_cart_item } from './cart_api';
+import { save_cart_item } from './cart_api';
 
 describe('saving an estimate again after a save without a known outcome', () => {
   it('reuses the identifier for the same estimate until a reply has come, and only for it', async () => {

@@ -1,66 +1,17 @@
 // The cart's operations on the client API. The cart lives on the server;
 // the app keeps only the count of open items.
 
-import * as v from 'valibot';
-import {
-  type ApiResult,
-  type ClientApi,
-  list_of,
-  type RequestOptions,
-  reply_object,
-  text_field,
-} from '../app/client_api';
+import type { ApiResult, ClientApi, RequestOptions } from '../app/client_api';
 import { request_key, send_settling, type Unsettled } from '../app/resend';
-
-/** The fifteen fields of a saved estimate, in the order they are sent. */
-export const CART_ITEM_FIELDS = [
-  'cart_account_id',
-  'cart_item_id',
-  'cart_origin',
-  'cart_destination',
-  'cart_dimension',
-  'cart_weight',
-  'cart_quantity',
-  'cart_dv',
-  'cart_size',
-  'cart_pouch_type',
-  'cart_cargo_type',
-  'cart_load_type',
-  'cart_service_mode',
-  'cart_price',
-  'cart_movement',
-] as const;
-
-export type CartItemField = (typeof CART_ITEM_FIELDS)[number];
-
-/** One estimate as sent: every value is text, "0" for a field that does not apply. */
-export type CartItem = Record<CartItemField, string>;
-
-const cart_reply_item_schema = reply_object({
-  cart_item_id: text_field,
-  cart_origin: text_field,
-  cart_destination: text_field,
-  cart_quantity: text_field,
-  cart_weight: text_field,
-  cart_dimension: text_field,
-  cart_dv: text_field,
-  cart_price: text_field,
-  cart_date_added: text_field,
-  // Kept as sent: the client API reports a booked item as 1 or as "1".
-  cart_status: v.nullish(v.union([v.string(), v.number()]), ''),
-});
-
-export type CartReplyItem = v.InferOutput<typeof cart_reply_item_schema>;
-export type CartDataReply = { cart: CartReplyItem[] };
-
-const cart_data_reply_schema = v.union([
-  // The client API answers an empty cart with an empty JSON text string.
-  v.pipe(
-    v.literal(''),
-    v.transform((): CartDataReply => ({ cart: [] })),
-  ),
-  reply_object({ cart: list_of(cart_reply_item_schema) }),
-]);
+import {
+  type CartDataReply,
+  type CartItem,
+  cart_api_op,
+  cart_data_op,
+  cart_delete_op,
+  cart_update_op,
+} from '../contract/cart';
+import { params_of } from '../contract/wire';
 
 /** The account's cart, booked items included, in the server's order. */
 export function cart_data(
@@ -68,16 +19,8 @@ export function cart_data(
   cart_account_id: string,
   options?: RequestOptions,
 ): Promise<ApiResult<CartDataReply>> {
-  return api.get('cart_data.php', [['cart_account_id', cart_account_id]], cart_data_reply_schema, options);
-}
-
-/** A new estimate: the fields given, and "0", the value of a field that does not apply, in all others. */
-export function new_cart_item(
-  fields: Partial<CartItem> & Pick<CartItem, 'cart_account_id' | 'cart_item_id'>,
-): CartItem {
-  const item = {} as CartItem;
-  for (const field of CART_ITEM_FIELDS) item[field] = fields[field] ?? '0';
-  return item;
+  const op = cart_data_op;
+  return api.get(op.endpoint, params_of(op, { cart_account_id }), op.reply, options);
 }
 
 /**
@@ -91,11 +34,11 @@ export function save_cart_item(
   item: CartItem,
   options?: RequestOptions,
 ): Promise<ApiResult<undefined>> {
-  const params = (id: string) =>
-    CART_ITEM_FIELDS.map((field) => [field, field === 'cart_item_id' ? id : item[field]] as const);
-  const key = request_key('cart_api.php', params(''), 'cart_item_id');
+  const op = cart_api_op;
+  const params = (id: string) => params_of(op, { ...item, cart_item_id: id });
+  const key = request_key(op.endpoint, params(''), 'cart_item_id');
   const id = unsettled.get(key) ?? item.cart_item_id;
-  return send_settling(unsettled, key, id, () => api.send('cart_api.php', params(id), options));
+  return send_settling(unsettled, key, id, () => api.send(op.endpoint, params(id), options));
 }
 
 /**
@@ -108,14 +51,8 @@ export function cart_delete(
   itemid: string,
   options?: RequestOptions,
 ): Promise<ApiResult<boolean>> {
-  return api.send_done(
-    'cart_delete.php',
-    [
-      ['acct_id', acct_id],
-      ['itemid', itemid],
-    ],
-    options,
-  );
+  const op = cart_delete_op;
+  return api.send_done(op.endpoint, params_of(op, { acct_id, itemid }), options);
 }
 
 /** Marks one item of the account's cart as booked under the booking reference; any reply counts. */
@@ -126,13 +63,6 @@ export function cart_update(
   brefno: string,
   options?: RequestOptions,
 ): Promise<ApiResult<undefined>> {
-  return api.send(
-    'cart_update.php',
-    [
-      ['acct_id', acct_id],
-      ['itemid', itemid],
-      ['brefno', brefno],
-    ],
-    options,
-  );
+  const op = cart_update_op;
+  return api.send(op.endpoint, params_of(op, { acct_id, itemid, brefno }), options);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartReplyItem } from './cart_api';
+import type { CartReplyItem } from '../contract/cart';
 import {
   cart_item_details,
   cart_rows,

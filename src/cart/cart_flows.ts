@@ -3,8 +3,9 @@
 import type { AppContext } from '../app/context';
 import { one_at_a_time } from '../app/one_at_a_time';
 import { load_for_screen, type ScreenLife } from '../app/screen_life';
+import type { CartReplyItem } from '../contract/cart';
 import { convert_loc } from '../price/locations';
-import { type CartReplyItem, cart_data, cart_delete } from './cart_api';
+import { cart_data, cart_delete } from './cart_api';
 import { open_items } from './cart_count';
 import { money_display } from './money';
 

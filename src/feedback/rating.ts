@@ -4,6 +4,8 @@
 
 import type { QueryParams } from '../app/client_api';
 import { full_name, type UserProfile } from '../app/state';
+import { rate_us_op } from '../contract/rating';
+import { params_of } from '../contract/wire';
 
 /** A rating of 0 (no star) to 5. */
 export type Rating = 0 | 1 | 2 | 3 | 4 | 5;
@@ -87,12 +89,12 @@ export function rating_params(
   comment: string,
   company_domain: string,
 ): QueryParams {
-  return [
-    ['email', profile.email],
-    ['name', full_name(profile)],
-    ['subject', ''],
-    ['rating', String(rating)],
-    ['feedback', feedback_text(ticked, comment)],
-    ['user_type', user_type(profile.email, company_domain)],
-  ];
+  return params_of(rate_us_op, {
+    email: profile.email,
+    name: full_name(profile),
+    subject: '',
+    rating: String(rating),
+    feedback: feedback_text(ticked, comment),
+    user_type: user_type(profile.email, company_domain),
+  });
 }

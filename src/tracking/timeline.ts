@@ -2,6 +2,8 @@
 // pending or done, with the pointing hand on the next steps still to come.
 // Pure code: the screen only copies what these functions return.
 
+import { MILESTONE_FLAGS, type MilestoneFlag, milestone_members } from '../contract/tracking';
+
 /** A reply member as received: absent (missing or null) or its text. */
 export type ReplyText = string | null | undefined;
 
@@ -18,23 +20,21 @@ export interface Milestone {
   done_value: string;
 }
 
-const MILESTONE_TEXTS: readonly (readonly [string, string, string])[] = [
-  ['PICKED-UP', "Your cargo has been picked up from the shipper's location.", 'pick'],
-  ['PROCESSING', 'Your cargo is now being processed in our warehouse.', 'seg'],
-  ['SHIPPED', 'Your cargo has been transfered to the carrier.', 'tran'],
-  ['RETRIEVED', 'Your cargo has now been pulled out from the carrier.', 'ret'],
-  ['OUT FOR DELIVERY', 'Your cargo is now out for delivery. Please expect delivery within the day.', 'dtr'],
-  ['DELIVERED', 'Your cargo has been delivered.', 'del'],
-];
+/** Each milestone's title and line, by its flag. */
+const MILESTONE_TEXTS: Readonly<Record<MilestoneFlag, readonly [string, string]>> = {
+  pick: ['PICKED-UP', "Your cargo has been picked up from the shipper's location."],
+  seg: ['PROCESSING', 'Your cargo is now being processed in our warehouse.'],
+  tran: ['SHIPPED', 'Your cargo has been transfered to the carrier.'],
+  ret: ['RETRIEVED', 'Your cargo has now been pulled out from the carrier.'],
+  dtr: ['OUT FOR DELIVERY', 'Your cargo is now out for delivery. Please expect delivery within the day.'],
+  del: ['DELIVERED', 'Your cargo has been delivered.'],
+};
 
-export const MILESTONES: readonly Milestone[] = MILESTONE_TEXTS.map(([title, text, flag], index) => ({
-  title,
-  text,
-  flag,
-  date: `${flag}date`,
-  time: `${flag}time`,
-  done_value: String(index + 1),
-}));
+/** The milestones in the order of the shipment. */
+export const MILESTONES: readonly Milestone[] = MILESTONE_FLAGS.map((flag, index) => {
+  const [title, text] = MILESTONE_TEXTS[flag];
+  return { title, text, ...milestone_members(flag), done_value: String(index + 1) };
+});
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 

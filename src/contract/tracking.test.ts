@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { track_reply_schema } from './track_api';
+import { track_reply_schema } from './tracking';
 
 describe('track_reply_schema', () => {
   it('keeps text, turns numbers into text and leaves null and missing members absent', () => {

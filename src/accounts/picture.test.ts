@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fake_account_context } from './fake_context';
-import {
-  CAMERA_SETTINGS,
-  dp_assign,
-  dpselect,
-  open_camera,
-  PICTURE_NOT_KEPT_TEXT,
-  stored_picture,
-} from './picture';
+import { CAMERA_SETTINGS, dp_assign, dpselect, open_camera, PICTURE_NOT_KEPT_TEXT } from './picture';
+import { stored_picture } from './picture_store';
 
 function setup(account = 'ACCT-1') {
   const ctx = fake_account_context();

@@ -1,4 +1,5 @@
 import { getPhoto } from '../accounts/photo_listing';
+import { stored_picture } from '../accounts/picture_store';
 import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
 import type { CredentialStore, Platform } from '../platform/ports';
@@ -10,8 +11,6 @@ import type { LoginView, PanelView, ShellView } from './views';
 
 export const REMEMBERED_USER_KEY = 'Local_user';
 export const REMEMBERED_PASS_KEY = 'Local_pass';
-/** Followed directly by the account number: the address of the account's picture. */
-export const PICTURE_KEY_PREFIX = 'Local_img';
 
 export const REMEMBER_FAILED_TEXT =
   'You are logged in, but this phone could not keep your login. You will need to log in again next time.';
@@ -232,8 +231,8 @@ export function create_session(deps: SessionDeps): Session {
   function printuserdetails(): void {
     const profile = state.user_profile;
     panel.show_user(full_name(profile), profile.userno);
-    const picture = storage.get(PICTURE_KEY_PREFIX + profile.userno);
-    if (picture) panel.show_picture(picture);
+    const picture = stored_picture(storage, profile.userno);
+    if (picture !== null) panel.show_picture(picture);
   }
 
   function onDeviceReady(): void {

@@ -1,7 +1,13 @@
 // Application-level state that outlives any one screen. It lives in memory
 // only; the remembered login and pictures are in the phone's storage.
 
-import { type CargoFields, empty_cargo, empty_person, type PersonFields } from '../booking/booking_form';
+import {
+  type BookingMode,
+  type CargoFields,
+  empty_cargo,
+  empty_person,
+  type PersonFields,
+} from '../booking/booking_form';
 import { type CartCount, create_cart_count } from '../cart/cart_count';
 import type { Unsettled } from './resend';
 
@@ -97,8 +103,8 @@ export function opened_cargo_form(previous?: CargoRateForm): CargoRateForm {
 
 /** The booking state kept across openings of the booking screen. */
 export interface BookingState {
-  /** 1: the user is the shipper and the form describes the consignee; 2: the other way round. */
-  book_stat: 1 | 2;
+  /** The booking mode: which side of the shipment the user is. */
+  book_stat: BookingMode;
   /** Destination address; never cleared, so it carries over until replaced. */
   des_book_add: string;
   /** Identifiers of the attached cart items. */

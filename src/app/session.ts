@@ -2,7 +2,7 @@ import { getPhoto } from '../accounts/photo_listing';
 import { stored_picture } from '../accounts/picture_store';
 import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
-import type { CredentialStore, Platform } from '../platform/ports';
+import type { CredentialStore, DialogText, Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
 import { one_at_a_time } from './one_at_a_time';
 import { type LoginDetReply, login_api, login_det_api, logout_api } from './session_api';
@@ -12,9 +12,10 @@ import type { LoginView, PanelView, ShellView } from './views';
 export const REMEMBERED_USER_KEY = 'Local_user';
 export const REMEMBERED_PASS_KEY = 'Local_pass';
 
-export const REMEMBER_FAILED_TEXT =
-  'You are logged in, but this phone could not keep your login. You will need to log in again next time.';
-export const REMEMBER_FAILED_TITLE = 'Remember me';
+export const REMEMBER_FAILED: DialogText = {
+  text: 'You are logged in, but this phone could not keep your login. You will need to log in again next time.',
+  title: 'Remember me',
+};
 
 export interface SessionDeps {
   platform: Platform;
@@ -74,7 +75,7 @@ export function create_session(deps: SessionDeps): Session {
     try {
       await remember_login(username, password);
     } catch {
-      void dialogs.alert(REMEMBER_FAILED_TEXT, REMEMBER_FAILED_TITLE);
+      void dialogs.alert(REMEMBER_FAILED.text, REMEMBER_FAILED.title);
     }
   }
 

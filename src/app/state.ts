@@ -9,6 +9,7 @@ import {
   type PersonFields,
 } from '../booking/booking_form';
 import { type CartCount, create_cart_count } from '../cart/cart_count';
+import type { Transport } from '../price/transport';
 import type { Unsettled } from './resend';
 
 /** The profile fields, named after the reply keys of the profile load. */
@@ -64,8 +65,7 @@ export interface DimensionRow {
 
 /** The cargo rate form: one instance for the whole run of the app. */
 export interface CargoRateForm {
-  /** Transport: "sea" or "air". */
-  cargo_type: 'sea' | 'air';
+  cargo_type: Transport;
   /** Cubic centimetres per unit of the transport: 1000000 (sea, m³) or 3300 (air, kg). */
   divisor: number;
   rate_type: 'LCL' | 'FCL';
@@ -130,7 +130,7 @@ export interface PendingAttach {
 
 /** The box calculator's choices, kept from the app's start. */
 export interface BoxChoices {
-  boxtravel: 'AIR' | 'SEA';
+  boxtravel: Transport;
   boxtype: 'small' | 'medium' | 'large';
 }
 
@@ -199,7 +199,7 @@ export function create_app_state(): AppState {
       pending_attach: null,
     },
     cargo_form: opened_cargo_form(),
-    box: { boxtravel: 'AIR', boxtype: 'small' },
+    box: { boxtravel: 'air', boxtype: 'small' },
     pouch: { doctype: 'doc', psize: 'small', ptotal: 0 },
     branch: { maplocation: '', branch: '', con: '' },
     unsettled: new Map(),

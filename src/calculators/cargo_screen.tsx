@@ -186,11 +186,11 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   }
 
   on_click(find('rate_sea'), () => {
-    rate_cargo_shiped(form, 1);
+    rate_cargo_shiped(form, 'sea');
     render();
   });
   on_click(find('rate_air'), () => {
-    rate_cargo_shiped(form, 2);
+    rate_cargo_shiped(form, 'air');
     render();
   });
   for (const [code] of DELIVERY_MODES) {

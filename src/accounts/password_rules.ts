@@ -2,7 +2,7 @@
 // how the verification reply reads, and what a new password on the security
 // screen must be.
 
-import type { FieldAlert } from './registration_rules';
+import type { DialogText } from '../platform/ports';
 
 /** What the text given to recovery is taken for. */
 export type RecoveryTarget = 'none' | 'email' | 'mobile' | 'invalid';
@@ -32,7 +32,7 @@ export function verified_account(reply: string): string | null {
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** Why the security screen refuses the new password, or null when it is accepted. */
-export function new_password_problem(password: string, confirmation: string): FieldAlert | null {
+export function new_password_problem(password: string, confirmation: string): DialogText | null {
   if (password !== confirmation) return { text: 'Password did not match.', title: 'Error!' };
   if (confirmation.length < MIN_PASSWORD_LENGTH) {
     return { text: 'Password must contain atleast 6 characters', title: 'Failed!' };

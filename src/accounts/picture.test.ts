@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fake_account_context } from './fake_context';
-import {
-  CAMERA_SETTINGS,
-  dp_assign,
-  dpselect,
-  open_camera,
-  PICTURE_NOT_KEPT_TEXT,
-  stored_picture,
-} from './picture';
+import { CAMERA_SETTINGS, dp_assign, dpselect, open_camera, PICTURE_NOT_KEPT } from './picture';
+import { stored_picture } from './picture_store';
 
 function setup(account = 'ACCT-1') {
   const ctx = fake_account_context();
@@ -54,7 +48,7 @@ describe('account picture', () => {
     };
     ctx.platform.camera.result = { ok: true, address: 'data:image/jpeg;base64,AAA' };
     await open_camera(ctx);
-    expect(ctx.platform.dialogs.log.map((d) => d.text)).toEqual([PICTURE_NOT_KEPT_TEXT]);
+    expect(ctx.platform.dialogs.log.map((d) => d.text)).toEqual([PICTURE_NOT_KEPT.text]);
     expect(ctx.platform.busy.shown).toBe(false);
   });
 });

@@ -1,10 +1,9 @@
-// The account's picture: kept on the phone only, as an address under a key
-// made of the account number, and shown on the panel's and the profile's
-// avatars.
+// The account's picture: kept on the phone only (picture_store.ts), and shown
+// on the panel's and the profile's avatars.
 
 import type { AppContext } from '../app/context';
-import { PICTURE_KEY_PREFIX } from '../app/session';
-import type { CameraSettings, KeyValueStorage } from '../platform/ports';
+import type { CameraSettings, DialogText } from '../platform/ports';
+import { picture_key, stored_picture } from './picture_store';
 
 export type PictureDeps = Pick<AppContext, 'platform' | 'state' | 'panel'>;
 
@@ -19,17 +18,10 @@ export const CAMERA_SETTINGS: CameraSettings = {
   save_to_album: true,
 };
 
-export const PICTURE_NOT_KEPT_TEXT = 'The picture could not be kept on this phone: its storage is full.';
-export const PICTURE_NOT_KEPT_TITLE = 'ERROR';
-
-export function picture_key(account_no: string): string {
-  return PICTURE_KEY_PREFIX + account_no;
-}
-
-/** The address of the account's picture, or null when none is stored. */
-export function stored_picture(storage: KeyValueStorage, account_no: string): string | null {
-  return storage.get(picture_key(account_no)) || null;
-}
+export const PICTURE_NOT_KEPT: DialogText = {
+  text: 'The picture could not be kept on this phone: its storage is full.',
+  title: 'ERROR',
+};
 
 /** Stores the address as the account's picture; false when the storage refused it (full). */
 function keep_picture(deps: PictureDeps, address: string): boolean {
@@ -37,7 +29,7 @@ function keep_picture(deps: PictureDeps, address: string): boolean {
     deps.platform.storage.set(picture_key(deps.state.user_profile.userno), address);
     return true;
   } catch {
-    void deps.platform.dialogs.alert(PICTURE_NOT_KEPT_TEXT, PICTURE_NOT_KEPT_TITLE);
+    void deps.platform.dialogs.alert(PICTURE_NOT_KEPT.text, PICTURE_NOT_KEPT.title);
     return false;
   }
 }

@@ -6,7 +6,8 @@ import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import { InputRow, SelectRow } from './fields';
-import { DEFAULT_AVATAR, stored_picture } from './picture';
+import { DEFAULT_AVATAR } from './picture';
+import { stored_picture } from './picture_store';
 import { gender_position, PROFILE_GENDERS, type ProfileForm } from './profile_rules';
 import { update_profile_send } from './profile_update';
 

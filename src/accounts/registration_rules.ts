@@ -2,6 +2,8 @@
 // the survey's answers. Pure: the pop-ups read their fields into a
 // RegistrationForm and act on what these return.
 
+import type { DialogText } from '../platform/ports';
+
 /** The registration form's fields as typed (never trimmed). */
 export interface RegistrationForm {
   fname: string;
@@ -16,18 +18,13 @@ export interface RegistrationForm {
   password: string;
 }
 
-export interface FieldAlert {
-  text: string;
-  title: string;
-}
-
 /** The alert that the empty password check shows; recovery refuses an empty password with it too. */
-export const MISSING_PASSWORD: FieldAlert = {
+export const MISSING_PASSWORD: DialogText = {
   text: 'Please indicate password',
   title: 'Missing informtaion',
 };
 
-interface RequiredCheck extends FieldAlert {
+interface RequiredCheck extends DialogText {
   fails(form: RegistrationForm): boolean;
 }
 
@@ -56,7 +53,7 @@ const REQUIRED_CHECKS: readonly RequiredCheck[] = [
 ];
 
 /** The alert of the first required field that is missing, or null when all are there. */
-export function first_missing_field(form: RegistrationForm): FieldAlert | null {
+export function first_missing_field(form: RegistrationForm): DialogText | null {
   const failed = REQUIRED_CHECKS.find((check) => check.fails(form));
   return failed ? { text: failed.text, title: failed.title } : null;
 }

@@ -1,7 +1,8 @@
 import { getPhoto } from '../accounts/photo_listing';
+import { stored_picture } from '../accounts/picture_store';
 import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
-import type { CredentialStore, Platform } from '../platform/ports';
+import type { CredentialStore, DialogText, Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
 import { one_at_a_time } from './one_at_a_time';
 import { type LoginDetReply, login_api, login_det_api, logout_api } from './session_api';
@@ -10,12 +11,11 @@ import type { LoginView, PanelView, ShellView } from './views';
 
 export const REMEMBERED_USER_KEY = 'Local_user';
 export const REMEMBERED_PASS_KEY = 'Local_pass';
-/** Followed directly by the account number: the address of the account's picture. */
-export const PICTURE_KEY_PREFIX = 'Local_img';
 
-export const REMEMBER_FAILED_TEXT =
-  'You are logged in, but this phone could not keep your login. You will need to log in again next time.';
-export const REMEMBER_FAILED_TITLE = 'Remember me';
+export const REMEMBER_FAILED: DialogText = {
+  text: 'You are logged in, but this phone could not keep your login. You will need to log in again next time.',
+  title: 'Remember me',
+};
 
 export interface SessionDeps {
   platform: Platform;
@@ -75,7 +75,7 @@ export function create_session(deps: SessionDeps): Session {
     try {
       await remember_login(username, password);
     } catch {
-      void dialogs.alert(REMEMBER_FAILED_TEXT, REMEMBER_FAILED_TITLE);
+      void dialogs.alert(REMEMBER_FAILED.text, REMEMBER_FAILED.title);
     }
   }
 
@@ -232,8 +232,8 @@ export function create_session(deps: SessionDeps): Session {
   function printuserdetails(): void {
     const profile = state.user_profile;
     panel.show_user(full_name(profile), profile.userno);
-    const picture = storage.get(PICTURE_KEY_PREFIX + profile.userno);
-    if (picture) panel.show_picture(picture);
+    const picture = stored_picture(storage, profile.userno);
+    if (picture !== null) panel.show_picture(picture);
   }
 
   function onDeviceReady(): void {

@@ -1,9 +1,16 @@
 // Application-level state that outlives any one screen. It lives in memory
 // only; the remembered login and pictures are in the phone's storage.
 
-import { type CargoFields, empty_cargo, empty_person, type PersonFields } from '../booking/booking_form';
+import {
+  type BookingMode,
+  type CargoFields,
+  empty_cargo,
+  empty_person,
+  type PersonFields,
+} from '../booking/booking_form';
 import { type CartCount, create_cart_count } from '../cart/cart_count';
 import { PROFILE_MEMBERS, type ProfileMember } from '../contract/session';
+import type { Transport } from '../price/transport';
 import type { Unsettled } from './resend';
 
 /** The profile fields, named after the reply members of the profile load. */
@@ -49,8 +56,7 @@ export interface DimensionRow {
 
 /** The cargo rate form: one instance for the whole run of the app. */
 export interface CargoRateForm {
-  /** Transport: "sea" or "air". */
-  cargo_type: 'sea' | 'air';
+  cargo_type: Transport;
   /** Cubic centimetres per unit of the transport: 1000000 (sea, m³) or 3300 (air, kg). */
   divisor: number;
   rate_type: 'LCL' | 'FCL';
@@ -88,8 +94,8 @@ export function opened_cargo_form(previous?: CargoRateForm): CargoRateForm {
 
 /** The booking state kept across openings of the booking screen. */
 export interface BookingState {
-  /** 1: the user is the shipper and the form describes the consignee; 2: the other way round. */
-  book_stat: 1 | 2;
+  /** The booking mode: which side of the shipment the user is. */
+  book_stat: BookingMode;
   /** Destination address; never cleared, so it carries over until replaced. */
   des_book_add: string;
   /** Identifiers of the attached cart items. */
@@ -115,7 +121,7 @@ export interface PendingAttach {
 
 /** The box calculator's choices, kept from the app's start. */
 export interface BoxChoices {
-  boxtravel: 'AIR' | 'SEA';
+  boxtravel: Transport;
   boxtype: 'small' | 'medium' | 'large';
 }
 
@@ -184,7 +190,7 @@ export function create_app_state(): AppState {
       pending_attach: null,
     },
     cargo_form: opened_cargo_form(),
-    box: { boxtravel: 'AIR', boxtype: 'small' },
+    box: { boxtravel: 'air', boxtype: 'small' },
     pouch: { doctype: 'doc', psize: 'small', ptotal: 0 },
     branch: { maplocation: '', branch: '', con: '' },
     unsettled: new Map(),

@@ -1,6 +1,7 @@
 // The values of the booking form as plain data, the texts that follow the booking mode, and the
 // cargo check. The screens copy their fields into these shapes; the rules never touch the DOM.
 
+import type { DialogText } from '../platform/ports';
 import { read_whole_number } from '../price/whole_number';
 
 /** 1: the user ships and the form describes the consignee; 2: the user receives and the form the shipper. */
@@ -78,16 +79,11 @@ export function mode_texts(mode: BookingMode): ModeTexts {
   };
 }
 
-export interface Alert {
-  text: string;
-  title: string;
-}
-
 /**
  * The cargo check of "Add Cargo Details": null when the pop-up may close. A quantity counts only
  * when it reads as a whole number of at least 1 ("2 boxes" reads as 2; "abc" does not read at all).
  */
-export function validate_cargo(cargo: Pick<CargoFields, 'quantity' | 'description'>): Alert | null {
+export function validate_cargo(cargo: Pick<CargoFields, 'quantity' | 'description'>): DialogText | null {
   const quantity = read_whole_number(cargo.quantity);
   if (quantity === null || quantity < 1) {
     return { text: 'Please indicate cargo quantity', title: 'Missing Details' };

@@ -2,11 +2,12 @@
 // then shows. The screen only carries out the outcome.
 
 import { full_name, type UserProfile } from '../app/state';
+import type { DialogText } from '../platform/ports';
 import { NO_LOCATION } from '../price/locations';
-import { type Alert, type BookingMode, type PersonFields, sides } from './booking_form';
+import { type BookingMode, type PersonFields, sides } from './booking_form';
 
 /** "PROCEED" while an attachment's cart reply is on its way. */
-export const ATTACH_PENDING: Alert = {
+export const ATTACH_PENDING: DialogText = {
   text: 'The selected cart items are still being added to your booking. Please press PROCEED again in a moment.',
   title: 'Attach Cart',
 };
@@ -50,9 +51,11 @@ export interface ConfirmationView {
 }
 
 export type ProceedOutcome =
-  { kind: 'alert'; alert: Alert } | { kind: 'address_prompt' } | { kind: 'confirm'; view: ConfirmationView };
+  | { kind: 'alert'; alert: DialogText }
+  | { kind: 'address_prompt' }
+  | { kind: 'confirm'; view: ConfirmationView };
 
-export const ADDRESS_PROMPT: Alert = {
+export const ADDRESS_PROMPT: DialogText = {
   text: 'Please indicate the complete address.',
   title: 'Destination Address',
 };

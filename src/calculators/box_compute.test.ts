@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BoxSize } from '../price/box_rates';
-import { type BoxTravel, box_cart_item, compute_box } from './box_compute';
+import type { Transport } from '../price/transport';
+import { box_cart_item, compute_box } from './box_compute';
 
 const NOTE = 'Note';
 const OVER = 'Over weight';
@@ -10,7 +11,7 @@ const MISSING = 'Missing Information';
 interface Case {
   name: string;
   route: [string, string];
-  travel: BoxTravel;
+  travel: Transport;
   size: BoxSize;
   qty?: string;
   kg?: string;
@@ -26,7 +27,7 @@ const cases: Case[] = [
   {
     name: 'Manila to Cebu, AIR, small, empty weight',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     display: '₱466.00',
     size_after: 'small',
@@ -36,7 +37,7 @@ const cases: Case[] = [
   {
     name: 'weight 8 upgrades small to medium, in plain form',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     kg: '8',
     display: 'Php 715.00',
@@ -47,7 +48,7 @@ const cases: Case[] = [
   {
     name: 'weight 30 upgrades to large and charges 10 kg of excess',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     kg: '30',
     display: '₱1,980.00',
@@ -58,7 +59,7 @@ const cases: Case[] = [
   {
     name: 'quantity 2, weight 30: upgraded to large, no excess',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     qty: '2',
     kg: '30',
@@ -70,7 +71,7 @@ const cases: Case[] = [
   {
     name: 'AIR medium in the large range upgrades with the alert',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'medium',
     kg: '25',
     display: '₱1,650.00',
@@ -81,7 +82,7 @@ const cases: Case[] = [
   {
     name: 'AIR large at 25 kg: excess charge, no upgrade alert',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'large',
     kg: '25',
     display: '₱1,650.00',
@@ -92,7 +93,7 @@ const cases: Case[] = [
   {
     name: 'quantity 2, small, weight 8 is within the allowance',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     qty: '2',
     kg: '8',
@@ -104,7 +105,7 @@ const cases: Case[] = [
   {
     name: 'weight 40 offers the cargo rate form',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     kg: '40',
     display: 'unchanged',
@@ -115,7 +116,7 @@ const cases: Case[] = [
   {
     name: 'SEA small 235 is raised to the 400 minimum',
     route: MANILA_CEBU,
-    travel: 'SEA',
+    travel: 'sea',
     size: 'small',
     display: '₱400.00',
     size_after: 'small',
@@ -125,7 +126,7 @@ const cases: Case[] = [
   {
     name: 'SEA minimum applies to the whole total, not per box',
     route: MANILA_CEBU,
-    travel: 'SEA',
+    travel: 'sea',
     size: 'small',
     qty: '2',
     display: '₱470.00',
@@ -136,7 +137,7 @@ const cases: Case[] = [
   {
     name: 'Manila to Davao, SEA medium, 15 kg: plain form, minimum, no alert at all',
     route: ['1', '7'],
-    travel: 'SEA',
+    travel: 'sea',
     size: 'medium',
     kg: '15',
     display: 'Php 400.00',
@@ -147,7 +148,7 @@ const cases: Case[] = [
   {
     name: 'Davao to Davao, SEA small, 15 kg: upgraded to large, no "Note"',
     route: ['7', '7'],
-    travel: 'SEA',
+    travel: 'sea',
     size: 'small',
     kg: '15',
     display: 'Php 504.00',
@@ -158,7 +159,7 @@ const cases: Case[] = [
   {
     name: 'Cebu to Ormoc by AIR',
     route: ['5', '83'],
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     display: '₱486.00',
     size_after: 'small',
@@ -168,7 +169,7 @@ const cases: Case[] = [
   {
     name: 'Cebu to Davao by AIR: no row, 0.00 and still enabled',
     route: ['5', '7'],
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     display: '₱0.00',
     size_after: 'small',
@@ -178,7 +179,7 @@ const cases: Case[] = [
   {
     name: 'Manila to Manila by SEA: no row, the minimum does not apply to 0',
     route: ['1', '1'],
-    travel: 'SEA',
+    travel: 'sea',
     size: 'small',
     display: '₱0.00',
     size_after: 'small',
@@ -188,7 +189,7 @@ const cases: Case[] = [
   {
     name: 'Dipolog route with weight 3: allowance 0, the cargo rate form is offered',
     route: ['1', '9'],
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     kg: '3',
     display: 'unchanged',
@@ -199,7 +200,7 @@ const cases: Case[] = [
   {
     name: 'a route without a rate in the excess range prices 0, not NaN',
     route: ['1', '9'],
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     kg: '30',
     display: '₱0.00',
@@ -210,7 +211,7 @@ const cases: Case[] = [
   {
     name: 'weight read as a whole number: "8.9kg" is 8',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     kg: '8.9kg',
     display: 'Php 715.00',
@@ -221,7 +222,7 @@ const cases: Case[] = [
   {
     name: 'a weight without a number is within the allowance',
     route: MANILA_CEBU,
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     kg: 'heavy',
     display: '₱466.00',
@@ -232,7 +233,7 @@ const cases: Case[] = [
   {
     name: 'no origin chosen',
     route: ['0', '5'],
-    travel: 'AIR',
+    travel: 'air',
     size: 'small',
     display: 'unchanged',
     size_after: 'small',
@@ -242,7 +243,7 @@ const cases: Case[] = [
   {
     name: 'no destination chosen',
     route: ['1', '0'],
-    travel: 'AIR',
+    travel: 'air',
     size: 'medium',
     kg: '40',
     display: 'unchanged',
@@ -254,7 +255,7 @@ const cases: Case[] = [
     (qty): Case => ({
       name: `quantity ${JSON.stringify(qty)} computes nothing`,
       route: MANILA_CEBU,
-      travel: 'AIR',
+      travel: 'air',
       size: 'small',
       qty,
       display: 'unchanged',
@@ -281,7 +282,7 @@ describe('compute_box', () => {
     const at = (route: [string, string], kg: string) =>
       compute_box(
         { origin: route[0], destination: route[1], quantity: '1', weight: kg },
-        { boxtravel: 'AIR', boxtype: 'large' },
+        { boxtravel: 'air', boxtype: 'large' },
       ).priced;
     expect(at(MANILA_CEBU, '')).toMatchObject({ total: 1320, tprice: '1320.00' });
     // Manila to Davao, large: 1485 / 20 = 74.25 per excess kilogram.
@@ -292,7 +293,7 @@ describe('compute_box', () => {
 
   it('tells the medium, large and cargo dialogs by their texts', () => {
     const base = { origin: '1', destination: '5', quantity: '1' };
-    const held = { boxtravel: 'AIR' as const, boxtype: 'small' as const };
+    const held = { boxtravel: 'air' as const, boxtype: 'small' as const };
     const texts = (kg: string) =>
       compute_box({ ...base, weight: kg }, held).dialogs.map((d) => [d.kind, d.text]);
     expect(texts('8')[0]?.[1]).toMatch(/upgraded to medium size\.$/);
@@ -305,7 +306,7 @@ describe('compute_box', () => {
 
 describe('box_cart_item', () => {
   const save = { account_id: 'ACCT-20241219K3Z9', item_id: 'BOXK3Z990507PM', tprice: '1320.00' };
-  const held = { boxtravel: 'SEA' as const, boxtype: 'large' as const };
+  const held = { boxtravel: 'sea' as const, boxtype: 'large' as const };
 
   it('sends the fifteen fields in order, the numbers by whole-number reading', () => {
     const item = box_cart_item(

@@ -6,10 +6,12 @@ import { format_currency } from '../platform/format';
 import { type BoxRate, type BoxSize, get_box_rate, get_box_rate_sea } from '../price/box_rates';
 import { to_centavos } from '../price/centavos';
 import { route_chosen } from '../price/locations';
+import type { Transport } from '../price/transport';
 import { read_whole_number } from '../price/whole_number';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
 
-export type BoxTravel = 'AIR' | 'SEA';
+/** The travel mode as the cart item's `cart_service_mode` carries it. */
+const SERVICE_MODE: Readonly<Record<Transport, string>> = { air: 'AIR', sea: 'SEA' };
 
 /** The box fields as typed. */
 export interface BoxFields {
@@ -20,7 +22,7 @@ export interface BoxFields {
 }
 
 export interface BoxHeld {
-  boxtravel: BoxTravel;
+  boxtravel: Transport;
   boxtype: BoxSize;
 }
 
@@ -76,13 +78,13 @@ export function plain_form(total: number): string {
   return `Php ${to_centavos(total)}`;
 }
 
-/** With "SEA", a total above 0 and below 400 becomes 400, whatever the number of boxes. */
-export function sea_minimum(travel: BoxTravel, total: number): number {
-  return travel === 'SEA' && total > 0 && total < 400 ? 400 : total;
+/** By sea, a total above 0 and below 400 becomes 400, whatever the number of boxes. */
+export function sea_minimum(travel: Transport, total: number): number {
+  return travel === 'sea' && total > 0 && total < 400 ? 400 : total;
 }
 
-function look_up(travel: BoxTravel, origin: string, destination: string, size: BoxSize): BoxRate {
-  return travel === 'AIR'
+function look_up(travel: Transport, origin: string, destination: string, size: BoxSize): BoxRate {
+  return travel === 'air'
     ? get_box_rate(origin, destination, size)
     : get_box_rate_sea(origin, destination, size);
 }
@@ -132,11 +134,11 @@ export function compute_box(fields: BoxFields, held: BoxHeld): BoxComputeOutcome
 
   if (w > 10 && w < 36) {
     const dialogs: CalculatorDialog[] = [];
-    if ((travel === 'AIR' && size === 'medium') || size === 'small') {
+    if ((travel === 'air' && size === 'medium') || size === 'small') {
       size = 'large';
       dialogs.push(TO_LARGE);
     }
-    if (travel === 'SEA') {
+    if (travel === 'sea') {
       // By sea boxes carry no excess charge, and no "Note" follows.
       const total = sea_minimum(travel, q * get_box_rate_sea(origin, destination, size).price);
       return { priced: priced(total, plain_form(total)), size, dialogs, add_to_cart_enabled: true };
@@ -181,7 +183,7 @@ export function box_cart_item(
     cart_quantity: String(read_whole_number(fields.quantity) ?? 0),
     cart_dv: fields.declared_value,
     cart_size: held.boxtype,
-    cart_service_mode: held.boxtravel,
+    cart_service_mode: SERVICE_MODE[held.boxtravel],
     cart_price: save.tprice,
   });
 }

@@ -97,8 +97,8 @@ describe('box COMPUTE on the screen', () => {
   it('travel and size buttons change what is held and disable Add to Cart', () => {
     const { deps, view } = setup();
     view.add_enabled = true;
-    choose_travel(deps, view, 'SEA');
-    expect([deps.state.box.boxtravel, view.add_enabled]).toEqual(['SEA', false]);
+    choose_travel(deps, view, 'sea');
+    expect([deps.state.box.boxtravel, view.add_enabled]).toEqual(['sea', false]);
     view.add_enabled = true;
     choose_size(deps, view, 'large');
     expect([deps.state.box.boxtype, view.add_enabled]).toEqual(['large', false]);

@@ -4,13 +4,8 @@
 import type { ScreenLife } from '../app/screen_life';
 import { save_cart_item } from '../cart/cart_api';
 import type { BoxSize } from '../price/box_rates';
-import {
-  BOX_TOTAL_AFTER_SAVE,
-  type BoxFields,
-  type BoxTravel,
-  box_cart_item,
-  compute_box,
-} from './box_compute';
+import type { Transport } from '../price/transport';
+import { BOX_TOTAL_AFTER_SAVE, type BoxFields, box_cart_item, compute_box } from './box_compute';
 import { type CalculatorDeps, show_calculator_dialogs } from './calculator_dialog';
 
 /** The box screen as the flows see it. */
@@ -34,7 +29,7 @@ export function new_box_visit(): BoxVisit {
 }
 
 /** A travel button: the held mode changes and Add to Cart waits for the next COMPUTE. */
-export function choose_travel(deps: CalculatorDeps, view: BoxView, travel: BoxTravel): void {
+export function choose_travel(deps: CalculatorDeps, view: BoxView, travel: Transport): void {
   deps.state.box.boxtravel = travel;
   view.set_add_enabled(false);
 }

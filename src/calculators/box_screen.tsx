@@ -8,7 +8,8 @@ import type { ScreenLife } from '../app/screen_life';
 import type { ScreenParams } from '../platform/ports';
 import type { BoxSize } from '../price/box_rates';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
-import { BOX_TOTAL_ON_SETUP, type BoxTravel } from './box_compute';
+import type { Transport } from '../price/transport';
+import { BOX_TOTAL_ON_SETUP } from './box_compute';
 import {
   type BoxView,
   box_add_to_cart,
@@ -20,9 +21,9 @@ import {
 import { action_button, type Choice, cart_link, choice_group, number_input } from './parts';
 import './calculators.css';
 
-const TRAVEL: readonly Choice<BoxTravel>[] = [
-  { id: 'box_trans_air', label: 'AIR', value: 'AIR' },
-  { id: 'box_trans_sea', label: 'SEA', value: 'SEA' },
+const TRAVEL: readonly Choice<Transport>[] = [
+  { id: 'box_trans_air', label: 'AIR', value: 'air' },
+  { id: 'box_trans_sea', label: 'SEA', value: 'sea' },
 ];
 
 const SIZES: readonly Choice<BoxSize>[] = [
@@ -40,7 +41,7 @@ const SIZE_TEXT: Readonly<Record<BoxSize, { name: string; placeholder: string }>
 export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.
-  ctx.state.box = { boxtravel: 'AIR', boxtype: 'small' };
+  ctx.state.box = { boxtravel: 'air', boxtype: 'small' };
   const visit = new_box_visit();
 
   const quantity = number_input('box_qty', { value: '1' });
@@ -70,7 +71,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     picture.src = `./img/box-${size}.svg`;
     picture.alt = `${SIZE_TEXT[size].name} box`;
   };
-  const travel = choice_group('Travel mode', TRAVEL, 'AIR', (value) => choose_travel(ctx, view, value));
+  const travel = choice_group('Travel mode', TRAVEL, 'air', (value) => choose_travel(ctx, view, value));
   const sizes = choice_group('Box size', SIZES, 'small', (value) => {
     choose_size(ctx, view, value);
     show_picture(value);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type CargoRateForm, opened_cargo_form } from '../app/state';
 import { format_currency } from '../platform/format';
+import type { Transport } from '../price/transport';
 import { compute_FCL, compute_rate, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
 import { rate_cargo, rate_cargo_shiped } from './cargo_form';
 import { declared_value } from './declared_value';
@@ -8,7 +9,7 @@ import { dimension_confirm } from './dimensions';
 
 type Row = [quantity: number, weight: number, length: number, width: number, height: number];
 
-function form_with(transport: 1 | 2, rows: Row[]): CargoRateForm {
+function form_with(transport: Transport, rows: Row[]): CargoRateForm {
   const form = opened_cargo_form();
   rate_cargo_shiped(form, transport);
   for (const [quantity, weight, length, width, height] of rows) {
@@ -24,8 +25,8 @@ function form_with(transport: 1 | 2, rows: Row[]): CargoRateForm {
   return form;
 }
 
-const AIR = 2;
-const SEA = 1;
+const AIR: Transport = 'air';
+const SEA: Transport = 'sea';
 
 describe('compute_rate: the worked estimates', () => {
   it.each<[string, CargoRateForm, string, string, string, string]>([

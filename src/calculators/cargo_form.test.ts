@@ -6,7 +6,7 @@ import { dimension_confirm } from './dimensions';
 describe('cargo rate form', () => {
   it('opens afresh but keeps the row counter and the price to save', () => {
     const form = opened_cargo_form();
-    rate_cargo_shiped(form, 2);
+    rate_cargo_shiped(form, 'air');
     form.sea_trans_mode = 'PP';
     dimension_confirm(form, { quantity: '1', weight: '1', length: '1', width: '1', height: '1' });
     form.rate_tprice = '325.00';
@@ -19,11 +19,11 @@ describe('cargo rate form', () => {
 
   it('switches the divisor with the transport and refuses air while the load type is FCL', () => {
     const form = opened_cargo_form();
-    expect(rate_cargo_shiped(form, 2)).toBe(true);
+    expect(rate_cargo_shiped(form, 'air')).toBe(true);
     expect([form.cargo_type, form.divisor]).toEqual(['air', 3300]);
-    rate_cargo_shiped(form, 1);
+    rate_cargo_shiped(form, 'sea');
     rate_cargo(form, 2);
-    expect(rate_cargo_shiped(form, 2)).toBe(false);
+    expect(rate_cargo_shiped(form, 'air')).toBe(false);
     expect([form.cargo_type, form.divisor]).toEqual(['sea', 1000000]);
   });
 

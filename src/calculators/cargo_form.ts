@@ -2,16 +2,16 @@
 // controls are pressed; the screen binds them.
 
 import type { CargoRateForm } from '../app/state';
-import type { ContainerSize, LocationCode } from '../price';
+import type { ContainerSize, LocationCode, Transport } from '../price';
 
 export const SEA_DIVISOR = 1000000;
 export const AIR_DIVISOR = 3300;
 
-/** SEA (1) or AIR (2). AIR is refused while the load type is FCL; returns whether it was applied. */
-export function rate_cargo_shiped(form: CargoRateForm, choice: 1 | 2): boolean {
-  if (choice === 2 && form.rate_type === 'FCL') return false;
-  form.cargo_type = choice === 1 ? 'sea' : 'air';
-  form.divisor = choice === 1 ? SEA_DIVISOR : AIR_DIVISOR;
+/** "SEA" or "AIR" pressed. AIR is refused while the load type is FCL; returns whether it was applied. */
+export function rate_cargo_shiped(form: CargoRateForm, transport: Transport): boolean {
+  if (transport === 'air' && form.rate_type === 'FCL') return false;
+  form.cargo_type = transport;
+  form.divisor = transport === 'sea' ? SEA_DIVISOR : AIR_DIVISOR;
   return true;
 }
 

@@ -30,7 +30,7 @@ function setup() {
 describe('saving a cargo estimate', () => {
   it('sends the fifteen fields in order, counting the item before the reply', async () => {
     const { state, saver, badges, http, platform } = setup();
-    rate_cargo_shiped(state.cargo_form, 2);
+    rate_cargo_shiped(state.cargo_form, 'air');
     dimension_confirm(state.cargo_form, {
       quantity: '2',
       weight: '5',

@@ -20,8 +20,7 @@ import {
   delete_rate,
   dimension_confirm,
   edit_fields,
-  REFUSED_ROW_TEXT,
-  REFUSED_ROW_TITLE,
+  REFUSED_ROW,
   rate_update,
 } from './dimensions';
 import { cart_link, set_pressed } from './parts';
@@ -122,7 +121,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   }
 
   function refuse_row(): void {
-    void dialogs.alert(REFUSED_ROW_TEXT, REFUSED_ROW_TITLE);
+    void dialogs.alert(REFUSED_ROW.text, REFUSED_ROW.title);
   }
 
   // One pop-up (or row action sheet) at a time, from its tap until it has closed.
@@ -187,11 +186,11 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   }
 
   on_click(find('rate_sea'), () => {
-    rate_cargo_shiped(form, 1);
+    rate_cargo_shiped(form, 'sea');
     render();
   });
   on_click(find('rate_air'), () => {
-    rate_cargo_shiped(form, 2);
+    rate_cargo_shiped(form, 'air');
     render();
   });
   for (const [code] of DELIVERY_MODES) {

@@ -1,6 +1,7 @@
 // The dimension list of the cargo rate form and its running totals of volume, weight and pieces.
 
 import type { CargoRateForm, DimensionRow } from '../app/state';
+import type { DialogText } from '../platform/ports';
 import { read_whole_number } from '../price';
 
 /** The five fields of the Add Dimension and Edit Form pop-ups, as typed. */
@@ -12,8 +13,7 @@ export interface DimensionFields {
   height: string;
 }
 
-export const REFUSED_ROW_TEXT = 'Please fill up all the fields';
-export const REFUSED_ROW_TITLE = 'Error!';
+export const REFUSED_ROW: DialogText = { text: 'Please fill up all the fields', title: 'Error!' };
 
 function at_least(text: string, min: number): boolean {
   const n = read_whole_number(text);

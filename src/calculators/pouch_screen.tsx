@@ -40,8 +40,6 @@ const SIZE_NAME: Readonly<Record<PouchSize, string>> = { small: 'Small', medium:
 const NOTE_TEXT =
   ' This is just an estimated price which may change based on the actual cargo weigth and dimension. For accurate computation, Please contact our Sales department. ';
 
-/** Hides a row; the list styles would win over the hidden attribute. */
-
 export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.

@@ -4,6 +4,7 @@ import { one_at_a_time } from '../app/one_at_a_time';
 import { FieldRow } from '../app/page';
 import { create_popup, type Popup } from '../app/popup';
 import { mail_domain } from '../config/company';
+import type { DialogText } from '../platform/ports';
 import {
   COMPLAINTS,
   comment_form,
@@ -16,8 +17,7 @@ import {
 } from './rating';
 import './feedback.css';
 
-export const THANK_YOU_TEXT = 'Feedback succesful';
-export const THANK_YOU_TITLE = 'THANK YOU';
+export const THANK_YOU: DialogText = { text: 'Feedback succesful', title: 'THANK YOU' };
 
 /**
  * A pop-up built for one showing; both carry rating-popup, which the home back
@@ -147,7 +147,7 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
     if (!sent.ok) return;
     // The back button may have closed the form while the rating was on its way.
     if (el.isConnected) popup.close();
-    void dialogs.alert(THANK_YOU_TEXT, THANK_YOU_TITLE);
+    void dialogs.alert(THANK_YOU.text, THANK_YOU.title);
   }
   popup.open();
 }

@@ -11,6 +11,12 @@ export interface ActionButton {
   strong?: boolean;
 }
 
+/** What a dialog shows: its text and its title. */
+export interface DialogText {
+  text: string;
+  title: string;
+}
+
 /**
  * The four dialog kinds. A dialog raised while another one is open waits in
  * a queue and is shown when that one closes. Each call resolves when its

@@ -16,4 +16,5 @@ export {
 } from './locations';
 export type { DeliveryMode } from './sea_rates';
 export { get_rate_sea } from './sea_rates';
+export type { Transport } from './transport';
 export { read_whole_number } from './whole_number';

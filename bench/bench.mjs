@@ -1,14 +1,14 @@
 // npm run bench: builds the app, then measures the first screen with
 // Lighthouse (mobile, default simulated throttling) against a one-paragraph
 // page served the same way, three runs each, and prints the medians; then
-// the JS heap over 50 rounds of every screen (scripts/memory_bench.ts).
+// the JS heap over 50 rounds of every screen (bench/memory_bench.ts).
 // Not part of npm test: the figures depend on the machine.
 // Options: --no-build, --first-screen-only, --memory-only; BENCH_ROUNDS=n.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import * as chrome_launcher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, require_chromium } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, require_chromium } from '../scripts/chromium_path.mjs';
 import { start_gzip_server } from './gzip_server.mjs';
 
 const RUNS = 3;

@@ -17,6 +17,7 @@ import {
   choose_travel,
   new_box_visit,
 } from './box_flows';
+import { initial_box_choices } from './calculator_choices';
 import { action_button, type Choice, cart_link, choice_group, number_input } from './parts';
 import './calculators.css';
 
@@ -40,7 +41,7 @@ const SIZE_TEXT: Readonly<Record<BoxSize, { name: string; placeholder: string }>
 export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.
-  ctx.state.box = { boxtravel: 'AIR', boxtype: 'small' };
+  ctx.state.box = initial_box_choices();
   const visit = new_box_visit();
 
   const quantity = number_input('box_qty', { value: '1' });

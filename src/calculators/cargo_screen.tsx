@@ -7,7 +7,6 @@ import { by_id, h, on_click } from '../app/dom';
 import { one_at_a_time, type Turn } from '../app/one_at_a_time';
 import { HIDDEN_CLASS } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
-import { opened_cargo_form } from '../app/state';
 import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price';
 import { type CargoOutcome, compute_FCL, compute_rate } from './cargo_compute';
@@ -15,6 +14,7 @@ import { footer_rate, forty_footer_blocked, rate_cargo, rate_cargo_shiped } from
 import { CONTAINER_SIZES, cargo_page, DELIVERY_MODES, DimensionLine } from './cargo_page';
 import { open_dimension_popup, open_result_popup } from './cargo_popups';
 import { create_cargo_saver } from './cargo_save';
+import { opened_cargo_form } from './cargo_state';
 import {
   type DimensionFields,
   delete_rate,

@@ -3,7 +3,7 @@
 // type. Pure code; the pop-ups only apply what these return.
 
 import type { QueryParams } from '../app/client_api';
-import { full_name, type UserProfile } from '../app/state';
+import { full_name, type UserProfile } from '../app/user_profile';
 
 /** A rating of 0 (no star) to 5. */
 export type Rating = 0 | 1 | 2 | 3 | 4 | 5;

@@ -96,20 +96,31 @@ export function FieldRow(props: { input: HTMLElement; label: string; wrap_class?
  * A switch: a checkbox drawn as a toggle, with its text as the label. The whole row takes the tap,
  * and the checkbox stays in the keyboard's reach (the framework's own toggle hides it).
  */
-export function Switch(props: {
+export function Switch(props: SwitchProps): HTMLElement {
+  return switch_control(props).el;
+}
+
+export interface SwitchProps {
   id: string;
   label: HTMLElement | string;
   checked?: boolean;
   /** A class of the screen's own, for how its switches look. */
   class?: string;
-}): HTMLElement {
-  return (
+}
+
+/** A switch (see Switch) with its checkbox, for a screen that sets and watches it. */
+export function switch_control(props: SwitchProps): { el: HTMLElement; input: HTMLInputElement } {
+  const input = (
+    <input type="checkbox" id={props.id} name={props.id} checked={props.checked ?? false} />
+  ) as HTMLInputElement;
+  const el = (
     <label class={`app-switch${props.class ? ` ${props.class}` : ''}`} for={props.id}>
       <span class="app-switch-label">{props.label}</span>
       <span class="toggle">
-        <input type="checkbox" id={props.id} name={props.id} checked={props.checked ?? false} />
+        {input}
         <span class="toggle-icon" />
       </span>
     </label>
   );
+  return { el, input };
 }

@@ -11,6 +11,11 @@ import type { ApiResult, QueryParams } from './client_api';
  */
 export type Unsettled = Map<string, string>;
 
+/** Nothing unsettled: the store as at the app's start. */
+export function no_unsettled(): Unsettled {
+  return new Map();
+}
+
 /** What a request asks for, apart from its identifier. */
 export function request_key(endpoint: string, params: QueryParams, id_name: string): string {
   return JSON.stringify([endpoint, params.filter(([name]) => name !== id_name)]);

@@ -6,7 +6,8 @@ import type { CredentialStore, DialogText, Platform } from '../platform/ports';
 import type { ClientApi } from './client_api';
 import { one_at_a_time } from './one_at_a_time';
 import { type LoginDetReply, login_api, login_det_api, logout_api } from './session_api';
-import { type AppState, forget_previous_account, full_name, PROFILE_FIELDS } from './state';
+import { type AppState, forget_previous_account } from './state';
+import { full_name, PROFILE_FIELDS } from './user_profile';
 import type { LoginView, PanelView, ShellView } from './views';
 
 export const REMEMBERED_USER_KEY = 'Local_user';

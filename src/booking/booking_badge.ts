@@ -1,12 +1,12 @@
 import type { ClientApi } from '../app/client_api';
-import type { AppState } from '../app/state';
+import type { UserProfile } from '../app/user_profile';
 import type { PanelView } from '../app/views';
 import { booking_list_api } from './booking_api';
 
 export interface BookingBadgeDeps {
   api: ClientApi;
   panel: PanelView;
-  state: Pick<AppState, 'user_profile'>;
+  state: { user_profile: UserProfile };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fake_client_api } from '../app/fake_context';
-import { type BookingState, create_app_state } from '../app/state';
+import { create_app_state } from '../app/state';
 import { create_fake_platform, flush } from '../platform/fakes';
 import {
   ask_destination_address,
@@ -11,6 +11,7 @@ import {
 } from './booking_flow';
 import { empty_cargo } from './booking_form';
 import type { BookingRequest } from './booking_request';
+import type { BookingState } from './booking_state';
 import { PERSON, USER } from './test_fixtures';
 
 function setup() {

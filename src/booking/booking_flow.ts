@@ -3,13 +3,13 @@
 
 import type { ClientApi } from '../app/client_api';
 import type { Unsettled } from '../app/resend';
-import type { AppState, BookingState, PendingAttach } from '../app/state';
 import { cart_data, cart_update } from '../cart/cart_api';
 import type { BusyIndicator, Dialogs, Navigation } from '../platform/ports';
 import { attach_summary } from './attach_summary';
 import { booking2_api } from './booking_api';
 import { reset_cargo } from './booking_form';
 import type { BookingRequest } from './booking_request';
+import type { BookingState, PendingAttach } from './booking_state';
 import { ADDRESS_PROMPT } from './proceed';
 
 export interface FlowDeps {
@@ -45,7 +45,7 @@ export interface AttachDeps extends FlowDeps {
  */
 export async function confirm_attach(
   deps: AttachDeps,
-  state: Pick<AppState, 'booking'>,
+  state: { booking: BookingState },
   ticked: string[],
 ): Promise<void> {
   if (ticked.length === 0) {

@@ -1,7 +1,7 @@
 // What a booking sends: the remarks text, the parties, and the request's parameters in order.
 
 import type { QueryParams } from '../app/client_api';
-import type { UserProfile } from '../app/state';
+import type { UserProfile } from '../app/user_profile';
 import { booking2_api_op } from '../contract/booking';
 import { params_of } from '../contract/wire';
 import { type BookingMode, type CargoFields, type PersonFields, sides } from './booking_form';

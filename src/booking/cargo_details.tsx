@@ -4,8 +4,8 @@ import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
 import { FieldRow } from '../app/page';
-import type { BookingState } from '../app/state';
 import { CARGO_TYPES, type CargoFields, type CargoType, validate_cargo } from './booking_form';
+import type { BookingState } from './booking_state';
 import { open_popup, TextField } from './form_parts';
 
 type MeasureKey = 'weight' | 'length' | 'width' | 'height';

@@ -4,8 +4,8 @@ import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../app/context';
 import { by_id, h, on_click } from '../app/dom';
 import { HIDDEN_CLASS, Icon, Switch } from '../app/page';
-import type { BookingState } from '../app/state';
 import { mode_texts, type PersonFields } from './booking_form';
+import type { BookingState } from './booking_state';
 import { open_popup, TextField } from './form_parts';
 
 const PERSON_FIELDS: readonly {

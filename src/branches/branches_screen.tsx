@@ -1,9 +1,9 @@
 import type { AppContext } from '../app/context';
 import { h, on_click } from '../app/dom';
 import { BackNavbar, PageContent } from '../app/page';
-import type { SelectedBranch } from '../app/state';
 import { track_selected_tab } from '../app/tabs';
 import { BRANCH_TABS, type BranchEntry, type BranchTab } from '../config/branches';
+import type { SelectedBranch } from './selected_branch';
 import './branches.css';
 
 /** Stores the branch tapped; the map screen reads it. */

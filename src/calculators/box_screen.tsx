@@ -1,15 +1,13 @@
-// Box rate calculator screen "rateB": markup and bindings over the box flows.
+// Box rate calculator screen "rateB": its page (box_page.tsx) bound to the box flows.
 
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
-import { h, on_click } from '../app/dom';
-import { BackNavbar, FieldRow, Page } from '../app/page';
+import { on_click } from '../app/dom';
 import type { ScreenLife } from '../app/screen_life';
 import type { ScreenParams } from '../platform/ports';
 import type { BoxSize } from '../price/box_rates';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { Transport } from '../price/transport';
-import { BOX_TOTAL_ON_SETUP } from './box_compute';
 import {
   type BoxView,
   box_add_to_cart,
@@ -18,7 +16,9 @@ import {
   choose_travel,
   new_box_visit,
 } from './box_flows';
-import { action_button, type Choice, cart_link, choice_group, number_input } from './parts';
+import { BOX_DECLARED_PLACEHOLDER, build_box_page } from './box_page';
+import { initial_box_choices } from './calculator_choices';
+import { type Choice, cart_link, choice_group } from './parts';
 import './calculators.css';
 
 const TRAVEL: readonly Choice<Transport>[] = [
@@ -32,26 +32,13 @@ const SIZES: readonly Choice<BoxSize>[] = [
   { id: 'box_btn_l', label: 'Large', value: 'large' },
 ];
 
-const SIZE_TEXT: Readonly<Record<BoxSize, { name: string; placeholder: string }>> = {
-  small: { name: 'Small', placeholder: 'Max 1000.00' },
-  medium: { name: 'Medium', placeholder: 'Max 3000.00' },
-  large: { name: 'Large', placeholder: 'Max 5000.00' },
-};
+const SIZE_NAME: Readonly<Record<BoxSize, string>> = { small: 'Small', medium: 'Medium', large: 'Large' };
 
 export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.
-  ctx.state.box = { boxtravel: 'air', boxtype: 'small' };
+  ctx.state.box = initial_box_choices();
   const visit = new_box_visit();
-
-  const quantity = number_input('box_qty', { value: '1' });
-  const weight = number_input('box_kg', { placeholder: '1 kg' });
-  const declared = number_input('box_dv', { placeholder: SIZE_TEXT.small.placeholder });
-  const total = <b id="box_rate_total">{BOX_TOTAL_ON_SETUP}</b>;
-  const picture = (<img id="box_picture" src="./img/box-small.svg" alt="Small box" />) as HTMLImageElement;
-  const compute = action_button('ratebox_compute', 'COMPUTE');
-  const add = action_button('box_add_cart', 'Add to Cart', true);
-  const cart = cart_link(ctx, life, { link: 'box_view_cart', badge: 'box_cart_badge_cnt' });
 
   // A price is only good for the inputs it was computed from, so changing any of them waits for
   // the next COMPUTE before Add to Cart.
@@ -64,19 +51,28 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   });
   origin.bind(life);
   destination.bind(life);
+  const travel = choice_group('Travel mode', TRAVEL, 'air', (value) => choose_travel(ctx, view, value));
+  const sizes = choice_group('Box size', SIZES, 'small', (value) => {
+    choose_size(ctx, view, value);
+    show_picture(value);
+    page.declared.placeholder = BOX_DECLARED_PLACEHOLDER[value];
+  });
+  const cart = cart_link(ctx, life, { link: 'box_view_cart', badge: 'box_cart_badge_cnt' });
+  const page = build_box_page({
+    cart: cart.el,
+    travel: travel.el,
+    sizes: sizes.el,
+    origin: origin.el,
+    destination: destination.el,
+  });
+  const { quantity, weight, declared, total, picture, compute, add } = page;
   quantity.addEventListener('input', changed);
   weight.addEventListener('input', changed);
 
   const show_picture = (size: BoxSize) => {
     picture.src = `./img/box-${size}.svg`;
-    picture.alt = `${SIZE_TEXT[size].name} box`;
+    picture.alt = `${SIZE_NAME[size]} box`;
   };
-  const travel = choice_group('Travel mode', TRAVEL, 'air', (value) => choose_travel(ctx, view, value));
-  const sizes = choice_group('Box size', SIZES, 'small', (value) => {
-    choose_size(ctx, view, value);
-    show_picture(value);
-    declared.placeholder = SIZE_TEXT[value].placeholder;
-  });
 
   const view: BoxView = {
     fields: () => ({
@@ -104,39 +100,5 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   on_click(compute, () => void box_compute(ctx, view, visit, life));
   on_click(add, () => void box_add_to_cart(ctx, view, visit, life));
 
-  return (
-    <Page
-      name="rateB"
-      navbar={
-        <BackNavbar
-          screen="rateB"
-          title="Dravin Box Form"
-          picture="./img/icon-calculator.svg"
-          right={cart.el}
-        />
-      }
-    >
-      <div class="block calc-block">
-        {travel.el}
-        {sizes.el}
-        <div class="calc-picture">{picture}</div>
-      </div>
-      <div class="list calc-fields">
-        <ul>
-          {origin.el}
-          {destination.el}
-          <FieldRow input={quantity} label="Quantity" />
-          <FieldRow input={weight} label="Weight" />
-          <FieldRow input={declared} label="Declared Value" />
-        </ul>
-      </div>
-      <div class="block calc-total" aria-live="polite">
-        {total}
-      </div>
-      <div class="block calc-actions">
-        {compute}
-        {add}
-      </div>
-    </Page>
-  );
+  return page.el;
 }

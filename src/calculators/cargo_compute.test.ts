@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type CargoRateForm, opened_cargo_form } from '../app/state';
 import { format_currency } from '../platform/format';
 import type { Transport } from '../price/transport';
 import { compute_FCL, compute_rate, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
 import { rate_cargo, rate_cargo_shiped } from './cargo_form';
+import { type CargoRateForm, opened_cargo_form } from './cargo_state';
 import { declared_value } from './declared_value';
 import { dimension_confirm } from './dimensions';
 

@@ -2,11 +2,11 @@
 // Each computation takes the form and the fields it reads and says what the result pop-up shows and
 // what price a save would send, or which alert stops it.
 
-import type { CargoRateForm } from '../app/state';
 import { format_currency } from '../platform/format';
 import { get_rate_air, get_rate_sea, get_sea_FCL, type LocationCode, route_chosen } from '../price';
 import { to_centavos } from '../price/centavos';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
+import type { CargoRateForm } from './cargo_state';
 import { BAD_DECLARED_VALUE, declared_value } from './declared_value';
 
 export type CargoAlert = Extract<CalculatorDialog, { kind: 'alert' }>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { opened_cargo_form } from '../app/state';
 import { footer_rate, forty_footer_blocked, rate_cargo, rate_cargo_shiped } from './cargo_form';
+import { opened_cargo_form } from './cargo_state';
 import { dimension_confirm } from './dimensions';
 
 describe('cargo rate form', () => {

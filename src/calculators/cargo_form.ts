@@ -1,8 +1,8 @@
 // The rules that change the cargo rate form (`CargoRateForm` of the application state) as its
 // controls are pressed; the screen binds them.
 
-import type { CargoRateForm } from '../app/state';
 import type { ContainerSize, LocationCode, Transport } from '../price';
+import type { CargoRateForm } from './cargo_state';
 
 export const SEA_DIVISOR = 1000000;
 export const AIR_DIVISOR = 3300;

@@ -3,7 +3,7 @@
 // and it closes when its screen leaves (the back button goes back without closing pop-ups).
 
 import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
+import { h, on_click } from '../app/dom';
 import { type Turn, until_closed } from '../app/one_at_a_time';
 import { FieldRow, HIDDEN_CLASS } from '../app/page';
 import { create_popup } from '../app/popup';
@@ -123,6 +123,16 @@ export async function open_result_popup(
     </button>
   );
   if (!result.saveable) save_button.classList.add(HIDDEN_CLASS);
+  const cancel = (
+    <button type="button" class="button" id="rate_cancel">
+      Cancel
+    </button>
+  );
+  const sales_call = (
+    <a href="#" class="link" id="rate_sales_call">
+      {COMPANY.sales_number}
+    </a>
+  );
   const el = (
     <div
       class="popup cargo-popup cargo-result"
@@ -143,17 +153,12 @@ export async function open_result_popup(
             ) : null}
             <div class="cargo-popup-buttons">
               {save_button}
-              <button type="button" class="button" id="rate_cancel">
-                Cancel
-              </button>
+              {cancel}
             </div>
             <p class="cargo-note">
               <i>
                 <b>Note:</b> This is just an estimated price which may change based on the actual cargo weight
-                and dimension. For accurate computation, please contact our Sales department.{' '}
-                <a href="#" class="link" id="rate_sales_call">
-                  {COMPANY.sales_number}
-                </a>
+                and dimension. For accurate computation, please contact our Sales department. {sales_call}
               </i>
             </p>
           </div>
@@ -170,8 +175,8 @@ export async function open_result_popup(
     },
   };
   on_click(save_button, () => save(shown));
-  on_click(by_id(el, 'rate_cancel'), () => popup.close());
-  on_click(by_id(el, 'rate_sales_call'), () => ctx.actions.call(COMPANY.sales_number));
+  on_click(cancel, () => popup.close());
+  on_click(sales_call, () => ctx.actions.call(COMPANY.sales_number));
   const closed = until_closed(el, turn);
   popup.open();
   await closed;

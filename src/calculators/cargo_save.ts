@@ -2,11 +2,14 @@
 
 import type { ClientApi } from '../app/client_api';
 import { one_at_a_time } from '../app/one_at_a_time';
-import type { AppState, CargoRateForm } from '../app/state';
+import type { Unsettled } from '../app/resend';
+import type { UserProfile } from '../app/user_profile';
 import { save_cart_item } from '../cart/cart_api';
+import type { CartCount } from '../cart/cart_count';
 import { type CartItem, new_cart_item } from '../contract/cart';
 import type { BusyIndicator } from '../platform/ports';
 import type { CargoRoute } from './cargo_compute';
+import type { CargoRateForm } from './cargo_state';
 
 /** The cart item of the form's last estimate; the declared value travels as typed. */
 export function cargo_cart_item(
@@ -35,7 +38,12 @@ export function cargo_cart_item(
 
 export interface CargoSaveDeps {
   api: ClientApi;
-  state: AppState;
+  state: {
+    cargo_form: CargoRateForm;
+    user_profile: UserProfile;
+    readonly cart_count: CartCount;
+    unsettled: Unsettled;
+  };
   busy: BusyIndicator;
   gen_rate_id(): string;
 }

@@ -3,18 +3,18 @@
 
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
-import { by_id, h, on_click } from '../app/dom';
+import { on_click } from '../app/dom';
 import { one_at_a_time, type Turn } from '../app/one_at_a_time';
 import { HIDDEN_CLASS } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
-import { opened_cargo_form } from '../app/state';
 import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price';
 import { type CargoOutcome, compute_FCL, compute_rate } from './cargo_compute';
 import { footer_rate, forty_footer_blocked, rate_cargo, rate_cargo_shiped } from './cargo_form';
-import { CONTAINER_SIZES, cargo_page, DELIVERY_MODES, DimensionLine } from './cargo_page';
+import { build_cargo_page, CONTAINER_SIZES, DELIVERY_MODES, dimension_line } from './cargo_page';
 import { open_dimension_popup, open_result_popup } from './cargo_popups';
 import { create_cargo_saver } from './cargo_save';
+import { opened_cargo_form } from './cargo_state';
 import {
   type DimensionFields,
   delete_rate,
@@ -77,47 +77,45 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   destination.bind(life);
 
   const cart = cart_link(ctx, life, { link: 'rate_cart', badge: 'rate_cart_badge_cnt' });
-  const el = cargo_page(cart.el, origin.el, destination.el);
-  const find = <T extends HTMLElement = HTMLElement>(id: string) => by_id<T>(el, id);
-  const declared = find<HTMLInputElement>('rate_declared_value');
-  const rows = find('rate_rows');
-  const fcl_quantity_row = find('FCL_q').closest('li');
+  const page = build_cargo_page(cart.el, origin.el, destination.el);
+  const { declared } = page;
   const route = () => ({ origin: origin.value(), destination: destination.value() });
 
-  const show = (id: string, shown: boolean) => find(id).classList.toggle(HIDDEN_CLASS, !shown);
-  const press = (id: string, pressed: boolean) => set_pressed(find(id), pressed);
+  const show = (el: HTMLElement, shown: boolean) => el.classList.toggle(HIDDEN_CLASS, !shown);
 
   /** Brings every control in line with the form's state. */
   function render(): void {
     const sea = form.cargo_type === 'sea';
     const lcl = form.rate_type === 'LCL';
-    press('rate_sea', sea);
-    press('rate_air', !sea);
-    find<HTMLButtonElement>('rate_air').disabled = !lcl;
-    show('rate_modes', sea);
-    show('rate_load_types', sea);
-    for (const [code] of DELIVERY_MODES) press(`rate_mode_${code}`, form.sea_trans_mode === code);
-    show('rate_mode_PD', !lcl);
-    find<HTMLInputElement>('rate_lcl').checked = lcl;
-    find<HTMLInputElement>('rate_fcl').checked = !lcl;
-    show('rate_dimensions', lcl);
-    show('rate_containers', !lcl);
-    fcl_quantity_row?.classList.toggle(HIDDEN_CLASS, lcl);
-    show('rate_compute', lcl);
-    show('rate_compute_fcl', !lcl);
-    find<HTMLButtonElement>('rate_add_dimension').disabled = !lcl;
+    set_pressed(page.sea, sea);
+    set_pressed(page.air, !sea);
+    page.air.disabled = !lcl;
+    show(page.modes, sea);
+    show(page.load_types, sea);
+    for (const [code] of DELIVERY_MODES) set_pressed(page.mode_buttons[code], form.sea_trans_mode === code);
+    show(page.mode_buttons.PD, !lcl);
+    page.lcl.checked = lcl;
+    page.fcl.checked = !lcl;
+    show(page.dimensions, lcl);
+    show(page.containers, !lcl);
+    show(page.fcl_quantity_row, !lcl);
+    show(page.compute, lcl);
+    show(page.compute_fcl, !lcl);
+    page.add_dimension.disabled = !lcl;
     declared.readOnly = !lcl;
     for (const [size] of CONTAINER_SIZES) {
       const disabled = size === 's40' && forty_blocked;
-      const box = find<HTMLInputElement>(`rate_footer_${size}`);
+      const { box, row } = page.footers[size];
       box.disabled = disabled;
       box.checked = form.sea_FCL_size === size && !disabled;
-      find(`rate_footer_${size}_row`).classList.toggle('disabled', disabled);
+      row.classList.toggle('disabled', disabled);
     }
-    rows.replaceChildren(...form.dimensions.map((row) => <DimensionLine {...row} />));
-    for (const row of form.dimensions) {
-      on_click(find(`rate_row_${row.no}`), () => void popups.run((turn) => row_actions(row.no, turn)));
-    }
+    const lines = form.dimensions.map((row) => {
+      const line = dimension_line(row);
+      on_click(line.gear, () => void popups.run((turn) => row_actions(row.no, turn)));
+      return line.el;
+    });
+    page.rows.replaceChildren(...lines);
   }
 
   function refuse_row(): void {
@@ -185,37 +183,37 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
     );
   }
 
-  on_click(find('rate_sea'), () => {
+  on_click(page.sea, () => {
     rate_cargo_shiped(form, 'sea');
     render();
   });
-  on_click(find('rate_air'), () => {
+  on_click(page.air, () => {
     rate_cargo_shiped(form, 'air');
     render();
   });
   for (const [code] of DELIVERY_MODES) {
-    on_click(find(`rate_mode_${code}`), () => {
+    on_click(page.mode_buttons[code], () => {
       form.sea_trans_mode = code;
       render();
     });
   }
   // The form alone sets the switches: pressing either applies its load type, so neither turns off.
-  for (const [id, choice] of [
-    ['rate_lcl', 1],
-    ['rate_fcl', 2],
+  for (const [input, choice] of [
+    [page.lcl, 1],
+    [page.fcl, 2],
   ] as const) {
-    find(id).addEventListener('change', () => {
+    input.addEventListener('change', () => {
       declared.value = rate_cargo(form, choice);
       render();
     });
   }
   for (const [size, choice] of CONTAINER_SIZES) {
-    find(`rate_footer_${size}`).addEventListener('change', () => {
+    page.footers[size].box.addEventListener('change', () => {
       declared.value = footer_rate(form, choice);
       render();
     });
   }
-  on_click(find('rate_add_dimension'), () => {
+  on_click(page.add_dimension, () => {
     if (form.rate_type !== 'LCL') return;
     void popups.run((turn) =>
       open_dimension_popup(ctx, life, turn, {
@@ -231,9 +229,9 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
       }),
     );
   });
-  on_click(find('rate_compute'), () => void show_outcome(compute_rate(form, route(), declared.value), false));
-  on_click(find('rate_compute_fcl'), () => void show_outcome(compute_FCL(form, route()), true));
+  on_click(page.compute, () => void show_outcome(compute_rate(form, route(), declared.value), false));
+  on_click(page.compute_fcl, () => void show_outcome(compute_FCL(form, route()), true));
 
   render();
-  return el;
+  return page.el;
 }

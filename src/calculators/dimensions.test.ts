@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CargoRateForm, opened_cargo_form } from '../app/state';
+import { type CargoRateForm, opened_cargo_form } from './cargo_state';
 import { type DimensionFields, delete_rate, dimension_confirm, rate_update, row_volume } from './dimensions';
 
 function fields(

@@ -1,8 +1,8 @@
 // The dimension list of the cargo rate form and its running totals of volume, weight and pieces.
 
-import type { CargoRateForm, DimensionRow } from '../app/state';
 import type { DialogText } from '../platform/ports';
 import { read_whole_number } from '../price';
+import type { CargoRateForm, DimensionRow } from './cargo_state';
 
 /** The five fields of the Add Dimension and Edit Form pop-ups, as typed. */
 export interface DimensionFields {

@@ -3,7 +3,7 @@
 
 import type { AppContext } from '../app/context';
 import { h, on_click } from '../app/dom';
-import { Icon } from '../app/page';
+import { BackNavbar, Icon } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 
 /** The cart picture of a calculator's navigation bar, with a red badge showing the count while the screen lives. */
@@ -27,6 +27,18 @@ export function cart_link(
   );
   on_click(el, () => ctx.platform.navigation.open('view_cart'));
   return { el, badge };
+}
+
+/** A calculator's navigation bar: "Back", the title beside the calculator picture, and the cart link. */
+export function CalculatorNavbar(props: { screen: string; title: string; cart: HTMLElement }): HTMLElement {
+  return (
+    <BackNavbar
+      screen={props.screen}
+      title={props.title}
+      picture="./img/icon-calculator.svg"
+      right={props.cart}
+    />
+  );
 }
 
 export function number_input(

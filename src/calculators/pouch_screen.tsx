@@ -3,13 +3,13 @@
 import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { h, on_click } from '../app/dom';
-import { BackNavbar, FieldRow, HIDDEN_CLASS, Page } from '../app/page';
+import { FieldRow, HIDDEN_CLASS, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
 import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
-import { action_button, type Choice, cart_link, choice_group, number_input } from './parts';
+import { action_button, CalculatorNavbar, type Choice, cart_link, choice_group, number_input } from './parts';
 import { POUCH_PRICE_ON_SETUP } from './pouch_compute';
 import {
   choose_pouch_size,
@@ -148,17 +148,7 @@ export async function build(ctx: AppContext, _params: ScreenParams, life: Screen
   on_click(save_button, () => void save());
 
   return (
-    <Page
-      name="rateP"
-      navbar={
-        <BackNavbar
-          screen="rateP"
-          title="Dravin Pouch Form"
-          picture="./img/icon-calculator.svg"
-          right={cart.el}
-        />
-      }
-    >
+    <Page name="rateP" navbar={<CalculatorNavbar screen="rateP" title="Dravin Pouch Form" cart={cart.el} />}>
       <div class="block calc-block">
         {types.el}
         {sizes.el}

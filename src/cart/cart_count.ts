@@ -1,5 +1,5 @@
 import type { ClientApi } from '../app/client_api';
-import type { AppState } from '../app/state';
+import type { UserProfile } from '../app/user_profile';
 import type { PanelView } from '../app/views';
 import { cart_data } from './cart_api';
 
@@ -82,7 +82,7 @@ export function create_cart_count(): CartCount {
 
 export interface CartCountDeps {
   api: ClientApi;
-  state: Pick<AppState, 'cart_count' | 'user_profile'>;
+  state: { readonly cart_count: CartCount; user_profile: UserProfile };
   panel: PanelView;
 }
 

@@ -3,7 +3,7 @@
 // type. Pure code; the pop-ups only apply what these return.
 
 import type { QueryParams } from '../app/client_api';
-import { full_name, type UserProfile } from '../app/state';
+import { full_name, type UserProfile } from '../app/user_profile';
 import { rate_us_op } from '../contract/rating';
 import { params_of } from '../contract/wire';
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../app/context';
-import { by_id, h, on_click, type WithChildren } from '../app/dom';
+import { h, on_click, type WithChildren } from '../app/dom';
 import { one_at_a_time } from '../app/one_at_a_time';
 import { FieldRow } from '../app/page';
 import { create_popup, type Popup } from '../app/popup';
@@ -38,9 +38,14 @@ function RatingPopup(props: { kind: string; id: string; label: string } & WithCh
   );
 }
 
-function draw_stars(el: HTMLElement, rating: Rating): void {
-  for (const star of STARS) {
-    const button = by_id(el, `feed-back-${star}`);
+/** A star of the rating and its button. */
+interface StarButton {
+  star: Star;
+  button: HTMLButtonElement;
+}
+
+function draw_stars(stars: readonly StarButton[], rating: Rating): void {
+  for (const { star, button } of stars) {
     const filled = star <= rating;
     button.classList.toggle('star-filled', filled);
     button.textContent = filled ? '★' : '☆';
@@ -54,34 +59,42 @@ export async function open_rating_popup(ctx: AppContext): Promise<void> {
   await ctx.load_components('popup', 'checkbox', 'input');
   // Everything the user chose is built afresh with each opening: no stars, no box, no comment.
   let rating: Rating = 0;
+  const stars = STARS.map(
+    (star): StarButton => ({
+      star,
+      button: (
+        <button
+          type="button"
+          class="rating-star"
+          id={`feed-back-${star}`}
+          aria-label={`${star} star${star === 1 ? '' : 's'}`}
+        />
+      ) as HTMLButtonElement,
+    }),
+  );
+  const proceed = (
+    <button type="button" class="button button-fill button-large" id="feed_back_submit">
+      PROCEED
+    </button>
+  );
   const el = (
     <RatingPopup kind="rating-stars-popup" id="rating_popup" label="Are We Good?">
       <h2>Are We Good?</h2>
-      <div class="rating-stars">
-        {STARS.map((star) => (
-          <button
-            type="button"
-            class="rating-star"
-            id={`feed-back-${star}`}
-            aria-label={`${star} star${star === 1 ? '' : 's'}`}
-          />
-        ))}
-      </div>
-      <button type="button" class="button button-fill button-large" id="feed_back_submit">
-        PROCEED
-      </button>
+      <div class="rating-stars">{stars.map(({ button }) => button)}</div>
+      {proceed}
     </RatingPopup>
   );
-  for (const star of STARS) {
-    on_click(by_id(el, `feed-back-${star}`), () => {
+  for (const { star, button } of stars) {
+    on_click(button, () => {
       rating = tap_star(rating, star);
-      draw_stars(el, rating);
+      draw_stars(stars, rating);
     });
   }
-  draw_stars(el, rating);
-  const popup = rating_popup(ctx, el, by_id(el, 'feed-back-1'));
+  draw_stars(stars, rating);
+  // The keyboard starts at the first star.
+  const popup = rating_popup(ctx, el, stars[0]?.button ?? proceed);
   let proceeded = false;
-  on_click(by_id(el, 'feed_back_submit'), () => {
+  on_click(proceed, () => {
     // A second tap while the pop-up closes must not open a second comment form.
     if (rating === 0 || proceeded) return;
     proceeded = true;
@@ -96,18 +109,31 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
   const comment = (
     <textarea id="star_feed_line" placeholder="Your thoughts here." rows="4" />
   ) as HTMLTextAreaElement;
+  const result = (
+    <b id="star_result" tabindex="-1">
+      {form.result}
+    </b>
+  );
+  const complaints = COMPLAINTS.map((complaint) => ({
+    control: complaint.control,
+    label: complaint.label,
+    box: (<input type="checkbox" id={complaint.control} name="complaint" />) as HTMLInputElement,
+  }));
+  const submit = (
+    <button type="button" class="button button-fill button-large" id="btn_sub_feed">
+      SUBMIT
+    </button>
+  );
   const el = (
     <RatingPopup kind="rating-comment-popup" id="rating_comment_popup" label="Feedback">
-      <b id="star_result" tabindex="-1">
-        {form.result}
-      </b>
+      {result}
       <div class="card" id="side_comments" hidden={!form.complaints_shown}>
         <div class="list">
           <ul>
-            {COMPLAINTS.map((complaint) => (
+            {complaints.map((complaint) => (
               <li>
-                <label class="item-checkbox item-content">
-                  <input type="checkbox" id={complaint.control} name="complaint" />
+                <label class="item-checkbox item-content" for={complaint.control}>
+                  {complaint.box}
                   <i class="icon icon-checkbox" />
                   <div class="item-inner">
                     <div class="item-title">{complaint.label}</div>
@@ -123,19 +149,15 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
           <FieldRow input={comment} label="Comment" />
         </ul>
       </div>
-      <button type="button" class="button button-fill button-large" id="btn_sub_feed">
-        SUBMIT
-      </button>
+      {submit}
     </RatingPopup>
   );
   el.style.height = `${form.height_percent}%`;
-  const popup = rating_popup(ctx, el, by_id(el, 'star_result'));
+  const popup = rating_popup(ctx, el, result);
   const sending = one_at_a_time();
-  on_click(by_id(el, 'btn_sub_feed'), () => void sending.run(() => submit_rating()));
+  on_click(submit, () => void sending.run(() => submit_rating()));
   async function submit_rating(): Promise<void> {
-    const ticked = new Set(
-      COMPLAINTS.filter((c) => by_id<HTMLInputElement>(el, c.control).checked).map((c) => c.control),
-    );
+    const ticked = new Set(complaints.filter((c) => c.box.checked).map((c) => c.control));
     const { busy, dialogs } = ctx.platform;
     if (!should_send(rating, ticked, comment.value)) return;
     const release = busy.hold();

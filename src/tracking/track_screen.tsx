@@ -1,5 +1,5 @@
 import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
+import { h, on_click } from '../app/dom';
 import { BackNavbar, Icon, Page } from '../app/page';
 import { load_for_screen, type ScreenLife } from '../app/screen_life';
 import { type DateCell, MILESTONES, type TrackDisplay, track_display } from './timeline';
@@ -11,46 +11,64 @@ export const TRACK_PROMPT =
 
 const DELIVERED = MILESTONES.length;
 
-function DeliveryLines(): HTMLElement {
-  return (
+/** One milestone's row and the cells the screen writes. */
+interface MilestoneRow {
+  row: HTMLLIElement;
+  date: HTMLElement;
+  /** The hidden word that tells the row's state to screen readers. */
+  state: HTMLElement;
+  time: HTMLElement;
+}
+
+/** The timeline of the six milestones, the last with who received and who delivered. */
+interface Timeline {
+  el: HTMLElement;
+  rows: readonly MilestoneRow[];
+  received_by: HTMLElement;
+  delivered_by: HTMLElement;
+}
+
+function build_timeline(): Timeline {
+  const received_by = <b id="track_received_by" />;
+  const delivered_by = <b id="track_delivered_by" />;
+  const delivery = (
     <div class="milestone-delivery">
-      <div>
-        Received by: <b id="track_received_by" />
-      </div>
-      <div>
-        Delivered by: <b id="track_delivered_by" />
-      </div>
+      <div>Received by: {received_by}</div>
+      <div>Delivered by: {delivered_by}</div>
       <div>
         <b>Thank you for choosing Dravin!</b>
       </div>
     </div>
   );
-}
-
-function Timeline(): HTMLElement {
-  return (
+  const rows = MILESTONES.map((milestone, index): MilestoneRow => {
+    const no = index + 1;
+    const date = <div class="milestone-date" id={`track_date_${no}`} />;
+    const state = (
+      <span class="visually-hidden" id={`track_state_${no}`}>
+        Pending
+      </span>
+    );
+    const time = <div class="milestone-time" id={`track_time_${no}`} />;
+    const row = (
+      <li class="milestone" id={`track_row_${no}`} data-state="pending" hidden>
+        {date}
+        <div class="milestone-dot">{state}</div>
+        <div class="milestone-body">
+          {time}
+          <div class="milestone-title">{milestone.title}</div>
+          <div class="milestone-text">{milestone.text}</div>
+          {no === DELIVERED ? delivery : null}
+        </div>
+      </li>
+    ) as HTMLLIElement;
+    return { row, date, state, time };
+  });
+  const el = (
     <ol class="track-timeline" aria-label="Shipment milestones">
-      {MILESTONES.map((milestone, index) => {
-        const no = index + 1;
-        return (
-          <li class="milestone" id={`track_row_${no}`} data-state="pending" hidden>
-            <div class="milestone-date" id={`track_date_${no}`} />
-            <div class="milestone-dot">
-              <span class="visually-hidden" id={`track_state_${no}`}>
-                Pending
-              </span>
-            </div>
-            <div class="milestone-body">
-              <div class="milestone-time" id={`track_time_${no}`} />
-              <div class="milestone-title">{milestone.title}</div>
-              <div class="milestone-text">{milestone.text}</div>
-              {no === DELIVERED ? <DeliveryLines /> : null}
-            </div>
-          </li>
-        );
-      })}
+      {rows.map(({ row }) => row)}
     </ol>
   );
+  return { el, rows, received_by, delivered_by };
 }
 
 function date_content(cell: DateCell): (Node | string)[] {
@@ -67,36 +85,35 @@ function date_content(cell: DateCell): (Node | string)[] {
 }
 
 /** The row's colour tells its state; the hidden word tells it to screen readers. */
-function set_state(page: HTMLElement, no: number, done: boolean): void {
-  by_id(page, `track_row_${no}`).dataset.state = done ? 'done' : 'pending';
-  by_id(page, `track_state_${no}`).textContent = done ? 'Done' : 'Pending';
+function set_state(row: MilestoneRow, done: boolean): void {
+  row.row.dataset.state = done ? 'done' : 'pending';
+  row.state.textContent = done ? 'Done' : 'Pending';
 }
 
 /** Empties every date and time cell, the receiver and the deliverer, and marks every row pending. */
-export function track_clear(page: HTMLElement): void {
-  for (let no = 1; no <= DELIVERED; no += 1) {
-    set_state(page, no, false);
-    by_id(page, `track_date_${no}`).replaceChildren();
-    by_id(page, `track_time_${no}`).textContent = '';
+function track_clear(timeline: Timeline): void {
+  for (const row of timeline.rows) {
+    set_state(row, false);
+    row.date.replaceChildren();
+    row.time.textContent = '';
   }
-  by_id(page, 'track_received_by').textContent = '';
-  by_id(page, 'track_delivered_by').textContent = '';
+  timeline.received_by.textContent = '';
+  timeline.delivered_by.textContent = '';
 }
 
-function show(page: HTMLElement, display: TrackDisplay): void {
-  by_id(page, 'track_no_result').hidden = display.kind !== 'no_result';
-  for (let no = 1; no <= DELIVERED; no += 1) {
-    const row = by_id(page, `track_row_${no}`);
-    const shown = display.kind === 'timeline' ? display.rows[no - 1] : undefined;
-    row.hidden = shown === undefined;
-    if (!shown) continue;
-    set_state(page, no, shown.done);
-    by_id(page, `track_date_${no}`).replaceChildren(...date_content(shown.date));
-    by_id(page, `track_time_${no}`).textContent = shown.time;
-  }
+function show(timeline: Timeline, no_result: HTMLElement, display: TrackDisplay): void {
+  no_result.hidden = display.kind !== 'no_result';
+  timeline.rows.forEach((row, index) => {
+    const shown = display.kind === 'timeline' ? display.rows[index] : undefined;
+    row.row.hidden = shown === undefined;
+    if (!shown) return;
+    set_state(row, shown.done);
+    row.date.replaceChildren(...date_content(shown.date));
+    row.time.textContent = shown.time;
+  });
   if (display.kind === 'timeline') {
-    by_id(page, 'track_received_by').textContent = display.delivery.received_by;
-    by_id(page, 'track_delivered_by').textContent = display.delivery.delivered_by;
+    timeline.received_by.textContent = display.delivery.received_by;
+    timeline.delivered_by.textContent = display.delivery.delivered_by;
   }
 }
 
@@ -128,6 +145,14 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
       </button>
     </form>
   );
+  const timeline = build_timeline();
+  const no_result = (
+    <div class="track-no-result" id="track_no_result" hidden>
+      <img src="./img/no-result.svg" width="96" alt="" />
+      <div class="track-no-result-title">No results found!</div>
+      <div class="track-no-result-hint">Please check waybill id if input correctly, or try again later.</div>
+    </div>
+  );
   const page = (
     <Page
       name="track"
@@ -135,14 +160,8 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
       fixed={<search>{search_form}</search>}
       content_class="track-content"
     >
-      <div class="track-no-result" id="track_no_result" hidden>
-        <img src="./img/no-result.svg" width="96" alt="" />
-        <div class="track-no-result-title">No results found!</div>
-        <div class="track-no-result-hint">
-          Please check waybill id if input correctly, or try again later.
-        </div>
-      </div>
-      <Timeline />
+      {no_result}
+      {timeline.el}
     </Page>
   );
 
@@ -153,8 +172,8 @@ export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTML
       () => track_api(ctx.api, waybill),
       (reply) => {
         field.value = waybill;
-        track_clear(page);
-        show(page, track_display(waybill, reply));
+        track_clear(timeline);
+        show(timeline, no_result, track_display(waybill, reply));
       },
     );
   }

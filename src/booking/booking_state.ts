@@ -1,0 +1,50 @@
+// The booking state kept across openings of the booking screen, held in the application state.
+
+import {
+  type BookingMode,
+  type CargoFields,
+  empty_cargo,
+  empty_person,
+  type PersonFields,
+} from './booking_form';
+
+/** The booking state kept across openings of the booking screen. */
+export interface BookingState {
+  /** 1: the user is the shipper and the form describes the consignee; 2: the other way round. */
+  book_stat: BookingMode;
+  /** Destination address; never cleared, so it carries over until replaced. */
+  des_book_add: string;
+  /** Identifiers of the attached cart items. */
+  itemcart: string[];
+  /** Summary of the attached items, for the booking's remarks. */
+  attached_details: string;
+  /** The other party as typed in the person-details pop-up; kept for the app's whole run. */
+  person: PersonFields;
+  /** The "Multiple" switch: several other parties, whose details are not asked for. */
+  multiple: boolean;
+  /** The cargo-details pop-up's fields; each opening of the booking screen resets all but the type. */
+  cargo: CargoFields;
+  /**
+   * An attachment confirmed on the attach-cart screen whose cart reply is still on its way; it
+   * replaces the attached items when that reply comes, unless it has been dropped by then.
+   */
+  pending_attach: PendingAttach | null;
+}
+
+export interface PendingAttach {
+  itemcart: string[];
+}
+
+/** The booking state as at the app's start: the user ships, nothing typed or attached. */
+export function initial_booking_state(): BookingState {
+  return {
+    book_stat: 1,
+    des_book_add: '',
+    itemcart: [],
+    attached_details: '',
+    person: empty_person(),
+    multiple: false,
+    cargo: empty_cargo(),
+    pending_attach: null,
+  };
+}

@@ -1,0 +1,16 @@
+// The branch the map screen shows, held in the application state.
+
+/** The branch last tapped in the directory, read by the map screen. */
+export interface SelectedBranch {
+  /** Coordinates as text, "latitude,longitude". */
+  maplocation: string;
+  /** Map label. */
+  branch: string;
+  /** Contact number. */
+  con: string;
+}
+
+/** No branch tapped yet. */
+export function no_selected_branch(): SelectedBranch {
+  return { maplocation: '', branch: '', con: '' };
+}

@@ -1,0 +1,72 @@
+// Markup of the box rate calculator. The page comes with its controls, each under its own element
+// type, and the screen (box_screen.tsx) binds them to the box flows.
+
+import { h } from '../app/dom';
+import { FieldRow, Page } from '../app/page';
+import { BOX_TOTAL_ON_SETUP } from './box_compute';
+import { action_button, CalculatorNavbar, number_input } from './parts';
+
+/** The declared value's cap, by box size, as its field's placeholder says it. */
+export const BOX_DECLARED_PLACEHOLDER = {
+  small: 'Max 1000.00',
+  medium: 'Max 3000.00',
+  large: 'Max 5000.00',
+} as const;
+
+/** The page of screen `rateB` and the controls the screen binds. */
+export interface BoxPage {
+  el: HTMLElement;
+  quantity: HTMLInputElement;
+  weight: HTMLInputElement;
+  declared: HTMLInputElement;
+  total: HTMLElement;
+  picture: HTMLImageElement;
+  compute: HTMLButtonElement;
+  add: HTMLButtonElement;
+}
+
+/**
+ * The page of screen `rateB`; the cart link, the travel and size choices and the location rows go in
+ * as their makers built them.
+ */
+export function build_box_page(parts: {
+  cart: HTMLElement;
+  travel: HTMLElement;
+  sizes: HTMLElement;
+  origin: HTMLElement;
+  destination: HTMLElement;
+}): BoxPage {
+  const quantity = number_input('box_qty', { value: '1' });
+  const weight = number_input('box_kg', { placeholder: '1 kg' });
+  const declared = number_input('box_dv', { placeholder: BOX_DECLARED_PLACEHOLDER.small });
+  const total = <b id="box_rate_total">{BOX_TOTAL_ON_SETUP}</b>;
+  const picture = (<img id="box_picture" src="./img/box-small.svg" alt="Small box" />) as HTMLImageElement;
+  const compute = action_button('ratebox_compute', 'COMPUTE');
+  const add = action_button('box_add_cart', 'Add to Cart', true);
+  const el = (
+    <Page name="rateB" navbar={<CalculatorNavbar screen="rateB" title="Dravin Box Form" cart={parts.cart} />}>
+      <div class="block calc-block">
+        {parts.travel}
+        {parts.sizes}
+        <div class="calc-picture">{picture}</div>
+      </div>
+      <div class="list calc-fields">
+        <ul>
+          {parts.origin}
+          {parts.destination}
+          <FieldRow input={quantity} label="Quantity" />
+          <FieldRow input={weight} label="Weight" />
+          <FieldRow input={declared} label="Declared Value" />
+        </ul>
+      </div>
+      <div class="block calc-total" aria-live="polite">
+        {total}
+      </div>
+      <div class="block calc-actions">
+        {compute}
+        {add}
+      </div>
+    </Page>
+  );
+  return { el, quantity, weight, declared, total, picture, compute, add };
+}

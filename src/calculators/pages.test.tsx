@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { by_id, h } from '../app/dom';
+import { build_box_page } from './box_page';
+import { build_cargo_page, dimension_line } from './cargo_page';
+
+const slot = (id: string) => <li id={id} />;
+
+/** Each control handed out lies in its page, is the one element there under its control name, and is of its tag. */
+function expect_controls(page: HTMLElement, controls: readonly (readonly [HTMLElement, string, string])[]) {
+  for (const [control, id, tag] of controls) {
+    expect([id, by_id(page, id) === control, control.tagName]).toEqual([id, true, tag]);
+  }
+}
+
+describe('calculator pages hand out their controls', () => {
+  it('cargo rate form', () => {
+    const page = build_cargo_page(slot('rate_cart'), slot('rate_origin'), slot('rate_destination'));
+    expect(page.el.dataset.name).toBe('rateR');
+    expect_controls(page.el, [
+      [page.sea, 'rate_sea', 'BUTTON'],
+      [page.air, 'rate_air', 'BUTTON'],
+      [page.modes, 'rate_modes', 'FIELDSET'],
+      [page.mode_buttons.DD, 'rate_mode_DD', 'BUTTON'],
+      [page.mode_buttons.DP, 'rate_mode_DP', 'BUTTON'],
+      [page.mode_buttons.PD, 'rate_mode_PD', 'BUTTON'],
+      [page.mode_buttons.PP, 'rate_mode_PP', 'BUTTON'],
+      [page.dimensions, 'rate_dimensions', 'DIV'],
+      [page.rows, 'rate_rows', 'TBODY'],
+      [page.containers, 'rate_containers', 'DIV'],
+      [page.footers.s10.row, 'rate_footer_s10_row', 'LABEL'],
+      [page.footers.s10.box, 'rate_footer_s10', 'INPUT'],
+      [page.footers.s20.row, 'rate_footer_s20_row', 'LABEL'],
+      [page.footers.s20.box, 'rate_footer_s20', 'INPUT'],
+      [page.footers.s40.row, 'rate_footer_s40_row', 'LABEL'],
+      [page.footers.s40.box, 'rate_footer_s40', 'INPUT'],
+      [page.declared, 'rate_declared_value', 'INPUT'],
+      [page.load_types, 'rate_load_types', 'DIV'],
+      [page.lcl, 'rate_lcl', 'INPUT'],
+      [page.fcl, 'rate_fcl', 'INPUT'],
+      [page.add_dimension, 'rate_add_dimension', 'BUTTON'],
+      [page.compute, 'rate_compute', 'BUTTON'],
+      [page.compute_fcl, 'rate_compute_fcl', 'BUTTON'],
+    ]);
+    // The quantity row is the list row of the container quantity, which it hides with its row.
+    expect(page.fcl_quantity_row.tagName).toBe('LI');
+    expect(page.fcl_quantity_row.contains(by_id(page.el, 'FCL_q'))).toBe(true);
+    for (const size of ['s10', 's20', 's40'] as const) {
+      expect(page.footers[size].row.contains(page.footers[size].box)).toBe(true);
+    }
+    expect(['rate_cart', 'rate_origin', 'rate_destination'].map((id) => by_id(page.el, id).id)).toEqual([
+      'rate_cart',
+      'rate_origin',
+      'rate_destination',
+    ]);
+  });
+
+  it("a dimension line's gear is named after its row", () => {
+    const line = dimension_line({ no: 7, quantity: 2, weight: 5, length: '30.5', width: '20', height: '10' });
+    expect(line.el.dataset.row).toBe('7');
+    expect(by_id(line.el, 'rate_row_7')).toBe(line.gear);
+    expect([...line.el.cells].map((cell) => cell.textContent)).toEqual([
+      '2',
+      '5kg',
+      '30.5cm',
+      '20cm',
+      '10cm',
+      '',
+    ]);
+  });
+
+  it('box rate calculator', () => {
+    const page = build_box_page({
+      cart: slot('box_view_cart'),
+      travel: slot('box_travel'),
+      sizes: slot('box_sizes'),
+      origin: slot('box_origin'),
+      destination: slot('box_destination'),
+    });
+    expect(page.el.dataset.name).toBe('rateB');
+    expect_controls(page.el, [
+      [page.quantity, 'box_qty', 'INPUT'],
+      [page.weight, 'box_kg', 'INPUT'],
+      [page.declared, 'box_dv', 'INPUT'],
+      [page.total, 'box_rate_total', 'B'],
+      [page.picture, 'box_picture', 'IMG'],
+      [page.compute, 'ratebox_compute', 'BUTTON'],
+      [page.add, 'box_add_cart', 'BUTTON'],
+    ]);
+    for (const id of ['box_view_cart', 'box_travel', 'box_sizes', 'box_origin', 'box_destination']) {
+      expect(by_id(page.el, id).id).toBe(id);
+    }
+  });
+});

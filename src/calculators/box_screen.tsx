@@ -5,7 +5,6 @@ import { create_location_select } from '../app/controls/location_select';
 import { h, on_click } from '../app/dom';
 import { BackNavbar, FieldRow, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
-import type { ScreenParams } from '../platform/ports';
 import type { BoxSize } from '../price/box_rates';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import { BOX_TOTAL_ON_SETUP, type BoxTravel } from './box_compute';
@@ -37,7 +36,7 @@ const SIZE_TEXT: Readonly<Record<BoxSize, { name: string; placeholder: string }>
   large: { name: 'Large', placeholder: 'Max 5000.00' },
 };
 
-export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.
   ctx.state.box = { boxtravel: 'AIR', boxtype: 'small' };

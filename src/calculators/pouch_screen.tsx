@@ -6,7 +6,6 @@ import { h, on_click } from '../app/dom';
 import { BackNavbar, FieldRow, HIDDEN_CLASS, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
-import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import { action_button, type Choice, cart_link, choice_group, number_input } from './parts';
@@ -42,7 +41,7 @@ const NOTE_TEXT =
 
 /** Hides a row; the list styles would win over the hidden attribute. */
 
-export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.
   ctx.state.pouch.doctype = 'doc';

@@ -114,6 +114,11 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
   }
 
   router.on('routeChanged', drop_routes_left_behind);
+  // A reload in place ends without routeChanged; its new page comes in from
+  // "current", which no other change does, once the old one is out.
+  router.on('pageAfterIn', (page: { from?: string }) => {
+    if (page.from === 'current') drop_routes_left_behind();
+  });
 
   // Framework7 hides the pages behind the current one from screen readers
   // (aria-hidden) but leaves their controls in the keyboard's reach. A page is

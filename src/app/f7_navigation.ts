@@ -1,14 +1,16 @@
 import type Framework7 from 'framework7';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
 import { CodeNotLoaded } from './code_loads';
-import { create_screen_life, type ScreenLifeControl } from './screen_life';
-import type { ScreenBuilder } from './screens';
+import { create_screen_life, type ScreenLife, type ScreenLifeControl } from './screen_life';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
 type Route = Router['routes'][number];
 
-/** Gives the builder of a screen's page, which runs on every forward opening and reload. */
+/** Builds a screen's page element afresh from its values; runs on every forward opening and reload. */
+export type ScreenBuilder<P> = (params: P, life: ScreenLife) => Promise<HTMLElement>;
+
+/** Gives the builder of each screen's page. */
 export type ScreenBuilders = <S extends ScreenName>(screen: S) => ScreenBuilder<ScreenTable[S]>;
 
 /** The page data Framework7 stores on a page element. */

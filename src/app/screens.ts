@@ -1,5 +1,6 @@
 import type { ScreenName, ScreenTable } from '../platform/ports';
 import type { AppContext } from './context';
+import type { ScreenBuilder } from './f7_navigation';
 import type { ScreenLife } from './screen_life';
 
 export type { ScreenLife } from './screen_life';
@@ -14,9 +15,6 @@ export interface ScreenModule<P> {
   // screen is opened with fails the check of the table below.
   build: (ctx: AppContext, params: P, life: ScreenLife) => HTMLElement | Promise<HTMLElement>;
 }
-
-/** Builds an opening's page: the screen's values and lifetime in, its page element out. */
-export type ScreenBuilder<P> = (params: P, life: ScreenLife) => Promise<HTMLElement>;
 
 /** The screens by page name, each loaded on its first opening: every name of the screen table, no other. */
 const SCREENS: { readonly [S in ScreenName]: () => Promise<ScreenModule<ScreenTable[S]>> } = {

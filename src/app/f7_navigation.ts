@@ -1,5 +1,5 @@
 import type Framework7 from 'framework7';
-import type { Navigation, ScreenParams } from '../platform/ports';
+import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
 import { CodeNotLoaded } from './code_loads';
 import { create_screen_life, type ScreenLife, type ScreenLifeControl } from './screen_life';
 
@@ -7,8 +7,11 @@ type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
 type Route = Router['routes'][number];
 
-/** Builds a screen's page element afresh; runs on every forward opening and reload. */
-export type ScreenBuilder = (params: ScreenParams, life: ScreenLife) => Promise<HTMLElement>;
+/** Builds a screen's page element afresh from its values; runs on every forward opening and reload. */
+export type ScreenBuilder<P> = (params: P, life: ScreenLife) => Promise<HTMLElement>;
+
+/** Gives the builder of each screen's page. */
+export type ScreenBuilders = <S extends ScreenName>(screen: S) => ScreenBuilder<ScreenTable[S]>;
 
 /** The page data Framework7 stores on a page element. */
 interface PageData {
@@ -20,10 +23,12 @@ type KeptRoute = (Route & { keepAliveData?: unknown }) | undefined;
 
 /** What the navigation keeps of one opening while it is in the history. */
 interface Opening {
+  screen: ScreenName;
   route: Route;
-  params: ScreenParams;
   control: ScreenLifeControl;
   el?: HTMLElement;
+  /** Makes a new opening of the same screen with the same values; gives its path. */
+  again(): string;
 }
 
 /**
@@ -39,17 +44,13 @@ interface Opening {
  * their removal, so dropping a route is where the screen's lifetime ends:
  * its left handlers run and its page element is removed.
  */
-export function create_f7_navigation(
-  view: View,
-  build: (screen: string) => ScreenBuilder | undefined,
-): Navigation {
+export function create_f7_navigation(view: View, build: ScreenBuilders): Navigation {
   const router = view.router;
   const openings = new Map<string, Opening>();
   let next_id = 0;
 
-  function make_route(screen: string, params: ScreenParams): string | null {
+  function make_route<S extends ScreenName>(screen: S, params: ScreenTable[S]): string {
     const builder = build(screen);
-    if (!builder) return null;
     next_id += 1;
     const path = `/${screen}/${next_id}/`;
     const control = create_screen_life();
@@ -75,7 +76,7 @@ export function create_f7_navigation(
         pageReinit: () => control.shown_again(),
       },
     };
-    const opening: Opening = { route, params, control };
+    const opening: Opening = { screen, route, control, again: () => make_route(screen, params) };
     router.routes.push(route);
     openings.set(path, opening);
     return path;
@@ -115,6 +116,11 @@ export function create_f7_navigation(
   }
 
   router.on('routeChanged', drop_routes_left_behind);
+  // A reload in place ends without routeChanged; its new page comes in from
+  // "current", which no other change does, once the old one is out.
+  router.on('pageAfterIn', (page: { from?: string }) => {
+    if (page.from === 'current') drop_routes_left_behind();
+  });
 
   // Framework7 hides the pages behind the current one from screen readers
   // (aria-hidden) but leaves their controls in the keyboard's reach. A page is
@@ -127,9 +133,9 @@ export function create_f7_navigation(
   });
 
   return {
-    open(screen, params = {}) {
-      const path = make_route(screen, params);
-      if (path) router.navigate(path);
+    open(screen, ...[params]) {
+      // Left out only where the table lets the screen be opened without values.
+      router.navigate(make_route(screen, params as ScreenTable[typeof screen]));
     },
     back() {
       if (router.history.length > 1) router.back();
@@ -139,15 +145,12 @@ export function create_f7_navigation(
       if (router.history.length > 1) router.back('/', { force: true, animate: false });
     },
     reload() {
-      const current = router.currentRoute;
-      const screen = current.path.split('/')[1];
-      if (!screen) return;
-      const path = make_route(screen, openings.get(current.path)?.params ?? {});
-      if (path) router.navigate(path, { reloadCurrent: true, animate: false });
+      // The home screen is no opening and is never rebuilt.
+      const opening = openings.get(router.currentRoute.path);
+      if (opening) router.navigate(opening.again(), { reloadCurrent: true, animate: false });
     },
     current() {
-      // Each screen's path starts with its page name; the home screen's is "/".
-      return router.currentRoute.path.split('/')[1] || 'index';
+      return openings.get(router.currentRoute.path)?.screen ?? 'index';
     },
   };
 }

@@ -1,7 +1,7 @@
 // A screen's context over the fakes of every port, for unit tests of screens
 // whose logic needs no screen framework.
 import { create_fake_platform, type FakePlatform } from '../platform/fakes';
-import type { ScreenParams } from '../platform/ports';
+import type { HomeScreen, ScreenName } from '../platform/ports';
 import { create_client_api } from './client_api';
 import type { AppContext } from './context';
 import { create_screen_life, type ScreenLifeControl } from './screen_life';
@@ -52,14 +52,15 @@ export interface FakeScreen {
   life: ScreenLifeControl;
 }
 
-type Build = (ctx: AppContext, params: ScreenParams, life: ScreenLifeControl['life']) => HTMLElement;
+type Build = (ctx: AppContext, params: undefined, life: ScreenLifeControl['life']) => HTMLElement;
 
 /**
- * Builds the screen on top of the home screen, puts its page in the document
- * and reports it mounted. `prepare` sets up the state the screen reads.
+ * Builds the screen (one opened without values) on top of the home screen, or
+ * the home screen itself, puts its page in the document and reports it
+ * mounted. `prepare` sets up the state the screen reads.
  */
 export function open_fake_screen(
-  name: string,
+  name: ScreenName | HomeScreen,
   build: Build,
   prepare?: (ctx: AppContext) => void,
 ): FakeScreen {
@@ -68,8 +69,8 @@ export function open_fake_screen(
   const ctx = { platform, api, settings: fake_settings, state: create_app_state() } as unknown as AppContext;
   prepare?.(ctx);
   const life = create_screen_life();
-  platform.navigation.open(name);
-  const page = build(ctx, {}, life.life);
+  if (name !== 'index') platform.navigation.open(name);
+  const page = build(ctx, undefined, life.life);
   document.body.replaceChildren(page);
   life.mounted();
   return { ctx, platform, page, life };

@@ -1,5 +1,6 @@
 import type Framework7 from 'framework7';
 import { COMPANY } from '../config/company';
+import type { ScreenName } from '../platform/ports';
 import type { AppContext } from './context';
 import { app_root, by_id, h, on_click } from './dom';
 import type { F7Component } from './f7_modules';
@@ -118,7 +119,7 @@ export function wire_home(ctx: AppContext): void {
   ctx.panel.on_opened(() => ctx.session.panel_opened());
 
   on_click(by_id(home, 'btn_menu'), () => ctx.panel.open());
-  const home_screens: [string, string][] = [
+  const home_screens: [string, ScreenName][] = [
     ['btn_booking', 'booking'],
     ['btn_rate', 'rate'],
     ['btn_track', 'track'],

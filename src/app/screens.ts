@@ -1,19 +1,23 @@
-import type { ScreenParams } from '../platform/ports';
+import type { ScreenName, ScreenTable } from '../platform/ports';
 import type { AppContext } from './context';
+import type { ScreenBuilder } from './f7_navigation';
 import type { ScreenLife } from './screen_life';
 
 export type { ScreenLife } from './screen_life';
 
 /**
- * A screen module builds its page afresh each time the screen is opened. What
- * it sets up on the live page it tears down through the lifetime.
+ * A screen module builds its page afresh each time the screen is opened, from
+ * the values it was opened with. What it sets up on the live page it tears
+ * down through the lifetime.
  */
-export interface ScreenModule {
-  build(ctx: AppContext, params: ScreenParams, life: ScreenLife): HTMLElement | Promise<HTMLElement>;
+export interface ScreenModule<P> {
+  // A property, not a method, so that a build taking other values than its
+  // screen is opened with fails the check of the table below.
+  build: (ctx: AppContext, params: P, life: ScreenLife) => HTMLElement | Promise<HTMLElement>;
 }
 
-/** The screens by page name, each loaded on its first opening. */
-const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
+/** The screens by page name, each loaded on its first opening: every name of the screen table, no other. */
+const SCREENS: { readonly [S in ScreenName]: () => Promise<ScreenModule<ScreenTable[S]>> } = {
   rate: () => import('./screens/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
@@ -31,12 +35,11 @@ const SCREENS: Readonly<Record<string, () => Promise<ScreenModule>>> = {
   booking_list: () => import('../booking/booking_list'),
 };
 
-export function screen_builder(
-  screen: string,
+export function screen_builder<S extends ScreenName>(
+  screen: S,
   context: () => AppContext | undefined,
-): ((params: ScreenParams, life: ScreenLife) => Promise<HTMLElement>) | undefined {
-  const load = SCREENS[screen];
-  if (!load) return undefined;
+): ScreenBuilder<ScreenTable[S]> {
+  const load: () => Promise<ScreenModule<ScreenTable[S]>> = SCREENS[screen];
   return async (params, life) => {
     const ctx = context();
     if (!ctx) throw new Error('the app is still starting');

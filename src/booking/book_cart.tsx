@@ -6,7 +6,6 @@ import { BackNavbar, Page } from '../app/page';
 import type { ScreenLife } from '../app/screens';
 import { cart_details } from '../cart/cart_details';
 import { type CartRow as CartRowData, list_cart } from '../cart/cart_flows';
-import type { ScreenParams } from '../platform/ports';
 import { confirm_attach } from './booking_flow';
 import './booking.css';
 
@@ -33,7 +32,7 @@ function CartRow(props: { item: CartRowData; view: (item_id: string) => void }):
   );
 }
 
-export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('checkbox');
   const { platform, state } = ctx;
   const rows = <tbody id="book_cart_rows" />;

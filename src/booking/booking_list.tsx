@@ -5,14 +5,13 @@ import { by_id, h, on_click } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import { open_popbook } from '../app/popbook';
 import { load_for_screen, type ScreenLife } from '../app/screen_life';
-import type { ScreenParams } from '../platform/ports';
 import { booking_list_api } from './booking_api';
 import './booking.css';
 
 /** Every booking shows the same status: the client API reports none. */
 const BOOKING_STATUS = 'In progcess';
 
-export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): HTMLElement {
+export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { platform } = ctx;
   const rows = <tbody id="booking_list_rows" />;
   const el = (

@@ -9,7 +9,6 @@ import { one_at_a_time, until_closed } from '../app/one_at_a_time';
 import { BackNavbar, Page, Switch } from '../app/page';
 import { identifier_for } from '../app/resend';
 import type { ScreenLife } from '../app/screens';
-import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import { booking_key } from './booking_api';
 import {
@@ -26,7 +25,7 @@ import { open_consignee_details } from './consignee_details';
 import { create_pickup_calendar } from './pickup_calendar_view';
 import { type ConfirmationView, page_book_proceed } from './proceed';
 
-export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): HTMLElement {
+export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { platform, state } = ctx;
   const booking = state.booking;
   open_booking(booking);

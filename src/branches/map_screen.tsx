@@ -17,7 +17,7 @@ export const MAP_UNAVAILABLE =
  * within the set time says so in the map area instead, and still gets its
  * marker should it draw later.
  */
-export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTMLElement {
+export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { busy, clock, map } = ctx.platform;
   const selected = ctx.state.branch;
   const call = (

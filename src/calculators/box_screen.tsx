@@ -4,7 +4,6 @@ import type { AppContext } from '../app/context';
 import { create_location_select } from '../app/controls/location_select';
 import { on_click } from '../app/dom';
 import type { ScreenLife } from '../app/screen_life';
-import type { ScreenParams } from '../platform/ports';
 import type { BoxSize } from '../price/box_rates';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { Transport } from '../price/transport';
@@ -34,7 +33,7 @@ const SIZES: readonly Choice<BoxSize>[] = [
 
 const SIZE_NAME: Readonly<Record<BoxSize, string>> = { small: 'Small', medium: 'Medium', large: 'Large' };
 
-export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.
   ctx.state.box = initial_box_choices();

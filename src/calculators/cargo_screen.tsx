@@ -7,7 +7,6 @@ import { on_click } from '../app/dom';
 import { one_at_a_time, type Turn } from '../app/one_at_a_time';
 import { HIDDEN_CLASS } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
-import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price';
 import { type CargoOutcome, compute_FCL, compute_rate } from './cargo_compute';
 import { footer_rate, forty_footer_blocked, rate_cargo, rate_cargo_shiped } from './cargo_form';
@@ -55,7 +54,7 @@ const EDIT_POPUP = {
   types: { quantity: 'number', weight: 'number', length: 'number', width: 'number', height: 'number' },
 } as const;
 
-export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input', 'checkbox');
   const { state } = ctx;
   const { dialogs } = ctx.platform;

@@ -6,7 +6,6 @@ import { h, on_click } from '../app/dom';
 import { FieldRow, HIDDEN_CLASS, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
-import type { ScreenParams } from '../platform/ports';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import { action_button, CalculatorNavbar, type Choice, cart_link, choice_group, number_input } from './parts';
@@ -40,7 +39,7 @@ const SIZE_NAME: Readonly<Record<PouchSize, string>> = { small: 'Small', medium:
 const NOTE_TEXT =
   ' This is just an estimated price which may change based on the actual cargo weigth and dimension. For accurate computation, Please contact our Sales department. ';
 
-export async function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): Promise<HTMLElement> {
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.load_components('input');
   // What the screen shows on setup is what it computes with.
   ctx.state.pouch.doctype = 'doc';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartReplyItem } from '../contract/cart';
+import type { HomeScreen, ScreenName } from '../platform/ports';
 import {
   cart_item_details,
   cart_rows,
@@ -86,10 +87,16 @@ describe('list_cart', () => {
 });
 
 describe('rem_cart', () => {
-  function setup(current = 'view_cart') {
+  /** Makes the given screen current: opened on top, or the home screen with nothing above it. */
+  function show(deps: ReturnType<typeof create_fake_deps>, screen: ScreenName | HomeScreen) {
+    if (screen === 'index') deps.platform.navigation.home();
+    else deps.platform.navigation.open(screen);
+  }
+
+  function setup() {
     const deps = create_fake_deps();
     deps.state.cart_count.refreshed(3);
-    deps.platform.navigation.open(current);
+    deps.platform.navigation.open('view_cart');
     const life = new FakeLife();
     return { deps, life, rem_cart: create_rem_cart(deps, life) };
   }
@@ -142,7 +149,7 @@ describe('rem_cart', () => {
     expect(deps.state.cart_count.value).toBe(3);
   });
 
-  it.each([
+  it.each<[string, ScreenName | HomeScreen, boolean]>([
     ['another screen is current', 'booking', true],
     ['the cart screen has left', 'index', false],
   ])('a late reply when %s lowers the count and alerts, without a reload', async (_when, current, alive) => {
@@ -150,7 +157,7 @@ describe('rem_cart', () => {
     deps.platform.dialogs.script(true);
     const removal = rem_cart('BOX1');
     await flush();
-    deps.platform.navigation.open(current);
+    show(deps, current);
     life.alive = alive;
     deps.http.respond('cart_delete.php', '');
     await removal;

@@ -4,12 +4,11 @@ import type { AppContext } from '../app/context';
 import { h, on_click } from '../app/dom';
 import { BackNavbar, Page } from '../app/page';
 import type { ScreenLife } from '../app/screen_life';
-import type { ScreenParams } from '../platform/ports';
 import { cart_details } from './cart_details';
 import { type CartRow, create_rem_cart, list_cart } from './cart_flows';
 import './cart.css';
 
-export function build(ctx: AppContext, _params: ScreenParams, life: ScreenLife): HTMLElement {
+export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const rem_cart = create_rem_cart(ctx, life);
 
   const row = (item: CartRow): HTMLElement => {

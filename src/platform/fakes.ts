@@ -10,12 +10,15 @@ import type {
   BusyIndicator,
   CredentialStore,
   Device,
+  HomeScreen,
   KeyValueStorage,
   Navigation,
   NetworkState,
+  OpenParams,
   Platform,
   RandomSource,
-  ScreenParams,
+  ScreenName,
+  ScreenTable,
 } from './ports';
 
 export { FakeClock } from './fake_clock';
@@ -53,27 +56,27 @@ export class FakeBusy implements BusyIndicator {
 }
 
 export interface FakeScreen {
-  screen: string;
-  params: ScreenParams;
+  screen: ScreenName | HomeScreen;
+  params: ScreenTable[ScreenName];
 }
 
 /** The main view's history, starting on the home screen "index". */
 export class FakeNavigation implements Navigation {
-  readonly screens: FakeScreen[] = [{ screen: 'index', params: {} }];
+  readonly screens: FakeScreen[] = [{ screen: 'index', params: undefined }];
   /** Screen names of every reload, in order. */
-  readonly reloads: string[] = [];
+  readonly reloads: Array<ScreenName | HomeScreen> = [];
 
   /** The screen names from the bottom of the history to the current one. */
-  get stack(): string[] {
+  get stack(): Array<ScreenName | HomeScreen> {
     return this.screens.map((entry) => entry.screen);
   }
 
-  /** The params the current screen was opened with. */
-  get params(): ScreenParams {
-    return this.screens.at(-1)?.params ?? {};
+  /** The values the current screen was opened with. */
+  get params(): ScreenTable[ScreenName] {
+    return this.screens.at(-1)?.params;
   }
 
-  open(screen: string, params: ScreenParams = {}): void {
+  open<S extends ScreenName>(screen: S, ...[params]: OpenParams<S>): void {
     this.screens.push({ screen, params });
   }
 
@@ -89,7 +92,7 @@ export class FakeNavigation implements Navigation {
     this.screens.splice(1);
   }
 
-  current(): string {
+  current(): ScreenName | HomeScreen {
     return this.screens.at(-1)?.screen ?? 'index';
   }
 }

@@ -54,21 +54,39 @@ export interface BusyIndicator {
   hold(): BusyRelease;
 }
 
-/** Values handed to a screen when it is opened. */
-export type ScreenParams = Readonly<Record<string, string>>;
+/**
+ * The screens by page name, each with the values it is opened with (`undefined`
+ * for a screen opened with none). Empty here, so that the ports name no screen:
+ * the app fills it in from its screen table (src/app/screen_table.ts) by
+ * declaration merging, and every opening in the app, its fakes included, is
+ * checked against that.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's declaration merging
+export interface ScreenTable {}
+
+/** Page name of a screen the navigation can open. */
+export type ScreenName = keyof ScreenTable & string;
+
+/** Page name of the home screen, which is always at the bottom of the history. */
+export type HomeScreen = 'index';
+
+/** The values after a screen's name when it is opened: none, optional or required. */
+export type OpenParams<S extends ScreenName> = undefined extends ScreenTable[S]
+  ? [params?: ScreenTable[S]]
+  : [params: ScreenTable[S]];
 
 /** The main view and its navigation history. */
 export interface Navigation {
   /** Opens a screen, built afresh, on top of the history. */
-  open(screen: string, params?: ScreenParams): void;
+  open<S extends ScreenName>(screen: S, ...params: OpenParams<S>): void;
   /** Goes back one screen; the previous screen shows as it was left. */
   back(): void;
-  /** Builds the current screen afresh in place. */
+  /** Builds the current screen afresh in place, with the values it was opened with. */
   reload(): void;
   /** Back to the home screen at once, every other screen leaving the history. */
   home(): void;
-  /** Page name of the current screen ("index" for the home screen). */
-  current(): string;
+  /** Page name of the current screen. */
+  current(): ScreenName | HomeScreen;
 }
 
 /** Key-value storage that survives restarts. */

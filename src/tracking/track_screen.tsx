@@ -123,7 +123,7 @@ function show(timeline: Timeline, no_result: HTMLElement, display: TrackDisplay)
  * Every reply is shown in full as it arrives, so the last reply handled is
  * what the screen shows; a reply after the screen has left is dropped.
  */
-export function build(ctx: AppContext, _params: unknown, life: ScreenLife): HTMLElement {
+export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { busy, dialogs, navigation } = ctx.platform;
   const field = (
     <input type="text" id="track_id" placeholder="WAYBILL ID" autocomplete="off" enterkeyhint="search" />

@@ -1,8 +1,8 @@
 import { COMPANY, MISSION, VISION } from '../../config/company';
-import type { ScreenParams } from '../../platform/ports';
 import type { AppContext } from '../context';
 import { type Child, h, on_click } from '../dom';
 import { BackNavbar } from '../page';
+import type { AboutParams } from '../screen_table';
 import { open_services_popover } from '../services';
 
 function DravinTab(props: { active: boolean }): HTMLElement {
@@ -100,9 +100,9 @@ function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
  * contact), the screen starts on the Contact tab. The tab links name their
  * tabs in href, which is how Framework7 switches them.
  */
-export async function build(ctx: AppContext, params: ScreenParams): Promise<HTMLElement> {
+export async function build(ctx: AppContext, params: AboutParams | undefined): Promise<HTMLElement> {
   await ctx.load_components('tabs', 'popover');
-  const on_contact = params.tab === 'contact';
+  const on_contact = params?.tab === 'contact';
   const link_services = (
     <a href="#" class="link" id="about_link_services">
       Services

@@ -1,8 +1,9 @@
+import type { ScreenName } from '../../platform/ports';
 import type { AppContext } from '../context';
 import { h, on_click } from '../dom';
 import { BackNavbar, Page } from '../page';
 
-const CHOICES: readonly [id: string, label: string, picture: string, screen: string][] = [
+const CHOICES: readonly [id: string, label: string, picture: string, screen: ScreenName][] = [
   ['btn_rate_pouch', 'Pouch', './img/btn-pouch.svg', 'rateP'],
   ['btn_rate_box', 'Box', './img/btn-box.svg', 'rateB'],
   ['btn_rate_cargo', 'Cargo Rate', './img/btn-cargo.svg', 'rateR'],

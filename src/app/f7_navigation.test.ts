@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import Framework7 from 'framework7/lite';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigation, ScreenName } from '../platform/ports';
+import { create_f7_navigation } from './f7_navigation';
+
+type View = ReturnType<Framework7['views']['create']>;
+
+/** What one opening of a screen built: its page element and whether it was told it left. */
+interface Built {
+  screen: ScreenName;
+  params: unknown;
+  el: HTMLElement;
+  left: boolean;
+}
+
+let app: Framework7;
+let view: View;
+let navigation: Navigation;
+let built: Built[];
+
+beforeAll(() => {
+  document.body.innerHTML = '<div id="app"></div>';
+  app = new Framework7({ el: '#app', theme: 'md' });
+});
+
+beforeEach(() => {
+  app.el.innerHTML = '<div class="view view-main"><div class="page" data-name="index"></div></div>';
+  const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
+  if (!index_page) throw new Error('no home page');
+  // The app's own view, but without page transitions: happy-dom runs no CSS
+  // animations, so Framework7 would wait for their end for ever.
+  view = app.views.create('.view-main', {
+    browserHistory: false,
+    mdSwipeBack: false,
+    animate: false,
+    routes: [{ path: '/', el: index_page, keepAlive: true }],
+  });
+  built = [];
+  navigation = create_f7_navigation(view, (screen) => async (params, life) => {
+    const el = document.createElement('div');
+    el.className = 'page';
+    el.dataset.name = screen;
+    const entry: Built = { screen, params, el, left: false };
+    life.on_left(() => {
+      entry.left = true;
+    });
+    built.push(entry);
+    return el;
+  });
+});
+
+afterEach(() => {
+  view.destroy();
+});
+
+/**
+ * A closed screen must become garbage, which a test cannot wait for reliably;
+ * what keeps it from being garbage can be found instead. This is the first path
+ * of property names from the view (its router, its routes, the app behind it)
+ * and from the page elements under it (their page data) to the target, or null
+ * when nothing there holds it. Functions are not walked: what their closures
+ * hold is out of reach, but Framework7 keeps its pages in plain data.
+ */
+function path_to(target: object): string | null {
+  const roots: [string, unknown][] = [['view', view]];
+  for (const el of view.el.querySelectorAll('*')) roots.push([`<${el.className}>`, el]);
+  const seen = new Set<unknown>();
+  const queue = [...roots];
+  for (let i = 0; i < queue.length; i += 1) {
+    const [path, value] = queue[i] as [string, unknown];
+    if (value === target) return path;
+    if (typeof value !== 'object' || value === null || seen.has(value)) continue;
+    if (value === window || value === document) continue;
+    seen.add(value);
+    const entries: [string, unknown][] =
+      value instanceof Map || value instanceof Set
+        ? [...value].map((item: unknown, n) => [`[${n}]`, item])
+        : Object.entries(value);
+    for (const [key, item] of entries) queue.push([`${path}.${key}`, item]);
+  }
+  return null;
+}
+
+/** Takes the step and waits until the router stands on another route, of the given screen. */
+async function take([go, ends_on]: Step) {
+  const before = view.router.currentRoute.path;
+  go(navigation);
+  await vi.waitFor(
+    () => {
+      expect(view.router.currentRoute.path).not.toBe(before);
+      expect(navigation.current()).toBe(ends_on);
+    },
+    { interval: 1 },
+  );
+}
+
+/** A step of a road through the screens, and the screen it ends on. */
+type Step = [go: (navigation: Navigation) => void, ends_on: ScreenName | 'index'];
+
+const open = (screen: ScreenName): Step => [(nav) => nav.open(screen), screen];
+const back = (ends_on: ScreenName | 'index'): Step => [(nav) => nav.back(), ends_on];
+const home: Step = [(nav) => nav.home(), 'index'];
+const reload = (screen: ScreenName): Step => [(nav) => nav.reload(), screen];
+
+describe('create_f7_navigation', () => {
+  // Each road lists its steps and then, by the order they were built in, the
+  // openings that must have left the history for good and those still in it.
+  it.each<[road: string, steps: Step[], dropped: number[], kept: number[]]>([
+    ['back to the home screen', [open('rate'), back('index')], [0], []],
+    ['back one screen', [open('rate'), open('rateB'), back('rate')], [1], [0]],
+    [
+      'back twice from three deep',
+      [open('rate'), open('rateB'), open('booking'), back('rateB'), back('rate')],
+      [1, 2],
+      [0],
+    ],
+    [
+      'back, then on to another screen',
+      [open('rate'), open('rateB'), back('rate'), open('rateP')],
+      [1],
+      [0, 2],
+    ],
+    ['home from three deep', [open('rate'), open('rateB'), open('booking'), home], [0, 1, 2], []],
+    ['a reload', [open('rate'), open('rateB'), reload('rateB')], [1], [0, 2]],
+    ['a reload, then back', [open('rate'), reload('rate'), back('index')], [0, 1], []],
+  ])(
+    '%s releases every screen that left the history, and only those',
+    async (_road, steps, dropped, kept) => {
+      for (const step of steps) await take(step);
+      expect(built.filter((entry) => entry.left).map((entry) => built.indexOf(entry))).toEqual(dropped);
+      for (const index of dropped) {
+        const { el } = built[index] as Built;
+        expect(el.isConnected).toBe(false);
+        expect(path_to(el), `opening ${index} is still held`).toBeNull();
+      }
+      // The router keeps a route for each screen in the history and none other.
+      expect(view.router.routes.map((route) => route.path)).toEqual(view.router.history);
+      // The walk does reach the pages Framework7 keeps alive for the history.
+      for (const index of kept) expect(path_to((built[index] as Built).el)).not.toBeNull();
+    },
+  );
+
+  it('builds a reloaded screen afresh with the values it was opened with', async () => {
+    await take([(nav) => nav.open('about', { tab: 'contact' }), 'about']);
+    await take(reload('about'));
+    expect(built.map((entry) => [entry.screen, entry.params])).toEqual([
+      ['about', { tab: 'contact' }],
+      ['about', { tab: 'contact' }],
+    ]);
+    expect(built[1]?.el.isConnected).toBe(true);
+  });
+});

@@ -152,7 +152,8 @@ describe('a slow booking', () => {
       await page.click('#booking_submit');
       await expect.poll(() => c.server.received('booking2_api.php').length).toBeGreaterThan(0);
       const sent = c.server.received('booking2_api.php').length;
-      await page.waitForTimeout(300);
+      // The second tap comes while the busy indicator shows the first one under way.
+      await page.waitForSelector('.preloader-modal');
       await tap(page, '#booking_submit');
       expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
       expect(c.server.received('booking2_api.php')).toHaveLength(sent);

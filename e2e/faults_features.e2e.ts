@@ -255,9 +255,11 @@ describe('a slow cart save', () => {
         await save(c);
         await expect.poll(() => c.server.received('cart_api.php').length).toBeGreaterThan(0);
         const sent = c.server.received('cart_api.php').length;
-        await page.waitForTimeout(300);
+        // The second tap comes while the busy indicator shows the first one under way.
+        await page.waitForSelector('.preloader-modal');
         await tap(page, button);
         await expect.poll(() => text_of(page, count), { timeout: 8000 }).toBe(String(before.badge + 1));
+        // A second save that is not sent has no event to wait on: a bounded wait for one to arrive.
         await page.waitForTimeout(500);
         expect(c.server.received('cart_api.php')).toHaveLength(sent);
         expect(open_items(c)).toBe(before.items + 1);

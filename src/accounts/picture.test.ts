@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fake_account_context } from './fake_context';
+import { fake_context } from '../app/fake_context';
 import {
   CAMERA_SETTINGS,
   dp_assign,
@@ -10,7 +10,7 @@ import {
 } from './picture';
 
 function setup(account = 'ACCT-1') {
-  const ctx = fake_account_context();
+  const ctx = fake_context();
   ctx.state.user_profile.userno = account;
   return ctx;
 }

@@ -89,7 +89,10 @@ describe('FakeHttp', () => {
       .on('apiv1/rateUs.php', { status: 201, text: 'rated' })
       .fail('track_api.php', 'offline')
       .otherwise('any other');
-    expect(await http.get('https://h/drv_clientapp_api/cart_data.php', 1)).toEqual({ status: 200, text: 'any other' });
+    expect(await http.get('https://h/drv_clientapp_api/cart_data.php', 1)).toEqual({
+      status: 200,
+      text: 'any other',
+    });
     expect(await http.get('https://h/drv_clientapp_api/login_api.php?username=a%20b&password=x', 1)).toEqual({
       status: 200,
       text: '{"res":"success","uid":"a b"}',

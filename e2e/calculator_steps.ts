@@ -106,7 +106,9 @@ export async function cargo_estimate(page: Page, declared = '1000'): Promise<voi
 export async function box_into_cart(page: Page): Promise<number> {
   const box = (id: string) => `${current('rateB')} #${id}`;
   await open_calculator(page, '#btn_rate_box', 'rateB');
-  const before = Number(await text_of(page, box('box_cart_badge_cnt')));
+  const badge = await text_of(page, box('box_cart_badge_cnt'));
+  expect(badge).toMatch(/^\d+$/);
+  const before = Number(badge);
   await choose_location(page, 'box_origin', 'Manila');
   await choose_location(page, 'box_destination', 'Cebu');
   await page.click(box('ratebox_compute'));

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Account, new_account, stored } from './account_steps';
 import { type FaultCase, type FaultRow, fault_tests, open_with_clock, tap } from './fault_matrix';
-import { current_page, dialog_text, file_harness, log_in, open_panel, press_dialog_button } from './harness';
+import {
+  animations_settled,
+  current_page,
+  dialog_text,
+  file_harness,
+  log_in,
+  open_panel,
+  press_dialog_button,
+} from './harness';
 
 const harness = file_harness();
 
@@ -225,8 +233,9 @@ describe('a slow reply', () => {
         harness().server.set_fault(operation, 'slow');
         await page.click(control);
         await expect.poll(() => harness().server.received(operation).length).toBe(sent + 1);
-        // The second tap comes while the busy indicator shows the first one under way.
-        await page.waitForSelector('.preloader-modal');
+        // The server has the first request and the first tap is over (its ripple has faded): the
+        // second tap comes while that request is on its way.
+        await animations_settled(page);
         await tap(page, control);
         expect(await dialog_text(page)).toMatchObject({ text });
         await press_dialog_button(page, 'OK');

@@ -16,6 +16,7 @@ import {
   tap,
 } from './fault_matrix';
 import {
+  animations_settled,
   current_page as current,
   dialog_text,
   file_harness,
@@ -255,8 +256,9 @@ describe('a slow cart save', () => {
         await save(c);
         await expect.poll(() => c.server.received('cart_api.php').length).toBeGreaterThan(0);
         const sent = c.server.received('cart_api.php').length;
-        // The second tap comes while the busy indicator shows the first one under way.
-        await page.waitForSelector('.preloader-modal');
+        // The server has the first request and the first tap is over (its ripple has faded): the
+        // second tap comes while that request is on its way.
+        await animations_settled(page);
         await tap(page, button);
         await expect.poll(() => text_of(page, count), { timeout: 8000 }).toBe(String(before.badge + 1));
         // A second save that is not sent has no event to wait on: a bounded wait for one to arrive.

@@ -105,7 +105,10 @@ export async function run_fault_case(harness: Harness, row: FaultRow, fault: Fau
     harness.server.set_fault(row.operation, undefined);
     await row.retry(c);
     if (saved_before !== undefined) expect(row.saved?.(c), 'rows saved by the retry').toBe(saved_before + 1);
-    expect(await busy_hidden(page), 'busy indicator hidden after the retry').toBe(true);
+    // A retry may end on a login, whose profile load holds the indicator a moment longer.
+    await expect
+      .poll(() => busy_hidden(page), { message: 'busy indicator hidden after the retry' })
+      .toBe(true);
   } finally {
     harness.server.set_fault(row.operation, undefined);
     await context.close();

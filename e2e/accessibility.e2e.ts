@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axe_violations, focused } from './a11y_steps';
 import { logged_in, open_calculator } from './calculator_steps';
-import { current_page as current, file_harness, open_app, open_panel } from './harness';
+import { animations_settled, current_page as current, file_harness, open_app, open_panel } from './harness';
 
 const harness = file_harness();
 
@@ -110,7 +110,7 @@ const LOGGED_OUT: [string, Step][] = [
 
 async function scan(page: Page): Promise<string[]> {
   // Let the opening animation end, so that what is scanned is what shows.
-  await page.waitForTimeout(450);
+  await animations_settled(page);
   return (await axe_violations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
 }
 
@@ -174,7 +174,7 @@ describe('landmarks', () => {
       const page = await logged_in(harness());
       await page.waitForSelector('#login_screen', { state: 'hidden' });
       await step_of(name)(page);
-      await page.waitForTimeout(450);
+      await animations_settled(page);
       expect(await exposed_landmarks(page)).toEqual({ banner: 1, main: 1, navigation });
     },
   );
@@ -288,7 +288,7 @@ describe('at 200 % text size', () => {
     const page = await logged_in(harness());
     await page.setViewportSize({ width: 195, height: 390 });
     await bring(page);
-    await page.waitForTimeout(450);
+    await animations_settled(page);
     const overflow = await page.evaluate(() => {
       const content = document.querySelector<HTMLElement>('.page-current .page-content');
       return content ? content.scrollWidth - content.clientWidth : 0;

@@ -12,8 +12,14 @@ export interface Account {
   mobileno: string;
 }
 
-/** A fresh account, made through the client API as the registration makes it. */
-export async function new_account(server: TestServer): Promise<Account> {
+/**
+ * A fresh account, made through the client API as the registration makes it; `details` replaces
+ * registration fields (name, gender, address, ...).
+ */
+export async function new_account(
+  server: TestServer,
+  details: Record<string, string> = {},
+): Promise<Account> {
   made += 1;
   const account = {
     username: `tester${made}`,
@@ -33,6 +39,7 @@ export async function new_account(server: TestServer): Promise<Account> {
     survey: 'Email',
     address: 'Bacolod City',
     acctno: account.acctno,
+    ...details,
   });
   const reply = await fetch(`${server.api_link}register_api.php?${params}`);
   expect(await reply.json()).toEqual({ res: '1' });

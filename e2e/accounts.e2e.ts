@@ -2,15 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import {
-  click_dialog_button,
-  dialog_text,
-  duplicate_ids,
-  file_harness,
-  log_in,
-  open_app,
-  press_dialog_button,
-} from './harness';
+import { dialog_text, duplicate_ids, file_harness, log_in, open_app, press_dialog_button } from './harness';
 
 const harness = file_harness();
 
@@ -60,7 +52,7 @@ async function start_recovery(page: Page, text: string): Promise<void> {
     text: 'Please provide email address or contact number for verification',
   });
   await page.fill('.dialog.modal-in input', text);
-  await click_dialog_button(page, 'OK');
+  await press_dialog_button(page, 'OK');
 }
 
 describe('registration', () => {
@@ -137,7 +129,7 @@ describe('password recovery', () => {
       title: 'Forgot password',
       text: 'Password recovery by e-mail is not available. Please give your mobile number instead.',
     });
-    await click_dialog_button(page, 'OK');
+    await press_dialog_button(page, 'OK');
     await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
   });
 
@@ -152,25 +144,25 @@ describe('password recovery', () => {
 
     // A wrong code first: rejected, and the flow ends.
     await page.fill('.dialog.modal-in input', 'not-the-code');
-    await click_dialog_button(page, 'OK');
+    await press_dialog_button(page, 'OK');
     expect(await dialog_text(page)).toEqual({ title: 'ERROR!', text: 'verification code did not match!' });
-    await click_dialog_button(page, 'OK');
+    await press_dialog_button(page, 'OK');
 
     await start_recovery(page, '09281234567');
     await dialog_text(page);
     await page.fill('.dialog.modal-in input', harness().server.last_verification_code('09281234567') ?? '');
-    await click_dialog_button(page, 'OK');
+    await press_dialog_button(page, 'OK');
     // The password prompt has an empty title, so the dialog shows none.
     await page.waitForSelector('.dialog.modal-in input[type="password"]');
     expect(await page.textContent('.dialog.modal-in .dialog-text')).toBe('Input your new password:');
     expect(await page.locator('.dialog.modal-in .dialog-title').count()).toBe(0);
     await page.fill('.dialog.modal-in input', 'maria new');
-    await click_dialog_button(page, 'OK');
+    await press_dialog_button(page, 'OK');
     expect(await dialog_text(page)).toEqual({
       title: 'SUCCESS!',
       text: 'Thank you! Your password has been successfuly changed, you can now use your new password.',
     });
-    await click_dialog_button(page, 'OK');
+    await press_dialog_button(page, 'OK');
 
     await log_in(page, SECOND_USERNAME, 'maria new');
   });

@@ -15,6 +15,7 @@ import {
   dialog_text,
   file_harness,
   log_in,
+  none_within,
   open_app,
   press_dialog_button,
 } from './harness';
@@ -168,7 +169,8 @@ describe('inside the Android shell', () => {
     const again = await open_app(harness(), context);
     await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     expect(await again.page.isChecked('#login_remember')).toBe(true);
-    // A browser registers its offline copy right after the start; the shell never does.
+    // A browser registers its offline copy right after the start; the shell never does. A
+    // registration that never comes has no event to wait on, so this is a bounded wait.
     await again.page.waitForTimeout(1500);
     expect(
       await again.page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)),
@@ -190,8 +192,7 @@ describe('inside the Android shell', () => {
     await page.waitForSelector(current_page('index'));
 
     await press_hardware_back(page);
-    await page.waitForTimeout(300);
-    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+    await none_within(page, '.dialog.modal-in', 300);
     await press_hardware_back(page);
     expect(await dialog_text(page)).toEqual({
       title: 'EXIT',

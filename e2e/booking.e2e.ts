@@ -10,7 +10,7 @@ import {
   open_booking,
   plain_booking,
 } from './booking_steps';
-import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
+import { answer_dialog, box_into_cart, choose_location, logged_in, text_of } from './calculator_steps';
 import {
   current_page as current,
   DEMO_ACCOUNT_NO,
@@ -62,21 +62,10 @@ async function pick_day_next_month(page: Page): Promise<string> {
   return `${y}-${String(Number(m) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
-/** The box road from the home screen: Manila to Cebu, AIR, Small, one box, into the cart; returns its id. */
+/** The box road from the home screen into the cart, then the cart screen; returns the new item's id. */
 async function save_box_estimate(page: Page): Promise<string> {
   const box = (id: string) => `${current('rateB')} #${id}`;
-  await open_calculator(page, '#btn_rate_box', 'rateB');
-  const before = Number(await text_of(page, box('box_cart_badge_cnt')));
-  await choose_location(page, 'box_origin', 'Manila');
-  await choose_location(page, 'box_destination', 'Cebu');
-  await page.click(box('ratebox_compute'));
-  expect((await answer_dialog(page)).title).toBe('Note');
-  expect(await text_of(page, box('box_rate_total'))).toBe('₱466.00');
-  await page.click(box('box_add_cart'));
-  await page.waitForFunction(
-    (n) => document.querySelector('.page-current #box_cart_badge_cnt')?.textContent === String(n),
-    before + 1,
-  );
+  const before = await box_into_cart(page);
   await page.click(box('box_view_cart'));
   await page.waitForSelector(`${current('view_cart')} #view_cart_rows tr:nth-child(${before + 1})`);
   return (

@@ -1,6 +1,6 @@
 // The cart and the booking on a slow network: replies that come late, after their booking has gone on,
 // or past the time limit after the server has acted, and screens that show server data changed since.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { list_bookings } from '../server/store/bookings';
@@ -10,7 +10,14 @@ import { NOT_REMOVED_ALERT } from '../src/cart/cart_flows';
 import { booking_confirmation, fill_booking, open_booking } from './booking_steps';
 import { answer_dialog, choose_location, open_calculator, text_of } from './calculator_steps';
 import { expect_one_message, open_with_clock, put_cart_item } from './fault_matrix';
-import { current_page as current, file_harness, log_in_counted, open_panel } from './harness';
+import {
+  animations_settled,
+  current_page as current,
+  file_harness,
+  log_in_counted,
+  none_within,
+  open_panel,
+} from './harness';
 
 const harness = file_harness();
 
@@ -122,6 +129,12 @@ describe('an attachment whose cart reply is slow', () => {
     const page = await logged_in_with_clock();
     const item_id = await put_cart_item(harness().server, 'BOXLEFT');
     await open_booking(page);
+    const in_flight = new Set<Request>();
+    const is_cart_data = (request: Request) => request.url().includes('/cart_data.php');
+    page.on('request', (request) => is_cart_data(request) && in_flight.add(request));
+    const settled = (request: Request) => in_flight.delete(request);
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
     harness().server.set_fault('cart_data.php', 'slow');
     const asked = harness().server.received('cart_data.php').length;
     try {
@@ -132,9 +145,11 @@ describe('an attachment whose cart reply is slow', () => {
     await back(page, 'booking');
     await page.waitForSelector(current('index'));
     expect(harness().server.received('cart_data.php').length).toBeGreaterThan(asked);
-    // The slow reply comes meanwhile, and says nothing.
-    await page.waitForTimeout(5_500);
-    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+    // The slow reply comes meanwhile (5 s after its request), and says nothing: once it is in, a
+    // message it would raise has no event of its own, so a short bounded wait.
+    await expect.poll(() => in_flight.size, { timeout: 10_000 }).toBe(0);
+    await animations_settled(page);
+    await none_within(page, '.dialog.modal-in', 300);
 
     await booking_confirmation(page);
     expect(await text_of(page, '#confirm_attached')).toBe('0');

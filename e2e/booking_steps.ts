@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { answer_dialog, choose_location } from './calculator_steps';
-import { current_page as current } from './harness';
+import { animations_settled, current_page as current } from './harness';
 
 export interface BookingEntries {
   destination: string;
@@ -39,8 +39,13 @@ export async function open_booking(page: Page): Promise<void> {
 
 /** Moves the calendar on a month; its first day there that can be chosen. */
 export async function first_day_next_month(page: Page): Promise<Locator> {
+  const month = await page.textContent('#book_calendar_month');
   await page.click('#book_calendar_next');
-  await page.waitForTimeout(400);
+  await page.waitForFunction(
+    (shown) => document.querySelector('#book_calendar_month')?.textContent !== shown,
+    month,
+  );
+  await animations_settled(page);
   return page
     .locator(
       '#book_calendar .calendar-month-current .calendar-day[tabindex="0"]:not(.calendar-day-prev):not(.calendar-day-next)',

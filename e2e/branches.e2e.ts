@@ -1,7 +1,14 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BRANCH_TABS, type BranchEntry } from '../src/config/branches';
-import { current_page as current, duplicate_ids, file_harness, log_in, open_app } from './harness';
+import {
+  animations_settled,
+  current_page as current,
+  duplicate_ids,
+  file_harness,
+  log_in,
+  open_app,
+} from './harness';
 
 const harness = file_harness();
 
@@ -118,7 +125,8 @@ describe('branch directory and map', () => {
       expect(link.reached).toBe(true);
     }
 
-    await page.waitForTimeout(450);
+    // The framework takes no back before the screen has slid in.
+    await animations_settled(page);
     await page.goBack();
     await page.waitForSelector(current('branches'));
     expect(await selected_tab(page)).toBe('VISAYAS');

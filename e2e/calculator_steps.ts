@@ -1,5 +1,6 @@
 // Steps the calculator and cart browser tests share.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { list_cart_items } from '../server/store/cart';
 import {
   current_page as current,
@@ -8,6 +9,7 @@ import {
   type Harness,
   log_in,
   open_app,
+  press_dialog_button,
 } from './harness';
 
 export async function logged_in(harness: Harness): Promise<Page> {
@@ -53,11 +55,7 @@ export async function choose_location(page: Page, id: string, name: string): Pro
 /** The text and title of the open dialog, then OK (or the given button); waits until that dialog has gone. */
 export async function answer_dialog(page: Page, button = 'OK'): Promise<{ title: string; text: string }> {
   const seen = await dialog_text(page);
-  const dialog = page.locator('.dialog.modal-in').first();
-  const handle = await dialog.elementHandle();
-  await dialog.locator('.dialog-button', { hasText: button }).click();
-  // The next dialog of a queue may open at once, so wait for this one element to go.
-  await page.waitForFunction((el) => !el?.isConnected || !el.classList.contains('modal-in'), handle);
+  await press_dialog_button(page, button);
   return seen;
 }
 
@@ -99,4 +97,27 @@ export async function cargo_estimate(page: Page, declared = '1000'): Promise<voi
   await page.fill(cargo('#rate_declared_value'), declared);
   await page.click(cargo('#rate_compute'));
   await page.waitForSelector('#rate_result_popup.modal-in');
+}
+
+/**
+ * The box road from the home screen: Manila to Cebu, AIR, Small, one box, computed (₱466.00) and put into
+ * the cart; returns the calculator's cart count from before the save, once the count has gone up by one.
+ */
+export async function box_into_cart(page: Page): Promise<number> {
+  const box = (id: string) => `${current('rateB')} #${id}`;
+  await open_calculator(page, '#btn_rate_box', 'rateB');
+  const badge = await text_of(page, box('box_cart_badge_cnt'));
+  expect(badge).toMatch(/^\d+$/);
+  const before = Number(badge);
+  await choose_location(page, 'box_origin', 'Manila');
+  await choose_location(page, 'box_destination', 'Cebu');
+  await page.click(box('ratebox_compute'));
+  expect((await answer_dialog(page)).title).toBe('Note');
+  expect(await text_of(page, box('box_rate_total'))).toBe('₱466.00');
+  await page.click(box('box_add_cart'));
+  await page.waitForFunction(
+    (n) => document.querySelector('.page-current #box_cart_badge_cnt')?.textContent === String(n),
+    before + 1,
+  );
+  return before;
 }

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer_dialog, choose_location, logged_in, open_calculator, text_of } from './calculator_steps';
+import {
+  answer_dialog,
+  box_into_cart,
+  choose_location,
+  logged_in,
+  open_calculator,
+  text_of,
+} from './calculator_steps';
 import { current_page as current, file_harness } from './harness';
 
 const harness = file_harness();
@@ -67,19 +74,8 @@ describe('cart', () => {
   it('the box road: compute, add to cart, see it in the cart with its details, remove it', async () => {
     const page = await logged_in(harness());
     const before = await panel_count(page);
-    await open_calculator(page, '#btn_rate_box', 'rateB');
     const box = (id: string) => `${current('rateB')} #${id}`;
-    expect(await text_of(page, box('box_cart_badge_cnt'))).toBe(String(before));
-    await choose_location(page, 'box_origin', 'Manila');
-    await choose_location(page, 'box_destination', 'Cebu');
-    await page.click(box('ratebox_compute'));
-    expect((await answer_dialog(page)).title).toBe('Note');
-    expect(await text_of(page, box('box_rate_total'))).toBe('₱466.00');
-    await page.click(box('box_add_cart'));
-    await page.waitForFunction(
-      (n) => document.querySelector('.page-current #box_cart_badge_cnt')?.textContent === String(n),
-      before + 1,
-    );
+    expect(await box_into_cart(page)).toBe(before);
     expect(await text_of(page, box('box_rate_total'))).toBe('Php 0.00');
     expect([await page.inputValue(box('box_kg')), await page.inputValue(box('box_dv'))]).toEqual(['0', '0']);
     expect(await page.isDisabled(box('box_add_cart'))).toBe(true);

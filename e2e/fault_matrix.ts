@@ -11,6 +11,7 @@ import {
   DEMO_USERNAME,
   type Harness,
   log_in,
+  none_within,
   open_app,
   open_panel,
   press_dialog_button,
@@ -52,23 +53,23 @@ export const failing_faults: readonly Fault[] = ['refused', 'http_500', 'not_jso
 /** Longer than any request may take (the build's request time-out, 20 s by default). */
 const past_time_out_ms = 21_000;
 
-async function no_open_dialog(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.dialog.modal-in').count()).toBe(0);
-}
+/** A second alert for the same failure would be raised within this time of the first. */
+const second_alert_window_ms = 700;
 
 /** The one alert of a failure ("Connection Problem" unless given), closed; no other dialog shows beside or after it. */
 export async function expect_one_message(page: Page, message = connection_problem): Promise<void> {
   const dialogs = page.locator('.dialog.modal-in');
   await dialogs.first().waitFor();
-  // A second alert for the same failure would open within this time.
-  await page.waitForTimeout(400);
+  const shown_at = Date.now();
   expect(await dialogs.count(), 'open dialogs').toBe(1);
   expect(await dialogs.locator('.dialog-title').textContent()).toBe(message.title);
   if (message.text !== undefined)
     expect(await dialogs.locator('.dialog-text').textContent()).toContain(message.text);
   await press_dialog_button(page, 'OK');
-  await page.waitForTimeout(300);
-  await no_open_dialog(page);
+  // The app shows one dialog at a time: a second alert raised while the first was open opens as
+  // that one goes, and is caught here at once. One raised later has no event to wait on, so what
+  // is left of the window after closing the first (mostly spent on its animation) is waited out.
+  await none_within(page, '.dialog.modal-in', shown_at + second_alert_window_ms - Date.now());
 }
 
 export async function busy_hidden(page: Page): Promise<boolean> {
@@ -104,7 +105,10 @@ export async function run_fault_case(harness: Harness, row: FaultRow, fault: Fau
     harness.server.set_fault(row.operation, undefined);
     await row.retry(c);
     if (saved_before !== undefined) expect(row.saved?.(c), 'rows saved by the retry').toBe(saved_before + 1);
-    expect(await busy_hidden(page), 'busy indicator hidden after the retry').toBe(true);
+    // A retry may end on a login, whose profile load holds the indicator a moment longer.
+    await expect
+      .poll(() => busy_hidden(page), { message: 'busy indicator hidden after the retry' })
+      .toBe(true);
   } finally {
     harness.server.set_fault(row.operation, undefined);
     await context.close();

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { type Account, new_account, stored } from './account_steps';
 import { type FaultCase, type FaultRow, fault_tests, open_with_clock, tap } from './fault_matrix';
 import {
-  click_dialog_button,
+  animations_settled,
   current_page,
   dialog_text,
   file_harness,
@@ -63,7 +63,7 @@ async function start_recovery(c: FaultCase): Promise<void> {
 
 async function to_code_prompt(c: FaultCase): Promise<void> {
   await start_recovery(c);
-  await click_dialog_button(c.page, 'OK');
+  await press_dialog_button(c.page, 'OK');
   expect((await dialog_text(c.page)).title).toBe('Verification Code:');
   await c.page.fill(
     '.dialog.modal-in input',
@@ -73,7 +73,7 @@ async function to_code_prompt(c: FaultCase): Promise<void> {
 
 async function to_password_prompt(c: FaultCase): Promise<void> {
   await to_code_prompt(c);
-  await click_dialog_button(c.page, 'OK');
+  await press_dialog_button(c.page, 'OK');
   await c.page.waitForSelector('.dialog.modal-in input[type="password"]');
   await c.page.fill('.dialog.modal-in input', 'brand new');
 }
@@ -85,9 +85,9 @@ const recovering_hash = async ({ page, server }: FaultCase) => ({
 
 async function recovered(c: FaultCase): Promise<void> {
   await to_password_prompt(c);
-  await click_dialog_button(c.page, 'OK');
+  await press_dialog_button(c.page, 'OK');
   expect((await dialog_text(c.page)).title).toBe('SUCCESS!');
-  await click_dialog_button(c.page, 'OK');
+  await press_dialog_button(c.page, 'OK');
   await log_in(c.page, recovering?.username, 'brand new');
 }
 
@@ -152,7 +152,7 @@ const rows: Record<string, FaultRow> = {
       recovering = undefined;
       return start_recovery(c);
     },
-    act: ({ page }) => click_dialog_button(page, 'OK'),
+    act: ({ page }) => press_dialog_button(page, 'OK'),
     observe: recovering_hash,
     retry: recovered,
   },
@@ -162,7 +162,7 @@ const rows: Record<string, FaultRow> = {
       recovering = undefined;
       return to_code_prompt(c);
     },
-    act: ({ page }) => click_dialog_button(page, 'OK'),
+    act: ({ page }) => press_dialog_button(page, 'OK'),
     observe: recovering_hash,
     retry: recovered,
   },
@@ -172,7 +172,7 @@ const rows: Record<string, FaultRow> = {
       recovering = undefined;
       return to_password_prompt(c);
     },
-    act: ({ page }) => click_dialog_button(page, 'OK'),
+    act: ({ page }) => press_dialog_button(page, 'OK'),
     observe: recovering_hash,
     retry: recovered,
   },
@@ -233,7 +233,9 @@ describe('a slow reply', () => {
         harness().server.set_fault(operation, 'slow');
         await page.click(control);
         await expect.poll(() => harness().server.received(operation).length).toBe(sent + 1);
-        await page.waitForTimeout(300);
+        // The server has the first request and the first tap is over (its ripple has faded): the
+        // second tap comes while that request is on its way.
+        await animations_settled(page);
         await tap(page, control);
         expect(await dialog_text(page)).toMatchObject({ text });
         await press_dialog_button(page, 'OK');

@@ -14,7 +14,14 @@ import {
   put_cart_item,
   tap,
 } from './fault_matrix';
-import { current_page as current, file_harness, log_in, log_in_counted, open_panel } from './harness';
+import {
+  animations_settled,
+  current_page as current,
+  file_harness,
+  log_in,
+  log_in_counted,
+  open_panel,
+} from './harness';
 
 const harness = file_harness();
 
@@ -150,7 +157,9 @@ describe('a slow booking', () => {
       await page.click('#booking_submit');
       await expect.poll(() => c.server.received('booking2_api.php').length).toBeGreaterThan(0);
       const sent = c.server.received('booking2_api.php').length;
-      await page.waitForTimeout(300);
+      // The server has the first request and the first tap is over (its ripple has faded): the
+      // second tap comes while that request is on its way.
+      await animations_settled(page);
       await tap(page, '#booking_submit');
       expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
       expect(c.server.received('booking2_api.php')).toHaveLength(sent);

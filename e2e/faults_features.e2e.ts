@@ -13,6 +13,7 @@ import {
   tap,
 } from './fault_matrix';
 import {
+  animations_settled,
   current_page as current,
   dialog_text,
   file_harness,
@@ -252,9 +253,12 @@ describe('a slow cart save', () => {
         await save(c);
         await expect.poll(() => c.server.received('cart_api.php').length).toBeGreaterThan(0);
         const sent = c.server.received('cart_api.php').length;
-        await page.waitForTimeout(300);
+        // The server has the first request and the first tap is over (its ripple has faded): the
+        // second tap comes while that request is on its way.
+        await animations_settled(page);
         await tap(page, button);
         await expect.poll(() => text_of(page, count), { timeout: 8000 }).toBe(String(before.badge + 1));
+        // A second save that is not sent has no event to wait on: a bounded wait for one to arrive.
         await page.waitForTimeout(500);
         expect(c.server.received('cart_api.php')).toHaveLength(sent);
         expect(open_items(c)).toBe(before.items + 1);

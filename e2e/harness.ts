@@ -141,24 +141,47 @@ export async function dialog_text(page: Page): Promise<{ title: string; text: st
   return { title: await part('.dialog-title'), text: await part('.dialog-text') };
 }
 
-/** Presses a button of the open dialog by its label and waits for the dialog to go. */
+/** Presses a button of the dialog now open (waiting for one to open) by its label and waits for that dialog to go. */
 export async function press_dialog_button(page: Page, label: string): Promise<void> {
   // Held as this one element: a dialog that follows at once must not be taken for it.
-  const dialog = await page.locator('.dialog.modal-in').first().elementHandle();
-  if (!dialog) throw new Error('no dialog is open');
-  const button = await dialog.$(`.dialog-button:has-text(${JSON.stringify(label)})`);
-  if (!button) throw new Error(`the open dialog has no button ${label}`);
+  const dialog = await page.waitForSelector('.dialog.modal-in');
+  const button = await dialog.waitForSelector(`.dialog-button:has-text(${JSON.stringify(label)})`);
   await button.click();
   await dialog.waitForElementState('hidden');
   await page.waitForFunction((el) => !el.isConnected, dialog);
 }
 
-/** Presses a button of the open dialog by its label and waits until that dialog is hidden. */
-export async function click_dialog_button(page: Page, label: string): Promise<void> {
-  const dialog = await page.waitForSelector('.dialog.modal-in');
-  const button = await dialog.waitForSelector(`.dialog-button:has-text("${label}")`);
-  await button.click();
-  await dialog.waitForElementState('hidden');
+/**
+ * Waits until every animation and transition of the page that ends has ended: a screen has slid in,
+ * a pop-up or panel has opened, a ripple has faded. Spinners, which never end, are left out.
+ */
+export async function animations_settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * That nothing matching the selector shows within `ms`. Something that must not happen has no event
+ * to wait on, so this is a bounded wait; it fails as soon as the thing shows.
+ */
+export async function none_within(page: Page, selector: string, ms: number): Promise<void> {
+  if (ms > 0) {
+    const shown = await page.waitForSelector(selector, { state: 'attached', timeout: ms }).then(
+      () => true,
+      (error: Error) => {
+        if (error.name !== 'TimeoutError') throw error;
+        return false;
+      },
+    );
+    expect(shown, `${selector} within ${ms} ms`).toBe(false);
+  }
+  expect(await page.locator(selector).count(), selector).toBe(0);
 }
 
 export async function log_in(

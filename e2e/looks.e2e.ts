@@ -8,6 +8,7 @@ import { focused } from './a11y_steps';
 import { open_booking } from './booking_steps';
 import { logged_in } from './calculator_steps';
 import {
+  animations_settled,
   current_page as current,
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -51,7 +52,7 @@ async function open_security_settings(page: Page): Promise<void> {
 
 /** The phone's back button, once the screen has slid in (the framework takes no back before). */
 async function back_to(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await animations_settled(page);
   await page.goBack();
   await page.waitForSelector(current(screen));
 }
@@ -178,11 +179,11 @@ describe('screens behind the current one', () => {
     await page.waitForSelector('#login_screen', { state: 'hidden' });
     await page.click('#btn_rate');
     await page.waitForSelector(current('rate'));
-    await page.waitForTimeout(450);
+    await animations_settled(page);
     expect(await tab_stops(page, 12)).not.toContain('home');
 
     await back_to(page, 'index');
-    await page.waitForTimeout(450);
+    await animations_settled(page);
     expect(await tab_stops(page, 12)).toContain('home');
   });
 
@@ -190,12 +191,12 @@ describe('screens behind the current one', () => {
     const page = await logged_in(harness());
     await page.click('#btn_track');
     await page.waitForSelector('.dialog.modal-in .dialog-input');
-    await page.waitForTimeout(450);
+    await animations_settled(page);
     await page.goBack();
     await page.waitForSelector(current('index'));
     await page.waitForSelector('.dialog', { state: 'detached' });
     // The home screen is in reach again, not held inert behind a prompt.
-    await page.waitForTimeout(450);
+    await animations_settled(page);
     const stops: string[] = [];
     for (let i = 0; i < 12 && !stops.includes('#btn_rate'); i += 1) {
       await page.keyboard.press('Tab');

@@ -42,13 +42,13 @@ describe('closed screens and pop-ups', () => {
       await shown(page, current_page('index'));
       await gone(page, '[data-name="about"]');
     }
-    // A tap's ripple holds its page until the ripple's own timer has run.
-    await page.waitForTimeout(1500);
+    // A tap's ripple holds its page until the ripple's own timer has run (under 1.5 s).
     const cdp = await page.context().newCDPSession(page);
-    const left = (await dom_nodes_in_heap(cdp)).filter((name) =>
-      /data-name="about"|id="popover_services"|id="popup_sea_freight"/.test(name),
-    );
-    expect(left).toEqual([]);
+    const left = async () =>
+      (await dom_nodes_in_heap(cdp)).filter((name) =>
+        /data-name="about"|id="popover_services"|id="popup_sea_freight"/.test(name),
+      );
+    await expect.poll(left, { timeout: 5000, interval: 250 }).toEqual([]);
   });
 
   it('leave the app root as they found it after requests with the busy indicator', async () => {

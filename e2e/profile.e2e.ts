@@ -1,6 +1,7 @@
 // The profile screen, the account's picture and the security settings screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { new_account as new_registered_account } from './account_steps';
 import {
   current_page,
   dialog_text,
@@ -13,32 +14,16 @@ import {
 
 const harness = file_harness();
 
-let accounts = 0;
-
-/** A new account made through the client API, as the registration makes it. */
-async function new_account(gender = '2'): Promise<{ username: string; password: string; acctno: string }> {
-  accounts += 1;
-  const account = {
-    username: `user${accounts}`,
-    password: `pass${accounts}!`,
-    acctno: `ACCT-20250101T${accounts}ST`,
-  };
-  const params = new URLSearchParams({
-    username: account.username,
-    password: account.password,
-    email: `${account.username}@example.com`,
+/** A new account of a farm's owner in Davao. */
+function new_account(gender = '2') {
+  return new_registered_account(harness().server, {
     fname: 'Rosa',
     lname: 'Villanueva',
     company: 'Villanueva Farms',
-    mobileno: `0945000000${accounts}`,
     gender,
     survey: 'Referrals',
     address: 'Davao City',
-    acctno: account.acctno,
   });
-  const reply = await fetch(`${harness().server.api_link}register_api.php?${params}`);
-  expect(await reply.json()).toMatchObject({ res: '1' });
-  return account;
 }
 
 async function open_from_panel(page: Page, entry: string, screen: string): Promise<void> {
@@ -58,7 +43,7 @@ describe('profile', () => {
     expect(await page.textContent('#profile_userno b')).toBe(account.acctno);
     expect(await page.getAttribute('#profile_avatar_img', 'src')).toBe('./img/avatar.svg');
     expect(await page.inputValue('#update_profile_fname')).toBe('Rosa');
-    expect(await page.inputValue('#update_profile_num')).toBe(`0945000000${accounts}`);
+    expect(await page.inputValue('#update_profile_num')).toBe(account.mobileno);
     expect(await page.inputValue('#update_profile_add')).toBe('Davao City');
     expect(await page.textContent('#update_profile_gender option:checked')).toBe('Female');
 

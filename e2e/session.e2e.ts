@@ -7,6 +7,7 @@ import {
   dialog_text,
   file_harness,
   log_in,
+  none_within,
   open_app,
   open_panel,
   press_dialog_button,
@@ -75,7 +76,8 @@ describe('login and session', () => {
     await page.waitForSelector(login_shown);
     // Whatever the server answers (a server without the operation says 404), the user sees nothing of it.
     await answered;
-    await page.waitForTimeout(300);
+    // No message follows the answer: an absence, so a bounded wait.
+    await none_within(page, '.dialog.modal-in', 300);
     expect(logouts).toEqual([`${harness().server.api_link}logout_api.php`]);
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
     expect(await page.locator('.preloader-modal').count()).toBe(0);
@@ -90,8 +92,7 @@ describe('login and session', () => {
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
 
     await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+    await none_within(page, '.dialog.modal-in', 300);
 
     await page.goBack();
     expect(await dialog_text(page)).toEqual({

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { current_page as current, file_harness, log_in, open_app, open_panel } from './harness';
+import {
+  animations_settled,
+  current_page as current,
+  file_harness,
+  log_in,
+  open_app,
+  open_panel,
+} from './harness';
 
 const harness = file_harness();
 
@@ -78,7 +85,7 @@ describe('home screen, panel and information screens', () => {
     await page.waitForSelector('.page-previous[data-name="app_settings"][data-marker="first"]');
     await via_panel(`${current('app_settings')}:not([data-marker])`, '#panel_contact_us');
     await page.waitForSelector(current('about'));
-    await page.waitForTimeout(500);
+    await animations_settled(page);
 
     await page.click(`${current('about')} #about_back`);
     await page.waitForSelector(`${current('app_settings')}:not([data-marker])`);

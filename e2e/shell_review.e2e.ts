@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
+  animations_settled,
   current_page as current,
   duplicate_ids,
   file_harness,
@@ -27,10 +28,15 @@ async function small_targets(page: Page, selector: string): Promise<string[]> {
 describe('shell after review', () => {
   it('hides the booking badge of an account without bookings and shows the count of one with', async () => {
     const { page } = await open_app(harness());
+    const listed = page.waitForEvent('requestfinished', (request) =>
+      request.url().includes('/booking_list_api.php'),
+    );
     await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
     await open_panel(page);
     await page.waitForSelector('#panel_user_name b');
-    await page.waitForTimeout(300);
+    // The booking badge follows the booking list's reply.
+    await listed;
+    await animations_settled(page);
     expect(await page.isVisible('#panel_booking_badge')).toBe(false);
     expect(await page.isVisible('#panel_cart_badge')).toBe(true);
   });
@@ -86,8 +92,13 @@ describe('shell after review', () => {
     await page.click('#about_link_contact');
     await page.waitForSelector('#about_tab_contact.tab-active');
     const pages_before = context.pages().length;
+    // A window left behind would open at once; one that never opens has no event, so this waits a bounded time.
+    const opened = context.waitForEvent('page', { timeout: 300 }).then(
+      () => true,
+      () => false,
+    );
     await page.click('#contact_mobile');
-    await page.waitForTimeout(300);
+    expect(await opened, 'a window opened').toBe(false);
     expect(context.pages()).toHaveLength(pages_before);
   });
 
@@ -104,12 +115,13 @@ describe('shell after review', () => {
       return [Math.round((b?.x ?? 0) + (b?.width ?? 0) / 2), Math.round((b?.y ?? 0) + (b?.height ?? 0) / 2)];
     };
     await expect.poll(centre, { timeout: 5000 }).toEqual([195, 390]);
+    await animations_settled(page);
     const box = await page.locator('#popbook').boundingBox();
     const buttons = await page.locator('#popbook .button').all();
     const [proceed, cancel] = await Promise.all(buttons.map((button) => button.boundingBox()));
     expect(box && box.width <= 320 && box.height <= 200).toBe(true);
     // Side by side, inside the pop-up.
-    expect(proceed?.y).toBe(cancel?.y);
+    expect(Math.round(proceed?.y ?? Number.NaN)).toBe(Math.round(cancel?.y ?? Number.NaN));
     expect((proceed?.y ?? 0) + (proceed?.height ?? 0)).toBeLessThanOrEqual(
       (box?.y ?? 0) + (box?.height ?? 0),
     );
@@ -142,8 +154,8 @@ describe('shell after review', () => {
       await page.click(`${current('about')} #about_back`);
       await page.waitForSelector(current('index'));
     }
-    await page.waitForTimeout(400);
-    expect(await page.locator('.page[data-name="about"]').count()).toBe(0);
+    // The last About screen leaves the document once it has slid out.
+    await expect.poll(() => page.locator('.page[data-name="about"]').count()).toBe(0);
     expect(await page.locator('.popover, .popup').count()).toBe(0);
   }, 120000);
 });

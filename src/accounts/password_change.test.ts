@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { fake_context, params_of } from '../app/fake_context';
 import { REMEMBERED_PASS_KEY } from '../app/session';
-import { fake_account_context, params_of } from './fake_context';
 import { change_pass_send } from './password_change';
 
 function setup(remembered: string | null, entries: [string, string] = ['s3cret!', 's3cret!']) {
-  const ctx = fake_account_context();
+  const ctx = fake_context();
   ctx.state.user_profile.userno = 'ACCT-20241219K3Z9';
   if (remembered !== null) ctx.platform.credentials.values.set(REMEMBERED_PASS_KEY, remembered);
   let [password, confirmation] = entries;

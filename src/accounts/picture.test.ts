@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fake_account_context } from './fake_context';
+import { fake_context } from '../app/fake_context';
 import { CAMERA_SETTINGS, dp_assign, dpselect, open_camera, PICTURE_NOT_KEPT } from './picture';
 import { stored_picture } from './picture_store';
 
 function setup(account = 'ACCT-1') {
-  const ctx = fake_account_context();
+  const ctx = fake_context();
   ctx.state.user_profile.userno = account;
   return ctx;
 }

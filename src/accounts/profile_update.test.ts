@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fake_account_context, params_of } from './fake_context';
+import { fake_context, params_of } from '../app/fake_context';
 import type { ProfileForm } from './profile_rules';
 import { update_profile_send } from './profile_update';
 
@@ -14,7 +14,7 @@ const form: ProfileForm = {
 };
 
 function setup() {
-  const ctx = fake_account_context();
+  const ctx = fake_context();
   ctx.state.user_profile.uid = '7';
   ctx.state.user_profile.userno = 'ACCT-20241219K3Z9';
   return ctx;

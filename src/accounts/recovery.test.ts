@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fake_account_context, params_of } from './fake_context';
+import { fake_context, params_of } from '../app/fake_context';
 import { EMAIL_RECOVERY_TEXT, forgotpass, RECOVERY_DONE_TEXT } from './recovery';
 
 function setup() {
-  const ctx = fake_account_context();
+  const ctx = fake_context();
   const { http } = ctx.platform;
   http.on('create_verification_api.php', '').on('change_pass_api.php', '');
   const dialogs = () => ctx.platform.dialogs.log.map((d) => [d.kind, d.text, d.title]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fake_account_context, params_of } from './fake_context';
+import { fake_context, params_of } from '../app/fake_context';
 import { create_registration, REGISTRATION_FAILED_TEXT, registration_detail } from './registration';
 import type { RegistrationForm } from './registration_rules';
 
@@ -17,7 +17,7 @@ const form: RegistrationForm = {
 
 describe('registration_detail', () => {
   it('stops at a missing field with its alert and sends nothing', async () => {
-    const ctx = fake_account_context();
+    const ctx = fake_context();
     expect(await registration_detail(ctx, { ...form, fname: '', address: '' })).toBe(false);
     expect(ctx.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([
       ['Please indicate your complete Name', 'Missing information'],
@@ -27,7 +27,7 @@ describe('registration_detail', () => {
   });
 
   it('checks the e-mail address (also empty), then the user name, and lets the survey open', async () => {
-    const ctx = fake_account_context();
+    const ctx = fake_context();
     ctx.platform.http.on('email_val_api.php', '{"res":"0"}').on('reg_val_api.php', '{"res":0}');
     expect(await registration_detail(ctx, form)).toBe(true);
     expect(ctx.platform.http.requests.map(params_of)).toEqual([[['email', '']], [['username', 'ana r']]]);
@@ -40,7 +40,7 @@ describe('registration_detail', () => {
     ['{"res":2}', '{"res":"0"}', 'Email is already in use', 1],
     ['{"res":"1"}', '{"res":"1"}', 'Username already exist', 2],
   ])('e-mail reply %s, user name reply %s: %s', async (email, username, text, requests) => {
-    const ctx = fake_account_context();
+    const ctx = fake_context();
     ctx.platform.http.on('email_val_api.php', email).on('reg_val_api.php', username);
     expect(await registration_detail(ctx, form)).toBe(false);
     expect(ctx.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([[text, 'ERROR!']]);
@@ -51,7 +51,7 @@ describe('registration_detail', () => {
 
 describe('register', () => {
   function setup() {
-    const ctx = fake_account_context();
+    const ctx = fake_context();
     const closed: number[] = [];
     const registration = create_registration(ctx, { form: () => form, close: () => closed.push(1) });
     ctx.platform.clock.set_now(new Date(2024, 11, 9, 10, 0, 0));

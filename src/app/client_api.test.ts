@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { booking_list_api } from '../booking/booking_api';
 import { cart_data } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
-import { FakeNetwork } from '../platform/fakes';
-import type { ActionButton, Dialogs, HttpClient, HttpReply } from '../platform/ports';
+import { FakeDialogs, FakeHttp, FakeNetwork, type FakeRoute, flush } from '../platform/fakes';
 import {
   type ClientApi,
   create_client_api,
@@ -23,48 +22,30 @@ const settings: Settings = {
 const problem_text =
   'The server could not be reached or did not answer as expected. Please check your connection and try again.';
 
-type Responder = (url: string) => Promise<HttpReply>;
-
-class FakeHttp implements HttpClient {
-  readonly urls: string[] = [];
-  readonly timeouts: number[] = [];
-  constructor(private readonly respond: Responder) {}
-  get(url: string, timeout_ms: number): Promise<HttpReply> {
-    this.urls.push(url);
-    this.timeouts.push(timeout_ms);
-    return this.respond(url);
-  }
+function reply(text: string, status = 200): FakeRoute {
+  return { status, text };
 }
 
-class FakeDialogs implements Dialogs {
-  readonly alerts: [string, string][] = [];
-  // An alert the user never closes: a caller waiting on it would hang.
-  alert(text: string, title: string): Promise<void> {
-    this.alerts.push([text, title]);
-    return new Promise(() => undefined);
-  }
-  confirm(): Promise<boolean> {
-    throw new Error('not used');
-  }
-  prompt(): Promise<string | null> {
-    throw new Error('not used');
-  }
-  password_prompt(): Promise<string | null> {
-    throw new Error('not used');
-  }
-  action_sheet(_groups: ActionButton[][]): Promise<string | null> {
-    throw new Error('not used');
-  }
+/** A request that fails as the transport fails. */
+function failing(error: Error): FakeRoute {
+  return () => {
+    throw error;
+  };
 }
 
-function reply(text: string, status = 200): Responder {
-  return () => Promise.resolve({ status, text });
-}
-
-function setup(respond: Responder): { api: ClientApi; http: FakeHttp; dialogs: FakeDialogs } {
-  const http = new FakeHttp(respond);
+function setup(respond: FakeRoute): { api: ClientApi; http: FakeHttp; dialogs: FakeDialogs } {
+  const http = new FakeHttp().otherwise(respond);
   const dialogs = new FakeDialogs();
   return { api: create_client_api({ http, dialogs, settings }), http, dialogs };
+}
+
+/** The [text, title] of every dialog raised; the fake's alerts stay open until answered. */
+function alerts(dialogs: FakeDialogs): [string, string][] {
+  return dialogs.log.map((dialog) => [dialog.text, dialog.title]);
+}
+
+function timeouts(http: FakeHttp): number[] {
+  return http.requests.map((request) => request.timeout_ms);
 }
 
 describe('request addresses', () => {
@@ -98,15 +79,15 @@ describe('request addresses', () => {
     const { api, http, dialogs } = setup(reply(body));
     const result = await call(api);
     expect(result.ok).toBe(true);
-    expect(http.urls).toEqual([url]);
-    expect(http.timeouts).toEqual([1234]);
-    expect(dialogs.alerts).toEqual([]);
+    expect(http.urls()).toEqual([url]);
+    expect(timeouts(http)).toEqual([1234]);
+    expect(alerts(dialogs)).toEqual([]);
   });
 
   it('leaves out the "?" when there are no parameters', async () => {
     const { api, http } = setup(reply('{}'));
     await api.get('cart_api.php', [], v.unknown());
-    expect(http.urls).toEqual([`${link}cart_api.php`]);
+    expect(http.urls()).toEqual([`${link}cart_api.php`]);
   });
 
   it('percent-encodes every value so it arrives unchanged', async () => {
@@ -124,7 +105,7 @@ describe('request addresses', () => {
     ];
     const { api, http } = setup(reply('{}'));
     await api.get('register_api.php', params, v.unknown());
-    const url = new URL(http.urls[0] ?? '');
+    const url = new URL(http.urls()[0] ?? '');
     expect(url.pathname).toBe('/drv_clientapp_api/register_api.php');
     expect(url.hash).toBe('');
     expect([...url.searchParams]).toEqual(params);
@@ -141,14 +122,14 @@ describe('request addresses', () => {
       v.unknown(),
     );
     expect(result.ok).toBe(true);
-    expect(http.urls).toEqual(['http://rate.test/apiv1/rateUs.php?email=a%40b.c&subject=&rating=5']);
-    expect(http.timeouts).toEqual([1234]);
+    expect(http.urls()).toEqual(['http://rate.test/apiv1/rateUs.php?email=a%40b.c&subject=&rating=5']);
+    expect(timeouts(http)).toEqual([1234]);
   });
 });
 
 describe('failed requests', () => {
-  const rejected: Responder = () => Promise.reject(new TypeError('Failed to fetch'));
-  const timed_out: Responder = () => Promise.reject(new DOMException('signal timed out', 'TimeoutError'));
+  const rejected: FakeRoute = failing(new TypeError('Failed to fetch'));
+  const timed_out: FakeRoute = failing(new DOMException('signal timed out', 'TimeoutError'));
 
   type Call = (api: ClientApi) => Promise<unknown>;
   const login: Call = (api) => login_api(api, 'ana', 'pw');
@@ -158,7 +139,7 @@ describe('failed requests', () => {
   const text: Call = (api) => api.get_text('verify_code_api.php', []);
   const rating: Call = (api) => api.get_rating([], v.unknown());
 
-  it.each<[string, Responder, Call]>([
+  it.each<[string, FakeRoute, Call]>([
     ['transport failure', rejected, login],
     ['time-out', timed_out, cart],
     ['status 500 with a well-formed body', reply('{"res":"success","uid":"1"}', 500), login],
@@ -182,19 +163,19 @@ describe('failed requests', () => {
     // The fake alert never closes, so this also shows the result does not wait for it.
     const result = await call(api);
     expect(result).toEqual({ ok: false });
-    expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[problem_text, 'Connection Problem']]);
   });
 
   it('without a network: no request, and the alert says the phone is offline', async () => {
-    const http = new FakeHttp(reply('{"res":"success","uid":"1"}'));
+    const http = new FakeHttp().otherwise(reply('{"res":"success","uid":"1"}'));
     const dialogs = new FakeDialogs();
     const network = new FakeNetwork(false);
     const api = create_client_api({ http, dialogs, settings, network });
     expect(await login(api)).toEqual({ ok: false });
     expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
     expect(await cart_data(api, '')).toEqual({ ok: false });
-    expect(http.urls).toEqual([]);
-    expect(dialogs.alerts).toEqual([[offline_text, 'Connection Problem']]);
+    expect(http.urls()).toEqual([]);
+    expect(alerts(dialogs)).toEqual([[offline_text, 'Connection Problem']]);
 
     // Back online, a failure is a connection problem again and a reply gets through.
     network.set_online(true);
@@ -203,21 +184,21 @@ describe('failed requests', () => {
 
   it('a request that fails because the network went while it ran says the phone is offline', async () => {
     const network = new FakeNetwork(true);
-    const http = new FakeHttp(() => {
+    const http = new FakeHttp().otherwise(() => {
       network.set_online(false);
-      return Promise.reject(new TypeError('Failed to fetch'));
+      throw new TypeError('Failed to fetch');
     });
     const dialogs = new FakeDialogs();
     const api = create_client_api({ http, dialogs, settings, network });
     await cart(api);
-    expect(dialogs.alerts).toEqual([[offline_text, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[offline_text, 'Connection Problem']]);
   });
 
   it('logs nothing, so the password never reaches the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => undefined),
     );
-    const { api } = setup(() => Promise.reject(new Error('down')));
+    const { api } = setup(failing(new Error('down')));
     await login_api(api, 'ana', 'hunter2');
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
@@ -237,20 +218,20 @@ describe('a server too busy to answer (status 503)', () => {
   ])('%s: no value, and the alert says the server is busy', async (_name, call) => {
     const { api, dialogs } = setup(busy_reply);
     expect(await call(api)).toEqual({ ok: false });
-    expect(dialogs.alerts).toEqual([busy_alert]);
+    expect(alerts(dialogs)).toEqual([busy_alert]);
   });
 
   it('is told once beside other failures', async () => {
     const { api, dialogs } = setup(busy_reply);
     await Promise.all([cart_data(api, 'A', { background: true }), booking_list_api(api, 'A')]);
-    expect(dialogs.alerts).toEqual([busy_alert]);
+    expect(alerts(dialogs)).toEqual([busy_alert]);
   });
 
   it('other error statuses stay a connection problem', async () => {
     for (const status of [500, 502, 504, 429]) {
       const { api, dialogs } = setup(reply('{"error":"busy"}', status));
       await login_api(api, 'ana', 'pw');
-      expect(dialogs.alerts).toEqual([[problem_text, 'Connection Problem']]);
+      expect(alerts(dialogs)).toEqual([[problem_text, 'Connection Problem']]);
     }
   });
 });
@@ -275,8 +256,8 @@ describe('requests that name an account', () => {
   ])('%s: not sent, failed, and the user told why', async (_name, call) => {
     const { api, http, dialogs } = setup(reply('{"res":"1"}'));
     expect(await call(api)).toEqual({ ok: false });
-    expect(http.urls).toEqual([]);
-    expect(dialogs.alerts).toEqual([[no_account_text, 'Connection Problem']]);
+    expect(http.urls()).toEqual([]);
+    expect(alerts(dialogs)).toEqual([[no_account_text, 'Connection Problem']]);
   });
 
   it('go out as usual once the account is known', async () => {
@@ -290,7 +271,7 @@ describe('requests that name an account', () => {
       ok: true,
       value: undefined,
     });
-    expect(http.urls).toEqual([`${settings.link}cart_delete.php?acct_id=ACCT-1&itemid=`]);
+    expect(http.urls()).toEqual([`${settings.link}cart_delete.php?acct_id=ACCT-1&itemid=`]);
   });
 });
 
@@ -305,11 +286,11 @@ describe('replies not read', () => {
     const { api, http, dialogs } = setup(respond);
     expect(await api.send('cart_delete.php', [['acct_id', 'A 1']])).toEqual({ ok: true, value: undefined });
     expect(await api.send_rating([['rating', '5']])).toEqual({ ok: true, value: undefined });
-    expect(http.urls).toEqual([
+    expect(http.urls()).toEqual([
       `${settings.link}cart_delete.php?acct_id=A%201`,
       'http://rate.test/apiv1/rateUs.php?rating=5',
     ]);
-    expect(dialogs.alerts).toEqual([]);
+    expect(alerts(dialogs)).toEqual([]);
   });
 
   it.each([
@@ -321,50 +302,42 @@ describe('replies not read', () => {
   ])('tell by send_done whether %j took effect', async (body, done) => {
     const { api, dialogs } = setup(reply(body));
     expect(await api.send_done('cart_delete.php', [])).toEqual({ ok: true, value: done });
-    expect(dialogs.alerts).toEqual([]);
+    expect(alerts(dialogs)).toEqual([]);
   });
 
-  it.each<[string, Responder]>([
+  it.each<[string, FakeRoute]>([
     ['status 500', reply('ok', 500)],
-    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no reply', failing(new TypeError('Failed to fetch'))],
     ['a body that is not JSON', reply('<html>Bad gateway</html>')],
     ['a word that is not JSON', reply('saved')],
   ])('fail on %s', async (_name, respond) => {
     const { api, dialogs } = setup(respond);
     expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
-    expect(dialogs.alerts).toHaveLength(1);
+    expect(alerts(dialogs)).toHaveLength(1);
   });
 });
 
 describe('background requests', () => {
-  const down: Responder = () => Promise.reject(new TypeError('Failed to fetch'));
+  const down: FakeRoute = failing(new TypeError('Failed to fetch'));
 
   it('show no alert when the caller tells the user itself', async () => {
     const { api, dialogs } = setup(down);
     expect(await api.send('cart_update.php', [], { background: true, silent: true })).toEqual({ ok: false });
-    expect(dialogs.alerts).toEqual([]);
+    expect(alerts(dialogs)).toEqual([]);
   });
 
   it('share one alert when several fail at once, and a later failure alerts again', async () => {
-    const http = new FakeHttp(down);
-    const closers: (() => void)[] = [];
-    const alerts: string[] = [];
-    const dialogs = new FakeDialogs();
-    dialogs.alert = (text: string) => {
-      alerts.push(text);
-      return new Promise<void>((resolve) => closers.push(resolve));
-    };
-    const api = create_client_api({ http, dialogs, settings });
+    const { api, dialogs } = setup(down);
     await Promise.all([
       cart_data(api, 'A', { background: true }),
       booking_list_api(api, 'A', { background: true }),
       api.send('cart_api.php', []),
     ]);
-    expect(alerts).toHaveLength(1);
-    closers[0]?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogs.log).toHaveLength(1);
+    dialogs.current()?.answer();
+    await flush();
     await cart_data(api, 'A', { background: true });
-    expect(alerts).toHaveLength(2);
+    expect(dialogs.log).toHaveLength(2);
   });
 });
 
@@ -382,7 +355,7 @@ describe('tolerant replies', () => {
     const { api, dialogs } = setup(reply(body));
     const result = await login_api(api, 'a', 'b');
     expect(result.ok && result.value.res !== 'success' && result.value.uid === '').toBe(true);
-    expect(dialogs.alerts).toEqual([]);
+    expect(alerts(dialogs)).toEqual([]);
   });
 
   it('reads a refused login with no uid', async () => {
@@ -428,7 +401,7 @@ describe('tolerant replies', () => {
   ])('reads %s as an empty cart', async (_name, body) => {
     const { api, dialogs } = setup(reply(body));
     expect(await cart_data(api, 'A')).toEqual({ ok: true, value: { cart: [] } });
-    expect(dialogs.alerts).toEqual([]);
+    expect(alerts(dialogs)).toEqual([]);
   });
 
   it('reads cart items as text, keeping cart_status as sent', async () => {
@@ -514,6 +487,6 @@ describe('get_text', () => {
     const { api, http } = setup(reply(' incorrect\n'));
     const result = await api.get_text('verify_code_api.php', [['data', '12 34']]);
     expect(result).toEqual({ ok: true, value: ' incorrect\n' });
-    expect(http.urls).toEqual([`${settings.link}verify_code_api.php?data=12%2034`]);
+    expect(http.urls()).toEqual([`${settings.link}verify_code_api.php?data=12%2034`]);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { create_fake_platform, type FakePlatform, flush } from '../platform/fakes';
-import { fake_client_api } from './fake_context';
+import { FakePanel, fake_client_api } from './fake_context';
 import { create_session, REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from './session';
 import { create_app_state } from './state';
-import type { LoginView, PanelView, ShellView } from './views';
+import type { LoginView, ShellView } from './views';
 
 const PROFILE = {
   fname: 'Juan',
@@ -33,39 +33,6 @@ class FakeLogin implements LoginView {
   set_remember(on: boolean) {
     this.remember_on = on;
   }
-}
-
-class FakePanel implements PanelView {
-  name = '';
-  account_no = '';
-  picture = '';
-  cart_badge = '0';
-  booking_badge: number | null = null;
-  closed = 0;
-  show_user(name: string, account_no: string) {
-    this.name = name;
-    this.account_no = account_no;
-  }
-  show_picture(address: string) {
-    this.picture = address;
-  }
-  set_cart_badge(count: number) {
-    this.cart_badge = String(count);
-  }
-  show_booking_badge(count: number) {
-    this.booking_badge = count;
-  }
-  clear_account() {
-    this.show_user('', '');
-    this.picture = '';
-    this.cart_badge = '0';
-    this.booking_badge = null;
-  }
-  open() {}
-  close() {
-    this.closed += 1;
-  }
-  on_opened() {}
 }
 
 class FakeShell implements ShellView {
@@ -119,7 +86,7 @@ describe('login', () => {
     expect(panel.name).toBe('Juan Dela Cruz');
     expect(panel.account_no).toBe('ACCT-20241219K3Z9');
     expect(state.cart_count.value).toBe(2);
-    expect(panel.cart_badge).toBe('2');
+    expect(panel.cart_badge).toBe(2);
     expect(panel.booking_badge).toBe(1);
     expect(platform.busy.shown).toBe(false);
     expect(http.last('login_det_api.php')?.params.get('uid')).toBe('7');
@@ -332,7 +299,7 @@ describe('start with a remembered login', () => {
     await flush();
     expect(state.user_profile.uid).toBe('7');
     expect(panel.name).toBe('Juan Dela Cruz');
-    expect(panel.cart_badge).toBe('2');
+    expect(panel.cart_badge).toBe(2);
     // Later reconnections check nothing again.
     platform.network.set_online(true);
     await flush();
@@ -465,7 +432,7 @@ describe('logout and switching users', () => {
     expect(state.cargo_form.rate_tprice).toBe('');
     expect(state.box.boxtype).toBe('small');
     expect(state.cart_count.value).toBe(0);
-    expect([panel.cart_badge, panel.booking_badge]).toEqual(['0', null]);
+    expect([panel.cart_badge, panel.booking_badge]).toEqual([0, null]);
     expect(platform.navigation.stack).toEqual(['index']);
     expect(http.last('cart_data.php')?.params.get('cart_account_id')).toBe('ACCT-2');
   });
@@ -486,7 +453,7 @@ describe('logout and switching users', () => {
     demo_cart?.reply(JSON.stringify({ cart: [{ cart_status: 0 }, { cart_status: 0 }] }));
     demo_bookings?.reply(JSON.stringify({ res: [{ refno: 'APP1' }] }));
     await flush();
-    expect([state.cart_count.value, panel.cart_badge, panel.booking_badge]).toEqual([0, '0', null]);
+    expect([state.cart_count.value, panel.cart_badge, panel.booking_badge]).toEqual([0, 0, null]);
   });
 
   it('shows the account picture stored on this phone, and keeps the old one when there is none', async () => {
@@ -508,7 +475,7 @@ describe('logout and switching users', () => {
     session.panel_opened();
     await flush();
     expect(state.cart_count.value).toBe(0);
-    expect(panel.cart_badge).toBe('0');
+    expect(panel.cart_badge).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { create_fake_deps, FakeLife, flush, TEST_ACCOUNT } from '../cart/fake_deps';
+import { FakeLife, fake_context, TEST_ACCOUNT } from '../app/fake_context';
+import { flush } from '../platform/fakes';
 import type { BoxSize } from '../price/box_rates';
 import {
   type BoxView,
@@ -39,7 +40,7 @@ class FakeBoxView implements BoxView {
 }
 
 function setup() {
-  const deps = create_fake_deps();
+  const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
   return { deps, view: new FakeBoxView(), visit: new_box_visit(), life: new FakeLife() };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { create_fake_deps, FakeLife, flush } from '../cart/fake_deps';
+import { FakeLife, fake_context, TEST_ACCOUNT } from '../app/fake_context';
+import { flush } from '../platform/fakes';
 import {
   choose_pouch_size,
   choose_pouch_type,
@@ -39,7 +40,7 @@ class FakePouchView implements PouchView {
 }
 
 function setup() {
-  const deps = create_fake_deps();
+  const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
   deps.state.cart_count.refreshed(2);
   return { deps, view: new FakePouchView(), life: new FakeLife() };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FakeLife, fake_context, TEST_ACCOUNT } from '../app/fake_context';
 import type { CartReplyItem } from '../contract/cart';
+import { flush } from '../platform/fakes';
 import type { HomeScreen, ScreenName } from '../platform/ports';
 import {
   cart_item_details,
@@ -10,7 +12,6 @@ import {
   NOT_REMOVED_ALERT,
   REMOVE_CONFIRM,
 } from './cart_flows';
-import { create_fake_deps, FakeLife, flush, TEST_ACCOUNT } from './fake_deps';
 
 function item(fields: Partial<CartReplyItem>): CartReplyItem {
   return {
@@ -48,7 +49,7 @@ describe('cart rows', () => {
 
 describe('list_cart', () => {
   it('asks for the session account cart behind the busy indicator', async () => {
-    const deps = create_fake_deps();
+    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
     const shown: string[][] = [];
     const listing = list_cart(deps, new FakeLife(), (rows) => shown.push(rows.map((r) => r.item_id)));
     expect(deps.platform.busy.shown).toBe(true);
@@ -61,7 +62,7 @@ describe('list_cart', () => {
 
   it('an empty cart ("" or no member) lists nothing', async () => {
     for (const reply of ['""', '{"cart":null}', '{}']) {
-      const deps = create_fake_deps();
+      const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
       deps.http.on('cart_data.php', reply);
       let rows: unknown[] | undefined;
       await list_cart(deps, new FakeLife(), (r) => {
@@ -72,7 +73,7 @@ describe('list_cart', () => {
   });
 
   it('a reply after the screen has left shows nothing but still hides the busy indicator', async () => {
-    const deps = create_fake_deps();
+    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
     const life = new FakeLife();
     let called = false;
     const listing = list_cart(deps, life, () => {
@@ -88,13 +89,13 @@ describe('list_cart', () => {
 
 describe('rem_cart', () => {
   /** Makes the given screen current: opened on top, or the home screen with nothing above it. */
-  function show(deps: ReturnType<typeof create_fake_deps>, screen: ScreenName | HomeScreen) {
+  function show(deps: ReturnType<typeof fake_context>, screen: ScreenName | HomeScreen) {
     if (screen === 'index') deps.platform.navigation.home();
     else deps.platform.navigation.open(screen);
   }
 
   function setup() {
-    const deps = create_fake_deps();
+    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
     deps.state.cart_count.refreshed(3);
     deps.platform.navigation.open('view_cart');
     const life = new FakeLife();
@@ -228,7 +229,7 @@ describe('cart item details', () => {
   });
 
   it('finds the item by identifier, booked items too', async () => {
-    const deps = create_fake_deps();
+    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
     deps.http.on('cart_data.php', CART);
     expect((await load_cart_item(deps, 'BOOKED2'))?.cart_dv).toBe('1000');
     expect(await load_cart_item(deps, 'GONE')).toBeNull();

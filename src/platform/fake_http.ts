@@ -66,10 +66,17 @@ export class FakeHttp implements HttpClient {
   /** Every request, in the order made. */
   readonly requests: FakeRequest[] = [];
   private readonly routes = new Map<string, FakeRoute>();
+  private fallback: FakeRoute | undefined;
 
   /** Answers every request to the endpoint (e.g. "login_api.php") from now on. */
   on(endpoint: string, route: FakeRoute): this {
     this.routes.set(endpoint, route);
+    return this;
+  }
+
+  /** Answers every request to an endpoint without a route of its own (`on`) from now on. */
+  otherwise(route: FakeRoute): this {
+    this.fallback = route;
     return this;
   }
 
@@ -131,6 +138,6 @@ export class FakeHttp implements HttpClient {
     for (const endpoint of this.routes.keys()) {
       if (request.reaches(endpoint) && (best === undefined || endpoint.length > best.length)) best = endpoint;
     }
-    return best === undefined ? undefined : this.routes.get(best);
+    return best === undefined ? this.fallback : this.routes.get(best);
   }
 }

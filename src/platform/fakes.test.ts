@@ -82,12 +82,17 @@ describe('FakeClock', () => {
 });
 
 describe('FakeHttp', () => {
-  it('answers routed endpoints at once, the most specific route winning, and records every request', async () => {
+  it('answers routed endpoints at once, the most specific route winning, the others by the fallback, and records every request', async () => {
     const http = new FakeHttp()
       .on('login_api.php', (request) => `{"res":"success","uid":"${request.params.get('username')}"}`)
       .on('rateUs.php', 'generic')
       .on('apiv1/rateUs.php', { status: 201, text: 'rated' })
-      .fail('track_api.php', 'offline');
+      .fail('track_api.php', 'offline')
+      .otherwise('any other');
+    expect(await http.get('https://h/drv_clientapp_api/cart_data.php', 1)).toEqual({
+      status: 200,
+      text: 'any other',
+    });
     expect(await http.get('https://h/drv_clientapp_api/login_api.php?username=a%20b&password=x', 1)).toEqual({
       status: 200,
       text: '{"res":"success","uid":"a b"}',
@@ -95,7 +100,7 @@ describe('FakeHttp', () => {
     expect(await http.get('https://h/apiv1/rateUs.php?stars=5', 1)).toEqual({ status: 201, text: 'rated' });
     await expect(http.get('https://h/drv_clientapp_api/track_api.php?x=1', 1)).rejects.toThrow('offline');
     expect(http.last('login_api.php')?.params.get('password')).toBe('x');
-    expect(http.urls()).toHaveLength(3);
+    expect(http.urls()).toHaveLength(4);
     expect(http.pending()).toEqual([]);
   });
 

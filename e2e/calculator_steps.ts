@@ -63,6 +63,17 @@ export async function text_of(page: Page, selector: string): Promise<string> {
   return ((await page.textContent(selector)) ?? '').trim();
 }
 
+/** One row of the cargo form's dimension list: Add Dimension, the row typed, submitted; the pop-up then closes. */
+export async function add_dimension_row(
+  page: Page,
+  row: Record<'quantity' | 'weight' | 'length' | 'width' | 'height', string>,
+): Promise<void> {
+  await page.click(`${current('rateR')} #rate_add_dimension`);
+  await page.waitForSelector('#rate_dim_popup.modal-in');
+  for (const [name, value] of Object.entries(row)) await page.fill(`#rate_dim_${name}`, value);
+  await page.click('#rate_dim_submit');
+}
+
 /**
  * From the home screen to the cargo calculator's estimate: AIR, Manila to Cebu, one 10 kg piece of
  * 30 × 30 × 30 cm, the declared value typed; the result pop-up is open.
@@ -82,17 +93,7 @@ export async function cargo_estimate(page: Page, declared = '1000'): Promise<voi
     await popup.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
     await popup.waitFor({ state: 'detached' });
   }
-  await page.click(cargo('#rate_add_dimension'));
-  await page.waitForSelector('#rate_dim_popup.modal-in');
-  for (const [name, value] of Object.entries({
-    quantity: '1',
-    weight: '10',
-    length: '30',
-    width: '30',
-    height: '30',
-  }))
-    await page.fill(`#rate_dim_${name}`, value);
-  await page.click('#rate_dim_submit');
+  await add_dimension_row(page, { quantity: '1', weight: '10', length: '30', width: '30', height: '30' });
   await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
   await page.fill(cargo('#rate_declared_value'), declared);
   await page.click(cargo('#rate_compute'));

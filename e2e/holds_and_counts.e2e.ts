@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import { cargo_estimate, open_calculator } from './calculator_steps';
+import { add_dimension_row, cargo_estimate, open_calculator } from './calculator_steps';
 import { tap } from './fault_matrix';
 import {
   current_page as current,
@@ -93,17 +93,7 @@ it('"Add Dimension" tapped as the last pop-up slides away, or just after it has 
   await page.waitForSelector(current('rateR'));
   const add = `${current('rateR')} #rate_add_dimension`;
   const confirm_row = async () => {
-    await page.click(add);
-    await page.waitForSelector('#rate_dim_popup.modal-in');
-    for (const [name, value] of Object.entries({
-      quantity: '1',
-      weight: '2',
-      length: '3',
-      width: '4',
-      height: '5',
-    }))
-      await page.fill(`#rate_dim_${name}`, value);
-    await page.click('#rate_dim_submit');
+    await add_dimension_row(page, { quantity: '1', weight: '2', length: '3', width: '4', height: '5' });
     await page.waitForSelector('#rate_dim_popup.modal-out', { state: 'attached' });
   };
 

@@ -31,7 +31,7 @@ function content_security_policy(): Plugin {
 
 // The built app is a plain static folder (dist/) that any web server can
 // serve next to the client API; relative asset paths keep it movable.
-// Screen markup is TSX over the app's own element factory (src/app/dom.ts),
+// Screen markup is TSX over the app's own element factory (src/kit/dom.ts),
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',

@@ -1,13 +1,13 @@
 import { Window } from 'happy-dom';
 import postcss, { type AtRule, type Container, type Rule } from 'postcss';
 import type { Plugin } from 'vite';
-import { FULL_STYLES_ID } from '../src/app/styles_ready.ts';
+import { FULL_STYLES_ID } from '../src/shell/styles_ready.ts';
 
 // The first screen paints from the page's own markup. Of the app's start-up
 // stylesheet (Framework7's core and components, the app's own look) it needs
 // only the rules that match an element of that markup: those go into a small
 // blocking stylesheet, in their order, and the whole stylesheet follows
-// without holding up the first paint (src/app/styles_ready.ts). Since the
+// without holding up the first paint (src/shell/styles_ready.ts). Since the
 // small one holds every rule that matches the markup, the whole one changes
 // nothing on screen when it arrives.
 

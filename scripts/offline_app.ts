@@ -8,7 +8,7 @@ import { SHELL_CHUNK_DIR } from './shell_chunks.ts';
  * and icons) so that the app starts and its own screens work without a
  * network. It caches nothing else: the client API and the rating service
  * always go to the network. A new version installs beside the running one
- * and waits; src/app/offline_copy.ts switches to it at the next start.
+ * and waits; src/shell/offline_copy.ts switches to it at the next start.
  */
 export function offline_app() {
   return VitePWA({

@@ -6,7 +6,7 @@
 export const SHELL_CHUNK_DIR = 'assets/shell';
 
 const shell_only_module =
-  /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]|[\\/]src[\\/]app[\\/]native_platform\.ts$/;
+  /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]|[\\/]src[\\/]shell[\\/]native_platform\.ts$/;
 
 /** The file name pattern of a chunk: in the shell's folder when every module in it is the shell's alone. */
 export function chunk_file_name(chunk: { moduleIds: readonly string[] }): string {

@@ -1,7 +1,6 @@
 // The account operations on the client API: registration with its two
 // availability checks, password recovery and change, and the profile update.
 
-import type { ApiResult, ClientApi, RequestOptions } from '../app/client_api';
 import {
   change_pass_api_op,
   create_verification_api_op,
@@ -12,6 +11,7 @@ import {
   verify_code_api_op,
 } from '../contract/accounts';
 import { params_of } from '../contract/wire';
+import type { ApiResult, ClientApi, RequestOptions } from '../kit/client_api';
 import type { ProfileForm } from './profile_rules';
 import type { RegistrationForm } from './registration_rules';
 

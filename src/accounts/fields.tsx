@@ -1,7 +1,7 @@
 // Form rows of the account screens: a label bound to its field, in
 // Framework7's list markup.
 
-import { type Child, h } from '../app/dom';
+import { type Child, h } from '../kit/dom';
 
 function FieldRow(props: { id: string; label: Child; wrap_class: string; children?: Child }): HTMLElement {
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../app/fake_context';
-import { REMEMBERED_PASS_KEY } from '../app/session';
+import { fake_context, params_of } from '../shell/fake_context';
 import { change_pass_send } from './password_change';
+import { REMEMBERED_PASS_KEY } from './remembered_login';
 
 function setup(remembered: string | null, entries: [string, string] = ['s3cret!', 's3cret!']) {
   const ctx = fake_context();

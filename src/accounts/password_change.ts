@@ -1,10 +1,10 @@
 // The password change of the security settings screen, for the account of
 // the session.
 
-import type { AppContext } from '../app/context';
-import { replace_remembered_password } from '../app/session';
+import type { AppContext } from '../kit/context';
 import { change_pass_api } from './accounts_api';
 import { new_password_problem } from './password_rules';
+import { replace_remembered_password } from './remembered_login';
 
 export type PasswordChangeDeps = Pick<AppContext, 'platform' | 'api' | 'state'>;
 

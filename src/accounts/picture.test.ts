@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context } from '../app/fake_context';
+import { fake_context } from '../shell/fake_context';
 import { CAMERA_SETTINGS, dp_assign, dpselect, open_camera, PICTURE_NOT_KEPT } from './picture';
 import { stored_picture } from './picture_store';
 

@@ -1,7 +1,7 @@
 // The account's picture: kept on the phone only (picture_store.ts), and shown
 // on the panel's and the profile's avatars.
 
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../kit/context';
 import type { CameraSettings, DialogText } from '../platform/ports';
 import { picture_key, stored_picture } from './picture_store';
 

@@ -2,9 +2,9 @@
 // photo listing.
 
 import './accounts.css';
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { one_at_a_time, type Turn, until_closed } from '../app/one_at_a_time';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
 import { read_gallery_listing } from './photo_listing';
 import { dp_assign, dpselect, open_camera } from './picture';
 import { open_popup, PopupNavbar } from './popup_parts';

@@ -1,11 +1,11 @@
 // Parts shared by the account pop-ups.
 
-import type { AppContext } from '../app/context';
-import { type Child, h } from '../app/dom';
-import { Icon } from '../app/page';
-import { create_popup, type Popup } from '../app/popup';
+import type { AppContext } from '../kit/context';
+import { type Child, h } from '../kit/dom';
+import { Icon } from '../kit/page';
+import { create_popup, type Popup } from '../kit/popup';
 
-export type { Popup } from '../app/popup';
+export type { Popup } from '../kit/popup';
 
 /** Navigation bar of a pop-up: a left chevron that closes it, an optional title and right part. */
 export function PopupNavbar(props: { back_id: string; title?: string; right?: Child }): HTMLElement {

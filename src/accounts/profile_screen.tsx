@@ -2,9 +2,9 @@
 // session record to edit, and the account's picture.
 
 import './accounts.css';
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { BackNavbar, Page } from '../kit/page';
 import { InputRow, SelectRow } from './fields';
 import { DEFAULT_AVATAR } from './picture';
 import { stored_picture } from './picture_store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../app/fake_context';
+import { fake_context, params_of } from '../shell/fake_context';
 import type { ProfileForm } from './profile_rules';
 import { update_profile_send } from './profile_update';
 

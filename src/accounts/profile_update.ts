@@ -1,5 +1,4 @@
-import type { AppContext } from '../app/context';
-import type { Session } from '../app/session';
+import type { AppContext, Session } from '../kit/context';
 import { update_cred_api } from './accounts_api';
 import { type ProfileForm, profile_incomplete } from './profile_rules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../app/fake_context';
+import { fake_context, params_of } from '../shell/fake_context';
 import { EMAIL_RECOVERY_TEXT, forgotpass, RECOVERY_DONE_TEXT } from './recovery';
 
 function setup() {

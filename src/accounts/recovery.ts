@@ -1,7 +1,7 @@
 // Password recovery from the login screen: a chain of dialogs and requests,
 // each step started by the one before.
 
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../kit/context';
 import type { Dialogs } from '../platform/ports';
 import { change_pass_api, create_verification_api, verify_code_api } from './accounts_api';
 import { recovery_target, verified_account } from './password_rules';

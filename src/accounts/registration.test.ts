@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../app/fake_context';
+import { fake_context, params_of } from '../shell/fake_context';
 import { create_registration, REGISTRATION_FAILED_TEXT, registration_detail } from './registration';
 import type { RegistrationForm } from './registration_rules';
 

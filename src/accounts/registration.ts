@@ -1,8 +1,8 @@
 // The registration's checks and request, over the ports. The pop-ups hand
 // in their fields and act on what comes back.
 
-import type { AppContext } from '../app/context';
-import { one_at_a_time } from '../app/one_at_a_time';
+import type { AppContext } from '../kit/context';
+import { one_at_a_time } from '../kit/one_at_a_time';
 import { email_val_api, reg_val_api, register_api } from './accounts_api';
 import { first_missing_field, type RegistrationForm } from './registration_rules';
 

@@ -2,9 +2,9 @@
 // screen's "Sign Up".
 
 import './accounts.css';
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { one_at_a_time, type Turn, until_closed } from '../app/one_at_a_time';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
 import { InputRow, SelectRow } from './fields';
 import { open_popup, type Popup, PopupNavbar } from './popup_parts';
 import { create_registration, type Registration, registration_detail } from './registration';

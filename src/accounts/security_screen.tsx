@@ -1,10 +1,10 @@
 // Security settings: a new password for the account of the session.
 
 import './accounts.css';
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { one_at_a_time } from '../app/one_at_a_time';
-import { BackNavbar, Page } from '../app/page';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { one_at_a_time } from '../kit/one_at_a_time';
+import { BackNavbar, Page } from '../kit/page';
 import { InputRow } from './fields';
 import { change_pass_send } from './password_change';
 

@@ -1,11 +1,11 @@
 // The attach-cart screen: the open items of the cart, to tick and attach to the booking.
 
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
-import type { ScreenLife } from '../app/screens';
 import { cart_details } from '../cart/cart_details';
 import { type CartRow as CartRowData, list_cart } from '../cart/cart_flows';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { BackNavbar, Page } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 import { confirm_attach } from './booking_flow';
 import './booking.css';
 

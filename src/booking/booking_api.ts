@@ -1,7 +1,7 @@
-import type { ApiResult, ClientApi, RequestOptions } from '../app/client_api';
-import { request_key, send_settling, type Unsettled } from '../app/resend';
 import { type BookingListReply, booking_list_api_op, booking2_api_op } from '../contract/booking';
 import { params_of } from '../contract/wire';
+import type { ApiResult, ClientApi, RequestOptions } from '../kit/client_api';
+import { request_key, send_settling, type Unsettled } from '../kit/resend';
 import { type BookingRequest, booking_params } from './booking_request';
 
 /** The account's bookings in the server's order; none is an empty list. */

@@ -1,6 +1,6 @@
-import type { ClientApi } from '../app/client_api';
-import type { UserProfile } from '../app/user_profile';
-import type { PanelView } from '../app/views';
+import type { ClientApi } from '../kit/client_api';
+import type { UserProfile } from '../kit/user_profile';
+import type { PanelView } from '../kit/views';
 import { booking_list_api } from './booking_api';
 
 export interface BookingBadgeDeps {

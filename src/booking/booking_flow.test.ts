@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fake_client_api } from '../app/fake_context';
-import { create_app_state } from '../app/state';
 import { create_fake_platform, flush } from '../platform/fakes';
+import { fake_client_api } from '../shell/fake_context';
+import { create_app_state } from '../shell/state';
 import {
   ask_destination_address,
   BOOKING_REFUSED,

@@ -1,9 +1,9 @@
 // The booking's steps that talk to the user and the client API, over the ports only, so they run in
 // unit tests with fakes. The screens call these and show what they decide.
 
-import type { ClientApi } from '../app/client_api';
-import type { Unsettled } from '../app/resend';
 import { cart_data, cart_update } from '../cart/cart_api';
+import type { ClientApi } from '../kit/client_api';
+import type { Unsettled } from '../kit/resend';
 import type { BusyIndicator, Dialogs, Navigation } from '../platform/ports';
 import { attach_summary } from './attach_summary';
 import { booking2_api } from './booking_api';

@@ -1,11 +1,11 @@
 // The booking list screen: the account's bookings as the client API lists them.
 
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
-import { open_popbook } from '../app/popbook';
-import { load_for_screen, type ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { BackNavbar, Page } from '../kit/page';
+import { load_for_screen, type ScreenLife } from '../kit/screen_life';
 import { booking_list_api } from './booking_api';
+import { open_popbook } from './popbook';
 import './booking.css';
 
 /** Every booking shows the same status: the client API reports none. */

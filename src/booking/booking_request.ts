@@ -1,9 +1,9 @@
 // What a booking sends: the remarks text, the parties, and the request's parameters in order.
 
-import type { QueryParams } from '../app/client_api';
-import type { UserProfile } from '../app/user_profile';
 import { booking2_api_op } from '../contract/booking';
 import { params_of } from '../contract/wire';
+import type { QueryParams } from '../kit/client_api';
+import type { UserProfile } from '../kit/user_profile';
 import { type BookingMode, type CargoFields, type PersonFields, sides } from './booking_form';
 
 /** The cargo line followed by the attached-items summary; every field goes in as typed. */

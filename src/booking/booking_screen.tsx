@@ -2,13 +2,13 @@
 // "PROCEED" to the confirmation.
 
 import type { Popup } from 'framework7/components/popup';
-import type { AppContext } from '../app/context';
-import { create_location_select } from '../app/controls/location_select';
-import { by_id, h, on_click } from '../app/dom';
-import { one_at_a_time, until_closed } from '../app/one_at_a_time';
-import { BackNavbar, Page, Switch } from '../app/page';
-import { identifier_for } from '../app/resend';
-import type { ScreenLife } from '../app/screens';
+import type { AppContext } from '../kit/context';
+import { create_location_select } from '../kit/controls/location_select';
+import { by_id, h, on_click } from '../kit/dom';
+import { one_at_a_time, until_closed } from '../kit/one_at_a_time';
+import { BackNavbar, Page, Switch } from '../kit/page';
+import { identifier_for } from '../kit/resend';
+import type { ScreenLife } from '../kit/screen_life';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import { booking_key } from './booking_api';
 import {

@@ -48,3 +48,9 @@ export function initial_booking_state(): BookingState {
     pending_attach: null,
   };
 }
+
+declare module '../kit/app_state' {
+  interface AppState {
+    booking: BookingState;
+  }
+}

@@ -1,9 +1,9 @@
 // The cargo-details pop-up: what is picked up, checked by "Add Cargo Details".
 
 import type { Popup } from 'framework7/components/popup';
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { FieldRow } from '../app/page';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { FieldRow } from '../kit/page';
 import { CARGO_TYPES, type CargoFields, type CargoType, validate_cargo } from './booking_form';
 import type { BookingState } from './booking_state';
 import { open_popup, TextField } from './form_parts';

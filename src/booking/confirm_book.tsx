@@ -1,10 +1,10 @@
 // The "Booking Details" confirmation, filled from the checked form.
 
 import type { Popup } from 'framework7/components/popup';
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { one_at_a_time } from '../app/one_at_a_time';
-import { HIDDEN_CLASS, Icon } from '../app/page';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { one_at_a_time } from '../kit/one_at_a_time';
+import { HIDDEN_CLASS, Icon } from '../kit/page';
 import { open_popup } from './form_parts';
 import type { ConfirmationView, PartyRows } from './proceed';
 

@@ -1,9 +1,9 @@
 // The person-details pop-up: the other party of the booking, or the "Multiple" switch instead.
 
 import type { Popup } from 'framework7/components/popup';
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { HIDDEN_CLASS, Icon, Switch } from '../app/page';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { HIDDEN_CLASS, Icon, Switch } from '../kit/page';
 import { mode_texts, type PersonFields } from './booking_form';
 import type { BookingState } from './booking_state';
 import { open_popup, TextField } from './form_parts';

@@ -2,10 +2,10 @@
 // for one showing.
 
 import type { Popup } from 'framework7/components/popup';
-import type { AppContext } from '../app/context';
-import { h } from '../app/dom';
-import { FieldRow } from '../app/page';
-import { create_popup } from '../app/popup';
+import type { AppContext } from '../kit/context';
+import { h } from '../kit/dom';
+import { FieldRow } from '../kit/page';
+import { create_popup } from '../kit/popup';
 import './booking.css';
 
 export interface TextFieldProps {

@@ -2,10 +2,10 @@
 // loaded only when the booking screen first shows it.
 
 import type { Calendar } from 'framework7/components/calendar';
-import type { AppContext } from '../app/context';
-import { h, on_click } from '../app/dom';
-import { Icon } from '../app/page';
-import type { ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { Icon } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 import {
   first_pickup_day,
   is_pickup_day_disabled,

@@ -1,7 +1,7 @@
 // The check that "PROCEED" runs on the booking form, in its fixed order, and what the confirmation
 // then shows. The screen only carries out the outcome.
 
-import { full_name, type UserProfile } from '../app/user_profile';
+import { full_name, type UserProfile } from '../kit/user_profile';
 import type { DialogText } from '../platform/ports';
 import { NO_LOCATION } from '../price/locations';
 import { type BookingMode, type PersonFields, sides } from './booking_form';

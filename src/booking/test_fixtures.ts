@@ -1,5 +1,5 @@
 // A user and a form person shared by the booking tests.
-import type { UserProfile } from '../app/user_profile';
+import type { UserProfile } from '../kit/user_profile';
 import type { PersonFields } from './booking_form';
 
 export const USER: UserProfile = {

@@ -1,8 +1,8 @@
-import type { AppContext } from '../app/context';
-import { h, on_click } from '../app/dom';
-import { BackNavbar, PageContent } from '../app/page';
-import { track_selected_tab } from '../app/tabs';
 import { BRANCH_TABS, type BranchEntry, type BranchTab } from '../config/branches';
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { BackNavbar, PageContent } from '../kit/page';
+import { track_selected_tab } from '../kit/tabs';
 import type { SelectedBranch } from './selected_branch';
 import './branches.css';
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id } from '../app/dom';
-import { open_fake_screen } from '../app/fake_context';
 import { load_map_settings } from '../config/settings';
+import { by_id } from '../kit/dom';
+import { open_fake_screen } from '../shell/fake_context';
 import { build, MARKER_SNIPPET } from './map_screen';
 
 const TIMEOUT = load_map_settings().ready_timeout_ms;

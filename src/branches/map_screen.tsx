@@ -1,8 +1,8 @@
-import type { AppContext } from '../app/context';
-import { by_id, h, on_click } from '../app/dom';
-import { BackNavbar, PageContent } from '../app/page';
-import type { ScreenLife } from '../app/screen_life';
 import { load_map_settings } from '../config/settings';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { BackNavbar, PageContent } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 import { parse_coordinates } from './coordinates';
 import './branches.css';
 

@@ -14,3 +14,9 @@ export interface SelectedBranch {
 export function no_selected_branch(): SelectedBranch {
   return { maplocation: '', branch: '', con: '' };
 }
+
+declare module '../kit/app_state' {
+  interface AppState {
+    branch: SelectedBranch;
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLife, fake_context, TEST_ACCOUNT } from '../app/fake_context';
 import { flush } from '../platform/fakes';
 import type { BoxSize } from '../price/box_rates';
+import { FakeLife, fake_context, TEST_ACCOUNT } from '../shell/fake_context';
 import {
   type BoxView,
   box_add_to_cart,

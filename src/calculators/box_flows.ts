@@ -1,8 +1,8 @@
 // What the box rate calculator's buttons do, over the ports and a view of the screen; the screen
 // only binds it. COMPUTE itself is the pure compute_box.
 
-import type { ScreenLife } from '../app/screen_life';
 import { save_cart_item } from '../cart/cart_api';
+import type { ScreenLife } from '../kit/screen_life';
 import type { BoxSize } from '../price/box_rates';
 import type { Transport } from '../price/transport';
 import { BOX_TOTAL_AFTER_SAVE, type BoxFields, box_cart_item, compute_box } from './box_compute';

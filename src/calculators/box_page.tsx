@@ -1,8 +1,8 @@
 // Markup of the box rate calculator. The page comes with its controls, each under its own element
 // type, and the screen (box_screen.tsx) binds them to the box flows.
 
-import { h } from '../app/dom';
-import { FieldRow, Page } from '../app/page';
+import { h } from '../kit/dom';
+import { FieldRow, Page } from '../kit/page';
 import { BOX_TOTAL_ON_SETUP } from './box_compute';
 import { action_button, CalculatorNavbar, number_input } from './parts';
 

@@ -1,9 +1,9 @@
 // Box rate calculator screen "rateB": its page (box_page.tsx) bound to the box flows.
 
-import type { AppContext } from '../app/context';
-import { create_location_select } from '../app/controls/location_select';
-import { on_click } from '../app/dom';
-import type { ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { create_location_select } from '../kit/controls/location_select';
+import { on_click } from '../kit/dom';
+import type { ScreenLife } from '../kit/screen_life';
 import type { BoxSize } from '../price/box_rates';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { Transport } from '../price/transport';

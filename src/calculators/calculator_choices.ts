@@ -24,3 +24,10 @@ export interface PouchChoices {
 export function initial_pouch_choices(): PouchChoices {
   return { doctype: 'doc', psize: 'small', ptotal: 0 };
 }
+
+declare module '../kit/app_state' {
+  interface AppState {
+    box: BoxChoices;
+    pouch: PouchChoices;
+  }
+}

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../kit/context';
 import type { Platform } from '../platform/ports';
 
 /** What the calculators' flows take from the app. */

@@ -1,8 +1,8 @@
 // Markup of the cargo rate form. The page comes with its controls, each under its own element type,
 // and the screen (cargo_screen.tsx) binds them to the form's state.
 
-import { h } from '../app/dom';
-import { FieldRow, Page, switch_control } from '../app/page';
+import { h } from '../kit/dom';
+import { FieldRow, Page, switch_control } from '../kit/page';
 import type { ContainerSize, DeliveryMode } from '../price';
 import { CalculatorNavbar } from './parts';
 

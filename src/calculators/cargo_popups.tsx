@@ -2,13 +2,13 @@
 // built when it opens and taken out of the document when it has closed, so its ids exist only then,
 // and it closes when its screen leaves (the back button goes back without closing pop-ups).
 
-import type { AppContext } from '../app/context';
-import { h, on_click } from '../app/dom';
-import { type Turn, until_closed } from '../app/one_at_a_time';
-import { FieldRow, HIDDEN_CLASS } from '../app/page';
-import { create_popup } from '../app/popup';
-import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { type Turn, until_closed } from '../kit/one_at_a_time';
+import { FieldRow, HIDDEN_CLASS } from '../kit/page';
+import { create_popup } from '../kit/popup';
+import type { ScreenLife } from '../kit/screen_life';
 import type { DimensionFields } from './dimensions';
 
 type FieldName = keyof DimensionFields;

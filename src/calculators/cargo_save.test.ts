@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fake_client_api } from '../app/fake_context';
-import { create_app_state } from '../app/state';
 import { CART_ITEM_FIELDS } from '../contract/cart';
 import { create_fake_platform } from '../platform/fakes';
+import { fake_client_api } from '../shell/fake_context';
+import { create_app_state } from '../shell/state';
 import { rate_cargo, rate_cargo_shiped } from './cargo_form';
 import { create_cargo_saver } from './cargo_save';
 import { dimension_confirm } from './dimensions';

@@ -1,12 +1,12 @@
 // Saving a cargo estimate to the server-side cart.
 
-import type { ClientApi } from '../app/client_api';
-import { one_at_a_time } from '../app/one_at_a_time';
-import type { Unsettled } from '../app/resend';
-import type { UserProfile } from '../app/user_profile';
 import { save_cart_item } from '../cart/cart_api';
 import type { CartCount } from '../cart/cart_count';
 import { type CartItem, new_cart_item } from '../contract/cart';
+import type { ClientApi } from '../kit/client_api';
+import { one_at_a_time } from '../kit/one_at_a_time';
+import type { Unsettled } from '../kit/resend';
+import type { UserProfile } from '../kit/user_profile';
 import type { BusyIndicator } from '../platform/ports';
 import type { CargoRoute } from './cargo_compute';
 import type { CargoRateForm } from './cargo_state';

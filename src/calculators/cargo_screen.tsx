@@ -1,12 +1,12 @@
 // Screen `rateR`, the cargo rate form: transport, load type, delivery mode, places, the dimension list
 // or the container size, the declared value, and the estimate with its Save to Cart.
 
-import type { AppContext } from '../app/context';
-import { create_location_select } from '../app/controls/location_select';
-import { on_click } from '../app/dom';
-import { one_at_a_time, type Turn } from '../app/one_at_a_time';
-import { HIDDEN_CLASS } from '../app/page';
-import type { ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { create_location_select } from '../kit/controls/location_select';
+import { on_click } from '../kit/dom';
+import { one_at_a_time, type Turn } from '../kit/one_at_a_time';
+import { HIDDEN_CLASS } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price';
 import { type CargoOutcome, compute_FCL, compute_rate } from './cargo_compute';
 import { footer_rate, forty_footer_blocked, rate_cargo, rate_cargo_shiped } from './cargo_form';

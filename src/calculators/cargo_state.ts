@@ -54,3 +54,9 @@ export function opened_cargo_form(previous?: CargoRateForm): CargoRateForm {
     rate_tprice: previous?.rate_tprice ?? '',
   };
 }
+
+declare module '../kit/app_state' {
+  interface AppState {
+    cargo_form: CargoRateForm;
+  }
+}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id, h } from '../app/dom';
+import { by_id, h } from '../kit/dom';
 import { build_box_page } from './box_page';
 import { build_cargo_page, dimension_line } from './cargo_page';
 

@@ -1,10 +1,10 @@
 // Parts shared by the calculator screens: the cart link with its badge, labelled fields and the
 // highlighted button groups.
 
-import type { AppContext } from '../app/context';
-import { h, on_click } from '../app/dom';
-import { BackNavbar, Icon } from '../app/page';
-import type { ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { BackNavbar, Icon } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 
 /** The cart picture of a calculator's navigation bar, with a red badge showing the count while the screen lives. */
 export function cart_link(

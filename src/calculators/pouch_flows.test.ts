@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLife, fake_context, TEST_ACCOUNT } from '../app/fake_context';
 import { flush } from '../platform/fakes';
+import { FakeLife, fake_context, TEST_ACCOUNT } from '../shell/fake_context';
 import {
   choose_pouch_size,
   choose_pouch_type,

@@ -1,11 +1,11 @@
 // What the pouch rate calculator's controls do, over the ports and a view of the screen; the screen
 // only binds it. COMPUTE itself is the pure compute_pouch.
 
-import { one_at_a_time } from '../app/one_at_a_time';
-import type { ScreenLife } from '../app/screen_life';
-import type { PanelView } from '../app/views';
 import { save_cart_item } from '../cart/cart_api';
 import { getcart } from '../cart/cart_count';
+import { one_at_a_time } from '../kit/one_at_a_time';
+import type { ScreenLife } from '../kit/screen_life';
+import type { PanelView } from '../kit/views';
 import { route_chosen } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import type { CalculatorDeps } from './calculator_dialog';

@@ -1,11 +1,11 @@
 // Pouch rate calculator screen "rateP": markup and bindings over the pouch flows.
 
-import type { AppContext } from '../app/context';
-import { create_location_select } from '../app/controls/location_select';
-import { h, on_click } from '../app/dom';
-import { FieldRow, HIDDEN_CLASS, Page } from '../app/page';
-import type { ScreenLife } from '../app/screen_life';
 import { COMPANY } from '../config/company';
+import type { AppContext } from '../kit/context';
+import { create_location_select } from '../kit/controls/location_select';
+import { h, on_click } from '../kit/dom';
+import { FieldRow, HIDDEN_CLASS, Page } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import { action_button, CalculatorNavbar, type Choice, cart_link, choice_group, number_input } from './parts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fake_client_api } from '../app/fake_context';
-import type { Unsettled } from '../app/resend';
 import { new_cart_item } from '../contract/cart';
+import type { Unsettled } from '../kit/resend';
 import { create_fake_platform, flush } from '../platform/fakes';
+import { fake_client_api } from '../shell/fake_context';
 import { save_cart_item } from './cart_api';
 
 describe('saving an estimate again after a save without a known outcome', () => {

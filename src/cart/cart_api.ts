@@ -1,8 +1,6 @@
 // The cart's operations on the client API. The cart lives on the server;
 // the app keeps only the count of open items.
 
-import type { ApiResult, ClientApi, RequestOptions } from '../app/client_api';
-import { request_key, send_settling, type Unsettled } from '../app/resend';
 import {
   type CartDataReply,
   type CartItem,
@@ -12,6 +10,8 @@ import {
   cart_update_op,
 } from '../contract/cart';
 import { params_of } from '../contract/wire';
+import type { ApiResult, ClientApi, RequestOptions } from '../kit/client_api';
+import { request_key, send_settling, type Unsettled } from '../kit/resend';
 
 /** The account's cart, booked items included, in the server's order. */
 export function cart_data(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakePanel, fake_client_api } from '../app/fake_context';
-import { create_app_state } from '../app/state';
 import { create_fake_platform } from '../platform/fakes';
+import { FakePanel, fake_client_api } from '../shell/fake_context';
+import { create_app_state } from '../shell/state';
 import { count_open_items, create_cart_count, getcart, is_booked } from './cart_count';
 
 describe('open cart items', () => {

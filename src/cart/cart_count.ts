@@ -1,6 +1,6 @@
-import type { ClientApi } from '../app/client_api';
-import type { UserProfile } from '../app/user_profile';
-import type { PanelView } from '../app/views';
+import type { ClientApi } from '../kit/client_api';
+import type { UserProfile } from '../kit/user_profile';
+import type { PanelView } from '../kit/views';
 import { cart_data } from './cart_api';
 
 /** A cart item is booked when its status is 1, sent as a number or as text. */
@@ -96,4 +96,11 @@ export async function getcart(deps: CartCountDeps, account_no: string): Promise<
   if (!reply.ok || deps.state.user_profile.userno !== account_no) return;
   deps.state.cart_count.refreshed(count_open_items(reply.value.cart));
   deps.panel.set_cart_badge(deps.state.cart_count.value);
+}
+
+declare module '../kit/app_state' {
+  interface AppState {
+    /** Open cart items of the account as last known; shown on every cart badge. */
+    readonly cart_count: CartCount;
+  }
 }

@@ -2,12 +2,12 @@
 // identifier each time the pop-up opens. Each opening builds its own pop-up, so one item's values
 // never show under another's.
 
-import type { AppContext } from '../app/context';
-import { h } from '../app/dom';
-import { one_at_a_time, type Turn, until_closed } from '../app/one_at_a_time';
-import { Icon } from '../app/page';
-import { create_popup } from '../app/popup';
-import type { ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { h } from '../kit/dom';
+import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { Icon } from '../kit/page';
+import { create_popup } from '../kit/popup';
+import type { ScreenLife } from '../kit/screen_life';
 import { type CartDeps, cart_item_details, DETAIL_LABELS, load_cart_item } from './cart_flows';
 
 // One details pop-up at a time, wherever "View" was tapped: a second tap before it has closed opens

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLife, fake_context, TEST_ACCOUNT } from '../app/fake_context';
 import type { CartReplyItem } from '../contract/cart';
 import { flush } from '../platform/fakes';
 import type { HomeScreen, ScreenName } from '../platform/ports';
+import { FakeLife, fake_context, TEST_ACCOUNT } from '../shell/fake_context';
 import {
   cart_item_details,
   cart_rows,

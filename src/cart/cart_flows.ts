@@ -1,9 +1,9 @@
 // What the cart screen and its details pop-up do, over the ports; the screens only bind it.
 
-import type { AppContext } from '../app/context';
-import { one_at_a_time } from '../app/one_at_a_time';
-import { load_for_screen, type ScreenLife } from '../app/screen_life';
 import type { CartReplyItem } from '../contract/cart';
+import type { AppContext } from '../kit/context';
+import { one_at_a_time } from '../kit/one_at_a_time';
+import { load_for_screen, type ScreenLife } from '../kit/screen_life';
 import { convert_loc } from '../price/locations';
 import { cart_data, cart_delete } from './cart_api';
 import { open_items } from './cart_count';

@@ -1,9 +1,9 @@
 // Cart screen "view_cart": the open items of the account, each with its removal and its details.
 
-import type { AppContext } from '../app/context';
-import { h, on_click } from '../app/dom';
-import { BackNavbar, Page } from '../app/page';
-import type { ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { BackNavbar, Page } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 import { cart_details } from './cart_details';
 import { type CartRow, create_rem_cart, list_cart } from './cart_flows';
 import './cart.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNT_PARAMS } from '../app/client_api';
+import { ACCOUNT_PARAMS } from '../kit/client_api';
 import { CLIENT_API_OPERATIONS, RATING_SERVICE_OPERATIONS } from './operations';
 
 const operations = [...CLIENT_API_OPERATIONS, ...RATING_SERVICE_OPERATIONS];

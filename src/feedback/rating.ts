@@ -2,10 +2,10 @@
 // rating, when a rating is sent, and the request's feedback text and user
 // type. Pure code; the pop-ups only apply what these return.
 
-import type { QueryParams } from '../app/client_api';
-import { full_name, type UserProfile } from '../app/user_profile';
 import { rate_us_op } from '../contract/rating';
 import { params_of } from '../contract/wire';
+import type { QueryParams } from '../kit/client_api';
+import { full_name, type UserProfile } from '../kit/user_profile';
 
 /** A rating of 0 (no star) to 5. */
 export type Rating = 0 | 1 | 2 | 3 | 4 | 5;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { AppContext } from '../app/context';
-import { by_id } from '../app/dom';
-import { open_fake_screen } from '../app/fake_context';
 import { mail_domain } from '../config/company';
+import type { AppContext } from '../kit/context';
+import { by_id } from '../kit/dom';
 import { flush } from '../platform/fakes';
+import { open_fake_screen } from '../shell/fake_context';
 import { open_rating_popup } from './rating_popups';
 
 /** Framework7's pop-ups reduced to what the rating uses: which ones are open. */

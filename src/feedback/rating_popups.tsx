@@ -1,9 +1,9 @@
-import type { AppContext } from '../app/context';
-import { h, on_click, type WithChildren } from '../app/dom';
-import { one_at_a_time } from '../app/one_at_a_time';
-import { FieldRow } from '../app/page';
-import { create_popup, type Popup } from '../app/popup';
 import { mail_domain } from '../config/company';
+import type { AppContext } from '../kit/context';
+import { h, on_click, type WithChildren } from '../kit/dom';
+import { one_at_a_time } from '../kit/one_at_a_time';
+import { FieldRow } from '../kit/page';
+import { create_popup, type Popup } from '../kit/popup';
 import type { DialogText } from '../platform/ports';
 import {
   COMPLAINTS,

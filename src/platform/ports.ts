@@ -1,6 +1,6 @@
 // What the app needs from the phone. Feature code sees only these
 // interfaces; the browser adapters live beside them and are bound once in
-// the composition root (src/app/main.ts), and unit tests bind the fakes of
+// the composition root (src/shell/main.ts), and unit tests bind the fakes of
 // fakes.ts instead.
 
 /** One button of an action sheet. */
@@ -57,7 +57,7 @@ export interface BusyIndicator {
 /**
  * The screens by page name, each with the values it is opened with (`undefined`
  * for a screen opened with none). Empty here, so that the ports name no screen:
- * the app fills it in from its screen table (src/app/screen_table.ts) by
+ * the app fills it in from its screen table (src/shell/screen_table.ts) by
  * declaration merging, and every opening in the app, its fakes included, is
  * checked against that.
  */

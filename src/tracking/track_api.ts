@@ -1,6 +1,6 @@
-import type { ApiResult, ClientApi } from '../app/client_api';
 import { track_api_op } from '../contract/tracking';
 import { params_of } from '../contract/wire';
+import type { ApiResult, ClientApi } from '../kit/client_api';
 import type { TrackReply } from './timeline';
 
 /** The shipment history of one waybill number, sent exactly as typed (also when empty). */

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id } from '../app/dom';
-import { open_fake_screen } from '../app/fake_context';
+import { by_id } from '../kit/dom';
 import { flush } from '../platform/fakes';
+import { open_fake_screen } from '../shell/fake_context';
 import { build, TRACK_PROMPT } from './track_screen';
 
 const open_track = () => open_fake_screen('track', build);

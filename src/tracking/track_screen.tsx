@@ -1,7 +1,7 @@
-import type { AppContext } from '../app/context';
-import { h, on_click } from '../app/dom';
-import { BackNavbar, Icon, Page } from '../app/page';
-import { load_for_screen, type ScreenLife } from '../app/screen_life';
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { BackNavbar, Icon, Page } from '../kit/page';
+import { load_for_screen, type ScreenLife } from '../kit/screen_life';
 import { type DateCell, MILESTONES, type TrackDisplay, track_display } from './timeline';
 import { track_api } from './track_api';
 import './track.css';

@@ -3,12 +3,23 @@ import type { Settings } from '../config/settings';
 import type { Platform } from '../platform/ports';
 import type { Identifiers } from '../price/identifiers';
 import type { AddressActions } from './address_actions';
+import type { AppState } from './app_state';
 import type { ClientApi } from './client_api';
 import type { CodeLoader } from './code_loads';
 import type { F7Component } from './f7_modules';
-import type { Session } from './session';
-import type { AppState } from './state';
 import type { PanelView, ShellView } from './views';
+
+/** The session as screens and flows see it: the login, the profile's reloads, the back button, the logout. */
+export interface Session {
+  Start(): Promise<void>;
+  Login(): Promise<void>;
+  userDetails(uid: string): Promise<void>;
+  printuserdetails(): void;
+  onDeviceReady(): void;
+  onBackKeyDown(): void;
+  logout(): Promise<void>;
+  panel_opened(): void;
+}
 
 /** Everything a screen may use, handed to it when it is built. */
 export interface AppContext {

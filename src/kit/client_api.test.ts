@@ -4,6 +4,7 @@ import { booking_list_api } from '../booking/booking_api';
 import { cart_data } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
 import { FakeDialogs, FakeHttp, FakeNetwork, type FakeRoute, flush } from '../platform/fakes';
+import { login_api, login_det_api } from '../shell/session_api';
 import {
   type ClientApi,
   create_client_api,
@@ -11,7 +12,6 @@ import {
   offline_text,
   server_busy_text,
 } from './client_api';
-import { login_api, login_det_api } from './session_api';
 
 const settings: Settings = {
   link: 'http://api.test/drv_clientapp_api/',

@@ -1,7 +1,7 @@
 import type Framework7 from 'framework7';
+import { CodeNotLoaded } from '../kit/code_loads';
+import { create_screen_life, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
-import { CodeNotLoaded } from './code_loads';
-import { create_screen_life, type ScreenLife, type ScreenLifeControl } from './screen_life';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];

@@ -1,7 +1,7 @@
 import { COMPANY, MISSION, VISION } from '../../config/company';
-import type { AppContext } from '../context';
-import { type Child, h, on_click } from '../dom';
-import { BackNavbar } from '../page';
+import type { AppContext } from '../../kit/context';
+import { type Child, h, on_click } from '../../kit/dom';
+import { BackNavbar } from '../../kit/page';
 import type { AboutParams } from '../screen_table';
 import { open_services_popover } from '../services';
 

@@ -1,4 +1,5 @@
 import type Framework7 from 'framework7';
+import { REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from '../accounts/remembered_login';
 import type { Settings } from '../config/settings';
 import { create_address_opener } from '../platform/browser/addresses';
 import { create_f7_busy } from '../platform/browser/busy';
@@ -15,7 +16,6 @@ import { create_browser_photo_library } from '../platform/browser/photos';
 import { create_browser_random } from '../platform/browser/random';
 import { create_local_storage } from '../platform/browser/storage';
 import type { Navigation, Platform } from '../platform/ports';
-import { REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from './session';
 
 /** Binds every port to its browser adapter. */
 export function create_browser_platform(

@@ -1,7 +1,7 @@
-import type { ScreenName } from '../../platform/ports';
-import type { AppContext } from '../context';
-import { h, on_click } from '../dom';
-import { BackNavbar, Page } from '../page';
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { BackNavbar, Page } from '../kit/page';
+import type { ScreenName } from '../platform/ports';
 
 const CHOICES: readonly [id: string, label: string, picture: string, screen: ScreenName][] = [
   ['btn_rate_pouch', 'Pouch', './img/btn-pouch.svg', 'rateP'],

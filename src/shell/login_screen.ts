@@ -1,8 +1,7 @@
 import type Framework7 from 'framework7';
-import type { AppContext } from './context';
-import { by_id, on_click } from './dom';
-import type { Session } from './session';
-import type { LoginView, ShellView } from './views';
+import type { AppContext, Session } from '../kit/context';
+import { by_id, on_click } from '../kit/dom';
+import type { LoginView, ShellView } from '../kit/views';
 
 /** The login screen's fields, in the page's own markup. */
 export function create_login_view(): LoginView {

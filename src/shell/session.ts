@@ -1,17 +1,17 @@
 import { getPhoto } from '../accounts/photo_listing';
 import { stored_picture } from '../accounts/picture_store';
+import { REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from '../accounts/remembered_login';
 import { print_booking_list } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
-import type { CredentialStore, DialogText, Platform } from '../platform/ports';
-import type { ClientApi } from './client_api';
-import { one_at_a_time } from './one_at_a_time';
+import type { AppState } from '../kit/app_state';
+import type { ClientApi } from '../kit/client_api';
+import type { Session } from '../kit/context';
+import { one_at_a_time } from '../kit/one_at_a_time';
+import { full_name, PROFILE_FIELDS } from '../kit/user_profile';
+import type { LoginView, PanelView, ShellView } from '../kit/views';
+import type { DialogText, Platform } from '../platform/ports';
 import { type LoginDetReply, login_api, login_det_api, logout_api } from './session_api';
-import { type AppState, forget_previous_account } from './state';
-import { full_name, PROFILE_FIELDS } from './user_profile';
-import type { LoginView, PanelView, ShellView } from './views';
-
-export const REMEMBERED_USER_KEY = 'Local_user';
-export const REMEMBERED_PASS_KEY = 'Local_pass';
+import { forget_previous_account } from './state';
 
 export const REMEMBER_FAILED: DialogText = {
   text: 'You are logged in, but this phone could not keep your login. You will need to log in again next time.',
@@ -25,33 +25,6 @@ export interface SessionDeps {
   login: LoginView;
   panel: PanelView;
   shell: ShellView;
-}
-
-export interface Session {
-  Start(): Promise<void>;
-  Login(): Promise<void>;
-  userDetails(uid: string): Promise<void>;
-  printuserdetails(): void;
-  onDeviceReady(): void;
-  onBackKeyDown(): void;
-  logout(): Promise<void>;
-  panel_opened(): void;
-}
-
-/**
- * A remembered password is the old one once the password has changed: every
- * start would send it and be refused. Only a password already remembered is
- * replaced; one the user chose not to keep stays unkept.
- */
-export async function replace_remembered_password(
-  credentials: CredentialStore,
-  password: string,
-): Promise<void> {
-  try {
-    if (await credentials.get(REMEMBERED_PASS_KEY)) await credentials.set(REMEMBERED_PASS_KEY, password);
-  } catch {
-    // The store cannot be reached: the next start asks for the password as after a refused login.
-  }
 }
 
 export function create_session(deps: SessionDeps): Session {

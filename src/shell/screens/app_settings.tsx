@@ -1,6 +1,6 @@
-import type { AppContext } from '../context';
-import { h, on_click } from '../dom';
-import { Icon, Navbar, Page } from '../page';
+import type { AppContext } from '../../kit/context';
+import { h, on_click } from '../../kit/dom';
+import { Icon, Navbar, Page } from '../../kit/page';
 
 /** App settings: the menu button opens the side panel, "Cancel" goes back, one entry for security. */
 export function build(ctx: AppContext): HTMLElement {

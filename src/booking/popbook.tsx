@@ -1,6 +1,6 @@
-import type { AppContext } from './context';
-import { by_id, h, on_click } from './dom';
-import { create_popup } from './popup';
+import type { AppContext } from '../kit/context';
+import { by_id, h, on_click } from '../kit/dom';
+import { create_popup } from '../kit/popup';
 
 /** The small "Proceed to Booking form?" pop-up: Proceed opens the booking screen, Cancel only closes. */
 export async function open_popbook(ctx: AppContext): Promise<void> {

@@ -1,13 +1,14 @@
 // A screen's context over the fakes of every port, for unit tests of screens
 // whose logic needs no screen framework.
+
+import { create_client_api } from '../kit/client_api';
+import type { AppContext } from '../kit/context';
+import { create_screen_life, type ScreenLifeControl } from '../kit/screen_life';
+import type { PanelView } from '../kit/views';
 import { create_fake_platform, type FakePlatform } from '../platform/fakes';
 import type { HomeScreen, ScreenName } from '../platform/ports';
 import { create_identifiers } from '../price/identifiers';
-import { create_client_api } from './client_api';
-import type { AppContext } from './context';
-import { create_screen_life, type ScreenLifeControl } from './screen_life';
 import { create_app_state } from './state';
-import type { PanelView } from './views';
 
 export const fake_settings = {
   link: 'http://api.test/drv_clientapp_api/',

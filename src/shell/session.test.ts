@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from '../accounts/remembered_login';
+import type { LoginView, ShellView } from '../kit/views';
 import { create_fake_platform, type FakePlatform, flush } from '../platform/fakes';
 import { FakePanel, fake_client_api } from './fake_context';
-import { create_session, REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from './session';
+import { create_session } from './session';
 import { create_app_state } from './state';
-import type { LoginView, ShellView } from './views';
 
 const PROFILE = {
   fname: 'Juan',

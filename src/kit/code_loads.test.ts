@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { create_fake_platform, type FakePlatform } from '../platform/fakes';
+import { fake_client_api } from '../shell/fake_context';
 import { connection_problem_text, offline_text } from './client_api';
 import { BUSY_AFTER_MS, CodeNotLoaded, create_code_loader } from './code_loads';
 import { component_loads } from './f7_modules';
-import { fake_client_api } from './fake_context';
 
 function setup(): { platform: FakePlatform; load_code: ReturnType<typeof create_code_loader> } {
   const platform = create_fake_platform();

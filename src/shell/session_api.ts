@@ -10,7 +10,7 @@ import {
   logout_api_op,
 } from '../contract/session';
 import { params_of } from '../contract/wire';
-import type { ApiResult, ClientApi, RequestOptions } from './client_api';
+import type { ApiResult, ClientApi, RequestOptions } from '../kit/client_api';
 
 export type { LoginDetReply, LoginReply };
 

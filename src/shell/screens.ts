@@ -1,9 +1,7 @@
+import type { AppContext } from '../kit/context';
+import type { ScreenLife } from '../kit/screen_life';
 import type { ScreenName, ScreenTable } from '../platform/ports';
-import type { AppContext } from './context';
 import type { ScreenBuilder } from './f7_navigation';
-import type { ScreenLife } from './screen_life';
-
-export type { ScreenLife } from './screen_life';
 
 /**
  * A screen module builds its page afresh each time the screen is opened, from
@@ -18,7 +16,7 @@ export interface ScreenModule<P> {
 
 /** The screens by page name, each loaded on its first opening: every name of the screen table, no other. */
 const SCREENS: { readonly [S in ScreenName]: () => Promise<ScreenModule<ScreenTable[S]>> } = {
-  rate: () => import('./screens/rate_menu'),
+  rate: () => import('../calculators/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
   app_settings_security: () => import('../accounts/security_screen'),

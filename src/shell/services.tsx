@@ -1,7 +1,7 @@
 import { SERVICES, type Service } from '../config/company';
-import type { AppContext } from './context';
-import { app_root, by_id, discard, h, on_click } from './dom';
-import { create_popup } from './popup';
+import type { AppContext } from '../kit/context';
+import { app_root, by_id, discard, h, on_click } from '../kit/dom';
+import { create_popup } from '../kit/popup';
 
 interface PopoverEntry {
   id: string;

@@ -1,11 +1,11 @@
 import type Framework7 from 'framework7';
 import { COMPANY } from '../config/company';
+import type { AppContext } from '../kit/context';
+import { app_root, by_id, h, on_click } from '../kit/dom';
+import type { F7Component } from '../kit/f7_modules';
+import type { PanelView } from '../kit/views';
 import type { ScreenName } from '../platform/ports';
-import type { AppContext } from './context';
-import { app_root, by_id, h, on_click } from './dom';
-import type { F7Component } from './f7_modules';
 import { open_services_popover, open_social_popover } from './services';
-import type { PanelView } from './views';
 
 /** Framework7's badge styles win over the hidden attribute, so a badge is hidden by this class. */
 export const BADGE_HIDDEN_CLASS = 'badge-hidden';

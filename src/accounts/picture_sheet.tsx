@@ -3,7 +3,7 @@
 
 import './accounts.css';
 import type { AppContext } from '../kit/context';
-import { by_id, h, on_click } from '../kit/dom';
+import { h, on_click } from '../kit/dom';
 import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
 import { read_gallery_listing } from './photo_listing';
 import { dp_assign, dpselect, open_camera } from './picture';
@@ -12,22 +12,29 @@ import { open_popup, PopupNavbar } from './popup_parts';
 /** Shows a picture on the profile screen's avatar, when the flow starts there. */
 export type ProfileAvatar = (address: string) => void;
 
-function GalleryPopup(): HTMLElement {
+/** The gallery pop-up and the controls its flow binds. */
+interface GalleryPopupParts {
+  el: HTMLElement;
+  save: HTMLElement;
+  thumbs: HTMLElement;
+}
+
+function build_gallery_popup(): GalleryPopupParts {
   const save = (
     <a href="#" class="link" id="dp_assign">
       save
     </a>
   );
-  return (
+  const thumbs = <div class="gallery-thumbs" id="gallery_thumbs" />;
+  const el = (
     <div class="popup account-popup" id="gallery_popup" role="dialog" aria-label="Gallery">
       <div class="page">
         <PopupNavbar back_id="gallery_back" title="Gallery" right={save} />
-        <div class="page-content">
-          <div class="gallery-thumbs" id="gallery_thumbs" />
-        </div>
+        <div class="page-content">{thumbs}</div>
       </div>
     </div>
   );
+  return { el, save, thumbs };
 }
 
 // One gallery pop-up at a time, until it has closed.
@@ -41,10 +48,8 @@ export function open_gallery(ctx: AppContext, profile_avatar?: ProfileAvatar): P
 async function show_gallery(ctx: AppContext, turn: Turn, profile_avatar?: ProfileAvatar): Promise<void> {
   await ctx.load_components('popup');
   const { busy, storage } = ctx.platform;
-  const el = GalleryPopup();
+  const { el, save, thumbs } = build_gallery_popup();
   const release = busy.hold();
-  const thumbs = by_id(el, 'gallery_thumbs');
-  thumbs.replaceChildren();
   read_gallery_listing(storage).forEach((address, index) => {
     const thumb = (
       <a href="#" class="gallery-thumb" aria-label={`Photo ${index + 1}`}>
@@ -57,7 +62,7 @@ async function show_gallery(ctx: AppContext, turn: Turn, profile_avatar?: Profil
   release();
   const ended = until_closed(el, turn);
   const popup = open_popup(ctx, el);
-  on_click(by_id(el, 'dp_assign'), () => {
+  on_click(save, () => {
     dp_assign(ctx, profile_avatar);
     popup.close();
   });

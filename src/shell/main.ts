@@ -106,7 +106,7 @@ async function start(): Promise<void> {
     load_components,
     load_code,
   };
-  home_shell.wire_home(context);
+  home_shell.wire_home(context, panel.page);
   wire_login_screen(session);
   wire_account_links(context);
   await session.Start();

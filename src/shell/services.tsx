@@ -1,6 +1,6 @@
 import { SERVICES, type Service } from '../config/company';
 import type { AppContext } from '../kit/context';
-import { app_root, by_id, discard, h, on_click } from '../kit/dom';
+import { app_root, discard, h, on_click } from '../kit/dom';
 import { create_popup } from '../kit/popup';
 
 interface PopoverEntry {
@@ -18,17 +18,21 @@ async function open_list_popover(
   entries: PopoverEntry[],
 ) {
   await ctx.load_components('popover');
+  const links = entries.map((entry) => ({
+    entry,
+    link: (
+      <a href="#" class="list-button item-link" id={entry.id}>
+        {entry.label}
+      </a>
+    ),
+  }));
   const el = (
     <div class="popover" id={id} role="dialog" aria-label={label}>
       <div class="popover-inner">
         <div class="list">
           <ul>
-            {entries.map((entry) => (
-              <li>
-                <a href="#" class="list-button item-link" id={entry.id}>
-                  {entry.label}
-                </a>
-              </li>
+            {links.map(({ link }) => (
+              <li>{link}</li>
             ))}
           </ul>
         </div>
@@ -41,8 +45,8 @@ async function open_list_popover(
     targetEl: target instanceof HTMLElement ? target : undefined,
     on: { closed: () => discard(popover, el) },
   });
-  for (const entry of entries) {
-    on_click(by_id(el, entry.id), () => {
+  for (const { entry, link } of links) {
+    on_click(link, () => {
       popover.close();
       entry.run();
     });

@@ -74,25 +74,30 @@ export async function add_dimension_row(
   await page.click('#rate_dim_submit');
 }
 
+/** From the home screen to the cargo rate form, with Manila as the origin and Cebu as the destination. */
+export async function open_cargo_route(page: Page): Promise<void> {
+  await page.click('#btn_rate');
+  await page.click('.page-current #btn_rate_cargo');
+  await page.waitForSelector(current('rateR'));
+  for (const [control, name] of [
+    ['rate_origin', 'Manila'],
+    ['rate_destination', 'Cebu'],
+  ]) {
+    await page.click(`${current('rateR')} li:has(#${control}) .item-link`);
+    const popup = page.locator(`.${control}_popup.modal-in`);
+    await popup.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
+    await popup.waitFor({ state: 'detached' });
+  }
+}
+
 /**
  * From the home screen to the cargo calculator's estimate: AIR, Manila to Cebu, one 10 kg piece of
  * 30 × 30 × 30 cm, the declared value typed; the result pop-up is open.
  */
 export async function cargo_estimate(page: Page, declared = '1000'): Promise<void> {
   const cargo = (selector: string) => `${current('rateR')} ${selector}`;
-  await page.click('#btn_rate');
-  await page.click('.page-current #btn_rate_cargo');
-  await page.waitForSelector(current('rateR'));
+  await open_cargo_route(page);
   await page.click(cargo('#rate_air'));
-  for (const [control, name] of [
-    ['rate_origin', 'Manila'],
-    ['rate_destination', 'Cebu'],
-  ]) {
-    await page.click(cargo(`li:has(#${control}) .item-link`));
-    const popup = page.locator(`.${control}_popup.modal-in`);
-    await popup.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
-    await popup.waitFor({ state: 'detached' });
-  }
   await add_dimension_row(page, { quantity: '1', weight: '10', length: '30', width: '30', height: '30' });
   await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
   await page.fill(cargo('#rate_declared_value'), declared);

@@ -27,7 +27,7 @@ async function visited_then_offline(): Promise<Page> {
 }
 
 describe('without a network after a first visit', () => {
-  it('starts on the remembered login; the calculators, About and the service pop-ups work', async () => {
+  it('starts on the remembered login; the calculators with their working, About and the service pop-ups work', async () => {
     const page = await visited_then_offline();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
@@ -41,6 +41,12 @@ describe('without a network after a first visit', () => {
     await page.click(`${current('rateB')} #ratebox_compute`);
     await answer_dialog(page);
     expect(await page.textContent(`${current('rateB')} #box_rate_total`)).toBe('₱466.00');
+    // Its working needs no server either.
+    await page.click(`${current('rateB')} #box_working`);
+    await page.waitForSelector('#working_popup.modal-in');
+    expect(await page.textContent('#working_total')).toBe('₱466.00');
+    await page.click('#working_close');
+    await page.waitForSelector('#working_popup', { state: 'detached' });
     await page.click(`${current('rateB')} #rateB_back`);
     await page.click(`${current('rate')} #btn_rate_pouch`);
     await page.waitForSelector(current('rateP'));

@@ -342,3 +342,63 @@ describe('box_cart_item', () => {
     expect(item).toMatchObject({ cart_weight: '0', cart_dv: '' });
   });
 });
+
+describe('the two-mode line', () => {
+  it.each<[string, [string, string], Transport, BoxSize, string, string, string]>([
+    ['Manila–Cebu by air', MANILA_CEBU, 'air', 'small', '1', '', 'By sea: ₱400.00 · By air: ₱466.00'],
+    ['the same computed by sea', MANILA_CEBU, 'sea', 'small', '1', '', 'By sea: ₱400.00 · By air: ₱466.00'],
+    ['two boxes', MANILA_CEBU, 'air', 'small', '2', '', 'By sea: ₱470.00 · By air: ₱932.00'],
+    // The air upgrade to large with its excess; by sea the large box carries no excess charge.
+    [
+      '30 kg, the size after the upgrade',
+      MANILA_CEBU,
+      'air',
+      'small',
+      '1',
+      '30',
+      'By sea: ₱521.00 · By air: ₱1,980.00',
+    ],
+    [
+      'Manila–Manila has no sea rate',
+      ['1', '1'],
+      'air',
+      'small',
+      '1',
+      '',
+      'By sea: no rate for this route · By air: ₱380.00',
+    ],
+    [
+      'Manila–Cotabato has no sea rate',
+      ['1', '6'],
+      'air',
+      'large',
+      '1',
+      '',
+      'By sea: no rate for this route · By air: ₱1,905.00',
+    ],
+    [
+      'computed by sea where only air has a rate',
+      ['1', '1'],
+      'sea',
+      'small',
+      '1',
+      '',
+      'By sea: no rate for this route · By air: ₱380.00',
+    ],
+    [
+      'Cebu–Davao has neither',
+      ['5', '7'],
+      'air',
+      'small',
+      '1',
+      '',
+      'By sea: no rate for this route · By air: no rate for this route',
+    ],
+  ])('%s', (_name, route, travel, size, qty, kg, line) => {
+    const outcome = compute_box(
+      { origin: route[0], destination: route[1], quantity: qty, weight: kg },
+      { boxtravel: travel, boxtype: size },
+    );
+    expect(outcome.priced === 'unchanged' ? null : outcome.priced.modes).toBe(line);
+  });
+});

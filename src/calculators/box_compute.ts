@@ -1,5 +1,6 @@
 // COMPUTE of the box rate calculator as a pure function: the fields as typed and the held travel
-// mode and size in, everything the screen must show out. The screen only binds it.
+// mode and size in, everything the screen must show out (the total, its working and both modes'
+// prices). The screen only binds it.
 
 import { type CartItem, new_cart_item } from '../contract/cart';
 import { format_currency } from '../platform/format';
@@ -9,6 +10,7 @@ import { route_chosen } from '../price/locations';
 import type { Transport } from '../price/transport';
 import { read_whole_number } from '../price/whole_number';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
+import { type Working, WorkingLedger } from './working';
 
 /** The travel mode as the cart item's `cart_service_mode` carries it. */
 const SERVICE_MODE: Readonly<Record<Transport, string>> = { air: 'AIR', sea: 'SEA' };
@@ -32,6 +34,10 @@ export interface BoxPriced {
   display: string;
   /** The remembered price: the total with two decimals, sent with Add to Cart. */
   tprice: string;
+  /** How the total was reached. */
+  working: Working;
+  /** The same boxes priced by sea and by air: "By sea: ₱400.00 · By air: ₱466.00". */
+  modes: string;
 }
 
 export interface BoxComputeOutcome {
@@ -79,9 +85,10 @@ export function plain_form(total: number): string {
 }
 
 /** By sea, a total above 0 and below 400 becomes 400, whatever the number of boxes. */
-export function sea_minimum(travel: Transport, total: number): number {
-  return travel === 'sea' && total > 0 && total < 400 ? 400 : total;
-}
+const SEA_MINIMUM = 400;
+
+const SIZE_NAME: Readonly<Record<BoxSize, string>> = { small: 'Small', medium: 'Medium', large: 'Large' };
+const TRAVEL_NAME: Readonly<Record<Transport, string>> = { air: 'air', sea: 'sea' };
 
 function look_up(travel: Transport, origin: string, destination: string, size: BoxSize): BoxRate {
   return travel === 'air'
@@ -89,8 +96,137 @@ function look_up(travel: Transport, origin: string, destination: string, size: B
     : get_box_rate_sea(origin, destination, size);
 }
 
-function priced(total: number, display: string): BoxPriced {
-  return { total, display, tprice: to_centavos(total) };
+/** "1 small box carries", "2 large boxes carry". */
+function boxes_carry(q: number, size: BoxSize): string {
+  return `${boxes(q, size)} ${q === 1 ? 'carries' : 'carry'}`;
+}
+
+function boxes(q: number, size: BoxSize): string {
+  return `${q} ${SIZE_NAME[size].toLowerCase()} box${q === 1 ? '' : 'es'}`;
+}
+
+/** The priced road of one travel mode: the size charged, the working and how the total is shown. */
+interface BoxPath {
+  size: BoxSize;
+  working: Working;
+  /** The medium upgrade and the sea large range show the total in plain form, the others in currency form. */
+  plain: boolean;
+  dialogs: CalculatorDialog[];
+}
+
+/**
+ * COMPUTE's pricing for one travel mode, the size held and the quantity and weight read: the
+ * priced road, or "beyond" when the weight is beyond what boxes take. The total is the sum
+ * of the working's lines, so the two are one computation.
+ */
+function price_boxes(
+  route: { origin: string; destination: string },
+  q: number,
+  w: number | null,
+  travel: Transport,
+  held: BoxSize,
+): BoxPath | 'beyond' {
+  const { origin, destination } = route;
+  const ledger = new WorkingLedger();
+  const rate = look_up(travel, origin, destination, held);
+  const allowance = q * rate.max_weight;
+
+  const upgrade = (to: BoxSize) => {
+    const new_rate = look_up(travel, origin, destination, to);
+    ledger.tell(
+      `Upgraded to ${SIZE_NAME[to]}`,
+      `${w} kg is above the ${allowance} kg that ${boxes_carry(q, held)}: ${format_currency(rate.price)} → ${format_currency(new_rate.price)} a box`,
+    );
+  };
+  const base_rate = (size: BoxSize, price: number) => {
+    if (price === 0) ledger.tell(`No box rate by ${TRAVEL_NAME[travel]} for this route`);
+    ledger.add(
+      'Base rate',
+      q * price,
+      `${boxes(q, size)} by ${TRAVEL_NAME[travel]} × ${format_currency(price)}`,
+    );
+  };
+  const finish = (size: BoxSize, plain: boolean, dialogs: CalculatorDialog[]): BoxPath => {
+    ledger.add('Declared-value charge', 0, 'boxes carry no charge on the declared value');
+    if (travel === 'sea' && ledger.running > 0) {
+      ledger.at_least(
+        SEA_MINIMUM,
+        'Raised to the sea minimum',
+        `a sea total is at least ${format_currency(SEA_MINIMUM)}`,
+      );
+    }
+    return { size, working: ledger.done(), plain, dialogs };
+  };
+
+  if (w === null || w <= allowance) {
+    base_rate(held, rate.price);
+    return finish(held, false, [NOTE]);
+  }
+
+  if (w > 5 && w < 11) {
+    upgrade('medium');
+    base_rate('medium', look_up(travel, origin, destination, 'medium').price);
+    return finish('medium', true, [TO_MEDIUM, NOTE]);
+  }
+
+  if (w > 10 && w < 36) {
+    let size = held;
+    const dialogs: CalculatorDialog[] = [];
+    if ((travel === 'air' && size === 'medium') || size === 'small') {
+      size = 'large';
+      dialogs.push(TO_LARGE);
+      upgrade(size);
+    }
+    if (travel === 'sea') {
+      // By sea boxes carry no excess charge, and no "Note" follows.
+      base_rate(size, get_box_rate_sea(origin, destination, size).price);
+      return finish(size, true, dialogs);
+    }
+    const large = get_box_rate(origin, destination, 'large');
+    base_rate('large', large.price);
+    const carried = q * large.max_weight;
+    const excess = w - carried;
+    // Excess kilograms at the large box's price per kilogram; a route without a rate has no such
+    // price (0 over 0), so it charges nothing.
+    const per_kg = large.max_weight > 0 ? large.price / large.max_weight : 0;
+    if (w > 20 && excess > 0 && per_kg > 0) {
+      ledger.add(
+        'Excess weight charge',
+        excess * per_kg,
+        `${excess} kg above the ${carried} kg that ${boxes_carry(q, 'large')} × ${format_currency(per_kg)} per kg`,
+      );
+    }
+    return finish(size, false, [...dialogs, NOTE]);
+  }
+
+  return 'beyond';
+}
+
+/** One mode's price in the two-mode line: the total it gives, or why it has none. */
+function mode_price(
+  route: { origin: string; destination: string },
+  q: number,
+  w: number | null,
+  travel: Transport,
+  size: BoxSize,
+): string {
+  if (look_up(travel, route.origin, route.destination, size).price === 0) return 'no rate for this route';
+  const path = price_boxes(route, q, w, travel, size);
+  return path === 'beyond' ? 'beyond what boxes take' : format_currency(path.working.total);
+}
+
+/**
+ * "By sea: ₱… · By air: ₱…": both modes priced for the same route, quantity and weight, with the size
+ * the computation ended on, so each is what COMPUTE in that mode would now show.
+ */
+export function box_modes_line(
+  route: { origin: string; destination: string },
+  q: number,
+  w: number | null,
+  size: BoxSize,
+): string {
+  const price = (travel: Transport) => mode_price(route, q, w, travel, size);
+  return `By sea: ${price('sea')} · By air: ${price('air')}`;
 }
 
 function unchanged(size: BoxSize, dialog: CalculatorDialog): BoxComputeOutcome {
@@ -99,66 +235,26 @@ function unchanged(size: BoxSize, dialog: CalculatorDialog): BoxComputeOutcome {
 
 export function compute_box(fields: BoxFields, held: BoxHeld): BoxComputeOutcome {
   const { origin, destination } = fields;
-  const travel = held.boxtravel;
-  let size = held.boxtype;
-  if (!route_chosen(origin, destination)) return unchanged(size, MISSING_ROUTE);
+  if (!route_chosen(origin, destination)) return unchanged(held.boxtype, MISSING_ROUTE);
   const q = read_whole_number(fields.quantity);
   // A total for no boxes, or for a quantity that is not a number, would price a real route at 0 or less.
-  if (q === null || q < 1) return unchanged(size, MISSING_QUANTITY);
+  if (q === null || q < 1) return unchanged(held.boxtype, MISSING_QUANTITY);
   const w = read_whole_number(fields.weight);
-
-  const rate = look_up(travel, origin, destination, size);
-  const allowance = q * rate.max_weight;
-
-  if (w === null || w <= allowance) {
-    const total = sea_minimum(travel, q * rate.price);
-    return {
-      priced: priced(total, format_currency(total)),
-      size,
-      dialogs: [NOTE],
-      add_to_cart_enabled: true,
-    };
-  }
-
-  if (w > 5 && w < 11) {
-    size = 'medium';
-    const medium = look_up(travel, origin, destination, size);
-    const total = sea_minimum(travel, q * medium.price);
-    return {
-      priced: priced(total, plain_form(total)),
-      size,
-      dialogs: [TO_MEDIUM, NOTE],
-      add_to_cart_enabled: true,
-    };
-  }
-
-  if (w > 10 && w < 36) {
-    const dialogs: CalculatorDialog[] = [];
-    if ((travel === 'air' && size === 'medium') || size === 'small') {
-      size = 'large';
-      dialogs.push(TO_LARGE);
-    }
-    if (travel === 'sea') {
-      // By sea boxes carry no excess charge, and no "Note" follows.
-      const total = sea_minimum(travel, q * get_box_rate_sea(origin, destination, size).price);
-      return { priced: priced(total, plain_form(total)), size, dialogs, add_to_cart_enabled: true };
-    }
-    const large = get_box_rate(origin, destination, 'large');
-    const excess = w - q * large.max_weight;
-    // Excess kilograms at the large box's price per kilogram; a route without a rate has no such
-    // price (0 over 0), so it charges nothing.
-    const per_kg = large.max_weight > 0 ? large.price / large.max_weight : 0;
-    const charge = w > 20 && excess > 0 ? excess * per_kg : 0;
-    const total = q * large.price + charge;
-    return {
-      priced: priced(total, format_currency(total)),
-      size,
-      dialogs: [...dialogs, NOTE],
-      add_to_cart_enabled: true,
-    };
-  }
-
-  return unchanged(size, BEYOND_BOXES);
+  const path = price_boxes(fields, q, w, held.boxtravel, held.boxtype);
+  if (path === 'beyond') return unchanged(held.boxtype, BEYOND_BOXES);
+  const total = path.working.total;
+  return {
+    priced: {
+      total,
+      display: path.plain ? plain_form(total) : format_currency(total),
+      tprice: to_centavos(total),
+      working: path.working,
+      modes: box_modes_line(fields, q, w, path.size),
+    },
+    size: path.size,
+    dialogs: path.dialogs,
+    add_to_cart_enabled: true,
+  };
 }
 
 /** What Add to Cart reads besides the fields: the session's account, a new "BOX" identifier, the remembered price. */

@@ -10,6 +10,7 @@ import {
   choose_travel,
   new_box_visit,
 } from './box_flows';
+import type { Working } from './working';
 
 class FakeBoxView implements BoxView {
   origin = '1';
@@ -37,6 +38,14 @@ class FakeBoxView implements BoxView {
     this.weight = '0';
     this.declared_value = '0';
   }
+  working: Working | null = null;
+  modes: string | null = null;
+  show_working(working: Working | null) {
+    this.working = working;
+  }
+  show_modes(text: string | null) {
+    this.modes = text;
+  }
 }
 
 function setup() {
@@ -52,6 +61,9 @@ describe('box COMPUTE on the screen', () => {
     expect(deps.platform.busy.history).toEqual(['show', 'hide']);
     expect(view.total).toBe('₱1,980.00');
     expect(visit.tprice).toBe('1980.00');
+    // The working and the two-mode line come with the total they explain.
+    expect(view.working?.total).toBe(1980);
+    expect(view.modes).toBe('By sea: ₱521.00 · By air: ₱1,980.00');
     expect(view.shown_size).toBe('large');
     expect(deps.state.box.boxtype).toBe('large');
     expect(view.add_enabled).toBe(true);
@@ -67,9 +79,11 @@ describe('box COMPUTE on the screen', () => {
     view.total = '₱466.00';
     visit.tprice = '466.00';
     view.add_enabled = true;
+    view.modes = 'By sea: ₱400.00 · By air: ₱466.00';
     view.weight = '40';
     const computing = box_compute(deps, view, visit, life);
     expect(view.add_enabled).toBe(false);
+    expect(view.modes).toBe('By sea: ₱400.00 · By air: ₱466.00');
     await deps.platform.dialogs.answer_next(true);
     await computing;
     expect(deps.platform.navigation.current()).toBe('rateR');
@@ -131,6 +145,7 @@ describe('box Add to Cart', () => {
     await saving;
     expect(deps.state.cart_count.value).toBe(5);
     expect([view.total, view.weight, view.declared_value]).toEqual(['Php 0.00', '0', '0']);
+    expect([view.working, view.modes]).toEqual([null, null]);
     expect(view.add_enabled).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import type { BoxSize } from '../price/box_rates';
 import type { Transport } from '../price/transport';
 import { BOX_TOTAL_AFTER_SAVE, type BoxFields, box_cart_item, compute_box } from './box_compute';
 import { type CalculatorDeps, show_calculator_dialogs } from './calculator_dialog';
+import type { Working } from './working';
 
 /** The box screen as the flows see it. */
 export interface BoxView {
@@ -17,6 +18,10 @@ export interface BoxView {
   show_size(size: BoxSize): void;
   /** Weight and declared value show 0. */
   clear_weight_and_value(): void;
+  /** The working of the total shown, behind "How is this computed?"; null hides the row. */
+  show_working(working: Working | null): void;
+  /** The two-mode line under the total; null hides it. */
+  show_modes(text: string | null): void;
 }
 
 /** What one visit of the screen remembers: the price of the last computation, sent with Add to Cart. */
@@ -54,6 +59,8 @@ export async function box_compute(
   }
   if (outcome.priced !== 'unchanged') {
     view.show_total(outcome.priced.display);
+    view.show_working(outcome.priced.working);
+    view.show_modes(outcome.priced.modes);
     visit.tprice = outcome.priced.tprice;
   }
   view.set_add_enabled(outcome.add_to_cart_enabled);
@@ -87,5 +94,7 @@ export async function box_add_to_cart(
   deps.state.cart_count.added();
   if (!life.alive) return;
   view.show_total(BOX_TOTAL_AFTER_SAVE);
+  view.show_working(null);
+  view.show_modes(null);
   view.clear_weight_and_value();
 }

@@ -2,7 +2,7 @@
 // type, and the screen (box_screen.tsx) binds them to the box flows.
 
 import { h } from '../kit/dom';
-import { FieldRow, Page } from '../kit/page';
+import { FieldRow, HIDDEN_CLASS, Page } from '../kit/page';
 import { BOX_TOTAL_ON_SETUP } from './box_compute';
 import { action_button, CalculatorNavbar, number_input } from './parts';
 
@@ -20,6 +20,8 @@ export interface BoxPage {
   weight: HTMLInputElement;
   declared: HTMLInputElement;
   total: HTMLElement;
+  /** The two-mode line, "By sea: ₱… · By air: ₱…", hidden until a COMPUTE has priced. */
+  modes: HTMLElement;
   picture: HTMLImageElement;
   compute: HTMLButtonElement;
   add: HTMLButtonElement;
@@ -35,11 +37,13 @@ export function build_box_page(parts: {
   sizes: HTMLElement;
   origin: HTMLElement;
   destination: HTMLElement;
+  working: HTMLElement;
 }): BoxPage {
   const quantity = number_input('box_qty', { value: '1' });
   const weight = number_input('box_kg', { placeholder: '1 kg' });
   const declared = number_input('box_dv', { placeholder: BOX_DECLARED_PLACEHOLDER.small });
   const total = <b id="box_rate_total">{BOX_TOTAL_ON_SETUP}</b>;
+  const modes = <p class={`calc-modes ${HIDDEN_CLASS}`} id="box_modes" />;
   const picture = (<img id="box_picture" src="./img/box-small.svg" alt="Small box" />) as HTMLImageElement;
   const compute = action_button('ratebox_compute', 'COMPUTE');
   const add = action_button('box_add_cart', 'Add to Cart', true);
@@ -61,12 +65,14 @@ export function build_box_page(parts: {
       </div>
       <div class="block calc-total" aria-live="polite">
         {total}
+        {modes}
       </div>
+      <div class="block calc-working">{parts.working}</div>
       <div class="block calc-actions">
         {compute}
         {add}
       </div>
     </Page>
   );
-  return { el, quantity, weight, declared, total, picture, compute, add };
+  return { el, quantity, weight, declared, total, modes, picture, compute, add };
 }

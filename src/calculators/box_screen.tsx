@@ -3,6 +3,7 @@
 import type { AppContext } from '../kit/context';
 import { create_location_select } from '../kit/controls/location_select';
 import { on_click } from '../kit/dom';
+import { HIDDEN_CLASS } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
 import type { BoxSize } from '../price/box_rates';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
@@ -18,6 +19,7 @@ import {
 import { BOX_DECLARED_PLACEHOLDER, build_box_page } from './box_page';
 import { initial_box_choices } from './calculator_choices';
 import { type Choice, cart_link, choice_group } from './parts';
+import { working_link } from './working_popup';
 import './calculators.css';
 
 const TRAVEL: readonly Choice<Transport>[] = [
@@ -57,14 +59,16 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     page.declared.placeholder = BOX_DECLARED_PLACEHOLDER[value];
   });
   const cart = cart_link(ctx, life, { link: 'box_view_cart', badge: 'box_cart_badge_cnt' });
+  const working = working_link(ctx, life, 'box_working');
   const page = build_box_page({
+    working: working.el,
     cart: cart.el,
     travel: travel.el,
     sizes: sizes.el,
     origin: origin.el,
     destination: destination.el,
   });
-  const { quantity, weight, declared, total, picture, compute, add } = page;
+  const { quantity, weight, declared, total, modes, picture, compute, add } = page;
   quantity.addEventListener('input', changed);
   weight.addEventListener('input', changed);
 
@@ -94,6 +98,11 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     clear_weight_and_value: () => {
       weight.value = '0';
       declared.value = '0';
+    },
+    show_working: (shown) => working.show(shown),
+    show_modes: (text) => {
+      modes.textContent = text ?? '';
+      modes.classList.toggle(HIDDEN_CLASS, text === null);
     },
   };
   on_click(compute, () => void box_compute(ctx, view, visit, life));

@@ -36,7 +36,11 @@ describe('compute_rate: the worked estimates', () => {
     ['sea, heavy cargo', form_with(SEA, [[2, 30, 50, 40, 30]]), '1', '5', '2000', '716.53'],
   ])('%s', (_, form, origin, destination, declared, price) => {
     const outcome = compute_rate(form, { origin, destination }, declared);
-    expect(outcome).toEqual({ kind: 'result', shown: format_currency(Number(price)), price_to_save: price });
+    expect(outcome).toMatchObject({
+      kind: 'result',
+      shown: format_currency(Number(price)),
+      price_to_save: price,
+    });
   });
 });
 
@@ -46,7 +50,7 @@ describe('compute_rate: charges and edges', () => {
     // double holds as 143.81499999…
     const form = form_with(SEA, [[1, 10, 5, 25, 50]]);
     expect(form.sea_trans_mode).toBe('DD');
-    expect(compute_rate(form, { origin: '1', destination: '5' }, '1000')).toEqual({
+    expect(compute_rate(form, { origin: '1', destination: '5' }, '1000')).toMatchObject({
       kind: 'result',
       shown: '₱143.82',
       price_to_save: '143.82',
@@ -65,7 +69,7 @@ describe('compute_rate: charges and edges', () => {
   it('charges only the fees on an air route without Manila, and it can be saved', () => {
     const form = form_with(AIR, [[1, 10, 10, 10, 10]]);
     const expected = (100 + 5) * 1.12 + (1000 / 3300) * 2 + 40;
-    expect(compute_rate(form, { origin: '5', destination: '7' }, '500')).toEqual({
+    expect(compute_rate(form, { origin: '5', destination: '7' }, '500')).toMatchObject({
       kind: 'result',
       shown: format_currency(expected),
       price_to_save: expected.toFixed(2),
@@ -98,7 +102,7 @@ describe('compute_rate: charges and edges', () => {
       format_currency(0),
     ],
   ])('shows zero and offers no save for %s', (_, form, origin, destination, shown) => {
-    expect(compute_rate(form, { origin, destination }, '')).toEqual({
+    expect(compute_rate(form, { origin, destination }, '')).toMatchObject({
       kind: 'result',
       shown,
       price_to_save: null,
@@ -115,7 +119,7 @@ describe('compute_rate: charges and edges', () => {
     ['0', '5'],
     ['1', '0'],
   ])('asks for both places when the route is %s to %s', (origin, destination) => {
-    expect(compute_rate(form_with(AIR, [[1, 1, 1, 1, 1]]), { origin, destination }, '')).toEqual({
+    expect(compute_rate(form_with(AIR, [[1, 1, 1, 1, 1]]), { origin, destination }, '')).toMatchObject({
       kind: 'alert',
       text: 'Please indicate origin and destination to continue.',
       title: 'Missing Information',
@@ -126,7 +130,7 @@ describe('compute_rate: charges and edges', () => {
     const form = form_with(SEA, [[1, 1, 100, 100, 100]]);
     expect(compute_rate(form, { origin: '1', destination: '5' }, 'abc')).toMatchObject({ kind: 'alert' });
     expect(compute_rate(form, { origin: '1', destination: '5' }, '-500')).toMatchObject({ kind: 'alert' });
-    expect(compute_rate(form, { origin: '1', destination: '5' }, '2000.75')).toEqual(
+    expect(compute_rate(form, { origin: '1', destination: '5' }, '2000.75')).toMatchObject(
       compute_rate(form, { origin: '1', destination: '5' }, '2000'),
     );
   });
@@ -156,7 +160,7 @@ describe('compute_FCL', () => {
   }
 
   it('shows the table price alone as a plain number with two decimals', () => {
-    expect(compute_FCL(fcl('DD', 's40'), { origin: '3', destination: '1' })).toEqual({
+    expect(compute_FCL(fcl('DD', 's40'), { origin: '3', destination: '1' })).toMatchObject({
       kind: 'result',
       shown: '176400.00',
       price_to_save: '176400.00',
@@ -173,7 +177,7 @@ describe('compute_FCL', () => {
     ['1', '1', 'DD', 's10'],
     ['5', '7', 'DD', 's10'],
   ])('says there is no rate from %s to %s', (origin, destination, mode, size) => {
-    expect(compute_FCL(fcl(mode, size), { origin, destination })).toEqual({
+    expect(compute_FCL(fcl(mode, size), { origin, destination })).toMatchObject({
       kind: 'result',
       shown: NO_RATES_TEXT,
       price_to_save: null,

@@ -10,6 +10,8 @@ import { FieldRow, HIDDEN_CLASS } from '../kit/page';
 import { create_popup } from '../kit/popup';
 import type { ScreenLife } from '../kit/screen_life';
 import type { DimensionFields } from './dimensions';
+import type { Working } from './working';
+import { working_link } from './working_popup';
 
 type FieldName = keyof DimensionFields;
 const FIELD_NAMES: readonly FieldName[] = ['quantity', 'weight', 'length', 'width', 'height'];
@@ -105,14 +107,15 @@ export interface ResultPopup {
 }
 
 /**
- * "Total Computed Price": the amount, Save to Cart when something was priced, Cancel and the note.
+ * "Total Computed Price": the amount with its working, Save to Cart when something was priced, Cancel
+ * and the note.
  * Resolves once the pop-up has closed.
  */
 export async function open_result_popup(
   ctx: AppContext,
   life: ScreenLife,
   turn: Turn,
-  result: { shown: string; saveable: boolean; one_container: boolean },
+  result: { shown: string; saveable: boolean; one_container: boolean; working: Working | null },
   save: (popup: ResultPopup) => void,
 ): Promise<void> {
   await ctx.load_components('popup');
@@ -128,6 +131,8 @@ export async function open_result_popup(
       Cancel
     </button>
   );
+  const working = working_link(ctx, life, 'rate_working');
+  working.show(result.working);
   const sales_call = (
     <a href="#" class="link" id="rate_sales_call">
       {COMPANY.sales_number}
@@ -151,6 +156,7 @@ export async function open_result_popup(
             {result.one_container ? (
               <p id="rate_result_per_container">The price is for one container.</p>
             ) : null}
+            {working.el}
             <div class="cargo-popup-buttons">
               {save_button}
               {cancel}

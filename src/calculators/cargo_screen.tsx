@@ -167,9 +167,10 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       return;
     }
     if (outcome.price_to_save !== null) form.rate_tprice = outcome.price_to_save;
+    const { shown, working } = outcome;
     const saveable = outcome.price_to_save !== null;
     await popups.run((turn) =>
-      open_result_popup(ctx, life, turn, { shown: outcome.shown, saveable, one_container }, async (popup) => {
+      open_result_popup(ctx, life, turn, { shown, working, saveable, one_container }, async (popup) => {
         if (saver.saving) return;
         popup.set_saving(true);
         const saved = await saver.save(route(), declared.value);

@@ -76,6 +76,7 @@ describe('calculator pages hand out their controls', () => {
       sizes: slot('box_sizes'),
       origin: slot('box_origin'),
       destination: slot('box_destination'),
+      working: slot('box_working'),
     });
     expect(page.el.dataset.name).toBe('rateB');
     expect_controls(page.el, [
@@ -83,11 +84,19 @@ describe('calculator pages hand out their controls', () => {
       [page.weight, 'box_kg', 'INPUT'],
       [page.declared, 'box_dv', 'INPUT'],
       [page.total, 'box_rate_total', 'B'],
+      [page.modes, 'box_modes', 'P'],
       [page.picture, 'box_picture', 'IMG'],
       [page.compute, 'ratebox_compute', 'BUTTON'],
       [page.add, 'box_add_cart', 'BUTTON'],
     ]);
-    for (const id of ['box_view_cart', 'box_travel', 'box_sizes', 'box_origin', 'box_destination']) {
+    for (const id of [
+      'box_view_cart',
+      'box_travel',
+      'box_sizes',
+      'box_origin',
+      'box_destination',
+      'box_working',
+    ]) {
       expect(by_id(page.el, id).id).toBe(id);
     }
   });

@@ -5,15 +5,20 @@ import { type CartItem, new_cart_item } from '../contract/cart';
 import { format_currency } from '../platform/format';
 import { route_chosen } from '../price/locations';
 import {
+  DOCUMENT_RATE,
   documents_total,
-  non_documents_total,
+  NON_DOCUMENT_BASE,
+  non_documents_before_addition,
+  POUCH_ADDITION,
   POUCH_MAX_DECLARED_VALUE,
+  POUCH_VALUATION,
   type PouchSize,
   type PouchType,
 } from '../price/pouch_rates';
 import { read_whole_number } from '../price/whole_number';
 import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
 import { BAD_DECLARED_VALUE, declared_value } from './declared_value';
+import { percent, type Working, WorkingLedger } from './working';
 
 export interface PouchFields {
   origin: string;
@@ -31,7 +36,7 @@ export interface PouchHeld {
 
 export interface PouchComputeOutcome {
   /** The new pouch total and its currency form; "unchanged" keeps both as they were. */
-  priced: { ptotal: number; display: string } | 'unchanged';
+  priced: { ptotal: number; display: string; working: Working } | 'unchanged';
   dialogs: CalculatorDialog[];
   /** Whether Save to Cart is enabled afterwards; "unchanged" leaves it as it was. */
   save_enabled: boolean | 'unchanged';
@@ -67,17 +72,58 @@ export function compute_pouch(fields: PouchFields, held: PouchHeld): PouchComput
   const q = read_whole_number(fields.quantity);
   // The quantity controls never show less than 1; this guards the rule, not the screen.
   if (q === null || q < 1) return { priced: 'unchanged', dialogs: [MISSING_QUANTITY], save_enabled: false };
-  let ptotal: number;
+  let working: Working;
   if (held.doctype === 'doc') {
-    ptotal = documents_total(held.psize, q);
+    working = documents_working(held.psize, q);
   } else {
     const v = declared_value(fields.declared_value);
     // Refused as the cargo form refuses it: without a number there is no price, and a negative
     // value would take its 1% off the price.
     if (v === null) return { priced: 'unchanged', dialogs: [BAD_DECLARED_VALUE], save_enabled: false };
-    ptotal = non_documents_total(held.psize, q, v);
+    working = non_documents_working(held.psize, q, v);
   }
-  return { priced: { ptotal, display: format_currency(ptotal) }, dialogs: [], save_enabled: true };
+  const ptotal = working.total;
+  return { priced: { ptotal, display: format_currency(ptotal), working }, dialogs: [], save_enabled: true };
+}
+
+function pouches(q: number, size: PouchSize, kind: string): string {
+  return `${q} ${size} ${kind} pouch${q === 1 ? '' : 'es'}`;
+}
+
+/**
+ * Document pouches: the base rate, then its 12%. The rate table multiplies the two out as one
+ * price per pouch, so the 12% line is what brings the base rate to that total.
+ */
+function documents_working(size: PouchSize, q: number): Working {
+  const { base, addition } = DOCUMENT_RATE[size];
+  const ledger = new WorkingLedger();
+  ledger.add('Base rate', base * q, `${pouches(q, size, 'document')} × ${format_currency(base)}`);
+  ledger.add_up_to(
+    '12% added',
+    documents_total(size, q),
+    `${q} × ${format_currency(addition)}, 12% of the base rate`,
+  );
+  ledger.add('Declared-value charge', 0, 'documents carry no charge on the declared value');
+  return ledger.done();
+}
+
+/** Non-document pouches: the base rate, 1% of the declared value on each, then 12% of the whole. */
+function non_documents_working(size: PouchSize, q: number, v: number): Working {
+  const base = NON_DOCUMENT_BASE[size];
+  const before = non_documents_before_addition(size, q, v);
+  const ledger = new WorkingLedger();
+  ledger.add('Base rate', base * q, `${pouches(q, size, 'non-document')} × ${format_currency(base)}`);
+  ledger.add_up_to(
+    'Declared-value charge',
+    before,
+    `${q} × ${percent(POUCH_VALUATION)} of the declared value ${format_currency(v)}`,
+  );
+  ledger.add(
+    '12% added',
+    before * POUCH_ADDITION,
+    `${percent(POUCH_ADDITION)} of ${format_currency(before)}`,
+  );
+  return ledger.done();
 }
 
 /** The pouch total as sent to the cart: the shortest text that reads back as the same double. */

@@ -12,6 +12,7 @@ import {
   pouch_plus,
   pouch_quantity_prompt,
 } from './pouch_flows';
+import type { Working } from './working';
 
 class FakePouchView implements PouchView {
   origin = '5';
@@ -37,6 +38,10 @@ class FakePouchView implements PouchView {
   set_declared_value(text: string) {
     this.declared_value = text;
   }
+  working: Working | null = null;
+  show_working(working: Working | null) {
+    this.working = working;
+  }
 }
 
 function setup() {
@@ -59,6 +64,8 @@ describe('pouch controls', () => {
       true,
       380.79999999999995,
     ]);
+    // The working shown explains the very total held for the save.
+    expect(view.working?.total).toBe(380.79999999999995);
   });
 
   it('a missing route leaves Save to Cart as it was', async () => {
@@ -134,6 +141,7 @@ describe('pouch Save to Cart', () => {
       false,
       3,
     ]);
+    expect(view.working).toBe(null);
     deps.http.respond('cart_data.php', cart_of(7));
     await saving;
     expect([deps.state.cart_count.value, deps.panel.cart_badge]).toEqual([7, 7]);

@@ -24,6 +24,7 @@ import {
   quantity_minus,
   quantity_plus,
 } from './pouch_compute';
+import type { Working } from './working';
 
 export type PouchDeps = CalculatorDeps & { panel: PanelView };
 
@@ -34,6 +35,8 @@ export interface PouchView {
   set_save_enabled(on: boolean): void;
   show_quantity(text: string): void;
   set_declared_value(text: string): void;
+  /** The working of the price shown, behind "How is this computed?"; null hides the row. */
+  show_working(working: Working | null): void;
 }
 
 type Life = Pick<ScreenLife, 'alive'>;
@@ -81,6 +84,7 @@ export async function pouch_compute(deps: PouchDeps, view: PouchView, life: Life
   if (outcome.priced !== 'unchanged') {
     deps.state.pouch.ptotal = outcome.priced.ptotal;
     view.show_price(outcome.priced.display);
+    view.show_working(outcome.priced.working);
   }
   await show_calculator_dialogs(deps.platform, outcome.dialogs, life);
 }
@@ -114,6 +118,7 @@ export function create_pouch_save(deps: PouchDeps, view: PouchView, life: Life) 
       if (life.alive) {
         view.set_save_enabled(false);
         view.show_price(POUCH_PRICE_AFTER_SAVE);
+        view.show_working(null);
         view.show_quantity('1');
       }
     });

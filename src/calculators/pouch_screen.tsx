@@ -21,6 +21,7 @@ import {
   pouch_plus,
   pouch_quantity_prompt,
 } from './pouch_flows';
+import { working_link } from './working_popup';
 import './calculators.css';
 
 const TYPES: readonly Choice<PouchType>[] = [
@@ -95,6 +96,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
   const picture = (
     <img id="pouch_picture" src="./img/pouch-small.svg" alt="Small pouch" />
   ) as HTMLImageElement;
+  const working = working_link(ctx, life, 'pouch_working');
   const compute = action_button('compute_pouch', 'COMPUTE');
   const save_button = action_button('pouch_add_cart', 'Save to Cart', true);
   const cart = cart_link(ctx, life, { link: 'pouch_view_cart', badge: 'puoch_cart_badge_cnt' });
@@ -122,6 +124,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     set_declared_value: (text) => {
       declared.value = text;
     },
+    show_working: (shown) => working.show(shown),
   };
 
   const types = choice_group('Pouch contents', TYPES, 'doc', (value) => {
@@ -170,6 +173,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       <div class="block calc-total" aria-live="polite">
         {price}
       </div>
+      <div class="block calc-working">{working.el}</div>
       <div class="block calc-actions">
         {compute}
         {save_button}

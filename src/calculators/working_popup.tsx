@@ -1,0 +1,91 @@
+// "How is this computed?": the row under a calculator's total and the pop-up it opens with the
+// total's working, line by line. The pop-up is built when it opens and needs no server.
+
+import type { AppContext } from '../kit/context';
+import { h, on_click } from '../kit/dom';
+import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { HIDDEN_CLASS } from '../kit/page';
+import { create_popup } from '../kit/popup';
+import type { ScreenLife } from '../kit/screen_life';
+import { type Working, working_rows } from './working';
+
+export const WORKING_LINK_TEXT = 'How is this computed?';
+
+/**
+ * The pop-up of a working, for the guard's turn: resolves once it has closed (at once when the
+ * screen has left while the pop-up component loaded).
+ */
+export async function open_working_popup(
+  ctx: Pick<AppContext, 'f7' | 'load_components'>,
+  life: ScreenLife,
+  turn: Turn,
+  working: Working,
+): Promise<void> {
+  await ctx.load_components('popup');
+  if (!life.alive) return;
+  const { rows, total } = working_rows(working);
+  const close = (
+    <button type="button" class="button button-fill" id="working_close">
+      Close
+    </button>
+  );
+  const el = (
+    <div class="popup working-popup" id="working_popup" role="dialog" aria-labelledby="working_heading">
+      <div class="page">
+        <div class="page-content">
+          <div class="block">
+            <h3 id="working_heading">{WORKING_LINK_TEXT}</h3>
+            <ul class="working-lines" id="working_lines">
+              {rows.map((row) => (
+                <li class={row.amount === null ? 'working-line working-told' : 'working-line'}>
+                  <span class="working-label">{row.label}</span>
+                  {row.amount === null ? null : <span class="working-amount">{row.amount}</span>}
+                  {row.detail ? <span class="working-detail">{row.detail}</span> : null}
+                </li>
+              ))}
+            </ul>
+            <p class="working-total">
+              <span>Total</span>
+              <b id="working_total">{total}</b>
+            </p>
+            {close}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  const popup = create_popup(ctx, el, { life });
+  on_click(close, () => popup.close());
+  const closed = until_closed(el, turn);
+  popup.open();
+  await closed;
+}
+
+/**
+ * The "How is this computed?" row of a calculator: hidden until there is a working to show, and
+ * opening the pop-up of the working shown last; one pop-up at a time.
+ */
+export function working_link(
+  ctx: Pick<AppContext, 'f7' | 'load_components'>,
+  life: ScreenLife,
+  id: string,
+): { el: HTMLButtonElement; show(working: Working | null): void } {
+  let shown: Working | null = null;
+  const el = (
+    <button type="button" class={`button working-link ${HIDDEN_CLASS}`} id={id}>
+      {WORKING_LINK_TEXT}
+    </button>
+  ) as HTMLButtonElement;
+  const popups = one_at_a_time();
+  on_click(el, () => {
+    const working = shown;
+    if (working) void popups.run((turn) => open_working_popup(ctx, life, turn, working));
+  });
+  return {
+    el,
+    show(working) {
+      shown = working;
+      el.classList.toggle(HIDDEN_CLASS, working === null);
+    },
+  };
+}

@@ -2,7 +2,13 @@ import { BRANCH_TABS, type BranchEntry, type BranchTab } from '../config/branche
 import type { AppContext } from '../kit/context';
 import { h, on_click } from '../kit/dom';
 import { BackNavbar, PageContent } from '../kit/page';
+import type { ScreenLife } from '../kit/screen_life';
 import { track_selected_tab } from '../kit/tabs';
+import type { LatLng } from '../platform/ports';
+import { build_entry_row, type EntryRow, show_entry_status } from './branch_entry';
+import { open_directions } from './directions';
+import { distance_km } from './distance';
+import { bind_nearest_first, type DirectoryList } from './nearest';
 import type { SelectedBranch } from './selected_branch';
 import './branches.css';
 
@@ -12,64 +18,59 @@ export function mapdetails(ctx: AppContext, maplocation: string, branch: string,
   ctx.state.branch = selected;
 }
 
-/** Element id of an entry: "branch_" and its title in lower case with underscores. */
-export function entry_id(entry: BranchEntry): string {
-  return `branch_${entry.title
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_|_$/g, '')}`;
-}
-
-function Entry(props: { ctx: AppContext; entry: BranchEntry }): HTMLElement {
-  const { ctx, entry } = props;
-  const link = (
-    <a href="#" class="item-link item-content" id={entry_id(entry)}>
-      <div class="item-inner">
-        <div class="item-title">{entry.title}</div>
-        <div class="item-after">Detail</div>
-      </div>
-    </a>
-  );
-  on_click(link, () => {
+function entry_row(ctx: AppContext, entry: BranchEntry): EntryRow {
+  const row = build_entry_row(entry);
+  on_click(row.link, () => {
     mapdetails(ctx, entry.coordinates, entry.label, entry.contact);
     ctx.platform.navigation.open('map');
   });
-  return <li>{link}</li>;
+  on_click(row.directions, () => open_directions(ctx.platform.addresses, entry.coordinates, entry.label));
+  return row;
 }
 
-function TabContent(props: { ctx: AppContext; tab: BranchTab; active: boolean }): HTMLElement {
-  const { ctx, tab } = props;
-  return (
+/** A tab's card: its "Branches" list, then (LUZON and VISAYAS) the "Satellites" band and list. */
+function tab_content(
+  ctx: AppContext,
+  tab: BranchTab,
+  active: boolean,
+): { el: HTMLElement; lists: DirectoryList[] } {
+  const el = (
     <div
-      class={`tab${props.active ? ' tab-active' : ''}`}
+      class={`tab${active ? ' tab-active' : ''}`}
       id={tab.id}
       role="tabpanel"
       aria-labelledby={`${tab.id}_link`}
-    >
-      <div class="card branch-card">
-        {tab.sections.map((section, index) => (
-          <div>
-            <div class={index === 0 ? 'card-header' : 'branch-band'}>{section.heading}</div>
-            <div class="list branch-list">
-              <ul>
-                {section.entries.map((entry) => (
-                  <Entry ctx={ctx} entry={entry} />
-                ))}
-              </ul>
-            </div>
-          </div>
-        ))}
-      </div>
-    </div>
+    />
   );
+  const lists = tab.sections.map((section) => {
+    const rows = section.entries.map((entry) => entry_row(ctx, entry));
+    return { tab: el, ul: <ul>{rows.map((row) => row.el)}</ul>, rows, heading: section.heading };
+  });
+  el.append(
+    <div class="card branch-card">
+      {lists.map((list, index) => (
+        <div>
+          <div class={index === 0 ? 'card-header' : 'branch-band'}>{list.heading}</div>
+          <div class="list branch-list">{list.ul}</div>
+        </div>
+      ))}
+    </div>,
+  );
+  return { el, lists };
 }
 
 /**
  * The branch directory by island group; LUZON shows first. Each tab link names its tab in href;
- * the selected one is filled and marked aria-selected.
+ * the selected one is filled and marked aria-selected. Each branch says whether it is open, in
+ * Philippine time as the list shows (on opening, back from the map, back in the app), and gives
+ * directions to it; "Nearest first" orders the lists by the distance from the phone.
  */
-export async function build(ctx: AppContext): Promise<HTMLElement> {
-  await ctx.load_components('tabs', 'card');
+export function build_branch_list(
+  ctx: AppContext,
+  life: ScreenLife,
+  show_tab: (tab: HTMLElement) => void,
+): HTMLElement {
+  const { clock, geolocation } = ctx.platform;
   const tablist = (
     <div class="segmented segmented-strong branch-tabs" role="tablist">
       {BRANCH_TABS.map((tab, index) => (
@@ -85,21 +86,61 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
       ))}
     </div>
   );
-  const tabs = (
-    <div class="tabs">
-      {BRANCH_TABS.map((tab, index) => (
-        <TabContent ctx={ctx} tab={tab} active={index === 0} />
-      ))}
-    </div>
-  );
+  const contents = BRANCH_TABS.map((tab, index) => tab_content(ctx, tab, index === 0));
+  const tabs = <div class="tabs">{contents.map((content) => content.el)}</div>;
   track_selected_tab(tablist, tabs);
+  const lists = contents.flatMap((content) => content.lists);
+  const rows = lists.flatMap((list) => list.rows);
+
+  // The distances shown are those from the position the list was last ordered by.
+  let from: LatLng | null = null;
+  const show_statuses = (position: LatLng | null = from) => {
+    from = position;
+    const now = clock.now();
+    for (const row of rows) {
+      show_entry_status(row, now, from && row.position ? distance_km(from, row.position) : null);
+    }
+  };
+  show_statuses();
+
+  const button = (
+    <button
+      type="button"
+      class="button button-outline branch-nearest"
+      id="branches_nearest"
+      aria-pressed="false"
+    >
+      Nearest first
+    </button>
+  ) as HTMLButtonElement;
+  const status = <p class="branch-nearest-status" id="branches_nearest_status" role="status" />;
+  bind_nearest_first({ button, status, lists, geolocation, life, show_statuses, show_tab });
+
+  life.on_shown_again(() => show_statuses());
+  const on_visible = () => {
+    if (document.visibilityState === 'visible') show_statuses();
+  };
+  life.on_mounted(() => {
+    document.addEventListener('visibilitychange', on_visible);
+    life.on_left(() => document.removeEventListener('visibilitychange', on_visible));
+  });
+
   return (
     <div class="page" data-name="branches">
       <BackNavbar screen="branches" title="Branches" picture="./img/icon-briefcase.svg" />
       <PageContent>
         <nav aria-label="Island groups">{tablist}</nav>
+        <div class="block branch-nearest-block">
+          {button}
+          {status}
+        </div>
         {tabs}
       </PageContent>
     </div>
   );
+}
+
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
+  await ctx.load_components('tabs', 'card');
+  return build_branch_list(ctx, life, (tab) => ctx.f7.tab.show(tab));
 }

@@ -52,6 +52,16 @@ describe('map screen', () => {
     expect(platform.addresses.opened).toEqual(['tel:032-254 6678']);
   });
 
+  it.each([
+    [true, 'geo:10.3157,123.8854?q=10.3157,123.8854(Dravin%20Cebu%2C%2045%20Osmena%20Boulevard)'],
+    [false, 'https://www.google.com/maps/dir/?api=1&destination=10.3157%2C123.8854'],
+  ])('with a map app on the phone %s, Directions opens %s', (map_app, address) => {
+    const { platform, page } = open_map();
+    if (!map_app) platform.addresses.app_schemes.clear();
+    by_id(page, 'map_directions').click();
+    expect(platform.addresses.opened).toEqual([address]);
+  });
+
   it('removes the map and hides the busy indicator when left before it was ready', () => {
     const { platform, life } = open_map();
     life.left();
@@ -62,8 +72,9 @@ describe('map screen', () => {
   });
 
   it('says the map is unavailable at once when the stored coordinates cannot be read', () => {
-    const { platform, unavailable } = open_map('not a place');
+    const { platform, page, unavailable } = open_map('not a place');
     expect([platform.busy.shown, unavailable()]).toEqual([false, true]);
     expect(platform.map.shown).toHaveLength(0);
+    expect(by_id(page, 'map_directions').hidden).toBe(true);
   });
 });

@@ -1,6 +1,24 @@
 // The branch directory: every branch and satellite warehouse by island group,
 // in the order of the list. Each entry's coordinates are "latitude,longitude"
-// in decimal degrees; its contact number is dialled exactly as written here.
+// in decimal degrees; its contact number is dialled exactly as written here;
+// its opening hours are in Philippine time.
+
+/** One day's opening, in minutes after midnight, Philippine time: open from `open` until `close`. */
+export interface DayHours {
+  open: number;
+  close: number;
+}
+
+/** A week's opening hours, Sunday first (as Date.getDay counts); null for a day it stays closed. */
+export type WeekHours = readonly [
+  DayHours | null,
+  DayHours | null,
+  DayHours | null,
+  DayHours | null,
+  DayHours | null,
+  DayHours | null,
+  DayHours | null,
+];
 
 export interface BranchEntry {
   /** Text of the list row. */
@@ -9,7 +27,29 @@ export interface BranchEntry {
   label: string;
   coordinates: string;
   contact: string;
+  hours: WeekHours;
 }
+
+/** "8:00" or "17:30" as minutes after midnight. */
+function clock_minute(text: string): number {
+  const [hours = '', minutes = ''] = text.split(':');
+  return Number(hours) * 60 + Number(minutes);
+}
+
+type Span = readonly [open: string, close: string];
+
+const span = (times: Span | undefined): DayHours | null =>
+  times ? { open: clock_minute(times[0]), close: clock_minute(times[1]) } : null;
+
+/** Hours the same Monday to Friday, with Saturday's and Sunday's if it opens then. */
+function week(weekdays: Span, saturday?: Span, sunday?: Span): WeekHours {
+  const day = span(weekdays);
+  return [span(sunday), day, day, day, day, day, span(saturday)];
+}
+
+// Most branches keep office hours and a Saturday morning; the warehouses start early.
+const OFFICE: WeekHours = week(['8:00', '17:00'], ['8:00', '12:00']);
+const WAREHOUSE: WeekHours = week(['7:00', '16:00'], ['7:00', '16:00']);
 
 export interface BranchSection {
   heading: 'Branches' | 'Satellites';
@@ -23,8 +63,14 @@ export interface BranchTab {
   sections: readonly BranchSection[];
 }
 
-function entry(title: string, label: string, coordinates: string, contact: string): BranchEntry {
-  return { title, label, coordinates, contact };
+function entry(
+  title: string,
+  label: string,
+  coordinates: string,
+  contact: string,
+  hours: WeekHours = OFFICE,
+): BranchEntry {
+  return { title, label, coordinates, contact, hours };
 }
 
 export const BRANCH_TABS: readonly BranchTab[] = [
@@ -40,18 +86,22 @@ export const BRANCH_TABS: readonly BranchTab[] = [
             'Dravin Domestic Head Office, Delta Building, 1875 Domestic Road, Pasay City',
             '14.5251,121.0067',
             '02 8852 3728',
+            // As About's working hours of the main office.
+            week(['8:00', '17:00'], ['8:00', '17:00']),
           ),
           entry(
             'Bambang Branch',
             'Dravin Bambang, 1021 Bambang Street, Santa Cruz, Manila',
             '14.6127,120.9836',
             '02-8711-4410',
+            week(['8:00', '17:00'], ['8:00', '15:00']),
           ),
           entry(
             'Banawe Quezon City Branch',
             'Dravin Banawe, 318 Banawe Street, Quezon City',
             '14.6218,121.0006',
             '0287324455',
+            week(['9:00', '18:00'], ['9:00', '13:00']),
           ),
           entry(
             'Palawan Branch',
@@ -69,6 +119,7 @@ export const BRANCH_TABS: readonly BranchTab[] = [
             'Dravin Sea Freight Warehouse, Pier 12, North Harbor, Tondo, Manila',
             '14.6085,120.9640',
             '02-8245-1190',
+            WAREHOUSE,
           ),
         ],
       },
@@ -98,6 +149,7 @@ export const BRANCH_TABS: readonly BranchTab[] = [
             'Dravin Iloilo, 201 General Luna Street, Iloilo City',
             '10.7202,122.5621',
             '0333368812',
+            week(['8:00', '17:30'], ['8:00', '12:00']),
           ),
           entry(
             'Tacloban Branch',
@@ -110,6 +162,7 @@ export const BRANCH_TABS: readonly BranchTab[] = [
             'Dravin Dumaguete, 9 Perdices Street, Dumaguete City, Negros Oriental',
             '9.3068,123.3054',
             '035-225-7740',
+            week(['8:00', '17:00']),
           ),
           entry(
             'Bacolod Branch',
@@ -122,6 +175,7 @@ export const BRANCH_TABS: readonly BranchTab[] = [
             'Dravin Cebu, 45 Osmena Boulevard, Cebu City',
             '10.3157,123.8854',
             '032-254-6678',
+            week(['8:00', '18:00'], ['8:00', '17:00'], ['9:00', '12:00']),
           ),
         ],
       },
@@ -133,6 +187,7 @@ export const BRANCH_TABS: readonly BranchTab[] = [
             'Dravin Tagbilaran Warehouse, Port Road, Tagbilaran City, Bohol',
             '9.6478,123.8553',
             '038 411 3305',
+            WAREHOUSE,
           ),
         ],
       },
@@ -150,6 +205,7 @@ export const BRANCH_TABS: readonly BranchTab[] = [
             'Dravin Davao, 77 J.P. Laurel Avenue, Davao City',
             '7.0731,125.6128',
             '082-227-1456',
+            week(['8:00', '18:00'], ['8:00', '12:00']),
           ),
           entry(
             'Butuan City Branch',

@@ -10,12 +10,14 @@ import type {
   BusyIndicator,
   CredentialStore,
   Device,
+  Geolocation,
   HomeScreen,
   KeyValueStorage,
   Navigation,
   NetworkState,
   OpenParams,
   Platform,
+  PositionResult,
   RandomSource,
   ScreenName,
   ScreenTable,
@@ -137,11 +139,45 @@ export class FakeCredentials implements CredentialStore {
 export class FakeAddresses implements AddressOpener {
   readonly opened: string[] = [];
   readonly refused: string[] = [];
+  /** The schemes the phone has an app for, for open_or_web: a map app by default. */
+  readonly app_schemes = new Set<string>(['geo:']);
 
   open(address: string): boolean {
     const allowed = is_allowed_address(address);
     (allowed ? this.opened : this.refused).push(address);
     return allowed;
+  }
+
+  open_or_web(address: string, web_address: string): boolean {
+    if (!is_allowed_address(address) || !is_allowed_address(web_address)) {
+      this.refused.push(address);
+      return false;
+    }
+    this.opened.push(this.app_schemes.has(new URL(address).protocol) ? address : web_address);
+    return true;
+  }
+}
+
+/**
+ * The phone's position as the test says: each locate() waits until the test answers it with
+ * `answer`, or resolves at once with `always` when that is set.
+ */
+export class FakeGeolocation implements Geolocation {
+  private readonly waiting: Array<(result: PositionResult) => void> = [];
+  always: PositionResult | null = null;
+  asked = 0;
+
+  locate(): Promise<PositionResult> {
+    this.asked += 1;
+    if (this.always) return Promise.resolve(this.always);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Answers the oldest locate() still waiting. */
+  answer(result: PositionResult): void {
+    const resolve = this.waiting.shift();
+    if (!resolve) throw new Error('FakeGeolocation: nothing is waiting for a position');
+    resolve(result);
   }
 }
 
@@ -234,6 +270,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   photos: FakePhotos;
   map: FakeMap;
+  geolocation: FakeGeolocation;
   network: FakeNetwork;
 }
 
@@ -252,6 +289,7 @@ export function create_fake_platform(): FakePlatform {
     camera: new FakeCamera(),
     photos: new FakePhotos(),
     map: new FakeMap(),
+    geolocation: new FakeGeolocation(),
     network: new FakeNetwork(),
   };
 }

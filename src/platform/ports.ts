@@ -105,10 +105,16 @@ export interface CredentialStore {
   set(key: string, value: string): Promise<void>;
 }
 
-/** Hands an address to the phone (dialer, mail composer, browser, social apps). */
+/** Hands an address to the phone (dialer, mail composer, map app, browser, social apps). */
 export interface AddressOpener {
   /** Returns false when the address is refused (a scheme the app may not open). */
   open(address: string): boolean;
+  /**
+   * Hands the address to the phone's app for it (the map app for a geo: address), or opens the web
+   * address instead on a phone that has no such app. Returns false, opening neither, when either
+   * address is refused.
+   */
+  open_or_web(address: string, web_address: string): boolean;
 }
 
 /** Phone events and closing the app. */
@@ -202,6 +208,20 @@ export interface MapView {
   show(container: HTMLElement, scene: MapScene, on_ready: () => void): { destroy(): void };
 }
 
+/** Why the phone gave no position: the user refused, or it could not find one in time. */
+export type PositionFailure = 'refused' | 'unavailable';
+
+export type PositionResult = { ok: true; position: LatLng } | { ok: false; reason: PositionFailure };
+
+/** The phone's position, asked for only when the user wants something that needs it. */
+export interface Geolocation {
+  /**
+   * The phone's position now; the phone asks the user's permission the first time. Resolves (never
+   * rejects), with a failure when permission is refused or no position came in time.
+   */
+  locate(): Promise<PositionResult>;
+}
+
 /** Whether the phone has a network connection at all. */
 export interface NetworkState {
   online(): boolean;
@@ -224,5 +244,6 @@ export interface Platform {
   camera: Camera;
   photos: PhotoLibrary;
   map: MapView;
+  geolocation: Geolocation;
   network: NetworkState;
 }

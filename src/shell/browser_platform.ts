@@ -8,6 +8,7 @@ import { create_browser_clock } from '../platform/browser/clock';
 import { create_credential_store } from '../platform/browser/credentials';
 import { create_browser_device } from '../platform/browser/device';
 import { create_f7_dialogs } from '../platform/browser/dialogs';
+import { create_browser_geolocation } from '../platform/browser/geolocation';
 import { create_fetch_http } from '../platform/browser/http';
 import { create_browser_map } from '../platform/browser/map';
 import { create_browser_network } from '../platform/browser/network';
@@ -44,6 +45,7 @@ export function create_browser_platform(
     camera: create_browser_camera(),
     photos: create_browser_photo_library(),
     map: create_browser_map(),
+    geolocation: create_browser_geolocation(),
     network: create_browser_network(),
   };
 }

@@ -8,7 +8,7 @@ import { create_browser_platform } from './browser_platform';
 /**
  * Binds the ports inside the Android shell: the phone's own storage, protected store, address
  * handling, back button, camera and photo library through Capacitor's plugins; the rest (dialogs,
- * busy indicator, clock, HTTP, map, network) as in a browser, since the shell is a web view.
+ * busy indicator, clock, HTTP, map, position, network) as in a browser, since the shell is a web view.
  * Loaded only inside the shell, so a browser never fetches the plugins.
  */
 export async function create_native_platform(

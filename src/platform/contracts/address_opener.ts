@@ -1,12 +1,14 @@
-// What every address opener must do: the dialer, mail, secure web pages and the social apps'
+// What every address opener must do: the dialer, mail, map, secure web pages and the social apps'
 // own addresses are handed on exactly as given; script, data, file, plain-http and relative
-// addresses never are, whatever their spelling.
+// addresses never are, whatever their spelling. An address with a web address to fall back on
+// goes to the phone's app for it, or to the web where the phone has none.
 import { describe, expect, it } from 'vitest';
+import { flush } from '../fakes';
 import type { AddressOpener } from '../ports';
 
 export interface AddressOpenerHarness {
   opener: AddressOpener;
-  /** The addresses handed to the phone so far, in order. */
+  /** The addresses handed to the phone so far, in order (those an app took or the browser opened). */
   opened(): string[];
 }
 
@@ -18,6 +20,7 @@ export const address_cases: ReadonlyArray<readonly [string, boolean]> = [
   ['HTTPS://www.facebook.com/dravin', true],
   ['fb://page/dravin', true],
   ['instagram://user?username=dravin', true],
+  ['geo:10.3157,123.8854?q=10.3157,123.8854(Dravin%20Cebu)', true],
   ['http://www.dravin.example/', false],
   ['javascript:alert(1)', false],
   ['JavaScript:alert(1)', false],
@@ -30,20 +33,48 @@ export const address_cases: ReadonlyArray<readonly [string, boolean]> = [
   ['', false],
 ];
 
-export function address_opener_contract(name: string, make: () => AddressOpenerHarness): void {
+const GEO = 'geo:10.3157,123.8854?q=10.3157,123.8854(Dravin%20Cebu)';
+const WEB = 'https://www.google.com/maps/dir/?api=1&destination=10.3157%2C123.8854';
+
+/** `make(map_app)`: an opener on a phone with (true) or without a map app that takes geo:. */
+export function address_opener_contract(
+  name: string,
+  make: (map_app: boolean) => AddressOpenerHarness,
+): void {
   describe(`${name}: address opener contract`, () => {
     it.each(address_cases)('%j → %s', (address, allowed) => {
-      const { opener, opened } = make();
+      const { opener, opened } = make(true);
       expect(opener.open(address)).toBe(allowed);
       expect(opened()).toEqual(allowed ? [address] : []);
     });
 
     it('opens each allowed address exactly as given, in order', () => {
-      const { opener, opened } = make();
+      const { opener, opened } = make(true);
       opener.open('tel:0917 123 4567');
       opener.open('javascript:alert(1)');
       opener.open('mailto:sales@dravin.example');
       expect(opened()).toEqual(['tel:0917 123 4567', 'mailto:sales@dravin.example']);
+    });
+
+    it.each([
+      [true, GEO],
+      [false, WEB],
+    ])('with a map app %s, the directions open %s', async (map_app, expected) => {
+      const { opener, opened } = make(map_app);
+      expect(opener.open_or_web(GEO, WEB)).toBe(true);
+      await flush();
+      expect(opened()).toEqual([expected]);
+    });
+
+    it.each([
+      ['javascript:alert(1)', WEB],
+      [GEO, 'http://maps.example/'],
+      [GEO, 'javascript:alert(1)'],
+    ])('opens nothing when either of %j and %j is refused', async (address, web_address) => {
+      const { opener, opened } = make(false);
+      expect(opener.open_or_web(address, web_address)).toBe(false);
+      await flush();
+      expect(opened()).toEqual([]);
     });
   });
 }

@@ -63,14 +63,21 @@ export class FakeSecureStorage implements SecureStoragePlugin {
 }
 
 export class FakeAppLauncher implements AppLauncherPlugin {
+  /** Every address handed to the plugin, in order. */
   readonly opened: string[] = [];
+  /** The addresses an app took, in order. */
+  readonly taken: string[] = [];
   /** Whether an app takes the address; 'fails' rejects as the plugin does on a bad address. */
   answer: 'completed' | 'no_app' | 'fails' = 'completed';
+  /** Schemes (as "geo:") that no app of this phone takes, whatever the answer. */
+  readonly no_app_for = new Set<string>();
 
   async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
     this.opened.push(url);
     if (this.answer === 'fails') throw new Error('Unable to open url');
-    return { completed: this.answer === 'completed' };
+    const completed = this.answer === 'completed' && !this.no_app_for.has(new URL(url).protocol);
+    if (completed) this.taken.push(url);
+    return { completed };
   }
 }
 

@@ -1,0 +1,55 @@
+// Markup of the map screen. The page comes with its parts, each under its own element type, and
+// the screen (map_screen.tsx) binds them to the map and the phone.
+
+import { h } from '../kit/dom';
+import { BackNavbar, PageContent } from '../kit/page';
+
+export const MAP_UNAVAILABLE =
+  'The map is not available right now. Please check your connection. You can still call the branch below.';
+
+/** The page of screen `map` and the parts the screen binds. */
+export interface MapPage {
+  el: HTMLElement;
+  /** Where the map draws. */
+  canvas: HTMLElement;
+  /** Says the map is not available; hidden until it is so. */
+  unavailable: HTMLElement;
+  call: HTMLButtonElement;
+  directions: HTMLButtonElement;
+}
+
+/** The page of screen `map` for the branch of the given map label. */
+export function build_map_page(label: string): MapPage {
+  const canvas = <section class="map-canvas" id="map_canvas" aria-label={`Map of ${label}`} />;
+  const unavailable = (
+    <div class="map-unavailable" id="map_unavailable" role="status" hidden>
+      {MAP_UNAVAILABLE}
+    </div>
+  );
+  const directions = (
+    <button type="button" class="button button-fill button-large map-directions" id="map_directions">
+      Directions
+    </button>
+  ) as HTMLButtonElement;
+  const call = (
+    <button type="button" class="button button-fill button-large map-call" id="map_call_branch">
+      Talk with Our Customer Services
+    </button>
+  ) as HTMLButtonElement;
+  const el = (
+    <div class="page" data-name="map">
+      <BackNavbar screen="map" back_id="bckbranches" title="Branches" picture="./img/icon-briefcase.svg" />
+      <PageContent>
+        <div class="map-area">
+          {canvas}
+          {unavailable}
+        </div>
+        <div class="map-actions">
+          {directions}
+          {call}
+        </div>
+      </PageContent>
+    </div>
+  );
+  return { el, canvas, unavailable, call, directions };
+}

@@ -96,6 +96,13 @@ const LOGGED_IN: [string, Step][] = [
       page.waitForSelector('#book_calendar .calendar-day'),
     ),
   ],
+  [
+    'booking, person details',
+    steps(
+      click('#btn_booking', current('booking')),
+      click(`${current('booking')} #book_person_link`, '#consignee_details.modal-in'),
+    ),
+  ],
   ['booking list', from_panel('#panel_booking_list', 'booking_list')],
   ['rating pop-up', click('#btn_feed_back', '#rating_popup.modal-in')],
 ];

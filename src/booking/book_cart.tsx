@@ -3,10 +3,11 @@
 import { cart_details } from '../cart/cart_details';
 import { type CartRow as CartRowData, list_cart } from '../cart/cart_flows';
 import type { AppContext } from '../kit/context';
-import { by_id, h, on_click } from '../kit/dom';
+import { h, on_click } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
 import { confirm_attach } from './booking_flow';
+import { large_button } from './form_parts';
 import './booking.css';
 
 function CartRow(props: { item: CartRowData; view: (item_id: string) => void }): HTMLElement {
@@ -32,22 +33,24 @@ function CartRow(props: { item: CartRowData; view: (item_id: string) => void }):
   );
 }
 
-export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
-  await ctx.load_components('checkbox');
-  const { platform, state } = ctx;
-  const rows = <tbody id="book_cart_rows" />;
-  const view = (item_id: string) => void cart_details(ctx, item_id, life);
+/** The page of screen `book_cart` and the controls the screen binds. */
+export interface BookCartPage {
+  el: HTMLElement;
+  /** Where the cart's open items go, one row each. */
+  rows: HTMLTableSectionElement;
+  confirm: HTMLButtonElement;
+}
+
+export function build_book_cart_page(): BookCartPage {
+  const rows = (<tbody id="book_cart_rows" />) as HTMLTableSectionElement;
+  const confirm = large_button('book_cart_confirm', 'Confirm');
   const el = (
     <Page
       name="book_cart"
       navbar={<BackNavbar screen="book_cart" title="Cart" picture="./img/icon-cart.svg" />}
       fixed={
         <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="Attach to the booking">
-          <div class="toolbar-inner">
-            <button type="button" class="button button-fill button-large" id="book_cart_confirm">
-              Confirm
-            </button>
-          </div>
+          <div class="toolbar-inner">{confirm}</div>
         </section>
       }
     >
@@ -68,8 +71,16 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       </div>
     </Page>
   );
+  return { el, rows, confirm };
+}
 
-  on_click(by_id(el, 'book_cart_confirm'), () => {
+export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
+  await ctx.load_components('checkbox');
+  const { platform, state } = ctx;
+  const { el, rows, confirm } = build_book_cart_page();
+  const view = (item_id: string) => void cart_details(ctx, item_id, life);
+
+  on_click(confirm, () => {
     const ticked = [...rows.querySelectorAll<HTMLInputElement>('.book_cart_tick')]
       .filter((tick) => tick.checked)
       .map((tick) => tick.value);

@@ -18,9 +18,13 @@ export interface FlowDeps {
   busy: BusyIndicator;
 }
 
-/** What each opening of the booking screen does to the booking state: mode 1, cargo cleared but its type. */
+/**
+ * What each opening of the booking screen does to the booking state: mode 1, cargo cleared but its
+ * type, and nobody kept on the phone unless asked again for this booking.
+ */
 export function open_booking(booking: BookingState): void {
   booking.book_stat = 1;
+  booking.save_person = false;
   booking.cargo = reset_cargo(booking.cargo);
 }
 

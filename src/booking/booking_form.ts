@@ -67,6 +67,9 @@ export interface ModeTexts {
   person_link: string;
   heading: string;
   multiple_label: string;
+  /** The switch that keeps the person on the phone, and the heading of those kept. */
+  save_label: string;
+  saved_title: string;
 }
 
 export function mode_texts(mode: BookingMode): ModeTexts {
@@ -76,6 +79,8 @@ export function mode_texts(mode: BookingMode): ModeTexts {
     person_link: `View ${person}`,
     heading: `${person} Details`,
     multiple_label: `Multiple ${person}`,
+    save_label: `Save this ${person.toLowerCase()}`,
+    saved_title: `Choose a saved ${person.toLowerCase()}`,
   };
 }
 

@@ -1,7 +1,7 @@
 // The booking list screen: the account's bookings as the client API lists them.
 
 import type { AppContext } from '../kit/context';
-import { by_id, h, on_click } from '../kit/dom';
+import { h, on_click } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
 import { load_for_screen, type ScreenLife } from '../kit/screen_life';
 import { booking_list_api } from './booking_api';
@@ -11,20 +11,28 @@ import './booking.css';
 /** Every booking shows the same status: the client API reports none. */
 const BOOKING_STATUS = 'In progcess';
 
-export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
-  const { platform } = ctx;
-  const rows = <tbody id="booking_list_rows" />;
+/** The page of screen `booking_list` and the controls the screen binds. */
+export interface BookingListPage {
+  el: HTMLElement;
+  /** Where the bookings go, one row each. */
+  rows: HTMLTableSectionElement;
+  book_now: HTMLAnchorElement;
+}
+
+export function build_booking_list_page(): BookingListPage {
+  const rows = (<tbody id="booking_list_rows" />) as HTMLTableSectionElement;
+  const book_now = (
+    <a href="#" class="link" id="booking_list_book_now">
+      Book Now!
+    </a>
+  ) as HTMLAnchorElement;
   const el = (
     <Page
       name="booking_list"
       navbar={<BackNavbar screen="booking_list" title="List of Booking" picture="./img/icon-book.svg" />}
       fixed={
         <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="New booking">
-          <div class="toolbar-inner">
-            <a href="#" class="link" id="booking_list_book_now">
-              Book Now!
-            </a>
-          </div>
+          <div class="toolbar-inner">{book_now}</div>
         </section>
       }
     >
@@ -44,7 +52,13 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       </section>
     </Page>
   );
-  on_click(by_id(el, 'booking_list_book_now'), () => void open_popbook(ctx));
+  return { el, rows, book_now };
+}
+
+export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
+  const { platform } = ctx;
+  const { el, rows, book_now } = build_booking_list_page();
+  on_click(book_now, () => void open_popbook(ctx));
 
   const load = () =>
     void load_for_screen(

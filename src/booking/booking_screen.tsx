@@ -4,9 +4,8 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
 import { create_location_select } from '../kit/controls/location_select';
-import { by_id, h, on_click } from '../kit/dom';
+import { on_click } from '../kit/dom';
 import { one_at_a_time, until_closed } from '../kit/one_at_a_time';
-import { BackNavbar, Page, Switch } from '../kit/page';
 import { identifier_for } from '../kit/resend';
 import type { ScreenLife } from '../kit/screen_life';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
@@ -18,6 +17,7 @@ import {
   open_booking,
 } from './booking_flow';
 import { type BookingMode, mode_texts } from './booking_form';
+import { build_booking_page } from './booking_page';
 import type { BookingRequest } from './booking_request';
 import { open_cargo_details } from './cargo_details';
 import { open_confirm_book } from './confirm_book';
@@ -63,63 +63,8 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       .catch(() => undefined);
   life.on_left(() => shown?.close(false));
 
-  const el = (
-    <Page
-      name="booking"
-      navbar={
-        <BackNavbar
-          screen="booking"
-          title="Booking"
-          picture="./img/icon-book.svg"
-          right={
-            <a href="#" class="link" id="book_attach_cart">
-              Attach Cart
-            </a>
-          }
-        />
-      }
-    >
-      <div class="booking-modes">
-        <Switch id="book_chk_shipper" label="Shipper" />
-        <Switch id="book_chk_consignee" label="Consignee" />
-      </div>
-      <div class="list booking-form-list">
-        <ul>
-          {origin.el}
-          {destination.el}
-        </ul>
-      </div>
-      {calendar.el}
-      <div class="list booking-form-list">
-        <ul>
-          <li>
-            <a href="#" class="item-link item-content" id="book_person_link">
-              <div class="item-inner">
-                <div class="item-title" id="book_person_label" />
-                <div class="item-after" id="book_person_text" />
-              </div>
-            </a>
-          </li>
-          <li>
-            <a href="#" class="item-link item-content" id="book_cargo_link">
-              <div class="item-inner">
-                <div class="item-title">Cargo Details</div>
-                <div class="item-after"> - Tap to add - </div>
-              </div>
-            </a>
-          </li>
-        </ul>
-      </div>
-      <div class="block">
-        <button type="button" class="button button-fill button-large" id="page_book_proceed">
-          PROCEED
-        </button>
-      </div>
-    </Page>
-  );
-
-  const shipper = by_id<HTMLInputElement>(el, 'book_chk_shipper');
-  const consignee = by_id<HTMLInputElement>(el, 'book_chk_consignee');
+  const page = build_booking_page({ origin: origin.el, destination: destination.el, calendar: calendar.el });
+  const { shipper, consignee } = page;
   function book_chk(mode: BookingMode): void {
     booking.book_stat = mode;
     shipper.checked = mode === 1;
@@ -127,16 +72,16 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     consignee.checked = mode === 2;
     consignee.disabled = mode === 2;
     const texts = mode_texts(mode);
-    by_id(el, 'book_person_label').textContent = texts.person;
-    by_id(el, 'book_person_text').textContent = texts.person_link;
+    page.person_label.textContent = texts.person;
+    page.person_text.textContent = texts.person_link;
   }
   book_chk(1);
   shipper.addEventListener('change', () => book_chk(1));
   consignee.addEventListener('change', () => book_chk(2));
 
-  on_click(by_id(el, 'book_attach_cart'), () => platform.navigation.open('book_cart'));
-  on_click(by_id(el, 'book_person_link'), () => show(() => open_consignee_details(ctx, booking)));
-  on_click(by_id(el, 'book_cargo_link'), () => show(() => open_cargo_details(ctx, booking)));
+  on_click(page.attach_cart, () => platform.navigation.open('book_cart'));
+  on_click(page.person_link, () => show(() => open_consignee_details(ctx, booking)));
+  on_click(page.cargo_link, () => show(() => open_cargo_details(ctx, booking)));
 
   /** The booking as the form now stands, under the given reference. */
   const request = (ref: string): BookingRequest => ({
@@ -166,7 +111,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     show(() => open_confirm_book(ctx, view, { submit, completed }));
   };
 
-  on_click(by_id(el, 'page_book_proceed'), () => {
+  on_click(page.proceed, () => {
     booking_ref = identifier_for(state.unsettled, booking_key(request(booking_ref)), booking_ref, () =>
       ctx.identifiers.gen_booking_ref(),
     );
@@ -191,5 +136,5 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     else if (outcome.kind === 'address_prompt') void ask_destination_address(platform.dialogs, booking);
     else confirm(outcome.view, request(booking_ref), [...booking.itemcart]);
   });
-  return el;
+  return page.el;
 }

@@ -22,6 +22,11 @@ export interface BookingState {
   person: PersonFields;
   /** The "Multiple" switch: several other parties, whose details are not asked for. */
   multiple: boolean;
+  /**
+   * The "Save this consignee" (or shipper) switch: the person is kept on the phone for the account
+   * when the person-details pop-up closes. Off again at each opening of the booking screen.
+   */
+  save_person: boolean;
   /** The cargo-details pop-up's fields; each opening of the booking screen resets all but the type. */
   cargo: CargoFields;
   /**
@@ -44,6 +49,7 @@ export function initial_booking_state(): BookingState {
     attached_details: '',
     person: empty_person(),
     multiple: false,
+    save_person: false,
     cargo: empty_cargo(),
     pending_attach: null,
   };

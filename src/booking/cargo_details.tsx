@@ -1,12 +1,13 @@
-// The cargo-details pop-up: what is picked up, checked by "Add Cargo Details".
+// The cargo-details pop-up: what is picked up, checked by "Add Cargo Details". build_cargo_popup makes
+// its markup and hands out its controls; open_cargo_details binds them to the booking's cargo.
 
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
-import { by_id, h, on_click } from '../kit/dom';
+import { h, on_click } from '../kit/dom';
 import { FieldRow } from '../kit/page';
 import { CARGO_TYPES, type CargoFields, type CargoType, validate_cargo } from './booking_form';
 import type { BookingState } from './booking_state';
-import { open_popup, TextField } from './form_parts';
+import { large_button, open_popup, text_input } from './form_parts';
 
 type MeasureKey = 'weight' | 'length' | 'width' | 'height';
 
@@ -21,21 +22,28 @@ function is_cargo_type(value: string): value is CargoType {
   return CARGO_TYPES.some((entry) => entry.value === value);
 }
 
-/** Opens the pop-up over the booking's cargo fields; what is typed is kept at once, "cancel" only closes. */
-export function open_cargo_details(ctx: AppContext, booking: BookingState): Promise<Popup.Popup> {
-  const cargo = (): CargoFields => booking.cargo;
+/** The pop-up `cargo_details` and the controls its binding needs. */
+export interface CargoPopup {
+  el: HTMLElement;
+  type: HTMLSelectElement;
+  quantity: HTMLInputElement;
+  measures: Readonly<Record<MeasureKey, HTMLInputElement>>;
+  description: HTMLTextAreaElement;
+  cancel: HTMLAnchorElement;
+  validate: HTMLButtonElement;
+}
+
+/** The pop-up with its fields as the booking holds them. */
+export function build_cargo_popup(cargo: CargoFields): CargoPopup {
   const type = (
     <select id="cargo_type" name="cargo_type">
       {CARGO_TYPES.map((entry) => (
-        <option value={entry.value} selected={entry.value === cargo().type}>
+        <option value={entry.value} selected={entry.value === cargo.type}>
           {entry.label}
         </option>
       ))}
     </select>
   ) as HTMLSelectElement;
-  type.addEventListener('change', () => {
-    if (is_cargo_type(type.value)) cargo().type = type.value;
-  });
   const description = (
     <textarea
       id="cargo_description"
@@ -44,68 +52,78 @@ export function open_cargo_details(ctx: AppContext, booking: BookingState): Prom
       placeholder="Please indicate cargo description here.."
     />
   ) as HTMLTextAreaElement;
-  description.value = cargo().description;
-  description.addEventListener('input', () => {
-    cargo().description = description.value;
-  });
+  description.value = cargo.description;
+  const field = (id: string, placeholder: string, value: string) =>
+    text_input({ id, placeholder, value, type: 'tel' });
+  const quantity = field('cargo_quantity', '0', cargo.quantity);
+  const measures = Object.fromEntries(
+    MEASURES.map((measure) => [
+      measure.key,
+      field(`cargo_${measure.key}`, measure.placeholder, cargo[measure.key]),
+    ]),
+  ) as Record<MeasureKey, HTMLInputElement>;
+  const cancel = (
+    <a href="#" class="link" id="cargo_cancel">
+      cancel
+    </a>
+  ) as HTMLAnchorElement;
+  const validate = large_button('validate_cargo', 'Add Cargo Details');
   const el = (
     <div class="popup" id="cargo_details" role="dialog" aria-label="Cargo Details">
       <div class="page">
         <div class="toolbar toolbar-top">
           <div class="toolbar-inner">
             <div class="left" />
-            <a href="#" class="link" id="cargo_cancel">
-              cancel
-            </a>
+            {cancel}
           </div>
         </div>
         <div class="page-content booking-popup-content">
           <div class="list booking-form-list">
             <ul>
               <FieldRow input={type} label="Cargo Type" wrap_class="input-dropdown-wrap" />
-              <TextField
-                id="cargo_quantity"
-                label="Quantity"
-                placeholder="0"
-                type="tel"
-                value={cargo().quantity}
-                on_input={(value) => {
-                  cargo().quantity = value;
-                }}
-              />
+              <FieldRow input={quantity} label="Quantity" />
             </ul>
           </div>
           <div class="block booking-note">Please indicate weight and cargo dimension if available</div>
           <div class="list booking-form-list">
             <ul>
               {MEASURES.map((measure) => (
-                <TextField
-                  id={`cargo_${measure.key}`}
-                  label={measure.label}
-                  placeholder={measure.placeholder}
-                  type="tel"
-                  value={cargo()[measure.key]}
-                  on_input={(value) => {
-                    cargo()[measure.key] = value;
-                  }}
-                />
+                <FieldRow input={measures[measure.key]} label={measure.label} />
               ))}
               <FieldRow input={description} label="Description" />
             </ul>
           </div>
-          <div class="block">
-            <button type="button" class="button button-fill button-large" id="validate_cargo">
-              Add Cargo Details
-            </button>
-          </div>
+          <div class="block">{validate}</div>
         </div>
       </div>
     </div>
   );
-  const opened = open_popup(ctx, el);
-  const close = () => void opened.then((popup) => popup.close());
-  on_click(by_id(el, 'cargo_cancel'), close);
-  on_click(by_id(el, 'validate_cargo'), () => {
+  return { el, type, quantity, measures, description, cancel, validate };
+}
+
+/** Opens the pop-up over the booking's cargo fields; what is typed is kept at once, "cancel" only closes. */
+export function open_cargo_details(ctx: AppContext, booking: BookingState): Promise<Popup.Popup> {
+  const cargo = (): CargoFields => booking.cargo;
+  const popup = build_cargo_popup(cargo());
+  const { type, quantity, measures, description } = popup;
+  type.addEventListener('change', () => {
+    if (is_cargo_type(type.value)) cargo().type = type.value;
+  });
+  quantity.addEventListener('input', () => {
+    cargo().quantity = quantity.value;
+  });
+  for (const { key } of MEASURES) {
+    measures[key].addEventListener('input', () => {
+      cargo()[key] = measures[key].value;
+    });
+  }
+  description.addEventListener('input', () => {
+    cargo().description = description.value;
+  });
+  const opened = open_popup(ctx, popup.el);
+  const close = () => void opened.then((shown) => shown.close());
+  on_click(popup.cancel, close);
+  on_click(popup.validate, () => {
     const missing = validate_cargo(cargo());
     if (missing) void ctx.platform.dialogs.alert(missing.text, missing.title);
     else close();

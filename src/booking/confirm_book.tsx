@@ -2,10 +2,10 @@
 
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
-import { by_id, h, on_click } from '../kit/dom';
+import { h, on_click } from '../kit/dom';
 import { one_at_a_time } from '../kit/one_at_a_time';
 import { HIDDEN_CLASS, Icon } from '../kit/page';
-import { open_popup } from './form_parts';
+import { large_button, open_popup } from './form_parts';
 import type { ConfirmationView, PartyRows } from './proceed';
 
 function Row(props: { id: string; label: string; value: string }): HTMLElement {
@@ -56,25 +56,29 @@ export interface ConfirmBookHandlers {
   completed(): void;
 }
 
-export function open_confirm_book(
-  ctx: AppContext,
-  view: ConfirmationView,
-  handlers: ConfirmBookHandlers,
-): Promise<Popup.Popup> {
-  let booked = false;
-  const submitting = one_at_a_time();
+/** The pop-up `Confirm_Book` and the controls its binding needs. */
+export interface ConfirmBookPopup {
+  el: HTMLElement;
+  back: HTMLAnchorElement;
+  submit: HTMLButtonElement;
+}
+
+/** The confirmation filled with the checked form's rows. */
+export function build_confirm_book(view: ConfirmationView): ConfirmBookPopup {
+  const back = (
+    <a href="#" class="link" id="confirm_book_back">
+      <Icon name="back" />
+      <span id="confirm_book_title">Booking Details</span>
+    </a>
+  ) as HTMLAnchorElement;
+  const submit = large_button('booking_submit', 'CONFIRM BOOKING');
   const el = (
     <div class="popup" id="Confirm_Book" role="dialog" aria-labelledby="confirm_book_title">
       <div class="page">
         <div class="navbar">
           <div class="navbar-bg" />
           <div class="navbar-inner">
-            <div class="left">
-              <a href="#" class="link" id="confirm_book_back">
-                <Icon name="back" />
-                <span id="confirm_book_title">Booking Details</span>
-              </a>
-            </div>
+            <div class="left">{back}</div>
           </div>
         </div>
         <div class="page-content booking-popup-content">
@@ -113,21 +117,28 @@ export function open_confirm_book(
               )}
             </ul>
           </div>
-          <div class="block">
-            <button type="button" class="button button-fill button-large" id="booking_submit">
-              CONFIRM BOOKING
-            </button>
-          </div>
+          <div class="block">{submit}</div>
         </div>
       </div>
     </div>
   );
-  const opened = open_popup(ctx, el, () => {
+  return { el, back, submit };
+}
+
+export function open_confirm_book(
+  ctx: AppContext,
+  view: ConfirmationView,
+  handlers: ConfirmBookHandlers,
+): Promise<Popup.Popup> {
+  let booked = false;
+  const submitting = one_at_a_time();
+  const popup = build_confirm_book(view);
+  const opened = open_popup(ctx, popup.el, () => {
     if (booked) handlers.completed();
   });
-  const close = () => void opened.then((popup) => popup.close());
-  on_click(by_id(el, 'confirm_book_back'), close);
-  on_click(by_id(el, 'booking_submit'), () => {
+  const close = () => void opened.then((shown) => shown.close());
+  on_click(popup.back, close);
+  on_click(popup.submit, () => {
     // One booking per confirmation, however often the button is pressed.
     void submitting.run(async () => {
       if (booked || !(await handlers.submit())) return;

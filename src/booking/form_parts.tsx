@@ -1,26 +1,20 @@
-// Pieces shared by the booking's screens and pop-ups: labelled fields, switches, and pop-ups built
-// for one showing.
+// Pieces shared by the booking's screens and pop-ups: fields, action buttons, and pop-ups built for
+// one showing.
 
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
 import { h } from '../kit/dom';
-import { FieldRow } from '../kit/page';
 import { create_popup } from '../kit/popup';
 import './booking.css';
 
-export interface TextFieldProps {
+/** A field of the booking's forms, showing the value it starts with; "tel" brings up the telephone keypad. */
+export function text_input(props: {
   id: string;
-  label: string;
   placeholder: string;
   value: string;
-  /** "tel" brings up the telephone keypad. */
   type?: 'text' | 'tel' | 'email';
-  on_input: (value: string) => void;
-}
-
-/** A list row with a label bound to its input; every keystroke goes to on_input. */
-export function TextField(props: TextFieldProps): HTMLElement {
-  const input = (
+}): HTMLInputElement {
+  return (
     <input
       type={props.type ?? 'text'}
       id={props.id}
@@ -29,8 +23,6 @@ export function TextField(props: TextFieldProps): HTMLElement {
       value={props.value}
     />
   ) as HTMLInputElement;
-  input.addEventListener('input', () => props.on_input(input.value));
-  return <FieldRow input={input} label={props.label} />;
 }
 
 /**
@@ -57,4 +49,13 @@ export async function open_popup(
   });
   popup.open();
   return popup;
+}
+
+/** The booking's full-width action button ("PROCEED", "Done", "CONFIRM BOOKING"...). */
+export function large_button(id: string, label: string): HTMLButtonElement {
+  return (
+    <button type="button" class="button button-fill button-large" id={id}>
+      {label}
+    </button>
+  ) as HTMLButtonElement;
 }

@@ -22,3 +22,12 @@ export const PERSON: PersonFields = {
   email: 'jose@example.ph',
   contact: '09998887777',
 };
+
+/** A second form person, for the tests of the parties kept on the phone. */
+export const ANA: PersonFields = {
+  first_name: 'Ana',
+  last_name: 'Reyes',
+  address: '9 Colon St, Cebu',
+  email: 'ana@example.ph',
+  contact: '09171112222',
+};

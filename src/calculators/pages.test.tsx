@@ -1,17 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { by_id, h } from '../kit/dom';
+import { expect_controls } from '../kit/expect_controls';
 import { build_box_page } from './box_page';
 import { build_cargo_page, dimension_line } from './cargo_page';
 
 const slot = (id: string) => <li id={id} />;
-
-/** Each control handed out lies in its page, is the one element there under its control name, and is of its tag. */
-function expect_controls(page: HTMLElement, controls: readonly (readonly [HTMLElement, string, string])[]) {
-  for (const [control, id, tag] of controls) {
-    expect([id, by_id(page, id) === control, control.tagName]).toEqual([id, true, tag]);
-  }
-}
 
 describe('calculator pages hand out their controls', () => {
   it('cargo rate form', () => {

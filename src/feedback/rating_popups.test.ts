@@ -1,30 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { mail_domain } from '../config/company';
-import type { AppContext } from '../kit/context';
 import { by_id } from '../kit/dom';
 import { flush } from '../platform/fakes';
-import { open_fake_screen } from '../shell/fake_context';
+import { fake_popups, open_fake_screen } from '../shell/fake_context';
 import { open_rating_popup } from './rating_popups';
-
-/** Framework7's pop-ups reduced to what the rating uses: which ones are open. */
-function fake_popups(ctx: AppContext): Set<HTMLElement> {
-  const open = new Set<HTMLElement>();
-  const f7 = {
-    popup: {
-      create: ({ el, on }: { el: HTMLElement; on: { closed(): void } }) => ({
-        open: () => open.add(el),
-        close: () => {
-          open.delete(el);
-          on.closed();
-        },
-        destroy: () => undefined,
-      }),
-    },
-  };
-  Object.assign(ctx, { f7, load_components: async () => undefined });
-  return open;
-}
 
 async function rate(stars: number[], email = 'ana@example.com') {
   document.body.replaceChildren();

@@ -144,3 +144,25 @@ export function open_fake_screen(
   life.mounted();
   return { ctx, platform, page, life };
 }
+
+/**
+ * Framework7's pop-ups reduced to what the app's pop-ups use, set on the context: which ones are
+ * open, and the closed event on close.
+ */
+export function fake_popups(ctx: AppContext): Set<HTMLElement> {
+  const open = new Set<HTMLElement>();
+  const f7 = {
+    popup: {
+      create: ({ el, on }: { el: HTMLElement; on: { closed(): void } }) => ({
+        open: () => open.add(el),
+        close: () => {
+          open.delete(el);
+          on.closed();
+        },
+        destroy: () => undefined,
+      }),
+    },
+  };
+  Object.assign(ctx, { f7, load_components: async () => undefined });
+  return open;
+}

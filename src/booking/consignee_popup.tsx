@@ -1,0 +1,135 @@
+// Markup of the person-details pop-up. The pop-up comes with its controls, each under its own element
+// type, and consignee_details.tsx binds them to the booking's person and the parties kept on the phone.
+
+import { h } from '../kit/dom';
+import { FieldRow, HIDDEN_CLASS, Icon, switch_control } from '../kit/page';
+import type { ModeTexts, PersonFields } from './booking_form';
+import { large_button, text_input } from './form_parts';
+import { party_name } from './saved_parties';
+
+export const PERSON_FIELDS: readonly {
+  key: keyof PersonFields;
+  id: string;
+  label: string;
+  placeholder: string;
+  type?: 'email' | 'tel';
+}[] = [
+  { key: 'first_name', id: 'consignee_fname', label: 'First Name', placeholder: 'Input First Name' },
+  { key: 'last_name', id: 'consignee_lname', label: 'Last Name', placeholder: 'Input Last Name' },
+  { key: 'address', id: 'consignee_address', label: 'Address', placeholder: 'Input Address' },
+  { key: 'email', id: 'consignee_email', label: 'Email', placeholder: 'Input Email Address', type: 'email' },
+  {
+    key: 'contact',
+    id: 'consignee_contact',
+    label: 'Contact No.',
+    placeholder: 'Input Contact Number',
+    type: 'tel',
+  },
+];
+
+/** The pop-up `consignee_details` and the controls its binding needs. */
+export interface ConsigneePopup {
+  el: HTMLElement;
+  /** The parties kept on the phone, above the fields; hidden while there are none to offer. */
+  saved: HTMLElement;
+  saved_rows: HTMLUListElement;
+  /** The person's fields and the save switch, hidden while "Multiple" is on. */
+  fields: HTMLUListElement;
+  inputs: Readonly<Record<keyof PersonFields, HTMLInputElement>>;
+  save: HTMLInputElement;
+  multi: HTMLInputElement;
+  done: HTMLButtonElement;
+}
+
+/** The pop-up in the mode's texts, its fields and switches as the booking holds them. */
+export function build_consignee_popup(
+  texts: ModeTexts,
+  booking: { person: PersonFields; multiple: boolean; save_person: boolean },
+): ConsigneePopup {
+  const inputs = Object.fromEntries(
+    PERSON_FIELDS.map((field) => [field.key, text_input({ ...field, value: booking.person[field.key] })]),
+  ) as Record<keyof PersonFields, HTMLInputElement>;
+  const save = switch_control({
+    id: 'consignee_save',
+    label: texts.save_label,
+    checked: booking.save_person,
+  });
+  const multi = switch_control({
+    id: 'book_switch_multi',
+    label: texts.multiple_label,
+    checked: booking.multiple,
+  });
+  const saved_rows = (<ul class="saved-party-list" id="consignee_saved_list" />) as HTMLUListElement;
+  const saved = (
+    <section
+      class={`block saved-parties ${HIDDEN_CLASS}`}
+      id="consignee_saved"
+      aria-labelledby="consignee_saved_title"
+    >
+      <h4 id="consignee_saved_title">{texts.saved_title}</h4>
+      {saved_rows}
+    </section>
+  );
+  const fields = (
+    <ul>
+      {PERSON_FIELDS.map((field) => (
+        <FieldRow input={inputs[field.key]} label={field.label} />
+      ))}
+      <li class="item-content">
+        <div class="item-inner">{save.el}</div>
+      </li>
+    </ul>
+  ) as HTMLUListElement;
+  const done = large_button('consignee_done', 'Done');
+  const el = (
+    <div
+      class="popup booking-small-popup"
+      id="consignee_details"
+      role="dialog"
+      aria-labelledby="consignee_heading"
+    >
+      <div class="booking-popup-heading">
+        <Icon name="person" />
+        <h3 id="consignee_heading">{texts.heading}</h3>
+      </div>
+      {saved}
+      <div class="list booking-form-list">
+        {fields}
+        <ul>
+          <li class="item-content">
+            <div class="item-inner">{multi.el}</div>
+          </li>
+        </ul>
+      </div>
+      <div class="block">{done}</div>
+    </div>
+  );
+  return { el, saved, saved_rows, fields, inputs, save: save.input, multi: multi.input, done };
+}
+
+/** One kept party: the row that fills the fields with it, and the button that deletes it. */
+export function saved_party_row(party: PersonFields): {
+  el: HTMLLIElement;
+  choose: HTMLButtonElement;
+  remove: HTMLButtonElement;
+} {
+  const name = party_name(party);
+  const choose = (
+    <button type="button" class="saved-party-choose">
+      <span class="saved-party-name">{name}</span>
+      <span class="saved-party-address">{party.address}</span>
+    </button>
+  ) as HTMLButtonElement;
+  const remove = (
+    <button type="button" class="saved-party-delete" aria-label={`Delete ${name}`}>
+      <img src="./img/icon-trash.svg" alt="" />
+    </button>
+  ) as HTMLButtonElement;
+  const el = (
+    <li class="saved-party">
+      {choose}
+      {remove}
+    </li>
+  ) as HTMLLIElement;
+  return { el, choose, remove };
+}

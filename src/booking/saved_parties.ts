@@ -1,0 +1,124 @@
+// The parties a customer asked the phone to keep: the consignees (the user ships) and the shippers
+// (the user receives), each list under a key of the account, so another account on the same phone
+// never reads them. Nothing of it goes to the client API. The rules are pure; the store only reads
+// and writes the one key through the storage port.
+
+import * as v from 'valibot';
+import type { KeyValueStorage } from '../platform/ports';
+import type { BookingMode, PersonFields } from './booking_form';
+
+/** Which party of a booking the form describes: the consignee in mode 1, the shipper in mode 2. */
+export type PartyRole = 'consignee' | 'shipper';
+
+export function party_role(mode: BookingMode): PartyRole {
+  return mode === 1 ? 'consignee' : 'shipper';
+}
+
+/** At most this many of each role are kept; a new one beyond them pushes out the oldest. */
+export const MAX_SAVED_PARTIES = 20;
+
+/** Followed directly by the account number, as the account's picture is. */
+const KEY_PREFIX: Readonly<Record<PartyRole, string>> = {
+  consignee: 'Saved_consignees',
+  shipper: 'Saved_shippers',
+};
+
+export function saved_parties_key(role: PartyRole, account_no: string): string {
+  return KEY_PREFIX[role] + account_no;
+}
+
+const SavedParty = v.object({
+  first_name: v.string(),
+  last_name: v.string(),
+  address: v.string(),
+  email: v.string(),
+  contact: v.string(),
+});
+
+/**
+ * The kept list as stored, newest first. A value that is not such a list (written by hand, cut off,
+ * from an older app) reads as no list rather than failing the booking; an entry of the wrong shape
+ * is dropped and the others kept.
+ */
+export function read_saved_parties(stored: string | null): PersonFields[] {
+  if (stored === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const parsed = v.safeParse(SavedParty, entry);
+    return parsed.success ? [parsed.output] : [];
+  });
+}
+
+/** A name as the person is known by: blanks at the ends and between words, and case, do not count. */
+function name_key(person: PersonFields): string {
+  const word = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+  return `${word(person.first_name)}\n${word(person.last_name)}`;
+}
+
+/** The same person is the same first and last name; address, contact and e-mail may have changed. */
+export function same_party(a: PersonFields, b: PersonFields): boolean {
+  return name_key(a) === name_key(b);
+}
+
+/** Only a person with a name can be chosen again by it. */
+export function can_be_saved(person: PersonFields): boolean {
+  return person.first_name.trim() !== '' || person.last_name.trim() !== '';
+}
+
+/** The list with the person first, in place of the same person kept before, and within the cap. */
+export function with_party(list: readonly PersonFields[], person: PersonFields): PersonFields[] {
+  const kept = { ...person };
+  return [kept, ...list.filter((entry) => !same_party(entry, person))].slice(0, MAX_SAVED_PARTIES);
+}
+
+export function without_party(list: readonly PersonFields[], person: PersonFields): PersonFields[] {
+  return list.filter((entry) => !same_party(entry, person));
+}
+
+/** The name a saved party is listed and announced by. */
+export function party_name(person: PersonFields): string {
+  return `${person.first_name} ${person.last_name}`.trim();
+}
+
+/** One role's kept parties of one account, over the phone's storage. */
+export interface SavedPartyStore {
+  list(): PersonFields[];
+  /** Keeps the person (replacing the same person); false when the storage refused it (full). */
+  save(person: PersonFields): boolean;
+  remove(person: PersonFields): void;
+}
+
+/** The store of the account's parties of the role; without an account it holds and keeps nothing. */
+export function saved_party_store(
+  storage: KeyValueStorage,
+  role: PartyRole,
+  account_no: string,
+): SavedPartyStore {
+  const key = saved_parties_key(role, account_no);
+  const list = () => (account_no === '' ? [] : read_saved_parties(storage.get(key)));
+  const write = (parties: PersonFields[]) => {
+    if (parties.length === 0) storage.remove(key);
+    else storage.set(key, JSON.stringify(parties));
+  };
+  return {
+    list,
+    save(person) {
+      if (account_no === '' || !can_be_saved(person)) return true;
+      try {
+        write(with_party(list(), person));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    remove(person) {
+      if (account_no !== '') write(without_party(list(), person));
+    },
+  };
+}

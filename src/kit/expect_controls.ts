@@ -1,6 +1,6 @@
 // For the tests of page builders: the controls a page hands out are the ones its markup holds.
 import { expect } from 'vitest';
-import { by_id } from '../kit/dom';
+import { by_id } from './dom';
 
 /** Each control handed out lies in its page, is the one element there under its control name, and is of its tag. */
 export function expect_controls(

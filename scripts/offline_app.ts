@@ -36,7 +36,11 @@ export function offline_app() {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,svg,png,ico}'],
+      // wasm: the barcode reader's WebAssembly, so Scan works offline once the app is stored.
+      globPatterns: ['**/*.{html,js,css,svg,png,ico,wasm}'],
+      // The barcode reader's WebAssembly is about 1 MB; the default limit of 2 MiB would leave a
+      // larger build of it out of the copy without a word.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       globIgnores: [`${SHELL_CHUNK_DIR}/**`],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/drv_clientapp_api\//, /\/apiv1\//],

@@ -140,7 +140,7 @@ describe('security headers', () => {
     const policy = String(headers['content-security-policy']);
     for (const directive of [
       "default-src 'self'",
-      "script-src 'self'",
+      "script-src 'self' 'wasm-unsafe-eval'",
       "object-src 'none'",
       "base-uri 'none'",
       "frame-ancestors 'none'",
@@ -148,7 +148,8 @@ describe('security headers', () => {
     ]) {
       expect(policy).toContain(directive);
     }
-    expect(policy).not.toMatch(/unsafe-eval/);
+    // WebAssembly may compile ('wasm-unsafe-eval'); script text may never be evaluated.
+    expect(policy).not.toContain("'unsafe-eval'");
   }
 
   /** What the server writes back to the bytes sent on a connection of their own, as headers. */

@@ -32,6 +32,19 @@ export function insert_shipment(db: Database, shipment: Shipment): void {
   })();
 }
 
+/** The shipment reaches a milestone (or it is entered again, with a new date and time). */
+export function reach_milestone(
+  db: Database,
+  waybill: string,
+  milestone: MilestoneFlag,
+  entry: MilestoneEntry,
+): void {
+  db.prepare(
+    `INSERT INTO shipment_milestones (waybill, milestone, flag, date, time) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (waybill, milestone) DO UPDATE SET flag = excluded.flag, date = excluded.date, time = excluded.time`,
+  ).run(waybill, milestone, entry.flag, entry.date, entry.time);
+}
+
 export function find_shipment(db: Database, waybill: string): Shipment | undefined {
   const head = db
     .prepare('SELECT waybill, delby, delreceive FROM shipments WHERE waybill = ?')

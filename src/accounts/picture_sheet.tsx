@@ -5,9 +5,10 @@ import './accounts.css';
 import type { AppContext } from '../kit/context';
 import { h, on_click } from '../kit/dom';
 import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { PopupNavbar } from '../kit/page';
 import { read_gallery_listing } from './photo_listing';
 import { dp_assign, dpselect, open_camera } from './picture';
-import { open_popup, PopupNavbar } from './popup_parts';
+import { open_popup } from './popup_parts';
 
 /** Shows a picture on the profile screen's avatar, when the flow starts there. */
 export type ProfileAvatar = (address: string) => void;

@@ -5,8 +5,9 @@ import './accounts.css';
 import type { AppContext } from '../kit/context';
 import { by_id, h, on_click } from '../kit/dom';
 import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { PopupNavbar } from '../kit/page';
 import { InputRow, SelectRow } from './fields';
-import { open_popup, type Popup, PopupNavbar } from './popup_parts';
+import { open_popup, type Popup } from './popup_parts';
 import { create_registration, type Registration, registration_detail } from './registration';
 import { type RegistrationForm, SURVEY_ANSWERS } from './registration_rules';
 

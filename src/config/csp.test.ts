@@ -15,7 +15,7 @@ describe('content security policy', () => {
     expect(address_source(address)).toBe(source);
   });
 
-  it('connects only to the settings, and to the page origin for those left unset', () => {
+  it('connects only to the app itself and the settings, the page origin standing for those left unset', () => {
     const own = csp_directives({});
     expect(own['connect-src']).toEqual(["'self'", 'https://tile.openstreetmap.org/']);
     const elsewhere = csp_directives({
@@ -24,6 +24,7 @@ describe('content security policy', () => {
       VITE_MAP_TILE_URL: 'https://{s}.tiles.ph/{z}/{x}/{y}.png',
     });
     expect(elsewhere['connect-src']).toEqual([
+      "'self'",
       'https://api.dravin.ph/drv_clientapp_api/',
       'https://rate.dravin.ph/apiv1/rateUs.php',
       'https://*.tiles.ph/',
@@ -36,6 +37,7 @@ describe('content security policy', () => {
       'connect-src'
     ];
     expect(connect).toEqual([
+      "'self'",
       'https://api.dravin.ph/drv_clientapp_api/',
       'https://api.dravin.ph/apiv1/rateUs.php',
       'https://tile.openstreetmap.org/',
@@ -45,6 +47,8 @@ describe('content security policy', () => {
   it('keeps frame-ancestors, which a meta tag cannot carry, to the header', () => {
     expect(csp_text(csp_directives({}))).not.toContain('frame-ancestors');
     expect(csp_text(csp_header_directives({}))).toContain("frame-ancestors 'none'");
-    expect(csp_text(csp_header_directives({}))).toMatch(/^default-src 'self'; script-src 'self'; /);
+    expect(csp_text(csp_header_directives({}))).toMatch(
+      /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; /,
+    );
   });
 });

@@ -1,8 +1,8 @@
 // The content security policy of the app, from the build settings: scripts and styles only from
-// the app's own files, connections only to the client API, the rating service and the map tiles,
-// pictures from the app, data: addresses and the tiles. The build writes it into index.html as a
-// meta tag; the local server sends it as a header, with frame-ancestors, which a meta tag cannot
-// carry. Pure code: the build and the server both run it under Node. The app's settings read the
+// the app's own files, connections only to the app's own files, the client API, the rating
+// service and the map tiles, pictures from the app, data: addresses and the tiles. The build
+// writes it into index.html as a meta tag; the local server sends it as a header, with
+// frame-ancestors, which a meta tag cannot carry. Pure code: the build and the server both run it under Node. The app's settings read the
 // address settings through the same functions, so the policy and the app cannot drift apart.
 
 /** The build settings (the VITE_ variables of the build). */
@@ -66,12 +66,20 @@ function setting_source(value: string | undefined): string {
 
 export function csp_directives(env: BuildEnv): Directives {
   const tiles = setting_source(tile_url_setting(env));
+  // The app's own origin too: the barcode reader fetches its WebAssembly file from the app's files.
   const connect = [
-    ...new Set([setting_source(api_link_setting(env)), setting_source(rating_address_setting(env)), tiles]),
+    ...new Set([
+      "'self'",
+      setting_source(api_link_setting(env)),
+      setting_source(rating_address_setting(env)),
+      tiles,
+    ]),
   ];
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    // 'wasm-unsafe-eval' lets the app's own WebAssembly (the barcode reader) compile; it allows no
+    // eval of script text.
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
     // Framework7 writes its colour theme into a <style> element at start and builds its Material
     // ripple from markup with a style attribute; neither runs script.
     'style-src': ["'self'", "'unsafe-inline'"],

@@ -52,11 +52,12 @@ describe('Android shell settings', () => {
     const config = native_shell_config({ VITE_API_LINK: link });
     expect([config.appId, config.appName, config.webDir]).toEqual([APP_ID, 'Dravin', 'dist']);
     expect(APP_NAME).toBe('Dravin');
-    // The app's files come from the shell's origin ('self'); requests go only to the settings.
+    // The app's files come from the shell's origin ('self'); requests go only to it and the settings.
     const policy = csp_directives({ VITE_API_LINK: link });
     for (const directive of ['default-src', 'script-src', 'style-src', 'img-src'])
       expect(policy[directive]).toContain("'self'");
     expect(policy['connect-src']).toEqual([
+      "'self'",
       link,
       'https://api.dravin.ph/apiv1/rateUs.php',
       'https://tile.openstreetmap.org/',

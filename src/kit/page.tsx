@@ -24,6 +24,24 @@ export function Navbar(props: { children?: Child }): HTMLElement {
 }
 
 /** A page's scrolling content, its main landmark. */
+/** Navigation bar of a pop-up: a left chevron that closes it, an optional title and right part. */
+export function PopupNavbar(props: { back_id: string; title?: string; right?: Child }): HTMLElement {
+  return (
+    <div class="navbar">
+      <div class="navbar-bg" />
+      <div class="navbar-inner">
+        <div class="left">
+          <a href="#" class="link icon-only popup-close" id={props.back_id} aria-label="Back">
+            <Icon name="back" />
+          </a>
+        </div>
+        {props.title ? <div class="title">{props.title}</div> : null}
+        {props.right ? <div class="right">{props.right}</div> : null}
+      </div>
+    </div>
+  );
+}
+
 export function PageContent(props: { class?: string; children?: Child }): HTMLElement {
   return <main class={props.class ? `page-content ${props.class}` : 'page-content'}>{props.children}</main>;
 }

@@ -5,6 +5,7 @@ import { FakeClock } from './fake_clock';
 import { FakeDialogs } from './fake_dialogs';
 import { FakeHttp } from './fake_http';
 import { FakeCamera, FakeMap, FakePhotos } from './fake_media';
+import { FakeBarcodeReader, FakeLiveCamera, FakeSharing } from './fake_scan';
 import type {
   AddressOpener,
   BusyIndicator,
@@ -33,6 +34,7 @@ export {
 } from './fake_dialogs';
 export { FakeHttp, type FakeReply, FakeRequest, type FakeRoute } from './fake_http';
 export { FakeCamera, FakeMap, type FakeMapShown, FakePhotos } from './fake_media';
+export { FakeBarcodeReader, FakeLiveCamera, FakeSharing } from './fake_scan';
 
 /** Counts the holds; records when the indicator would appear and disappear. */
 export class FakeBusy implements BusyIndicator {
@@ -272,6 +274,9 @@ export interface FakePlatform extends Platform {
   map: FakeMap;
   geolocation: FakeGeolocation;
   network: FakeNetwork;
+  sharing: FakeSharing;
+  live_camera: FakeLiveCamera;
+  barcodes: FakeBarcodeReader;
 }
 
 export function create_fake_platform(): FakePlatform {
@@ -291,6 +296,9 @@ export function create_fake_platform(): FakePlatform {
     map: new FakeMap(),
     geolocation: new FakeGeolocation(),
     network: new FakeNetwork(),
+    sharing: new FakeSharing(),
+    live_camera: new FakeLiveCamera(),
+    barcodes: new FakeBarcodeReader(),
   };
 }
 

@@ -229,6 +229,43 @@ export interface NetworkState {
   on_online(handler: () => void): void;
 }
 
+/** A short text handed on by the user: to another app, or onto the clipboard. */
+export interface SharedText {
+  title: string;
+  text: string;
+}
+
+/**
+ * How a share ended: handed to the phone's share sheet, copied to the clipboard (where the phone
+ * has no share sheet), cancelled by the user in the share sheet, or neither possible.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+/** The phone's share sheet, or the clipboard where there is none. */
+export interface Sharing {
+  share(content: SharedText): Promise<ShareOutcome>;
+}
+
+/** A running picture of the camera; stop() ends it and lets the camera go. */
+export interface LiveFeed {
+  stop(): void;
+}
+
+/** The camera's moving picture, shown in a video element (the back camera on a phone). */
+export interface LiveCamera {
+  /** Starts the picture in the video element; null when there is no camera or its use is refused. */
+  start(video: HTMLVideoElement): Promise<LiveFeed | null>;
+}
+
+/** Reads barcodes and QR codes from what a video element shows. */
+export interface BarcodeReader {
+  /**
+   * The texts of the codes in the picture showing now, none when it holds no readable code (or
+   * no picture has arrived yet). Rejects only when no reader could be loaded at all.
+   */
+  read(source: HTMLVideoElement): Promise<string[]>;
+}
+
 /** Everything the app takes from the phone, bound once at start. */
 export interface Platform {
   dialogs: Dialogs;
@@ -246,4 +283,7 @@ export interface Platform {
   map: MapView;
   geolocation: Geolocation;
   network: NetworkState;
+  sharing: Sharing;
+  live_camera: LiveCamera;
+  barcodes: BarcodeReader;
 }

@@ -2,6 +2,9 @@ import type { AppContext } from '../kit/context';
 import { h, on_click } from '../kit/dom';
 import { BackNavbar, Icon, Page } from '../kit/page';
 import { load_for_screen, type ScreenLife } from '../kit/screen_life';
+import { kept_list } from './kept_list';
+import { share_control } from './share_control';
+import { share_text } from './share_text';
 import { type DateCell, MILESTONES, type TrackDisplay, track_display } from './timeline';
 import { track_api } from './track_api';
 import './track.css';
@@ -121,16 +124,24 @@ function show(timeline: Timeline, no_result: HTMLElement, display: TrackDisplay)
  * Track and trace: a prompt for the waybill number when the screen opens
  * (Cancel goes back), then a search from the search bar as often as wanted.
  * Every reply is shown in full as it arrives, so the last reply handled is
- * what the screen shows; a reply after the screen has left is dropped.
+ * what the screen shows; a reply after the screen has left is dropped. The
+ * waybills looked up are kept for the account and checked again quietly at
+ * each opening; a shown result can be shared; Scan reads a waybill's code.
  */
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
-  const { busy, dialogs, navigation } = ctx.platform;
+  const { busy, dialogs, navigation, storage, network, sharing, clock } = ctx.platform;
   const field = (
     <input type="text" id="track_id" placeholder="WAYBILL ID" autocomplete="off" enterkeyhint="search" />
   ) as HTMLInputElement;
   const clear = (
     <button type="button" class="button track-clear" id="track_id_clear" aria-label="Clear">
       <Icon name="close" />
+    </button>
+  );
+  const scan = (
+    <button type="button" class="button track-scan" id="track_scan">
+      <Icon name="scan" />
+      <span class="visually-hidden">Scan</span>
     </button>
   );
   const search_form = (
@@ -140,12 +151,18 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       </label>
       {field}
       {clear}
+      {scan}
       <button type="submit" class="button button-fill" id="track_search">
         Search
       </button>
     </form>
   );
   const timeline = build_timeline();
+  const kept = kept_list(
+    { api: ctx.api, storage, network, account_no: ctx.state.user_profile.userno },
+    (waybill) => look_up(waybill),
+  );
+  const share = share_control({ sharing, clock });
   const no_result = (
     <div class="track-no-result" id="track_no_result" hidden>
       <img src="./img/no-result.svg" width="96" alt="" />
@@ -160,7 +177,9 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       fixed={<search>{search_form}</search>}
       content_class="track-content"
     >
+      {kept.el}
       {no_result}
+      {share.el}
       {timeline.el}
     </Page>
   );
@@ -173,14 +192,28 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       (reply) => {
         field.value = waybill;
         track_clear(timeline);
-        show(timeline, no_result, track_display(waybill, reply));
+        const display = track_display(waybill, reply);
+        show(timeline, no_result, display);
+        share.set(display.kind === 'timeline' ? share_text(waybill, display) : null);
+        if (display.kind === 'timeline') kept.looked_up(waybill, reply);
       },
     );
+  }
+
+  /** A number from the kept list or the scanner goes into the field as if typed, and is searched. */
+  function look_up(waybill: string): void {
+    field.value = waybill;
+    void search_track_id(waybill);
   }
 
   on_click(clear, () => {
     field.value = '';
     field.focus();
+  });
+  on_click(scan, async () => {
+    const scanner = await ctx.load_code(() => import('./scan_popup'));
+    const read = await scanner.scan_waybill(ctx, life);
+    if (read !== null && life.alive) look_up(read);
   });
   search_form.addEventListener('submit', (event) => {
     event.preventDefault();
@@ -190,6 +223,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   const leaving = new AbortController();
   life.on_left(() => leaving.abort());
   life.on_mounted(() => {
+    void kept.recheck(life);
     void dialogs.prompt(TRACK_PROMPT, '', leaving.signal).then((waybill) => {
       if (!life.alive) return;
       if (waybill === null) navigation.back();

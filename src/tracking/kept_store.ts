@@ -1,0 +1,49 @@
+// The kept waybills on the phone, one list per account: another account logging in on the same
+// phone reads its own list, never the previous one's.
+
+import * as v from 'valibot';
+import type { KeyValueStorage } from '../platform/ports';
+import { KEPT_LIMIT, type KeptWaybill } from './kept_waybills';
+
+/** Followed directly by the account number: the key of the account's kept waybills. */
+const KEPT_KEY_PREFIX = 'Kept_waybills';
+
+export function kept_key(account_no: string): string {
+  return KEPT_KEY_PREFIX + account_no;
+}
+
+const kept_schema = v.array(
+  v.object({ waybill: v.string(), seen: v.array(v.string()), updated: v.boolean() }),
+);
+
+export interface KeptStore {
+  list(): KeptWaybill[];
+  save(list: readonly KeptWaybill[]): void;
+}
+
+/** Reads what it can: a list that is not there or cannot be read (an older form) is none. */
+function read_list(text: string | null): KeptWaybill[] {
+  if (text === null) return [];
+  try {
+    const parsed = v.safeParse(kept_schema, JSON.parse(text));
+    return parsed.success ? parsed.output.slice(0, KEPT_LIMIT) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The account's list; without an account (none logged in) nothing is kept. */
+export function kept_store(storage: KeyValueStorage, account_no: string): KeptStore {
+  const key = kept_key(account_no);
+  return {
+    list: () => (account_no === '' ? [] : read_list(storage.get(key))),
+    save(list) {
+      if (account_no === '') return;
+      try {
+        storage.set(key, JSON.stringify(list));
+      } catch {
+        // A full storage keeps the list it had; the lookup itself has worked.
+      }
+    },
+  };
+}

@@ -21,18 +21,23 @@ export function wrapped_cells(page: Page, table: string): Promise<string[]> {
   });
 }
 
-/**
- * How far the content of the element (by default the current screen's content) reaches past its
- * width, or past the window's where the element itself is wider than the window.
- */
+/** How far the content of the element (by default the current screen's content) reaches past its width. */
 export const page_overflow = (page: Page, selector = '.page-current .page-content') =>
   page.evaluate((found) => {
     const content = document.querySelector(found);
+    return content ? content.scrollWidth - content.clientWidth : 0;
+  }, selector);
+
+/**
+ * How far the element or anything in it reaches past the window's right edge: content that an
+ * inner box clips or scrolls sideways counts too, which the element's own scroll width leaves out.
+ */
+export const past_window = (page: Page, selector: string) =>
+  page.evaluate((found) => {
+    const content = document.querySelector(found);
     if (!content) return 0;
-    const right = Math.max(
-      ...[content, ...content.querySelectorAll('*')].map((el) => el.getBoundingClientRect().right),
-    );
-    return Math.max(content.scrollWidth - content.clientWidth, Math.ceil(right) - window.innerWidth);
+    const rights = [content, ...content.querySelectorAll('*')].map((el) => el.getBoundingClientRect().right);
+    return Math.ceil(Math.max(...rights)) - window.innerWidth;
   }, selector);
 
 /** The smallest tap target, each way, that a control of the app may have (WCAG 2.5.5). */

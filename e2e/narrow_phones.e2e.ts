@@ -14,7 +14,8 @@ import {
   text_of,
 } from './calculator_steps';
 import { animations_settled, current_page as current, file_harness, log_in, open_app } from './harness';
-import { broken_numbers, cut_texts, page_overflow, tap_target_faults } from './layout_steps';
+import { broken_numbers, cut_texts, page_overflow, past_window, tap_target_faults } from './layout_steps';
+import { TILE, TILES } from './map_tiles';
 
 const harness = file_harness();
 
@@ -35,7 +36,7 @@ const popup_content = (popup: string) => `${popup} .page-content, ${popup}`;
  */
 async function layout_of(page: Page, content: string, texts: string, controls: readonly string[]) {
   return {
-    overflow: await page_overflow(page, content),
+    overflow: Math.max(await page_overflow(page, content), await past_window(page, content)),
     broken: await broken_numbers(page, texts),
     cut: await cut_texts(page, [texts, ...controls].join(', ')),
     controls: await tap_target_faults(page, controls),
@@ -75,12 +76,6 @@ const LONG_CONSIGNEE = {
   email: 'maria.concepcion.delacruz-villanueva@example.com.ph',
   contact: '09171234567',
 };
-
-const TILES = 'https://tile.openstreetmap.org/**';
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe.each([
   [360, 640],

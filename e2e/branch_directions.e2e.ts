@@ -3,6 +3,7 @@ import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwri
 import { describe, expect, it } from 'vitest';
 import { axe_violations } from './a11y_steps';
 import { animations_settled, current_page as current, file_harness, log_in, open_app } from './harness';
+import { TILE, TILES } from './map_tiles';
 
 const harness = file_harness();
 
@@ -10,11 +11,6 @@ const harness = file_harness();
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 const WEB_MAPS = 'https://www.google.com/maps/**';
-const TILES = 'https://tile.openstreetmap.org/**';
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const CEBU_CITY = { latitude: 10.3, longitude: 123.9 };
 
 interface OnBranches {

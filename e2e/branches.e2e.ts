@@ -9,15 +9,9 @@ import {
   log_in,
   open_app,
 } from './harness';
+import { TILE, TILES } from './map_tiles';
 
 const harness = file_harness();
-
-// A 1 × 1 PNG stands in for every map tile: the browser tests have no network.
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const TILES = 'https://tile.openstreetmap.org/**';
 
 function find_entry(title: string): BranchEntry {
   const entry = BRANCH_TABS.flatMap((tab) => tab.sections.flatMap((s) => s.entries)).find(

@@ -16,6 +16,7 @@ import {
   file_harness,
   open_panel,
 } from './harness';
+import { page_overflow, wrapped_cells } from './layout_steps';
 
 const harness = file_harness();
 
@@ -99,31 +100,6 @@ describe('the feedback comment field', () => {
     ]);
   });
 });
-
-/** The cells of the table whose text runs over more than one line, with their texts. */
-function wrapped_cells(page: Page, table: string): Promise<string[]> {
-  return page.locator(table).evaluate((el) => {
-    const wrapped: string[] = [];
-    for (const cell of el.querySelectorAll('th, td')) {
-      const text = (cell.textContent ?? '').trim();
-      if (text === '' || cell.querySelector('button, input, .visually-hidden')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(cell);
-      const lines = new Set(
-        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-      );
-      if (lines.size !== 1) wrapped.push(text);
-    }
-    return wrapped;
-  });
-}
-
-/** How far the current screen's content reaches past its width. */
-const page_overflow = (page: Page) =>
-  page.evaluate(() => {
-    const content = document.querySelector('.page-current .page-content');
-    return content ? content.scrollWidth - content.clientWidth : 0;
-  });
 
 describe.each([
   [360, 640],

@@ -27,6 +27,23 @@ export interface BoxPage {
   add: HTMLButtonElement;
 }
 
+/** The separator of the two-mode line's modes, "By sea: ₱400.00 · By air: ₱466.00". */
+const MODES_SEPARATOR = ' · ';
+
+/**
+ * Writes the two-mode line, each mode in a span of its own that wraps as one piece where it fits
+ * a line, so a narrow phone never puts a mode's name on one line and its price on the next.
+ */
+export function show_modes_line(el: HTMLElement, text: string): void {
+  const parts = text === '' ? [] : text.split(MODES_SEPARATOR);
+  el.replaceChildren(
+    ...parts.flatMap((part, i) => [
+      ...(i > 0 ? [MODES_SEPARATOR] : []),
+      <span class="calc-mode">{part}</span>,
+    ]),
+  );
+}
+
 /**
  * The page of screen `rateB`; the cart link, the travel and size choices and the location rows go in
  * as their makers built them.

@@ -16,7 +16,7 @@ import {
   choose_travel,
   new_box_visit,
 } from './box_flows';
-import { BOX_DECLARED_PLACEHOLDER, build_box_page } from './box_page';
+import { BOX_DECLARED_PLACEHOLDER, build_box_page, show_modes_line } from './box_page';
 import { initial_box_choices } from './calculator_choices';
 import { type Choice, cart_link, choice_group } from './parts';
 import { working_link } from './working_popup';
@@ -101,7 +101,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     },
     show_working: (shown) => working.show(shown),
     show_modes: (text) => {
-      modes.textContent = text ?? '';
+      show_modes_line(modes, text ?? '');
       modes.classList.toggle(HIDDEN_CLASS, text === null);
     },
   };

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { by_id, h } from '../kit/dom';
 import { expect_controls } from '../kit/expect_controls';
-import { build_box_page } from './box_page';
+import { build_box_page, show_modes_line } from './box_page';
 import { build_cargo_page, dimension_line } from './cargo_page';
 
 const slot = (id: string) => <li id={id} />;
@@ -93,5 +93,22 @@ describe('calculator pages hand out their controls', () => {
     ]) {
       expect(by_id(page.el, id).id).toBe(id);
     }
+  });
+});
+
+describe('the two-mode line', () => {
+  it.each([
+    ['By sea: ₱400.00 · By air: ₱466.00', ['By sea: ₱400.00', 'By air: ₱466.00']],
+    [
+      'By sea: no rate for this route · By air: ₱980.00',
+      ['By sea: no rate for this route', 'By air: ₱980.00'],
+    ],
+    ['', []],
+  ])('%j reads as written, each mode a piece of its own', (text, modes) => {
+    const line = <p />;
+    line.append('stale');
+    show_modes_line(line, text);
+    expect(line.textContent).toBe(text);
+    expect([...line.querySelectorAll('.calc-mode')].map((el) => el.textContent)).toEqual(modes);
   });
 });

@@ -1,0 +1,264 @@
+// The working of a price, the two-mode line, the saved consignees and the branch directions and
+// hours on the narrow phones customers use, 360 and 390 px wide, with the longest content they get:
+// nothing runs past the screen, every new control lies whole inside it, on top and at least
+// 44 × 44 px, and no amount, hour or distance breaks over two lines.
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  add_dimension_row,
+  answer_dialog,
+  choose_location,
+  logged_in,
+  open_calculator,
+  open_cargo_route,
+  text_of,
+} from './calculator_steps';
+import { animations_settled, current_page as current, file_harness, log_in, open_app } from './harness';
+import { broken_numbers, cut_texts, page_overflow, past_window, tap_target_faults } from './layout_steps';
+import { TILE, TILES } from './map_tiles';
+
+const harness = file_harness();
+
+// Pictures of each step, for a person to look at; no test compares against them.
+const SHOTS = process.env.NARROW_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A pop-up's content: its own page content where it has one, else the pop-up itself. */
+const popup_content = (popup: string) => `${popup} .page-content, ${popup}`;
+
+/**
+ * How the content fits: how far it runs past the screen, the numbers of `texts` broken over two
+ * lines, the texts of `texts` and of the controls cut off, and what is wrong with the controls as
+ * tap targets.
+ */
+async function layout_of(page: Page, content: string, texts: string, controls: readonly string[]) {
+  return {
+    overflow: Math.max(await page_overflow(page, content), await past_window(page, content)),
+    broken: await broken_numbers(page, texts),
+    cut: await cut_texts(page, [texts, ...controls].join(', ')),
+    controls: await tap_target_faults(page, controls),
+  };
+}
+
+function fits(layout: Awaited<ReturnType<typeof layout_of>>): void {
+  expect(layout).toEqual({ overflow: expect.any(Number), broken: [], cut: [], controls: [] });
+  expect(layout.overflow).toBeLessThanOrEqual(0);
+}
+
+/** Opens the working from its row, checks it fits and closes it again. */
+async function working_fits(page: Page, link: string, name: string): Promise<void> {
+  await page.click(link);
+  await page.waitForSelector('#working_popup.modal-in');
+  await animations_settled(page);
+  await page.evaluate(() => document.querySelector('#working_popup .page-content')?.scrollTo(0, 0));
+  await shot(page, `${name}_working`);
+  fits(
+    await layout_of(
+      page,
+      '#working_popup .page-content',
+      '#working_popup .working-line, #working_popup .working-total',
+      ['#working_close'],
+    ),
+  );
+  await page.click('#working_close');
+  await page.waitForSelector('#working_popup', { state: 'detached' });
+}
+
+// A consignee as long as they come: two given names, a double surname, a full condominium address.
+const LONG_CONSIGNEE = {
+  fname: 'Maria Concepcion Esperanza',
+  lname: 'Dela Cruz-Villanueva',
+  address:
+    'Unit 2304 Tower B, The Residences at Greenbelt, 110 Legazpi Street corner Esteban Street, Legaspi Village, Makati City, Metro Manila 1229',
+  email: 'maria.concepcion.delacruz-villanueva@example.com.ph',
+  contact: '09171234567',
+};
+
+describe.each([
+  [360, 640],
+  [390, 844],
+])('on a %i × %i phone', (width, height) => {
+  const at = (name: string) => `${width}_${name}`;
+
+  it('the box total of thousands of large boxes, its two-mode line and its working fit', async () => {
+    const page = await logged_in(harness());
+    await page.setViewportSize({ width, height });
+    const box = (id: string) => `${current('rateB')} #${id}`;
+    await open_calculator(page, '#btn_rate_box', 'rateB');
+    await page.click(box('box_btn_l'));
+    await choose_location(page, 'box_origin', 'Manila');
+    await choose_location(page, 'box_destination', 'Cebu');
+    await page.fill(box('box_qty'), '9999');
+    await page.fill(box('box_kg'), '35');
+    await page.click(box('ratebox_compute'));
+    await answer_dialog(page);
+    // Eight whole digits both ways.
+    expect(await text_of(page, box('box_rate_total'))).toMatch(/^₱\d{2},\d{3},\d{3}\.\d{2}$/);
+    expect(await text_of(page, box('box_modes'))).toMatch(
+      /^By sea: ₱\d{1,2},\d{3},\d{3}\.\d{2} · By air: ₱\d{2},\d{3},\d{3}\.\d{2}$/,
+    );
+    await animations_settled(page);
+    await shot(page, at('box'));
+    fits(await layout_of(page, '.page-current .page-content', box('box_modes'), [box('box_working')]));
+    // Each mode keeps its name beside its amount.
+    expect(await broken_numbers(page, box('box_modes'), 'By (?:sea|air): [^·]*[^ ·]')).toEqual([]);
+    await working_fits(page, box('box_working'), at('box'));
+  });
+
+  it('the pouch total and its working fit', async () => {
+    const page = await logged_in(harness());
+    await page.setViewportSize({ width, height });
+    const pouch = (id: string) => `${current('rateP')} #${id}`;
+    await open_calculator(page, '#btn_rate_pouch', 'rateP');
+    await page.click(pouch('pouch_ndocu'));
+    await page.click(pouch('pouch_btn_l'));
+    for (let i = 0; i < 98; i += 1) await page.click(pouch('pouch_qty_plus'));
+    await page.fill(pouch('pouch_dec_val'), '1000');
+    await choose_location(page, 'pouch_origin', 'Manila');
+    await choose_location(page, 'pouch_destination', 'Davao');
+    await page.click(pouch('compute_pouch'));
+    expect(await text_of(page, pouch('pouch_price'))).toMatch(/^₱\d{1,3},\d{3}\.\d{2}$/);
+    await animations_settled(page);
+    await shot(page, at('pouch'));
+    fits(
+      await layout_of(page, '.page-current .page-content', pouch('pouch_price'), [pouch('pouch_working')]),
+    );
+    await working_fits(page, pouch('pouch_working'), at('pouch'));
+  });
+
+  it('cargo of several heavy rows by air, by sea and in a full container: the result and its working fit', async () => {
+    const page = await logged_in(harness());
+    await page.setViewportSize({ width, height });
+    const cargo = (id: string) => `${current('rateR')} #${id}`;
+    await open_cargo_route(page);
+    await page.click(cargo('rate_air'));
+    const rows: [string, string, string, string, string][] = [
+      ['99', '9999', '300', '250', '240'],
+      ['12', '1500', '120', '100', '100'],
+      ['250', '45', '60', '45', '40'],
+      ['3', '7800', '600', '240', '260'],
+    ];
+    for (const [quantity, weight, length, w, h] of rows) {
+      await add_dimension_row(page, { quantity, weight, length, width: w, height: h });
+      await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
+    }
+    await page.fill(cargo('rate_declared_value'), '9999999');
+    await shot(page, at('cargo_rows'));
+
+    for (const transport of ['air', 'sea'] as const) {
+      await page.click(cargo(`rate_${transport}`));
+      await page.click(cargo('rate_compute'));
+      await page.waitForSelector('#rate_result_popup.modal-in');
+      await animations_settled(page);
+      expect(await text_of(page, '#rate_t_price')).toMatch(/^₱\d{1,3}(,\d{3}){2,}\.\d{2}$/);
+      await shot(page, at(`cargo_${transport}`));
+      fits(
+        await layout_of(page, popup_content('#rate_result_popup'), '#rate_t_price', [
+          '#rate_working',
+          '#rate_save_cart',
+          '#rate_cancel',
+        ]),
+      );
+      await working_fits(page, '#rate_working', at(`cargo_${transport}`));
+      await page.click('#rate_cancel');
+      await page.waitForSelector('#rate_result_popup', { state: 'detached' });
+    }
+
+    await page.click(cargo('rate_fcl'));
+    await page.click(cargo('rate_mode_DD'));
+    await page.click(cargo('rate_footer_s40_row'));
+    await page.click(cargo('rate_compute_fcl'));
+    await page.waitForSelector('#rate_result_popup.modal-in');
+    await animations_settled(page);
+    fits(await layout_of(page, popup_content('#rate_result_popup'), '#rate_t_price', ['#rate_working']));
+    await working_fits(page, '#rate_working', at('cargo_fcl'));
+  }, 60_000);
+
+  it('a saved consignee of a long name and address, its delete button and the save switch fit', async () => {
+    const page = await logged_in(harness());
+    await page.setViewportSize({ width, height });
+    await page.click('#btn_booking');
+    await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
+    const open_person = async () => {
+      await page.click(`${current('booking')} #book_person_link`);
+      await page.waitForSelector('#consignee_details.modal-in');
+      await animations_settled(page);
+    };
+    await open_person();
+    for (const [field, value] of Object.entries(LONG_CONSIGNEE))
+      await page.fill(`#consignee_${field}`, value);
+    await page.click('label[for="consignee_save"]');
+    await page.click('#consignee_done');
+    await page.waitForSelector('#consignee_details', { state: 'detached' });
+
+    await open_person();
+    expect(await page.locator('#consignee_saved_list .saved-party-name').allTextContents()).toEqual([
+      `${LONG_CONSIGNEE.fname} ${LONG_CONSIGNEE.lname}`,
+    ]);
+    await shot(page, at('consignee'));
+    fits(
+      await layout_of(page, '#consignee_details', '#consignee_saved_list', [
+        '#consignee_saved_list .saved-party-choose',
+        '#consignee_saved_list .saved-party-delete',
+        'label[for="consignee_save"]',
+        '#consignee_done',
+      ]),
+    );
+  });
+
+  it('the branch rows after "Nearest first", with their hours, distances and directions, and the map screen fit', async () => {
+    const context = await harness().browser.newContext({
+      viewport: { width, height },
+      permissions: ['geolocation'],
+      // Basco, Batanes: the farthest a customer gets from the southern branches, four-digit distances.
+      geolocation: { latitude: 20.4487, longitude: 121.9702 },
+      timezoneId: 'Asia/Manila',
+    });
+    // Sunday 20:00 in Manila: every branch says when it opens on Monday, the longest status.
+    await context.clock.setFixedTime(new Date('2024-01-21T12:00:00Z'));
+    await context.route(TILES, (route: Route) => route.fulfill({ contentType: 'image/png', body: TILE }));
+    const { page } = await open_app(harness(), context);
+    await log_in(page);
+    await page.click('#btn_branches');
+    const list = current('branches');
+    await page.waitForSelector(list);
+    await page.click(`${list} #branches_nearest`);
+    await expect.poll(() => page.getAttribute(`${list} #branches_nearest`, 'aria-pressed')).toBe('true');
+    await animations_settled(page);
+
+    for (const tab of ['luzon', 'visayas', 'mindanao']) {
+      await page.click(`${list} #branches_${tab}_link`);
+      await page.waitForSelector(`${list} #branches_${tab}.tab-active`);
+      await animations_settled(page);
+      expect(await page.locator(`${list} #branches_${tab} .branch-hours`).first().textContent()).toMatch(
+        /^Closed · opens Mon \d{1,2}:00 · [\d,.]+\u00a0km$/,
+      );
+      await page.evaluate(() => document.querySelector('.page-current .page-content')?.scrollTo(0, 0));
+      await shot(page, at(`branches_${tab}`));
+      fits(
+        await layout_of(
+          page,
+          '.page-current .page-content',
+          `${list} #branches_${tab} :is(.branch-hours, .item-title)`,
+          [`${list} #branches_${tab} .branch-directions`, `${list} #branches_nearest`],
+        ),
+      );
+    }
+
+    // The map of the branch with the longest name and address.
+    await page.click(`${list} #branches_visayas_link`);
+    await page.click(`${list} #branch_tagbilaran_satellite_warehouse`);
+    await page.waitForSelector(current('map'));
+    await animations_settled(page);
+    await shot(page, at('map'));
+    fits(
+      await layout_of(page, `${current('map')} .map-actions`, `${current('map')} .map-actions`, [
+        '#map_directions',
+        '#map_call_branch',
+      ]),
+    );
+  }, 60_000);
+});

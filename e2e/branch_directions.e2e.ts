@@ -2,7 +2,14 @@
 import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axe_violations } from './a11y_steps';
-import { animations_settled, current_page as current, file_harness, log_in, open_app } from './harness';
+import {
+  animations_settled,
+  current_page as current,
+  file_harness,
+  log_in,
+  open_app,
+  visited_then_offline,
+} from './harness';
 import { TILE, TILES } from './map_tiles';
 
 const harness = file_harness();
@@ -158,12 +165,7 @@ describe('branch directions, hours and nearest first', () => {
       geolocation: CEBU_CITY,
     });
     const { page } = await open_app(harness(), context);
-    await log_in(page, undefined, undefined, true);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
-    await page.reload();
+    await visited_then_offline(page, context);
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     const handed: string[] = [];
     page.on('request', (request) => {

@@ -201,6 +201,19 @@ export async function log_in(
  * Logs in as demo and waits until the server has the login's own count refresh (`cart_data.php`),
  * so that a fault switched on afterwards cannot meet it and show an alert of its own.
  */
+/**
+ * A first visit with the login remembered, until the service worker holds the app; then the network
+ * goes and the app starts again from its offline copy, on the remembered login.
+ */
+export async function visited_then_offline(page: Page, context: BrowserContext): Promise<void> {
+  await log_in(page, undefined, undefined, true);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+}
+
 export async function log_in_counted(page: Page, server: TestServer): Promise<void> {
   const before = server.received('cart_data.php').length;
   await log_in(page);

@@ -5,30 +5,25 @@ import {
   current_page as current,
   dialog_text,
   file_harness,
-  log_in,
   open_app,
   press_dialog_button,
+  visited_then_offline,
 } from './harness';
 
 const harness = file_harness();
 
 const OFFLINE = 'You are offline. This needs a connection to Dravin.';
 
-/** A first visit with the login remembered, until the service worker holds the app; then the network goes. */
-async function visited_then_offline(): Promise<Page> {
+/** The app started again without a network after a first visit with the login remembered. */
+async function started_offline(): Promise<Page> {
   const { page, context } = await open_app(harness());
-  await log_in(page, undefined, undefined, true);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await context.setOffline(true);
-  await page.reload();
+  await visited_then_offline(page, context);
   return page;
 }
 
 describe('without a network after a first visit', () => {
   it('starts on the remembered login; the calculators with their working, About and the service pop-ups work', async () => {
-    const page = await visited_then_offline();
+    const page = await started_offline();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     expect(await page.inputValue('#login_username')).toBe('demo');
@@ -69,7 +64,7 @@ describe('without a network after a first visit', () => {
   });
 
   it('a request that needs the server says the phone is offline, and nothing of the client API is cached', async () => {
-    const page = await visited_then_offline();
+    const page = await started_offline();
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     // Opening the panel refreshes the cart count from the server.
     await page.click('#btn_menu');

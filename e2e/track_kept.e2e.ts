@@ -18,6 +18,7 @@ import {
   open_app,
   open_panel,
   press_dialog_button,
+  visited_then_offline,
 } from './harness';
 
 const harness = file_harness();
@@ -293,12 +294,7 @@ describe('scan', () => {
   it('reads a code without a network once the app is stored, the reader coming from the offline copy', async () => {
     const { page, context } = await open_app(harness());
     await camera_filming(context, await barcode_png(WAYBILL_THREE_DONE));
-    await log_in(page, undefined, undefined, true);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await context.setOffline(true);
-    await page.reload();
+    await visited_then_offline(page, context);
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     await open_track(page);
     await press_dialog_button(page, 'Cancel');

@@ -4,6 +4,7 @@
 // 44 × 44 px, and no amount, hour or distance breaks over two lines.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { insert_shipment, reach_milestone } from '../server/store/shipments';
 import {
   add_dimension_row,
   answer_dialog,
@@ -13,9 +14,17 @@ import {
   open_cargo_route,
   text_of,
 } from './calculator_steps';
-import { animations_settled, current_page as current, file_harness, log_in, open_app } from './harness';
+import {
+  animations_settled,
+  current_page as current,
+  file_harness,
+  log_in,
+  open_app,
+  press_dialog_button,
+} from './harness';
 import { broken_numbers, cut_texts, page_overflow, past_window, tap_target_faults } from './layout_steps';
 import { TILE, TILES } from './map_tiles';
+import { camera_filming, stub_share } from './track_stand_ins';
 
 const harness = file_harness();
 
@@ -76,6 +85,13 @@ const LONG_CONSIGNEE = {
   email: 'maria.concepcion.delacruz-villanueva@example.com.ph',
   contact: '09171234567',
 };
+
+/**
+ * Ten waybills as long as the server holds them, ten digits, of their own for each phone (the
+ * server lives through the file); the first is looked up last.
+ */
+const kept_waybills = (width: number) =>
+  Array.from({ length: 10 }, (_, i) => `2024${width}${String(i).padStart(3, '0')}`);
 
 describe.each([
   [360, 640],
@@ -260,5 +276,72 @@ describe.each([
         '#map_call_branch',
       ]),
     );
+  }, 60_000);
+
+  it('ten kept waybills, several marked Updated, a result with Share and its Copied note, and the scanner fit', async () => {
+    const { server } = harness();
+    const KEPT = kept_waybills(width);
+    // The ones that move on while the customer is away, to be marked Updated.
+    const MOVED = KEPT.filter((_, i) => i % 2 === 1);
+    for (const waybill of KEPT)
+      insert_shipment(server.db, {
+        waybill,
+        delby: '',
+        delreceive: '',
+        reached: { pick: { flag: '1', date: '2024-12-20', time: '08:00 AM' } },
+      });
+    const context = await harness().browser.newContext({ viewport: { width, height } });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await camera_filming(context, 'nothing');
+    const { page } = await open_app(harness(), context);
+    await log_in(page);
+    const track = current('track');
+    const field = `${track} #track_id`;
+    const open_track = async () => {
+      await page.click('#btn_track');
+      await page.waitForSelector(track);
+      await page.waitForSelector('.dialog.modal-in input');
+    };
+    await open_track();
+    await press_dialog_button(page, 'OK');
+    await page.waitForSelector(`${track} #track_no_result:not([hidden])`);
+    for (const waybill of [...KEPT].reverse()) {
+      await page.fill(field, waybill);
+      await page.press(field, 'Enter');
+      await page.waitForSelector(`${track} #track_kept li:first-child [data-waybill="${waybill}"]`);
+    }
+    await page.click(`${track} #track_back`);
+    await page.waitForSelector(current('index'));
+    for (const waybill of MOVED)
+      reach_milestone(server.db, waybill, 'seg', { flag: '2', date: '2024-12-21', time: '01:00 PM' });
+    await open_track();
+    await expect.poll(() => page.locator(`${track} #track_kept .kept-updated`).count()).toBe(MOVED.length);
+    // The prompt's answer is a kept waybill that has not moved, so all ten stay and the marks with them.
+    await page.fill('.dialog.modal-in input', KEPT[0] ?? '');
+    await press_dialog_button(page, 'OK');
+    await page.waitForSelector(`${track} #track_share:not([hidden])`);
+    await page.waitForSelector('.preloader-modal', { state: 'detached' });
+    expect(await page.locator(`${track} #track_kept button`).count()).toBe(10);
+    await stub_share(page, 'none');
+    await page.click(`${track} #track_share`);
+    await page.waitForSelector(`${track} #track_toast:has-text("Copied")`);
+    await animations_settled(page);
+    await page.evaluate(() => document.querySelector('.page-current .page-content')?.scrollTo(0, 0));
+    await shot(page, at('track'));
+    fits(
+      await layout_of(page, '.page-current', `${track} #track_kept, ${track} #track_toast`, [
+        `${track} #track_kept button`,
+        `${track} #track_share`,
+        `${track} #track_scan`,
+      ]),
+    );
+
+    await page.click(`${track} #track_scan`);
+    await page.waitForSelector('#track_scanner.modal-in');
+    await animations_settled(page);
+    await shot(page, at('track_scanner'));
+    fits(await layout_of(page, '#track_scanner', '#track_scan_hint', ['#track_scan_close']));
+    await page.click('#track_scan_close');
+    await page.waitForSelector('#track_scanner', { state: 'detached' });
   }, 60_000);
 });

@@ -1,7 +1,7 @@
 // The track screen's kept waybills, Share and Scan, against the local server.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { SECOND_PASSWORD, SECOND_USERNAME, WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
@@ -20,6 +20,7 @@ import {
   press_dialog_button,
   visited_then_offline,
 } from './harness';
+import { camera_filming, type Filmed, stub_share } from './track_stand_ins';
 
 const harness = file_harness();
 
@@ -125,22 +126,6 @@ describe('kept waybills', () => {
   }, 60_000);
 });
 
-/** Records what the page hands to navigator.share; `none` takes the share sheet away. */
-async function stub_share(page: Page, kind: 'sheet' | 'none'): Promise<void> {
-  await page.evaluate((with_sheet) => {
-    const record = window as unknown as { shared: ShareData[] };
-    record.shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: with_sheet
-        ? async (data: ShareData) => {
-            record.shared.push(data);
-          }
-        : undefined,
-    });
-  }, kind === 'sheet');
-}
-
 describe('share', () => {
   it("hands the result's short text to the share sheet, and where there is none copies it and says Copied", async () => {
     const { page, context } = await open_app(harness());
@@ -178,56 +163,6 @@ async function barcode_png(text: string): Promise<string> {
   const written = await writeBarcode(text, { format: 'ITF', scale: 3 });
   if (!written.image) throw new Error(`no barcode: ${written.error}`);
   return `data:image/png;base64,${Buffer.from(await written.image.arrayBuffer()).toString('base64')}`;
-}
-
-/** What the stand-in camera has handed out, so a test can tell the camera was let go. */
-interface Filmed {
-  filmed: MediaStream[];
-}
-
-/**
- * The camera of every page of the context films the picture, a white frame with it in the middle
- * (an empty white frame without one), or is refused.
- */
-async function camera_filming(
-  context: BrowserContext,
-  picture: string | 'nothing' | 'refused',
-): Promise<void> {
-  await context.addInitScript((address) => {
-    const media = navigator.mediaDevices;
-    if (!media) return;
-    const record = window as unknown as Filmed;
-    record.filmed = [];
-    media.getUserMedia = async () => {
-      if (address === 'refused') throw new DOMException('Permission denied', 'NotAllowedError');
-      const image = new Image();
-      if (address !== 'nothing') {
-        image.src = address;
-        await image.decode();
-      }
-      const canvas = document.createElement('canvas');
-      canvas.width = 640;
-      canvas.height = 480;
-      const context2d = canvas.getContext('2d');
-      if (!context2d) throw new Error('no canvas');
-      context2d.imageSmoothingEnabled = false;
-      const scale = Math.max(1, Math.floor(Math.min(600 / (image.width || 1), 400 / (image.height || 1))));
-      const draw = () => {
-        context2d.fillStyle = '#ffffff';
-        context2d.fillRect(0, 0, canvas.width, canvas.height);
-        if (address === 'nothing') return;
-        const width = image.width * scale;
-        const height = image.height * scale;
-        context2d.drawImage(image, (canvas.width - width) / 2, (canvas.height - height) / 2, width, height);
-      };
-      draw();
-      // A canvas stream sends a frame when the canvas is drawn on.
-      setInterval(draw, 100);
-      const stream = canvas.captureStream(10);
-      record.filmed.push(stream);
-      return stream;
-    };
-  }, picture);
 }
 
 /** The stand-in camera's streams still running. */

@@ -1,9 +1,12 @@
 // npm run bench: builds the app, then measures the first screen with
 // Lighthouse (mobile, default simulated throttling) against a one-paragraph
 // page served the same way, three runs each, and prints the medians; then
-// the JS heap over 50 rounds of every screen (bench/memory_bench.ts).
+// the JS heap over 50 rounds of every screen (bench/memory_bench.ts); then
+// the time from a tap to the new screen on an installed app with the CPU
+// slowed four times (bench/tap_bench.ts).
 // Not part of npm test: the figures depend on the machine.
-// Options: --no-build, --first-screen-only, --memory-only; BENCH_ROUNDS=n.
+// Options: --no-build, --first-screen-only, --memory-only, --taps-only;
+// BENCH_ROUNDS=n (memory), TAP_ROUNDS=n (taps).
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import * as chrome_launcher from 'chrome-launcher';
@@ -121,11 +124,38 @@ function print_memory(results, visits) {
   return app_growth <= 10;
 }
 
+/** Prints each screen's median and worst time from the tap; false when a median is over the limit. */
+function print_taps(results, limit, slowdown) {
+  const rounds = results[0].times.length;
+  console.log(
+    `\nTap to the new screen's first frame, installed app, CPU slowed ${slowdown}x, ${rounds} taps each (ms)`,
+  );
+  console.log(
+    `${'screen'.padEnd(24)} ${'tapped from'.padEnd(30)} ${'median'.padStart(7)} ${'worst'.padStart(7)}`,
+  );
+  let within = true;
+  for (const { screen, via, times } of results) {
+    const mid = median(times);
+    const worst = Math.max(...times);
+    if (mid > limit) within = false;
+    console.log(
+      `${screen.padEnd(24)} ${via.padEnd(30)} ${mid.toFixed(0).padStart(7)} ${worst.toFixed(0).padStart(7)}${mid > limit ? '  over' : ''}`,
+    );
+  }
+  console.log(`every median at most ${limit} ms: ${within ? 'yes' : 'no'}`);
+  return within;
+}
+
+const only = ['--first-screen-only', '--memory-only', '--taps-only'].find((flag) =>
+  process.argv.includes(flag),
+);
+const part = (flag) => only === undefined || only === flag;
+
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' });
 }
-if (!process.argv.includes('--memory-only')) print_first_screen(await first_screen_bench());
-if (!process.argv.includes('--first-screen-only')) {
+if (part('--first-screen-only')) print_first_screen(await first_screen_bench());
+if (part('--memory-only')) {
   const { memory_bench, VISITS } = await import('./memory_bench.ts');
   const rounds = Number(process.env.BENCH_ROUNDS) || 50;
   // The two engines run side by side, each in its own browser on its own server.
@@ -140,4 +170,9 @@ if (!process.argv.includes('--first-screen-only')) {
     )
   )
     process.exitCode = 1;
+}
+if (part('--taps-only')) {
+  const { tap_bench, LIMIT_MS, CPU_SLOWDOWN } = await import('./tap_bench.ts');
+  const results = await tap_bench(Number(process.env.TAP_ROUNDS) || 10);
+  if (!print_taps(results, LIMIT_MS, CPU_SLOWDOWN)) process.exitCode = 1;
 }

@@ -15,22 +15,31 @@ const OFFLINE = 'You are offline. This needs a connection to Dravin.';
 const UNREACHABLE =
   'The server could not be reached or did not answer as expected. Please check your connection and try again.';
 
-/** A first visit that the service worker does not hold yet: every screen's code comes from the network. */
-async function first_visit_logged_in() {
+/**
+ * A first visit that the service worker does not hold yet: every screen's code comes from the
+ * network. The app fetches what one tap opens while it is idle; code refused here from the start
+ * (`refused`, until unrouted) cannot be fetched ahead of its tap either.
+ */
+async function first_visit_logged_in(refused: readonly string[] = []) {
   const context = await harness().browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
+  for (const pattern of refused) await context.route(pattern, (route) => route.abort('connectionfailed'));
   const { page } = await open_app(harness(), context);
   await log_in(page);
   return { page, context };
 }
 
+const TRACK_CODE = '**/assets/track_screen-*';
+const TABS_CODE = '**/assets/tabs-*';
+const RATING_CODE = '**/assets/rating_popups-*';
+
 const busy_count = (page: Page) => page.locator('.preloader-modal').count();
 
 describe('a screen whose code cannot be fetched', () => {
   it('says the phone is offline, hides the busy indicator, and opens once the network is back', async () => {
-    const { page, context } = await first_visit_logged_in();
+    const { page, context } = await first_visit_logged_in([TRACK_CODE]);
     await context.setOffline(true);
     await page.click('#btn_track');
     expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
@@ -38,6 +47,7 @@ describe('a screen whose code cannot be fetched', () => {
     expect(await page.locator(current('index')).count()).toBe(1);
     await press_dialog_button(page, 'OK');
 
+    await context.unroute(TRACK_CODE);
     await context.setOffline(false);
     await page.click('#btn_track');
     await page.waitForSelector(current('track'));
@@ -79,13 +89,12 @@ describe('a screen whose code cannot be fetched', () => {
   });
 
   it('a framework component or a pop-up that cannot be fetched is told, and fetched again on the next tap', async () => {
-    const { page, context } = await first_visit_logged_in();
     // The branch directory's tabs are a component of their own; the rating pop-up comes in its own chunk.
-    await page.route('**/assets/tabs-*', (route) => route.abort('connectionfailed'));
+    const { page, context } = await first_visit_logged_in([TABS_CODE, RATING_CODE]);
     await page.click('#btn_branches');
     expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: UNREACHABLE });
     await press_dialog_button(page, 'OK');
-    await page.unroute('**/assets/tabs-*');
+    await context.unroute(TABS_CODE);
     await page.click('#btn_branches');
     await page.waitForSelector(current('branches'));
     expect(await page.locator(`${current('branches')} .tab-link`).count()).toBe(3);
@@ -96,6 +105,7 @@ describe('a screen whose code cannot be fetched', () => {
     await page.click('#btn_feed_back');
     expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
     await press_dialog_button(page, 'OK');
+    await context.unroute(RATING_CODE);
     await context.setOffline(false);
     await page.click('#btn_feed_back');
     await page.waitForSelector('#rating_popup.modal-in');

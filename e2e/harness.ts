@@ -114,6 +114,16 @@ function watch_new_contexts(browser: Browser): void {
   };
 }
 
+/**
+ * The page shows the login screen from its markup before any script runs; the app has taken it
+ * over once it has built the side panel, which it does before it wires the login screen's controls
+ * in the same task.
+ */
+export async function app_started(page: Page): Promise<void> {
+  await page.waitForSelector('#login_screen.modal-in');
+  await page.waitForSelector('#side_panel', { state: 'attached' });
+}
+
 /** A new context (own storage) and page on the app, with browser errors collected. */
 export async function open_app(
   harness: Harness,
@@ -125,7 +135,7 @@ export async function open_app(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(`${harness.server.url}/`);
-  await page.waitForSelector('#login_screen.modal-in');
+  await app_started(page);
   return { page, context: ctx, errors };
 }
 

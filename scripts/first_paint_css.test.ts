@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { first_paint_rules, without_pseudos } from './first_paint_css';
+import { first_paint_rules, low_priority_entry, rebase_urls, without_pseudos } from './first_paint_css';
 
 describe('first-paint stylesheet', () => {
   it.each([
@@ -38,5 +38,27 @@ describe('first-paint stylesheet', () => {
 
   it('keeps a rule whose selector the matcher cannot read', () => {
     expect(first_paint_rules('svg|text{color:red}', html)).toContain('color:red');
+  });
+});
+
+describe('first-paint rules inside the page', () => {
+  it.each([
+    ['url(../img/background.svg)', 'url(./img/background.svg)'],
+    ['url("./marker.png")', 'url("./assets/marker.png")'],
+    ["url('../img/a.svg?x#y')", "url('./img/a.svg?x#y')"],
+    ['url(data:image/svg+xml;utf8,<svg/>)', 'url(data:image/svg+xml;utf8,<svg/>)'],
+    ['url(/root.png)', 'url(/root.png)'],
+    ['url(#clip)', 'url(#clip)'],
+  ])('%s, written from assets/, reads %s from the page', (from, to) => {
+    expect(rebase_urls(`.a{background:${from}}`, 'assets/')).toBe(`.a{background:${to}}`);
+  });
+
+  it('fetches the entry script at low priority, once', () => {
+    const page = '<script type="module" crossorigin src="./assets/index.js"></script>';
+    const low = low_priority_entry(page);
+    expect(low).toBe(
+      '<script type="module" fetchpriority="low" crossorigin src="./assets/index.js"></script>',
+    );
+    expect(low_priority_entry(low)).toBe(low);
   });
 });

@@ -5,11 +5,12 @@ import { FULL_STYLES_ID } from '../src/shell/styles_ready.ts';
 
 // The first screen paints from the page's own markup. Of the app's start-up
 // stylesheet (Framework7's core and components, the app's own look) it needs
-// only the rules that match an element of that markup: those go into a small
-// blocking stylesheet, in their order, and the whole stylesheet follows
-// without holding up the first paint (src/shell/styles_ready.ts). Since the
-// small one holds every rule that matches the markup, the whole one changes
-// nothing on screen when it arrives.
+// only the rules that match an element of that markup: those go, in their
+// order, into a <style> element of the page itself, so the first paint waits
+// for no request beyond the page, and the whole stylesheet follows without
+// holding up that paint (src/shell/styles_ready.ts). Since the small one holds
+// every rule that matches the markup, the whole one changes nothing on screen
+// when it arrives.
 
 /** A selector with its pseudo-classes and pseudo-elements taken off, which matches at least as much. */
 export function without_pseudos(selector: string): string {
@@ -84,6 +85,30 @@ function asset_text(asset: { source: string | Uint8Array }): string {
   return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
 }
 
+/**
+ * The stylesheet's relative addresses, written from the folder it was built in (`assets/`),
+ * rewritten from the page's own folder, where the rules now sit.
+ */
+export function rebase_urls(css: string, css_folder: string): string {
+  const base = new URL(css_folder, 'http://page.invalid/');
+  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, address: string) => {
+    if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(address)) return whole;
+    const resolved = new URL(address, base);
+    return `url(${quote}.${resolved.pathname}${resolved.search}${resolved.hash}${quote})`;
+  });
+}
+
+/**
+ * The entry script only starts the app after the first paint (src/app/boot.ts), so it is fetched
+ * at low priority: the browser puts the page's own pictures first, and nothing waits on it.
+ */
+export function low_priority_entry(html: string): string {
+  return html.replace(
+    /<script type="module"(?![^>]*fetchpriority)/,
+    '<script type="module" fetchpriority="low"',
+  );
+}
+
 /** Build step: splits the page's blocking stylesheet as described above. */
 export function first_paint_css(): Plugin {
   return {
@@ -95,17 +120,16 @@ export function first_paint_css(): Plugin {
       if (page?.type !== 'asset') return;
       const html = asset_text(page);
       const link = html.match(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/);
-      const full = link?.[1] ? bundle[link[1]] : undefined;
-      if (!link || full?.type !== 'asset') return;
-      const ref = this.emitFile({
-        type: 'asset',
-        name: 'first-paint.css',
-        source: first_paint_rules(asset_text(full), html),
-      });
-      const small = this.getFileName(ref);
-      page.source = html.replace(
+      const href = link?.[1];
+      const full = href ? bundle[href] : undefined;
+      if (!link || !href || full?.type !== 'asset') return;
+      const folder = href.slice(0, href.lastIndexOf('/') + 1);
+      const rules = rebase_urls(first_paint_rules(asset_text(full), html), folder);
+      // Markup cannot end the element early: no rule of these holds "</style".
+      if (/<\/style/i.test(rules)) throw new Error('the first-paint rules hold </style');
+      page.source = low_priority_entry(html).replace(
         link[0],
-        `<link rel="stylesheet" href="./${small}">\n    <link rel="stylesheet" href="./${link[1]}" media="print" id="${FULL_STYLES_ID}">`,
+        `<style>${rules}</style>\n    <link rel="stylesheet" href="./${href}" media="print" id="${FULL_STYLES_ID}">`,
       );
     },
   };

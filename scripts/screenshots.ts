@@ -15,7 +15,7 @@ import {
   plain_booking,
 } from '../e2e/booking_steps';
 import { answer_dialog, cargo_estimate, choose_location, open_calculator } from '../e2e/calculator_steps';
-import { current_page as current, log_in } from '../e2e/harness';
+import { app_started, current_page as current, log_in } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_THREE_DONE } from '../server/seed';
 import { start_test_server } from '../server/test_server';
 import { CHROMIUM_ARGS, require_chromium } from './chromium_path.mjs';
@@ -147,7 +147,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     });
     await page.goto(`${server.url}/`);
-    await page.waitForSelector('#login_screen.modal-in');
+    await app_started(page);
     await page.fill('#login_username', DEMO_USERNAME);
     await page.fill('#login_password', DEMO_PASSWORD);
     await shot(page, 'login');

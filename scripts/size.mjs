@@ -1,28 +1,60 @@
 // Prints the gzipped size of what the browser fetches to show the login
-// screen (the scripts, module preloads and stylesheets that dist/index.html
-// names) and fails above the budget.
+// screen and fails above the budget: the scripts, module preloads and
+// stylesheets that dist/index.html names, the first-paint rules it holds
+// inline, and the start-up code its entry script loads after the first paint
+// (the files of its own dynamic import, and what those import in turn).
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 130;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
-  (m) => m[1],
+const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) =>
+  normalize(m[1].replace(/^\.?\//, '')),
 );
+const entry = html.match(/<script type="module"[^>]*?src="([^"]+\.js)"/)?.[1];
+
+/** The files a chunk names relative to itself: its static imports, and (for the entry) its dynamic import's files. */
+function referenced(file, with_dynamic) {
+  const code = readFileSync(join(dist, file), 'utf8');
+  const found = [...code.matchAll(/(?:^|[;\s}])(?:import|from)\s*["'](\.\/[^"']+\.js)["']/g)].map(
+    (m) => m[1],
+  );
+  if (with_dynamic) {
+    const deps = code.match(/m\.f=\[([^\]]*)\]/)?.[1] ?? '';
+    found.push(...[...deps.matchAll(/"(\.\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  }
+  return found.map((ref) => normalize(join(dirname(file), ref)));
+}
+
+const files = new Set(named);
+const queue = entry ? [[normalize(entry.replace(/^\.?\//, '')), true]] : [];
+while (queue.length > 0) {
+  const [file, with_dynamic] = queue.shift();
+  if (!file.endsWith('.js')) continue;
+  for (const ref of referenced(file, with_dynamic)) {
+    if (files.has(ref)) continue;
+    files.add(ref);
+    queue.push([ref, false]);
+  }
+}
 
 let total = 0;
-for (const ref of new Set(refs)) {
-  const size = gzipSync(readFileSync(join(dist, ref.replace(/^\.?\//, '')))).length;
+const line = (size, what) => console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${what}`);
+for (const file of files) {
+  const size = gzipSync(readFileSync(join(dist, file))).length;
   total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${ref}`);
+  line(size, file);
 }
-const html_size = gzipSync(html).length;
-console.log(`${(html_size / 1024).toFixed(1).padStart(7)} KB  index.html (not counted)`);
-console.log(
-  `${(total / 1024).toFixed(1).padStart(7)} KB  JS and CSS for the login screen (budget ${BUDGET_KB} KB)`,
-);
+const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+if (inline) {
+  const size = gzipSync(inline).length;
+  total += size;
+  line(size, 'index.html, its first-paint rules');
+}
+line(gzipSync(html).length, 'index.html (not counted beyond its rules)');
+line(total, `JS and CSS for the login screen (budget ${BUDGET_KB} KB)`);
 if (total > BUDGET_KB * 1024) {
   console.error(`Over budget by ${((total - BUDGET_KB * 1024) / 1024).toFixed(1)} KB`);
   process.exit(1);

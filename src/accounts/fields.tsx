@@ -16,34 +16,60 @@ function FieldRow(props: { id: string; label: Child; wrap_class: string; childre
   );
 }
 
-export function InputRow(props: {
+interface InputProps {
   id: string;
   label: Child;
   type: 'text' | 'email' | 'tel' | 'password';
   placeholder?: string;
   autocomplete?: string;
-}): HTMLElement {
-  return (
+}
+
+/** A labelled text field's row, with its field. */
+export function input_row(props: InputProps): { row: HTMLElement; input: HTMLInputElement } {
+  const input = (
+    <input
+      type={props.type}
+      id={props.id}
+      placeholder={props.placeholder}
+      autocomplete={props.autocomplete ?? 'off'}
+    />
+  ) as HTMLInputElement;
+  const row = (
     <FieldRow id={props.id} label={props.label} wrap_class="item-input-wrap">
-      <input
-        type={props.type}
-        id={props.id}
-        placeholder={props.placeholder}
-        autocomplete={props.autocomplete ?? 'off'}
-      />
+      {input}
     </FieldRow>
   );
+  return { row, input };
+}
+
+export function InputRow(props: InputProps): HTMLElement {
+  return input_row(props).row;
+}
+
+interface SelectProps {
+  id: string;
+  label: Child;
+  options: readonly string[];
+}
+
+/** A choice list's row, with its list; the option values are their positions. */
+export function select_row(props: SelectProps): { row: HTMLElement; select: HTMLSelectElement } {
+  const select = (
+    <select id={props.id}>
+      {props.options.map((label, position) => (
+        <option value={String(position)}>{label}</option>
+      ))}
+    </select>
+  ) as HTMLSelectElement;
+  const row = (
+    <FieldRow id={props.id} label={props.label} wrap_class="item-input-wrap input-dropdown-wrap">
+      {select}
+    </FieldRow>
+  );
+  return { row, select };
 }
 
 /** A choice list whose option values are their positions. */
-export function SelectRow(props: { id: string; label: Child; options: readonly string[] }): HTMLElement {
-  return (
-    <FieldRow id={props.id} label={props.label} wrap_class="item-input-wrap input-dropdown-wrap">
-      <select id={props.id}>
-        {props.options.map((label, position) => (
-          <option value={String(position)}>{label}</option>
-        ))}
-      </select>
-    </FieldRow>
-  );
+export function SelectRow(props: SelectProps): HTMLElement {
+  return select_row(props).row;
 }

@@ -67,6 +67,8 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
   /** Open modals, the frontmost last. */
   const open: HTMLElement[] = [];
   const openers = new Map<HTMLElement, HTMLElement[]>();
+  /** Modals on their way out, with their openers, until focus has moved on from them. */
+  const closing = new Map<HTMLElement, HTMLElement[]>();
 
   function update_inert(): void {
     // A modal removed without closing is no longer in front.
@@ -85,8 +87,9 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
     if (active instanceof HTMLElement && active !== document.body) {
       chain.push(active);
       // Opened from inside another modal, which may close on the way: its opener is the fallback.
-      const holder = open.find((el) => el.contains(active));
-      if (holder) chain.push(...(openers.get(holder) ?? []));
+      // It may be closing already (an entry that closes its popover and opens a pop-up).
+      const holder = [...open, ...closing.keys()].find((el) => el.contains(active));
+      if (holder) chain.push(...(openers.get(holder) ?? closing.get(holder) ?? []));
     }
     openers.set(modal.el, chain);
     if (!open.includes(modal.el)) open.push(modal.el);
@@ -107,9 +110,13 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
     update_inert();
     const chain = openers.get(modal.el) ?? [];
     openers.delete(modal.el);
+    closing.set(modal.el, chain);
     // Focus moves once the key or tap that closed the modal has been handled in full, so
     // that it does not reach the control that gets the focus.
-    setTimeout(() => restore_focus(modal.el, chain), 0);
+    setTimeout(() => {
+      closing.delete(modal.el);
+      restore_focus(modal.el, chain);
+    }, 0);
   };
 
   function restore_focus(closed_el: HTMLElement, chain: HTMLElement[]): void {
@@ -120,7 +127,11 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
     const lost =
       !active || active === document.body || closed_el.contains(active) || active.closest('[inert]');
     if (!lost) return;
-    const target = chain.find((el) => el.isConnected && el.closest('[inert]') === null);
+    // A control of a modal still on its way out (a popover that an entry closed as it opened a
+    // pop-up) is about to go with it.
+    const target = chain.find(
+      (el) => el.isConnected && el.closest('[inert]') === null && el.closest('.modal-out') === null,
+    );
     if (target) target.focus();
     else if (front && !front.classList.contains('login-screen')) focus_target(front).focus();
   }

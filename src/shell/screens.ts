@@ -1,7 +1,9 @@
 import type { AppContext } from '../kit/context';
+import type { F7Component } from '../kit/f7_modules';
 import type { ScreenLife } from '../kit/screen_life';
 import type { ScreenName, ScreenTable } from '../platform/ports';
 import type { ScreenBuilder } from './f7_navigation';
+import type { PreloadKey } from './preloads';
 
 /**
  * A screen module builds its page afresh each time the screen is opened, from
@@ -43,5 +45,49 @@ export function screen_builder<S extends ScreenName>(
     if (!ctx) throw new Error('the app is still starting');
     const module = await ctx.load_code(load);
     return module.build(ctx, params, life);
+  };
+}
+
+/**
+ * The Framework7 components each screen's build (and its location rows) loads. They are fetched
+ * with the screen's chunk ahead of a tap; one missing here is only fetched at the tap.
+ */
+const SCREEN_COMPONENTS: { readonly [S in ScreenName]: readonly F7Component[] } = {
+  rate: [],
+  about: ['tabs', 'popover'],
+  app_settings: [],
+  app_settings_security: ['input'],
+  profile: ['input', 'card'],
+  rateB: ['input', 'smart_select'],
+  rateP: ['input', 'smart_select'],
+  view_cart: [],
+  track: [],
+  branches: ['tabs', 'card'],
+  map: [],
+  rateR: ['input', 'checkbox', 'smart_select'],
+  booking: ['smart_select', 'calendar', 'popup', 'input'],
+  book_cart: ['checkbox'],
+  booking_list: [],
+};
+
+/** The pop-ups that a tap opens outside the screen table, with their components. */
+const POPUP_PRELOADS: Record<Exclude<PreloadKey, ScreenName>, readonly F7Component[]> = {
+  rating_popups: ['popup', 'checkbox', 'input'],
+  services_popups: ['popover', 'popup'],
+};
+
+/** Fetches what a preload key opens, with the components it loads, as its tap would. */
+export function preload_loader(
+  load_components: (...names: F7Component[]) => Promise<void>,
+): (key: PreloadKey) => Promise<void> {
+  return async (key) => {
+    if (key === 'rating_popups' || key === 'services_popups') {
+      await Promise.all([
+        key === 'rating_popups' ? import('../feedback/rating_popups') : undefined,
+        load_components(...POPUP_PRELOADS[key]),
+      ]);
+      return;
+    }
+    await Promise.all([SCREENS[key](), load_components(...SCREEN_COMPONENTS[key])]);
   };
 }

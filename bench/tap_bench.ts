@@ -1,0 +1,206 @@
+// The tap half of npm run bench: the app installed (its service worker holds
+// every file and serves the page), the CPU slowed four times as on a cheap
+// phone, logged in to the demo account through the remembered login. Each
+// round taps every screen once and goes back, in one run of the app, so the
+// first round holds each screen's first opening (the worst, as a rule) and the
+// median is a tap as a user makes it most. A tap is timed from its click event
+// to the first frame after the new screen's page is current: Framework7 has
+// made its route the current one and put its page in the view, where the
+// page's slide-in then starts.
+import type { Page } from 'playwright-core';
+import { current_page as current, log_in, open_app, start_harness, wait_for } from '../e2e/harness';
+
+export const CPU_SLOWDOWN = 4;
+export const LIMIT_MS = 100;
+/** How long after the home screen shows the first tap comes, as a user's would. */
+const FIRST_TAP_AFTER_MS = 1000;
+
+/** What a tap opens: a screen's page by its name, or a pop-up by its element's id. */
+type Shows = { page: string } | { popup: string };
+
+/**
+ * The probe, run in the page: the click event's time, then the first frame
+ * after an element that `matches` has been added. Kept as text: the bench runs
+ * under tsx, whose compiled functions call a helper that the page lacks.
+ */
+const PROBE = `(target) => {
+  window.tap_result = new Promise((resolve) => {
+    let tapped = Number.NaN;
+    document.addEventListener('click', (event) => { tapped = event.timeStamp; }, { capture: true, once: true });
+    function matches(node) {
+      if (!(node instanceof HTMLElement)) return false;
+      if (target.page) return node.classList.contains('page') && node.dataset.name === target.page;
+      return node.id === target.popup;
+    }
+    const observer = new MutationObserver((records) => {
+      if (!records.some((record) => [...record.addedNodes].some(matches))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - tapped));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}`;
+
+/** Arms the probe, runs the tap and gives the time from its click event to the first frame after what it opens has come. */
+async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(`(${PROBE})(${JSON.stringify(shows)})`);
+  await tap();
+  const ms = await page.evaluate('window.tap_result');
+  if (typeof ms !== 'number' || Number.isNaN(ms)) throw new Error(`no time for ${JSON.stringify(shows)}`);
+  return ms;
+}
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.click(selector);
+}
+
+/** Back from the current screen to the one named. */
+async function back(page: Page, from: string, to: string): Promise<void> {
+  await tap(page, `${current(from)} #${from}_back`);
+  await wait_for(page, current(to));
+}
+
+async function open_panel(page: Page): Promise<void> {
+  await tap(page, '#btn_menu');
+  await wait_for(page, '#side_panel.panel-in');
+}
+
+async function closed_by_escape(page: Page, id: string): Promise<void> {
+  await wait_for(page, `#${id}.modal-in`);
+  await page.keyboard.press('Escape');
+  await wait_for(page, `#${id}`, 'detached');
+}
+
+/** One tap to measure: where it starts, the tap itself, and the way back to the home screen. */
+interface TapCase {
+  screen: string;
+  via: string;
+  run(page: Page): Promise<number>;
+}
+
+function home_button(id: string, screen: string): TapCase {
+  return {
+    screen,
+    via: `home #${id}`,
+    async run(page) {
+      const ms = await timed(page, { page: screen }, () => tap(page, `#${id}`));
+      await wait_for(page, current(screen));
+      await back(page, screen, 'index');
+      return ms;
+    },
+  };
+}
+
+function home_popup(id: string, popup: string): TapCase {
+  return {
+    screen: `pop-up #${popup}`,
+    via: `home #${id}`,
+    async run(page) {
+      const ms = await timed(page, { popup }, () => tap(page, `#${id}`));
+      await closed_by_escape(page, popup);
+      return ms;
+    },
+  };
+}
+
+function panel_entry(id: string, screen: string, back_id = `${screen}_back`): TapCase {
+  return {
+    screen,
+    via: `panel #${id}`,
+    async run(page) {
+      await open_panel(page);
+      const ms = await timed(page, { page: screen }, () => tap(page, `#${id}`));
+      await wait_for(page, current(screen));
+      await wait_for(page, '#side_panel:not(.panel-in)', 'attached');
+      await tap(page, `${current(screen)} #${back_id}`);
+      await wait_for(page, current('index'));
+      return ms;
+    },
+  };
+}
+
+function calculator(id: string, screen: string): TapCase {
+  return {
+    screen,
+    via: `rate menu #${id}`,
+    async run(page) {
+      await tap(page, '#btn_rate');
+      await wait_for(page, current('rate'));
+      const ms = await timed(page, { page: screen }, () => tap(page, `${current('rate')} #${id}`));
+      await wait_for(page, current(screen));
+      await back(page, screen, 'rate');
+      await back(page, 'rate', 'index');
+      return ms;
+    },
+  };
+}
+
+/** Every home button, panel entry and calculator that opens a screen or pop-up of the app. */
+export const TAPS: TapCase[] = [
+  home_button('btn_booking', 'booking'),
+  home_button('btn_rate', 'rate'),
+  {
+    screen: 'track',
+    via: 'home #btn_track',
+    async run(page) {
+      const ms = await timed(page, { page: 'track' }, () => tap(page, '#btn_track'));
+      // The screen asks for the waybill at once; Cancel leaves it.
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
+      await wait_for(page, current('index'));
+      return ms;
+    },
+  },
+  home_button('btn_branches', 'branches'),
+  home_button('btn_about', 'about'),
+  home_popup('btn_feed_back', 'rating_popup'),
+  home_popup('btn_social_media', 'popover_social'),
+  home_popup('btn_services', 'popover_services'),
+  panel_entry('panel_my_account', 'profile'),
+  panel_entry('panel_booking_list', 'booking_list'),
+  panel_entry('panel_view_cart', 'view_cart'),
+  panel_entry('panel_app_settings', 'app_settings', 'app_settings_cancel'),
+  { ...panel_entry('panel_contact_us', 'about'), screen: 'about (Contact tab)' },
+  calculator('btn_rate_box', 'rateB'),
+  calculator('btn_rate_pouch', 'rateP'),
+  calculator('btn_rate_cargo', 'rateR'),
+];
+
+export interface TapTimes {
+  screen: string;
+  via: string;
+  times: number[];
+}
+
+export async function tap_bench(rounds = 10): Promise<TapTimes[]> {
+  const harness = await start_harness();
+  const errors: string[] = [];
+  try {
+    const { page } = await open_app(harness);
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.setDefaultTimeout(30000);
+    // The first visit installs the app; from the next start its worker serves every file.
+    await log_in(page, undefined, undefined, true);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const results = TAPS.map(({ screen, via }) => ({ screen, via, times: [] as number[] }));
+    await page.reload();
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+      throw new Error('the service worker does not serve the page');
+    }
+    await wait_for(page, '#login_screen', 'hidden');
+    await wait_for(page, current('index'));
+    await page.waitForTimeout(FIRST_TAP_AFTER_MS);
+    for (let round = 1; round <= rounds; round += 1) {
+      for (const [index, tap_case] of TAPS.entries()) {
+        results[index]?.times.push(await tap_case.run(page));
+      }
+    }
+    if (errors.length > 0) throw new Error(`errors on the page:\n${errors.join('\n')}`);
+    return results;
+  } finally {
+    await harness.close();
+  }
+}

@@ -99,7 +99,7 @@ export function rebase_urls(css: string, css_folder: string): string {
 }
 
 /**
- * The entry script only starts the app after the first paint (src/app/boot.ts), so it is fetched
+ * The entry script only starts the app after the first paint (src/shell/boot.ts), so it is fetched
  * at low priority: the browser puts the page's own pictures first, and nothing waits on it.
  */
 export function low_priority_entry(html: string): string {

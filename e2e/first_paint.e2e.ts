@@ -56,7 +56,10 @@ describe('the login screen in the page', () => {
     await page.waitForSelector('#side_panel', { state: 'attached' });
     // Long enough for the idle periods in which the app fetches ahead.
     await page.waitForTimeout(2500);
-    expect(await layout_shifts(page)).toBe(0);
+    // To the three decimals the bench's layout shift is told in: a loaded machine has been seen to
+    // shift the page by 0.0003 once, while the fault this guards against (the component styles of
+    // a fetch ahead restyling the login fields) shifts it by 0.003.
+    expect((await layout_shifts(page)).toFixed(3)).toBe('0.000');
     await context.close();
   });
 });

@@ -106,7 +106,8 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
     refresh();
   }
 
-  life.on_mounted(() => void mount());
+  // Laying out a month's days takes longer on a slow phone than a tap may wait for the screen.
+  life.on_painted(() => void mount());
   life.on_left(() => {
     calendar?.destroy();
     calendar = undefined;

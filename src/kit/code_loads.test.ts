@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { create_fake_platform, type FakePlatform } from '../platform/fakes';
 import { fake_client_api } from '../shell/fake_context';
 import { connection_problem_text, offline_text } from './client_api';
-import { BUSY_AFTER_MS, CodeNotLoaded, create_code_loader } from './code_loads';
+import { BUSY_AFTER_MS, CodeNotLoaded, create_code_loader, kept_load } from './code_loads';
 import { component_loads } from './f7_modules';
 
 function setup(): { platform: FakePlatform; load_code: ReturnType<typeof create_code_loader> } {
@@ -107,5 +107,27 @@ describe('code fetched on demand', () => {
     // Loaded once, kept: a later request fetches nothing.
     await load('smart');
     expect(fetches).toHaveLength(3);
+  });
+});
+
+describe('a kept load', () => {
+  it('gives its module at once after the first fetch, fetches once while under way, and again after a failure', async () => {
+    let fetches = 0;
+    let fail = true;
+    const kept = kept_load(async () => {
+      fetches += 1;
+      if (fail) throw new Error('offline');
+      return { build: 'screen' };
+    });
+    expect(kept.loaded()).toBeUndefined();
+    await expect(kept.load()).rejects.toThrow('offline');
+    expect(kept.loaded()).toBeUndefined();
+    fail = false;
+    const [first, second] = await Promise.all([kept.load(), kept.load()]);
+    expect(fetches).toBe(2);
+    expect(second).toBe(first);
+    expect(kept.loaded()).toBe(first);
+    await kept.load();
+    expect(fetches).toBe(2);
   });
 });

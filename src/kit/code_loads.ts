@@ -64,3 +64,38 @@ export function ignore_told_failures(win: Window): void {
     if (event.reason instanceof CodeNotLoaded) event.preventDefault();
   });
 }
+
+/** A fetch of code that keeps what it gave, so that later callers can have it at once. */
+export interface KeptLoad<T> {
+  /** Fetches (again after a failure); the same promise while one is under way. */
+  load(): Promise<T>;
+  /** What a fetch gave, once one has succeeded. */
+  loaded(): T | undefined;
+}
+
+/**
+ * The browser answers every import() of a module it already holds only after a
+ * few tasks of its own, which a slow phone feels on each tap; what has come once
+ * is taken from here instead.
+ */
+export function kept_load<T>(fetch: () => Promise<T>): KeptLoad<T> {
+  let value: { module: T } | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    load() {
+      if (value) return Promise.resolve(value.module);
+      pending ??= fetch().then(
+        (module) => {
+          value = { module };
+          return module;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => value?.module,
+  };
+}

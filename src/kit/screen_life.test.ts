@@ -41,6 +41,28 @@ describe('screen lifetime', () => {
     expect(seen).toEqual(['second']);
   });
 
+  it('runs the painted handlers once after mounting and painting, and never for a screen that left first', () => {
+    const control = create_screen_life();
+    const seen: string[] = [];
+    control.life.on_painted(() => seen.push('painted'));
+    control.painted();
+    control.life.on_mounted(() => seen.push('mounted'));
+    control.mounted();
+    expect(seen).toEqual(['mounted']);
+    control.painted();
+    control.painted();
+    control.life.on_painted(() => seen.push('painted late'));
+    expect(seen).toEqual(['mounted', 'painted', 'painted late']);
+
+    const left_early = create_screen_life();
+    left_early.life.on_painted(() => seen.push('never'));
+    left_early.mounted();
+    left_early.left();
+    left_early.painted();
+    left_early.life.on_painted(() => seen.push('never'));
+    expect(seen).toEqual(['mounted', 'painted', 'painted late']);
+  });
+
   it('runs the shown-again handlers at each return to the mounted screen, never after it left', () => {
     const control = create_screen_life();
     let shown = 0;

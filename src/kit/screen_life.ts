@@ -9,6 +9,11 @@ import type { ApiResult } from './client_api';
 export interface ScreenLife {
   /** Runs once, when the page element is first in the document. */
   on_mounted(fn: () => void): void;
+  /**
+   * Runs once, after the first frame that shows the mounted page has been painted: for set-up that
+   * costs more than the tap may wait and whose part of the page can come a moment later (a calendar).
+   */
+  on_painted(fn: () => void): void;
   /** Runs once, when the screen has left the history; its page element is removed right after. */
   on_left(fn: () => void): void;
   /**
@@ -24,6 +29,8 @@ export interface ScreenLife {
 export interface ScreenLifeControl {
   life: ScreenLife;
   mounted(): void;
+  /** The first frame after mounted() has been painted. */
+  painted(): void;
   shown_again(): void;
   left(): void;
 }
@@ -45,13 +52,20 @@ export function create_screen_life(): ScreenLifeControl {
   const mounted_handlers: (() => void)[] = [];
   const left_handlers: (() => void)[] = [];
   const shown_handlers: (() => void)[] = [];
+  const painted_handlers: (() => void)[] = [];
   let is_mounted = false;
+  let is_painted = false;
   let alive = true;
   const life: ScreenLife = {
     on_mounted(fn) {
       if (!alive) return;
       if (is_mounted) fn();
       else mounted_handlers.push(fn);
+    },
+    on_painted(fn) {
+      if (!alive) return;
+      if (is_painted) fn();
+      else painted_handlers.push(fn);
     },
     on_left(fn) {
       if (alive) left_handlers.push(fn);
@@ -71,6 +85,11 @@ export function create_screen_life(): ScreenLifeControl {
       is_mounted = true;
       run_all(mounted_handlers);
     },
+    painted() {
+      if (is_painted || !is_mounted || !alive) return;
+      is_painted = true;
+      run_all(painted_handlers);
+    },
     shown_again() {
       if (!alive || !is_mounted) return;
       for (const fn of [...shown_handlers]) run_guarded(fn);
@@ -79,6 +98,7 @@ export function create_screen_life(): ScreenLifeControl {
       if (!alive) return;
       alive = false;
       mounted_handlers.length = 0;
+      painted_handlers.length = 0;
       shown_handlers.length = 0;
       run_all(left_handlers);
     },

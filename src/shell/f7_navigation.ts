@@ -2,6 +2,7 @@ import type Framework7 from 'framework7';
 import { CodeNotLoaded } from '../kit/code_loads';
 import { create_screen_life, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
+import { after_first_paint } from './first_paint';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
@@ -46,6 +47,7 @@ interface Opening {
  */
 export function create_f7_navigation(view: View, build: ScreenBuilders): Navigation {
   const router = view.router;
+  const frames = view.el.ownerDocument.defaultView ?? window;
   const openings = new Map<string, Opening>();
   let next_id = 0;
 
@@ -71,7 +73,10 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
         );
       },
       on: {
-        pageInit: () => control.mounted(),
+        pageInit: () => {
+          control.mounted();
+          after_first_paint(frames, () => control.painted());
+        },
         // A kept-alive page entered again by going back to it.
         pageReinit: () => control.shown_again(),
       },

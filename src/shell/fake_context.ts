@@ -142,6 +142,7 @@ export function open_fake_screen(
   const page = build(ctx, undefined, life.life);
   document.body.replaceChildren(page);
   life.mounted();
+  life.painted();
   return { ctx, platform, page, life };
 }
 

@@ -1,3 +1,4 @@
+import { type KeptLoad, kept_load } from '../kit/code_loads';
 import type { AppContext } from '../kit/context';
 import type { F7Component } from '../kit/f7_modules';
 import type { ScreenLife } from '../kit/screen_life';
@@ -16,8 +17,10 @@ export interface ScreenModule<P> {
   build: (ctx: AppContext, params: P, life: ScreenLife) => HTMLElement | Promise<HTMLElement>;
 }
 
+type ScreenLoaders = { readonly [S in ScreenName]: () => Promise<ScreenModule<ScreenTable[S]>> };
+
 /** The screens by page name, each loaded on its first opening: every name of the screen table, no other. */
-const SCREENS: { readonly [S in ScreenName]: () => Promise<ScreenModule<ScreenTable[S]>> } = {
+const SCREEN_IMPORTS: ScreenLoaders = {
   rate: () => import('../calculators/rate_menu'),
   about: () => import('./screens/about'),
   app_settings: () => import('./screens/app_settings'),
@@ -35,15 +38,26 @@ const SCREENS: { readonly [S in ScreenName]: () => Promise<ScreenModule<ScreenTa
   booking_list: () => import('../booking/booking_list'),
 };
 
+type KeptScreens = { readonly [S in ScreenName]: KeptLoad<ScreenModule<ScreenTable[S]>> };
+
+function keep_screens(imports: ScreenLoaders): KeptScreens {
+  const kept: Partial<Record<ScreenName, KeptLoad<unknown>>> = {};
+  for (const name of Object.keys(imports) as ScreenName[]) kept[name] = kept_load(imports[name]);
+  return kept as KeptScreens;
+}
+
+/** Each screen's module, kept once it has come (by its preload or its first opening). */
+const SCREENS = keep_screens(SCREEN_IMPORTS);
+
 export function screen_builder<S extends ScreenName>(
   screen: S,
   context: () => AppContext | undefined,
 ): ScreenBuilder<ScreenTable[S]> {
-  const load: () => Promise<ScreenModule<ScreenTable[S]>> = SCREENS[screen];
+  const kept: KeptLoad<ScreenModule<ScreenTable[S]>> = SCREENS[screen];
   return async (params, life) => {
     const ctx = context();
     if (!ctx) throw new Error('the app is still starting');
-    const module = await ctx.load_code(load);
+    const module = kept.loaded() ?? (await ctx.load_code(kept.load));
     return module.build(ctx, params, life);
   };
 }
@@ -88,6 +102,6 @@ export function preload_loader(
       ]);
       return;
     }
-    await Promise.all([SCREENS[key](), load_components(...SCREEN_COMPONENTS[key])]);
+    await Promise.all([SCREENS[key].load(), load_components(...SCREEN_COMPONENTS[key])]);
   };
 }

@@ -7,8 +7,15 @@
 // to the first frame after the new screen's page is current: Framework7 has
 // made its route the current one and put its page in the view, where the
 // page's slide-in then starts.
-import type { Page } from 'playwright-core';
-import { current_page as current, log_in, open_app, start_harness, wait_for } from '../e2e/harness';
+import type { CDPSession, Page } from 'playwright-core';
+import {
+  current_page as current,
+  type Harness,
+  log_in,
+  open_app,
+  start_harness,
+  wait_for,
+} from '../e2e/harness';
 
 export const CPU_SLOWDOWN = 4;
 export const LIMIT_MS = 100;
@@ -26,7 +33,7 @@ type Shows = { page: string } | { popup: string };
 const PROBE = `(target) => {
   window.tap_result = new Promise((resolve) => {
     let tapped = Number.NaN;
-    document.addEventListener('click', (event) => { tapped = event.timeStamp; }, { capture: true, once: true });
+    document.addEventListener('click', (event) => { tapped = event.timeStamp; performance.mark('tap_clicked'); }, { capture: true, once: true });
     function matches(node) {
       if (!(node instanceof HTMLElement)) return false;
       if (target.page) return node.classList.contains('page') && node.dataset.name === target.page;
@@ -35,23 +42,37 @@ const PROBE = `(target) => {
     const observer = new MutationObserver((records) => {
       if (!records.some((record) => [...record.addedNodes].some(matches))) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - tapped));
+      requestAnimationFrame(() => { performance.mark('tap_framed'); resolve(performance.now() - tapped); });
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
 }`;
 
+/** Run around each timed tap, for a trace of it (bench/tap_trace.ts). */
+export const tap_hooks: { before?: () => Promise<void>; after?: () => Promise<void> } = {};
+
 /** Arms the probe, runs the tap and gives the time from its click event to the first frame after what it opens has come. */
 async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(`(${PROBE})(${JSON.stringify(shows)})`);
+  await tap_hooks.before?.();
   await tap();
   const ms = await page.evaluate('window.tap_result');
+  await tap_hooks.after?.();
   if (typeof ms !== 'number' || Number.isNaN(ms)) throw new Error(`no time for ${JSON.stringify(shows)}`);
   return ms;
 }
 
+/**
+ * A tap as a finger makes it: at the middle of the control, once it stands
+ * still. Playwright's own click would check its target from inside the page
+ * during the tap's events, and that work would be timed with the app's.
+ */
 async function tap(page: Page, selector: string): Promise<void> {
-  await page.click(selector);
+  const target = page.locator(selector).first();
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Back from the current screen to the one named. */
@@ -171,28 +192,41 @@ export interface TapTimes {
   times: number[];
 }
 
+/**
+ * The app as the bench taps it: installed (its worker serves every file), the
+ * CPU slowed, logged in through the remembered login, a moment past the home
+ * screen. Page errors are collected into `errors`.
+ */
+export async function installed_app(
+  harness: Harness,
+  errors: string[],
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const { page } = await open_app(harness);
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.setDefaultTimeout(30000);
+  // The first visit installs the app; from the next start its worker serves every file.
+  await log_in(page, undefined, undefined, true);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.reload();
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    throw new Error('the service worker does not serve the page');
+  }
+  await wait_for(page, '#login_screen', 'hidden');
+  await wait_for(page, current('index'));
+  await page.waitForTimeout(FIRST_TAP_AFTER_MS);
+  return { page, cdp };
+}
+
 export async function tap_bench(rounds = 10): Promise<TapTimes[]> {
   const harness = await start_harness();
   const errors: string[] = [];
   try {
-    const { page } = await open_app(harness);
-    page.on('pageerror', (error) => errors.push(String(error)));
-    page.setDefaultTimeout(30000);
-    // The first visit installs the app; from the next start its worker serves every file.
-    await log_in(page, undefined, undefined, true);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page } = await installed_app(harness, errors);
     const results = TAPS.map(({ screen, via }) => ({ screen, via, times: [] as number[] }));
-    await page.reload();
-    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-      throw new Error('the service worker does not serve the page');
-    }
-    await wait_for(page, '#login_screen', 'hidden');
-    await wait_for(page, current('index'));
-    await page.waitForTimeout(FIRST_TAP_AFTER_MS);
     for (let round = 1; round <= rounds; round += 1) {
       for (const [index, tap_case] of TAPS.entries()) {
         results[index]?.times.push(await tap_case.run(page));

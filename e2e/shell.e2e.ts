@@ -96,6 +96,33 @@ describe('home screen, panel and information screens', () => {
     expect(await page.locator('.page[data-name="index"]').count()).toBe(1);
   });
 
+  it('a screen two back, taken out of the page meanwhile, comes back scrolled where it was left', async () => {
+    const page = await logged_in();
+    // A phone short enough for the home screen to scroll.
+    await page.setViewportSize({ width: 360, height: 360 });
+    const home = '.page[data-name="index"] .page-content';
+    const home_top = () => page.$eval(home, (el) => el.scrollTop);
+    // Scrolled a little, so that RATE stays in sight and the tap scrolls nothing.
+    await page.hover('#btn_rate');
+    await page.mouse.wheel(0, 40);
+    await expect.poll(home_top).toBeGreaterThan(0);
+    await animations_settled(page);
+    const left_at = await home_top();
+
+    await page.click('#btn_rate');
+    await page.waitForSelector(current('rate'));
+    await page.click(`${current('rate')} #btn_rate_box`);
+    await page.waitForSelector(current('rateB'));
+    // The home screen is out of the page now.
+    await page.waitForSelector('.page[data-name="index"]', { state: 'detached' });
+    await animations_settled(page);
+    await page.click(`${current('rateB')} #rateB_back`);
+    await page.waitForSelector(current('rate'));
+    await page.click(`${current('rate')} #rate_back`);
+    await page.waitForSelector(current('index'));
+    expect(await home_top()).toBe(left_at);
+  });
+
   it('View Promocode and Channels only close the panel; the rate menu leads on', async () => {
     const page = await logged_in();
     for (const entry of ['#panel_promocode', '#panel_channels']) {

@@ -76,4 +76,17 @@ describe('track and trace', () => {
     await second.page.waitForSelector(current('index'));
     expect(second.asked).toEqual([]);
   });
+
+  it('Cancel tapped while the screen still slides in goes back once it is in', async () => {
+    const { page } = await open_app(harness());
+    await log_in(page);
+    await page.click('#btn_track');
+    const cancel = page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' });
+    await cancel.waitFor({ state: 'attached' });
+    // Tapped at once, without waiting for the dialog to settle: the page change is still under way.
+    expect(await page.locator('.view-main.router-transition').count()).toBe(1);
+    await cancel.dispatchEvent('click');
+    await page.waitForSelector(current('index'));
+    await page.waitForSelector('.page[data-name="track"]', { state: 'detached' });
+  });
 });

@@ -18,6 +18,8 @@ let app: Framework7;
 let view: View;
 let navigation: Navigation;
 let built: Built[];
+/** A screen whose build waits for this, and fails where it rejects. */
+let held: Partial<Record<ScreenName, Promise<void>>>;
 
 beforeAll(() => {
   document.body.innerHTML = '<div id="app"></div>';
@@ -37,7 +39,9 @@ beforeEach(() => {
     routes: [{ path: '/', el: index_page, keepAlive: true }],
   });
   built = [];
+  held = {};
   navigation = create_f7_navigation(view, (screen) => async (params, life) => {
+    await held[screen];
     const el = document.createElement('div');
     el.className = 'page';
     el.dataset.name = screen;
@@ -140,6 +144,36 @@ describe('create_f7_navigation', () => {
       for (const index of kept) expect(path_to((built[index] as Built).el)).not.toBeNull();
     },
   );
+
+  it('a way back asked for while a screen is on its way is made once it has come', async () => {
+    let arrive = () => {};
+    held.rate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    navigation.open('rate');
+    navigation.back();
+    await Promise.resolve();
+    expect(navigation.current()).toBe('index');
+    arrive();
+    await vi.waitFor(() => expect(built.map((entry) => entry.left)).toEqual([true]), { interval: 1 });
+    expect(navigation.current()).toBe('index');
+  });
+
+  it('a way back asked for while a screen fails to come is dropped with it', async () => {
+    let fail = () => {};
+    held.rate = new Promise<void>((_, reject) => {
+      fail = () => reject(new Error('no code'));
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigation.open('rate');
+    navigation.back();
+    fail();
+    await vi.waitFor(() => expect(view.router.allowPageChange).toBe(true), { interval: 1 });
+    // The next screen opened stays open.
+    await take(open('rateB'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigation.current()).toBe('rateB');
+  });
 
   it('builds a reloaded screen afresh with the values it was opened with', async () => {
     await take([(nav) => nav.open('about', { tab: 'contact' }), 'about']);

@@ -3,6 +3,7 @@ import { CodeNotLoaded } from '../kit/code_loads';
 import { create_screen_life, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
 import { after_first_paint } from './first_paint';
+import { keep_scroll_positions } from './scroll_keeping';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
@@ -69,6 +70,7 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
             // Code that could not be fetched has been told to the user; anything else is a fault.
             if (!(error instanceof CodeNotLoaded)) console.error(`screen ${screen} failed to build`, error);
             reject();
+            change_failed();
           },
         );
       },
@@ -120,11 +122,47 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
     }
   }
 
-  router.on('routeChanged', drop_routes_left_behind);
+  /**
+   * Framework7 turns away a page change while another is under way (a screen
+   * being built or sliding in). A way back asked for meanwhile, such as Cancel
+   * on the prompt a screen opens with, tapped while the screen slides in, is
+   * made once that change has ended; only the last one asked for is kept.
+   */
+  let waiting_change: (() => void) | undefined;
+  function when_settled(change: () => void): void {
+    if (router.allowPageChange) change();
+    else waiting_change = change;
+  }
+  function change_ended(): void {
+    const change = waiting_change;
+    waiting_change = undefined;
+    // After Framework7 has finished with the change it is telling of; should
+    // another have begun by then, the way back is dropped, as before.
+    if (change) {
+      queueMicrotask(() => {
+        if (router.allowPageChange) change();
+      });
+    }
+  }
+  /** An opening that failed to build changes nothing; what waited for it is dropped with it. */
+  function change_failed(): void {
+    waiting_change = undefined;
+  }
+
+  router.on('routeChanged', () => {
+    drop_routes_left_behind();
+    change_ended();
+  });
+
+  // The view is made with Framework7's own keeping of scroll positions off.
+  const scroll = keep_scroll_positions(view.el);
+  router.on('pageReinit', (page: { el: HTMLElement }) => scroll.restore(page.el));
   // A reload in place ends without routeChanged; its new page comes in from
   // "current", which no other change does, once the old one is out.
   router.on('pageAfterIn', (page: { from?: string }) => {
-    if (page.from === 'current') drop_routes_left_behind();
+    if (page.from !== 'current') return;
+    drop_routes_left_behind();
+    change_ended();
   });
 
   // Framework7 hides the pages behind the current one from screen readers
@@ -143,11 +181,15 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
       router.navigate(make_route(screen, params as ScreenTable[typeof screen]));
     },
     back() {
-      if (router.history.length > 1) router.back();
+      when_settled(() => {
+        if (router.history.length > 1) router.back();
+      });
     },
     home() {
-      // Forced, the router goes straight to the home screen and drops the history between.
-      if (router.history.length > 1) router.back('/', { force: true, animate: false });
+      when_settled(() => {
+        // Forced, the router goes straight to the home screen and drops the history between.
+        if (router.history.length > 1) router.back('/', { force: true, animate: false });
+      });
     },
     reload() {
       // The home screen is no opening and is never rebuilt.

@@ -4,7 +4,7 @@
 // (boot.ts) brings the start-up stylesheet and loads this after the first paint.
 
 import LoginScreen from 'framework7/components/login-screen';
-import Framework7 from 'framework7/lite';
+import Framework7, { Dom7 } from 'framework7/lite';
 import { load_settings } from '../config/settings';
 import { THEME_PRIMARY } from '../config/theme';
 import { create_address_actions } from '../kit/address_actions';
@@ -12,6 +12,7 @@ import { create_client_api } from '../kit/client_api';
 import { create_code_loader, ignore_told_failures } from '../kit/code_loads';
 import type { AppContext } from '../kit/context';
 import { app_root } from '../kit/dom';
+import { type Dom7Like, speed_up_dom_lookups } from '../kit/f7_dom_lookups';
 import { type F7Component, load_f7_components } from '../kit/f7_modules';
 import { busy_components } from '../platform/browser/busy';
 import { dialog_components } from '../platform/browser/dialogs';
@@ -35,6 +36,7 @@ import { create_session } from './session';
 import { create_app_state } from './state';
 import { styles_ready } from './styles_ready';
 
+speed_up_dom_lookups(Dom7 as unknown as Dom7Like);
 // The Remember me switch needs only the toggle's styles: it is a plain checkbox.
 Framework7.use([...dialog_components, ...busy_components, LoginScreen]);
 
@@ -63,6 +65,8 @@ async function start(): Promise<void> {
   const view = app.views.create('.view-main', {
     browserHistory: false,
     mdSwipeBack: false,
+    // The navigation keeps them, without a layout in the middle of a tap (scroll_keeping.ts).
+    restoreScrollTopOnBack: false,
     routes: [{ path: '/', el: index_page, keepAlive: true }],
   });
 

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { first_paint_css } from './scripts/first_paint_css.ts';
 import { offline_app } from './scripts/offline_app.ts';
 import { chunk_file_name } from './scripts/shell_chunks.ts';
+import { ssr_window_once } from './scripts/ssr_window_once.ts';
 import { theme_colors } from './scripts/theme_colors.ts';
 import { csp_directives, csp_text } from './src/config/csp.ts';
 
@@ -35,7 +36,7 @@ function content_security_policy(): Plugin {
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
-  plugins: [content_security_policy(), ...theme_colors(), offline_app(), first_paint_css()],
+  plugins: [ssr_window_once(), content_security_policy(), ...theme_colors(), offline_app(), first_paint_css()],
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',

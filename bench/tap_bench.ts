@@ -56,7 +56,9 @@ async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promis
   await page.evaluate(`(${PROBE})(${JSON.stringify(shows)})`);
   await tap_hooks.before?.();
   await tap();
-  const ms = await page.evaluate('window.tap_result');
+  const ms = await page.evaluate(
+    `Promise.race([window.tap_result, new Promise((resolve) => setTimeout(() => resolve(Number.NaN), 20000))])`,
+  );
   await tap_hooks.after?.();
   if (typeof ms !== 'number' || Number.isNaN(ms)) throw new Error(`no time for ${JSON.stringify(shows)}`);
   return ms;
@@ -69,9 +71,19 @@ async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promis
  */
 async function tap(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector).first();
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${selector} is not on the screen`);
+  await target.waitFor();
+  // Standing still, and what is at its middle is the control (no backdrop still fading over it).
+  let box = await target.boundingBox();
+  for (let tries = 0; ; tries += 1) {
+    if (tries === 200) throw new Error(`${selector} cannot be tapped`);
+    await page.waitForTimeout(50);
+    const again = await target.boundingBox();
+    const still = box && again && box.x === again.x && box.y === again.y && box.width === again.width;
+    box = again;
+    if (!still || !box) continue;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (await target.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), middle)) break;
+  }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

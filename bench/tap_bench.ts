@@ -64,10 +64,16 @@ async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promis
   return ms;
 }
 
+/** How long a finger rests on the glass in a tap; the tap is timed from its lifting. */
+const PRESS_MS = 80;
+
 /**
  * A tap as a finger makes it: at the middle of the control, once it stands
- * still. Playwright's own click would check its target from inside the page
- * during the tap's events, and that work would be timed with the app's.
+ * still, pressed and lifted a moment later. Playwright's own click would check
+ * its target from inside the page during the tap's events, and that work would
+ * be timed with the app's; and it presses and lifts at once, so that the
+ * press's own work (the control's pressed look, its ripple) would fall after
+ * the lifting, which a finger never sees.
  */
 async function tap(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector).first();
@@ -84,7 +90,10 @@ async function tap(page: Page, selector: string): Promise<void> {
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     if (await target.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), middle)) break;
   }
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(PRESS_MS);
+  await page.mouse.up();
 }
 
 /** Back from the current screen to the one named. */

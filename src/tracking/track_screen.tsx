@@ -222,7 +222,8 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   // The prompt belongs to the screen: leaving it (the back button) closes the prompt too.
   const leaving = new AbortController();
   life.on_left(() => leaving.abort());
-  life.on_mounted(() => {
+  // The screen shows first; the prompt comes over it, and the re-check starts, a frame later.
+  life.on_painted(() => {
     void kept.recheck(life);
     void dialogs.prompt(TRACK_PROMPT, '', leaving.signal).then((waybill) => {
       if (!life.alive) return;

@@ -64,8 +64,8 @@ async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promis
   return ms;
 }
 
-/** How long a finger rests on the glass in a tap; the tap is timed from its lifting. */
-const PRESS_MS = 80;
+/** How long a finger rests on the glass in a tap, about a tenth of a second; the tap is timed from its lifting. */
+const PRESS_MS = 100;
 
 /**
  * A tap as a finger makes it: at the middle of the control, once it stands

@@ -111,7 +111,9 @@ function report(events: TraceEvent[], profile: Profile): void {
   console.log(top.map(([n, d]) => `  ${n.padEnd(28)} ${(d / 1000).toFixed(1)}`).join('\n'));
   if (process.env.TRACE_DUMP) {
     const dump = process.env.TRACE_DUMP.split(',');
-    for (const e of events) if (e.tid === main && dump.includes(e.name) && e.ts >= clicked.ts - 100_000 && e.ts <= framed.ts) console.log(JSON.stringify(e).slice(0, 1500));
+    for (const e of events)
+      if (e.tid === main && dump.includes(e.name) && e.ts >= clicked.ts - 100_000 && e.ts <= framed.ts)
+        console.log(JSON.stringify(e).slice(0, 1500));
   }
   for (const e of in_window) {
     if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;

@@ -78,7 +78,8 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
         );
       },
     );
-  load();
+  // Asked for once the screen has shown, so that the request and its busy indicator are not part of the tap.
+  life.on_painted(load);
   // Back from a booking made meanwhile, the list must show it.
   life.on_shown_again(load);
   return el;

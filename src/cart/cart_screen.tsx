@@ -43,7 +43,8 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   );
   on_click(book_now, () => ctx.platform.navigation.open('booking'));
   const list = () => void list_cart(ctx, life, (items) => rows.replaceChildren(...items.map(row)));
-  life.on_mounted(list);
+  // Asked for once the screen has shown, so that the request and its busy indicator are not part of the tap.
+  life.on_painted(list);
   // Back from a booking or a save, the cart on the server is not what this screen listed.
   life.on_shown_again(list);
 

@@ -6,7 +6,13 @@
 // The build gives this module to every importer of ssr-window but itself
 // (scripts/ssr_window_once.ts).
 
-import { extend, getDocument as filled_document, getWindow as filled_window, ssrDocument, ssrWindow } from 'ssr-window';
+import {
+  extend,
+  getDocument as filled_document,
+  getWindow as filled_window,
+  ssrDocument,
+  ssrWindow,
+} from 'ssr-window';
 
 let win: Window | undefined;
 let doc: Document | undefined;

@@ -30,7 +30,10 @@ export interface LocationSelect {
   /** Once the row is in its page's DOM: loads the components and sets up the smart select. */
   mount(): Promise<void>;
   destroy(): void;
-  /** Mounts the control when its screen's page is in the document and destroys it when the screen has left. */
+  /**
+   * Mounts the control once its screen has shown its first frame (a tap needs the row on the screen
+   * first) and destroys it when the screen has left.
+   */
   bind(life: ScreenLife): void;
 }
 
@@ -113,7 +116,7 @@ export function create_location_select(
     },
     destroy,
     bind(life) {
-      life.on_mounted(() => void this.mount());
+      life.on_painted(() => void this.mount());
       life.on_left(destroy);
     },
   };

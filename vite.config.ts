@@ -36,7 +36,13 @@ function content_security_policy(): Plugin {
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
-  plugins: [ssr_window_once(), content_security_policy(), ...theme_colors(), offline_app(), first_paint_css()],
+  plugins: [
+    ssr_window_once(),
+    content_security_policy(),
+    ...theme_colors(),
+    offline_app(),
+    first_paint_css(),
+  ],
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',

@@ -4,7 +4,8 @@
 // table names it) and prints, for the main thread between the click and the
 // first frame: the time per trace event, the forced layouts and style
 // recalculations with where they were asked for, and the JavaScript functions
-// with the most time of their own.
+// with the most time of their own. TRACE_CALLERS=name,name also prints who
+// called the functions whose names start so.
 import type { CDPSession } from 'playwright-core';
 import { start_harness } from '../e2e/harness';
 import { installed_app, TAPS, tap_hooks } from './tap_bench';
@@ -49,7 +50,6 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
         'disabled-by-default-devtools.timeline.stack',
         'blink.user_timing',
         'v8.execute',
-        ...(process.env.TRACE_MORE ?? '').split(',').filter(Boolean),
       ],
     },
   });
@@ -109,12 +109,6 @@ function report(events: TraceEvent[], profile: Profile): void {
   for (const e of in_window) by_name.set(e.name, (by_name.get(e.name) ?? 0) + (e.dur ?? 0));
   const top = [...by_name].sort((a, b) => b[1] - a[1]).slice(0, 14);
   console.log(top.map(([n, d]) => `  ${n.padEnd(28)} ${(d / 1000).toFixed(1)}`).join('\n'));
-  if (process.env.TRACE_DUMP) {
-    const dump = process.env.TRACE_DUMP.split(',');
-    for (const e of events)
-      if (e.tid === main && dump.includes(e.name) && e.ts >= clicked.ts - 100_000 && e.ts <= framed.ts)
-        console.log(JSON.stringify(e).slice(0, 1500));
-  }
   for (const e of in_window) {
     if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
     const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;

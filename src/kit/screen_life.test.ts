@@ -80,6 +80,25 @@ describe('screen lifetime', () => {
 });
 
 describe("a screen's load", () => {
+  it('shows nothing of a reply that comes after its screen was left, and releases its hold', async () => {
+    const busy = new FakeBusy();
+    const life = { alive: true };
+    const seen: string[] = [];
+    let answer: (reply: { ok: true; value: string }) => void = () => undefined;
+    const loading = load_for_screen(
+      busy,
+      life,
+      () => new Promise<{ ok: true; value: string }>((resolve) => (answer = resolve)),
+      (value) => seen.push(value),
+    );
+    // Left meanwhile: the user went back, or logged out and another account logged in.
+    life.alive = false;
+    answer({ ok: true, value: 'rows of the last screen' });
+    await loading;
+    expect(seen).toEqual([]);
+    expect(busy.holds).toBe(0);
+  });
+
   it.each([
     ['succeeds', { ok: true, value: 'rows' } as const, ['rows']],
     ['fails', { ok: false } as const, []],

@@ -4,8 +4,8 @@
 // android/ with these settings.
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadEnv } from 'vite';
-import { native_shell_config } from './src/config/native_shell.ts';
+import { nativeShellConfig } from './src/config/native_shell.ts';
 
-const config: CapacitorConfig = native_shell_config(loadEnv('production', process.cwd(), 'VITE_'));
+const config: CapacitorConfig = nativeShellConfig(loadEnv('production', process.cwd(), 'VITE_'));
 
 export default config;

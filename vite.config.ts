@@ -1,16 +1,16 @@
 import { defineConfig, type Plugin } from 'vite';
-import { first_paint_css } from './scripts/first_paint_css.ts';
-import { offline_app } from './scripts/offline_app.ts';
-import { chunk_file_name } from './scripts/shell_chunks.ts';
-import { ssr_window_once } from './scripts/ssr_window_once.ts';
-import { theme_colors } from './scripts/theme_colors.ts';
-import { csp_directives, csp_text } from './src/config/csp.ts';
+import { firstPaintCss } from './scripts/first_paint_css.ts';
+import { offlineApp } from './scripts/offline_app.ts';
+import { chunkFileName } from './scripts/shell_chunks.ts';
+import { ssrWindowOnce } from './scripts/ssr_window_once.ts';
+import { themeColors } from './scripts/theme_colors.ts';
+import { cspDirectives, cspText } from './src/config/csp.ts';
 
 /**
  * Writes the content security policy, derived from the VITE_ settings of the build, into
  * index.html as the first element of its head, for static hosts that send no policy header.
  */
-function content_security_policy(): Plugin {
+function contentSecurityPolicy(): Plugin {
   let env: Record<string, string | undefined> = {};
   return {
     name: 'content-security-policy',
@@ -22,7 +22,7 @@ function content_security_policy(): Plugin {
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: csp_text(csp_directives(env)) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: cspText(cspDirectives(env)) },
           injectTo: 'head-prepend',
         },
       ];
@@ -36,19 +36,13 @@ function content_security_policy(): Plugin {
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
-  plugins: [
-    ssr_window_once(),
-    content_security_policy(),
-    ...theme_colors(),
-    offline_app(),
-    first_paint_css(),
-  ],
+  plugins: [ssrWindowOnce(), contentSecurityPolicy(), ...themeColors(), offlineApp(), firstPaintCss()],
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
-    rolldownOptions: { output: { chunkFileNames: chunk_file_name } },
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
   },
 });

@@ -1,8 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import vite_config from './vite.config.ts';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
-  vite_config,
+  viteConfig,
   defineConfig({
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -9,10 +9,10 @@
 // BENCH_ROUNDS=n (memory), TAP_ROUNDS=n (taps).
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import * as chrome_launcher from 'chrome-launcher';
+import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, require_chromium } from '../scripts/chromium_path.mjs';
-import { start_gzip_server } from './gzip_server.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium_path.mjs';
+import { startGzipServer } from './gzip_server.mjs';
 
 const RUNS = 3;
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -40,12 +40,12 @@ async function measure(port, url) {
   };
 }
 
-export async function first_screen_bench() {
-  const chromePath = require_chromium();
-  const server = await start_gzip_server(`${repo}dist`);
+export async function firstScreenBench() {
+  const chromePath = requireChromium();
+  const server = await startGzipServer(`${repo}dist`);
   const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chrome_launcher.launch({ chromePath, chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   const runs = { app: [], paragraph: [] };
   try {
     for (let i = 0; i < RUNS; i += 1) {
@@ -65,7 +65,7 @@ export async function first_screen_bench() {
   return { runs, medians };
 }
 
-function print_first_screen({ runs, medians }) {
+function printFirstScreen({ runs, medians }) {
   const row = (name, m) =>
     `${name.padEnd(16)} ${String(m.score).padStart(5)} ${m.fcp.toFixed(0).padStart(7)} ${m.lcp
       .toFixed(0)
@@ -92,7 +92,7 @@ const percent = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
  * keeps. The run with the compilers on shows the same rounds as a phone runs
  * them, compiled code included.
  */
-function print_memory(results, visits) {
+function printMemory(results, visits) {
   const rounds = results[0].rounds;
   console.log(`\nMemory, every screen opened and left, ${rounds} rounds:`);
   for (const visit of visits) console.log(`  - ${visit}`);
@@ -119,13 +119,13 @@ function print_memory(results, visits) {
     );
   }
   const off = results.find((r) => r.engine === 'compilers off');
-  const app_growth = growth(off.checkpoints[0].heap, off.checkpoints.at(-1).heap);
-  console.log(`what the app keeps (compilers off, r1-r${rounds}): ${percent(app_growth)} (limit +10 %)`);
-  return app_growth <= 10;
+  const appGrowth = growth(off.checkpoints[0].heap, off.checkpoints.at(-1).heap);
+  console.log(`what the app keeps (compilers off, r1-r${rounds}): ${percent(appGrowth)} (limit +10 %)`);
+  return appGrowth <= 10;
 }
 
 /** Prints each screen's median and worst time from the tap; false when a median is over the limit. */
-function print_taps(results, limit, slowdown) {
+function printTaps(results, limit, slowdown) {
   const rounds = results[0].times.length;
   console.log(
     `\nTap to the new screen's first frame, installed app, CPU slowed ${slowdown}x, ${rounds} taps each (ms)`,
@@ -154,17 +154,17 @@ const part = (flag) => only === undefined || only === flag;
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' });
 }
-if (part('--first-screen-only')) print_first_screen(await first_screen_bench());
+if (part('--first-screen-only')) printFirstScreen(await firstScreenBench());
 if (part('--memory-only')) {
-  const { memory_bench, VISITS } = await import('./memory_bench.ts');
+  const { memoryBench, VISITS } = await import('./memory_bench.ts');
   const rounds = Number(process.env.BENCH_ROUNDS) || 50;
   // The two engines run side by side, each in its own browser on its own server.
   const results = await Promise.all([
-    memory_bench(rounds, 'compilers on'),
-    memory_bench(rounds, 'compilers off'),
+    memoryBench(rounds, 'compilers on'),
+    memoryBench(rounds, 'compilers off'),
   ]);
   if (
-    !print_memory(
+    !printMemory(
       results,
       VISITS.map(([name]) => name),
     )
@@ -172,7 +172,7 @@ if (part('--memory-only')) {
     process.exitCode = 1;
 }
 if (part('--taps-only')) {
-  const { tap_bench, LIMIT_MS, CPU_SLOWDOWN } = await import('./tap_bench.ts');
-  const results = await tap_bench(Number(process.env.TAP_ROUNDS) || 10);
-  if (!print_taps(results, LIMIT_MS, CPU_SLOWDOWN)) process.exitCode = 1;
+  const { tapBench, LIMIT_MS, CPU_SLOWDOWN } = await import('./tap_bench.ts');
+  const results = await tapBench(Number(process.env.TAP_ROUNDS) || 10);
+  if (!printTaps(results, LIMIT_MS, CPU_SLOWDOWN)) process.exitCode = 1;
 }

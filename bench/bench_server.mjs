@@ -14,19 +14,19 @@ import { fileURLToPath } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import autocannon from 'autocannon';
 
-const repo_root = fileURLToPath(new URL('..', import.meta.url));
-const burst_seconds = 20;
-const burst_clients = 300;
-const burst_addresses = 30;
-const page_p99_limit_ms = 100;
-const after_burst_limit_ms = 2000;
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const BURST_SECONDS = 20;
+const BURST_CLIENTS = 300;
+const BURST_ADDRESSES = 30;
+const PAGE_P99_LIMIT_MS = 100;
+const AFTER_BURST_LIMIT_MS = 2000;
 /** A burst client gives up on a login after this long, as a person or a script would. */
-const client_patience_ms = 10_000;
-const login_path = '/drv_clientapp_api/login_api.php?username=demo&password=dravin123';
+const CLIENT_PATIENCE_MS = 10_000;
+const LOGIN_PATH = '/drv_clientapp_api/login_api.php?username=demo&password=dravin123';
 
-function start_server(folder) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo_root, 'server', 'main.ts')], {
-    cwd: repo_root,
+function startServer(folder) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
+    cwd: repoRoot,
     env: {
       ...process.env,
       PORT: '0',
@@ -37,7 +37,7 @@ function start_server(folder) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // Everything the server writes is read at once, so that the log never fills a pipe and stalls it.
-  const log = { lines: 0, stack_frames: 0, server_errors: 0, busy_lines: 0 };
+  const log = { lines: 0, stackFrames: 0, serverErrors: 0, busyLines: 0 };
   let rest = '';
   const scan = (chunk) => {
     const text = rest + chunk;
@@ -45,9 +45,9 @@ function start_server(folder) {
     rest = lines.pop() ?? '';
     for (const line of lines) {
       log.lines += 1;
-      if (/^\s+at \S/.test(line)) log.stack_frames += 1;
-      if (line.startsWith('server error')) log.server_errors += 1;
-      if (line.startsWith('busy:')) log.busy_lines += 1;
+      if (/^\s+at \S/.test(line)) log.stackFrames += 1;
+      if (line.startsWith('server error')) log.serverErrors += 1;
+      if (line.startsWith('busy:')) log.busyLines += 1;
     }
   };
   child.stderr.setEncoding('utf8');
@@ -70,10 +70,10 @@ function start_server(folder) {
 }
 
 /** One GET on the agent; its status, or 'error' / 'timeout', and its time in ms. */
-function get(url, agent, timeout_ms, signal) {
+function get(url, agent, timeoutMs, signal) {
   const started = performance.now();
   return new Promise((resolve) => {
-    const req = http.get(url, { agent, signal, timeout: timeout_ms }, (res) => {
+    const req = http.get(url, { agent, signal, timeout: timeoutMs }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => {
@@ -94,23 +94,23 @@ function get(url, agent, timeout_ms, signal) {
 }
 
 /** 300 clients, ten on each of 30 loopback addresses, logging in over and over until the end. */
-async function login_burst(url) {
+async function loginBurst(url) {
   const statuses = new Map();
   const stop = new AbortController();
-  setMaxListeners(burst_clients * 2, stop.signal);
+  setMaxListeners(BURST_CLIENTS * 2, stop.signal);
   const count = (status) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
   const agents = [];
-  const clients = Array.from({ length: burst_clients }, async (_, n) => {
-    const localAddress = `127.0.0.${2 + (n % burst_addresses)}`;
+  const clients = Array.from({ length: BURST_CLIENTS }, async (_, n) => {
+    const localAddress = `127.0.0.${2 + (n % BURST_ADDRESSES)}`;
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress });
     agents.push(agent);
     while (!stop.signal.aborted) {
-      const reply = await get(`${url}${login_path}`, agent, client_patience_ms, stop.signal);
+      const reply = await get(`${url}${LOGIN_PATH}`, agent, CLIENT_PATIENCE_MS, stop.signal);
       if (reply.status !== 'gone') count(reply.status);
     }
   });
   // At the end every client goes away at once, its login in flight with it.
-  setTimeout(() => stop.abort(), burst_seconds * 1000);
+  setTimeout(() => stop.abort(), BURST_SECONDS * 1000);
   await Promise.all(clients);
   for (const agent of agents) agent.destroy();
   return statuses;
@@ -120,7 +120,7 @@ async function login_burst(url) {
  * The burst runs on a thread of its own, so that its 300 clients do not hold up the start-page
  * client's measurements: what the page's latency shows is the server's.
  */
-function run_burst_beside(url) {
+function runBurstBeside(url) {
   return new Promise((resolve, reject) => {
     const worker = new Worker(fileURLToPath(import.meta.url), { workerData: { url } });
     worker.once('message', (entries) => resolve(new Map(entries)));
@@ -129,12 +129,12 @@ function run_burst_beside(url) {
 }
 
 if (!isMainThread) {
-  const statuses = await login_burst(workerData.url);
+  const statuses = await loginBurst(workerData.url);
   parentPort?.postMessage([...statuses]);
   process.exit(0);
 }
 
-function by_status(statuses) {
+function byStatus(statuses) {
   return [...statuses]
     .sort(([a], [b]) => String(a).localeCompare(String(b)))
     .map(([status, n]) => `${status}: ${n}`)
@@ -142,33 +142,33 @@ function by_status(statuses) {
 }
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-bench-'));
-const { child, url, log } = await start_server(folder);
+const { child, url, log } = await startServer(folder);
 try {
   const page = autocannon({
     url: `${url}/`,
     connections: 1,
-    duration: burst_seconds,
+    duration: BURST_SECONDS,
     headers: { 'accept-encoding': 'gzip' },
   });
-  const [statuses, page_result] = await Promise.all([run_burst_beside(url), page]);
+  const [statuses, pageResult] = await Promise.all([runBurstBeside(url), page]);
   const after = await get(
-    `${url}${login_path}`,
+    `${url}${LOGIN_PATH}`,
     new http.Agent({ localAddress: '127.0.0.250' }),
     30_000,
     undefined,
   );
-  const after_ok = after.status === 200 && after.body.includes('"success"');
+  const afterOk = after.status === 200 && after.body.includes('"success"');
   // The last log lines of the burst arrive a moment after its replies.
   await new Promise((resolve) => setTimeout(resolve, 500));
 
   const logins = statuses.get(200) ?? 0;
-  console.log(`login burst: ${burst_clients} clients on ${burst_addresses} addresses for ${burst_seconds} s`);
-  console.log(`  replies by status: ${by_status(statuses)}`);
-  console.log(`  logins answered 200: ${logins}, ${(logins / burst_seconds).toFixed(1)} per second`);
+  console.log(`login burst: ${BURST_CLIENTS} clients on ${BURST_ADDRESSES} addresses for ${BURST_SECONDS} s`);
+  console.log(`  replies by status: ${byStatus(statuses)}`);
+  console.log(`  logins answered 200: ${logins}, ${(logins / BURST_SECONDS).toFixed(1)} per second`);
   console.log(
-    `start page: ${page_result.requests.total} fetches, p50 ${page_result.latency.p50} ms, ` +
-      `p99 ${page_result.latency.p99} ms, max ${page_result.latency.max} ms, ` +
-      `non-2xx ${page_result.non2xx}, errors ${page_result.errors + page_result.timeouts}`,
+    `start page: ${pageResult.requests.total} fetches, p50 ${pageResult.latency.p50} ms, ` +
+      `p99 ${pageResult.latency.p99} ms, max ${pageResult.latency.max} ms, ` +
+      `non-2xx ${pageResult.non2xx}, errors ${pageResult.errors + pageResult.timeouts}`,
   );
   console.log(`login after the burst: ${after.status} in ${after.ms.toFixed(0)} ms`);
   console.log(
@@ -177,17 +177,17 @@ try {
   );
 
   const problems = [];
-  const other_5xx = [...statuses].filter(
+  const other5xx = [...statuses].filter(
     ([status]) => typeof status === 'number' && status >= 500 && status !== 503,
   );
-  if (other_5xx.length > 0 || page_result.non2xx > 0) problems.push('5xx replies other than 503');
-  if (page_result.errors + page_result.timeouts > 0) problems.push('start-page requests failed');
+  if (other5xx.length > 0 || pageResult.non2xx > 0) problems.push('5xx replies other than 503');
+  if (pageResult.errors + pageResult.timeouts > 0) problems.push('start-page requests failed');
   if (log.stack_frames > 0 || log.server_errors > 0) problems.push('stack traces in the server log');
-  if (page_result.latency.p99 > page_p99_limit_ms)
-    problems.push(`the page's p99 is over ${page_p99_limit_ms} ms`);
-  if (!after_ok) problems.push('the login after the burst failed');
-  else if (after.ms > after_burst_limit_ms)
-    problems.push(`the login after the burst took over ${after_burst_limit_ms} ms`);
+  if (pageResult.latency.p99 > PAGE_P99_LIMIT_MS)
+    problems.push(`the page's p99 is over ${PAGE_P99_LIMIT_MS} ms`);
+  if (!afterOk) problems.push('the login after the burst failed');
+  else if (after.ms > AFTER_BURST_LIMIT_MS)
+    problems.push(`the login after the burst took over ${AFTER_BURST_LIMIT_MS} ms`);
   if (logins === 0) problems.push('no login of the burst was answered');
   if (problems.length > 0) {
     console.error(`bench failed: ${problems.join('; ')}`);

@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { content_type_for, resolve_static_file } from '../server/static_files.ts';
+import { contentTypeFor, resolveStaticFile } from '../server/static_files.ts';
 
 export const PARAGRAPH_PAGE = `<!doctype html>
 <html lang="en">
@@ -33,15 +33,15 @@ function send(res, status, type, body) {
 }
 
 /** Starts the server on a free port of 127.0.0.1; resolves with its origin and a close function. */
-export async function start_gzip_server(root) {
+export async function startGzipServer(root) {
   const server = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (path === '/paragraph/')
-      return send(res, 200, content_type_for('index.html'), Buffer.from(PARAGRAPH_PAGE));
-    const file = resolve_static_file(root, path);
+      return send(res, 200, contentTypeFor('index.html'), Buffer.from(PARAGRAPH_PAGE));
+    const file = resolveStaticFile(root, path);
     const body = file && (await readFile(file).catch(() => undefined));
     if (!body) return send(res, 404, 'text/plain', Buffer.from('Not found\n'));
-    send(res, 200, content_type_for(file), body);
+    send(res, 200, contentTypeFor(file), body);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();

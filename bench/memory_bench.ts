@@ -4,28 +4,28 @@
 // last, each after a forced garbage collection.
 import type { CDPSession, Page } from 'playwright-core';
 import {
-  collect_garbage,
-  current_page as current,
-  log_in,
-  open_app,
-  start_harness,
-  wait_for,
+  collectGarbage,
+  currentPage as current,
+  logIn,
+  openApp,
+  startHarness,
+  waitFor,
 } from '../e2e/harness';
 import { WAYBILL_DELIVERED } from '../server/seed';
 
 async function tap(page: Page, selector: string, shows: string): Promise<void> {
   await page.click(selector);
-  await wait_for(page, shows);
+  await waitFor(page, shows);
 }
 
 /** Back from the current screen to the one named. */
 const back = (page: Page, from: string, to: string) =>
   tap(page, `${current(from)} #${from}_back`, current(to));
 
-async function via_panel(page: Page, entry: string, screen: string): Promise<void> {
+async function viaPanel(page: Page, entry: string, screen: string): Promise<void> {
   await tap(page, '#btn_menu', '#side_panel.panel-in');
   await tap(page, `#${entry}`, current(screen));
-  await wait_for(page, '#side_panel:not(.panel-in)', 'attached');
+  await waitFor(page, '#side_panel:not(.panel-in)', 'attached');
 }
 
 /** Each visit starts and ends on the home screen. A new screen of the app is one more line. */
@@ -45,7 +45,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
         '.popup.box_origin_popup.modal-in',
       );
       await page.click('.popup.box_origin_popup.modal-in .popup-close');
-      await wait_for(page, '.popup.box_origin_popup', 'detached');
+      await waitFor(page, '.popup.box_origin_popup', 'detached');
       await back(page, 'rateB', 'rate');
       await tap(
         page,
@@ -64,14 +64,14 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
       await tap(page, `${current('about')} #about_link_services`, '#popover_services.modal-in');
       await tap(page, '#service_sea_freight', '#popup_sea_freight.modal-in');
       await page.click('#close_sea_freight');
-      await wait_for(page, '#popup_sea_freight', 'detached');
+      await waitFor(page, '#popup_sea_freight', 'detached');
       await back(page, 'about', 'index');
     },
   ],
   [
     'App Settings and Security Settings',
     async (page) => {
-      await via_panel(page, 'panel_app_settings', 'app_settings');
+      await viaPanel(page, 'panel_app_settings', 'app_settings');
       await tap(
         page,
         `${current('app_settings')} #app_settings_security_entry`,
@@ -84,17 +84,17 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
   [
     'Account Details',
     async (page) => {
-      await via_panel(page, 'panel_my_account', 'profile');
+      await viaPanel(page, 'panel_my_account', 'profile');
       await back(page, 'profile', 'index');
     },
   ],
   [
     'cart with an item’s details',
     async (page) => {
-      await via_panel(page, 'panel_view_cart', 'view_cart');
+      await viaPanel(page, 'panel_view_cart', 'view_cart');
       await tap(page, `${current('view_cart')} tr[data-item] .cart-view`, '#cart_details.modal-in');
       await page.click('#cart_details_close');
-      await wait_for(page, '#cart_details', 'detached');
+      await waitFor(page, '#cart_details', 'detached');
       await back(page, 'view_cart', 'index');
     },
   ],
@@ -125,7 +125,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await tap(page, '#btn_track', '.dialog.modal-in');
       await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
-      await wait_for(page, current('index'));
+      await waitFor(page, current('index'));
     },
   ],
   [
@@ -134,7 +134,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
       await tap(page, '#btn_track', '.dialog.modal-in input');
       await page.fill('.dialog.modal-in input', WAYBILL_DELIVERED);
       await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
-      await wait_for(page, `${current('track')} #track_row_6:not([hidden])`);
+      await waitFor(page, `${current('track')} #track_row_6:not([hidden])`);
       await back(page, 'track', 'index');
     },
   ],
@@ -149,7 +149,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
       );
       await back(page, 'book_cart', 'booking');
       await back(page, 'booking', 'index');
-      await via_panel(page, 'panel_booking_list', 'booking_list');
+      await viaPanel(page, 'panel_booking_list', 'booking_list');
       await back(page, 'booking_list', 'index');
     },
   ],
@@ -158,7 +158,7 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await tap(page, '#btn_feed_back', '#rating_popup.modal-in');
       await page.keyboard.press('Escape');
-      await wait_for(page, '#rating_popup', 'detached');
+      await waitFor(page, '#rating_popup', 'detached');
     },
   ],
   [
@@ -166,17 +166,17 @@ export const VISITS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await tap(page, '#btn_social_media', '#popover_social.modal-in');
       await page.keyboard.press('Escape');
-      await wait_for(page, '#popover_social', 'detached');
+      await waitFor(page, '#popover_social', 'detached');
     },
   ],
 ];
 
 export async function heap(cdp: CDPSession): Promise<number> {
-  await collect_garbage(cdp);
+  await collectGarbage(cdp);
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-export async function dom_counts(cdp: CDPSession): Promise<DomCounts> {
+export async function domCounts(cdp: CDPSession): Promise<DomCounts> {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { nodes, listeners: jsEventListeners };
 }
@@ -209,7 +209,7 @@ const ENGINE_FLAGS: Record<Engine, string[]> = {
 };
 
 /** Rounds after which the heap is read: the first, every tenth and the last. */
-export function checkpoint_rounds(rounds: number): number[] {
+export function checkpointRounds(rounds: number): number[] {
   const list = [1];
   for (let round = 10; round < rounds; round += 10) list.push(round);
   if (rounds > 1) list.push(rounds);
@@ -222,23 +222,23 @@ export interface MemoryResult {
   checkpoints: Checkpoint[];
 }
 
-export async function memory_bench(rounds = 50, engine: Engine = 'compilers on'): Promise<MemoryResult> {
-  const harness = await start_harness(ENGINE_FLAGS[engine]);
+export async function memoryBench(rounds = 50, engine: Engine = 'compilers on'): Promise<MemoryResult> {
+  const harness = await startHarness(ENGINE_FLAGS[engine]);
   try {
-    const { page } = await open_app(harness);
+    const { page } = await openApp(harness);
     page.setDefaultTimeout(30000);
-    await log_in(page);
-    await wait_for(page, '#login_screen', 'hidden');
+    await logIn(page);
+    await waitFor(page, '#login_screen', 'hidden');
     const cdp = await page.context().newCDPSession(page);
     // Animations run ten times faster; what they leave behind is the same.
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
     await cdp.send('HeapProfiler.enable');
-    const at = new Set(checkpoint_rounds(rounds));
+    const at = new Set(checkpointRounds(rounds));
     const checkpoints: Checkpoint[] = [];
     for (let round = 1; round <= rounds; round += 1) {
       for (const [, visit] of VISITS) await visit(page);
-      if (at.has(round)) checkpoints.push({ round, heap: await heap(cdp), dom: await dom_counts(cdp) });
+      if (at.has(round)) checkpoints.push({ round, heap: await heap(cdp), dom: await domCounts(cdp) });
     }
     return { engine, rounds, checkpoints };
   } finally {

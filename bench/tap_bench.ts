@@ -8,14 +8,7 @@
 // made its route the current one and put its page in the view, where the
 // page's slide-in then starts.
 import type { CDPSession, Page } from 'playwright-core';
-import {
-  current_page as current,
-  type Harness,
-  log_in,
-  open_app,
-  start_harness,
-  wait_for,
-} from '../e2e/harness';
+import { currentPage as current, type Harness, logIn, openApp, startHarness, waitFor } from '../e2e/harness';
 
 export const CPU_SLOWDOWN = 4;
 export const LIMIT_MS = 100;
@@ -49,17 +42,17 @@ const PROBE = `(target) => {
 }`;
 
 /** Run around each timed tap, for a trace of it (bench/tap_trace.ts). */
-export const tap_hooks: { before?: () => Promise<void>; after?: () => Promise<void> } = {};
+export const tapHooks: { before?: () => Promise<void>; after?: () => Promise<void> } = {};
 
 /** Arms the probe, runs the tap and gives the time from its click event to the first frame after what it opens has come. */
 async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(`(${PROBE})(${JSON.stringify(shows)})`);
-  await tap_hooks.before?.();
+  await tapHooks.before?.();
   await tap();
   const ms = await page.evaluate(
     `Promise.race([window.tap_result, new Promise((resolve) => setTimeout(() => resolve(Number.NaN), 20000))])`,
   );
-  await tap_hooks.after?.();
+  await tapHooks.after?.();
   if (typeof ms !== 'number' || Number.isNaN(ms)) throw new Error(`no time for ${JSON.stringify(shows)}`);
   return ms;
 }
@@ -99,18 +92,18 @@ async function tap(page: Page, selector: string): Promise<void> {
 /** Back from the current screen to the one named. */
 async function back(page: Page, from: string, to: string): Promise<void> {
   await tap(page, `${current(from)} #${from}_back`);
-  await wait_for(page, current(to));
+  await waitFor(page, current(to));
 }
 
-async function open_panel(page: Page): Promise<void> {
+async function openPanel(page: Page): Promise<void> {
   await tap(page, '#btn_menu');
-  await wait_for(page, '#side_panel.panel-in');
+  await waitFor(page, '#side_panel.panel-in');
 }
 
-async function closed_by_escape(page: Page, id: string): Promise<void> {
-  await wait_for(page, `#${id}.modal-in`);
+async function closedByEscape(page: Page, id: string): Promise<void> {
+  await waitFor(page, `#${id}.modal-in`);
   await page.keyboard.press('Escape');
-  await wait_for(page, `#${id}`, 'detached');
+  await waitFor(page, `#${id}`, 'detached');
 }
 
 /** One tap to measure: where it starts, the tap itself, and the way back to the home screen. */
@@ -120,42 +113,42 @@ interface TapCase {
   run(page: Page): Promise<number>;
 }
 
-function home_button(id: string, screen: string): TapCase {
+function homeButton(id: string, screen: string): TapCase {
   return {
     screen,
     via: `home #${id}`,
     async run(page) {
       const ms = await timed(page, { page: screen }, () => tap(page, `#${id}`));
-      await wait_for(page, current(screen));
+      await waitFor(page, current(screen));
       await back(page, screen, 'index');
       return ms;
     },
   };
 }
 
-function home_popup(id: string, popup: string): TapCase {
+function homePopup(id: string, popup: string): TapCase {
   return {
     screen: `pop-up #${popup}`,
     via: `home #${id}`,
     async run(page) {
       const ms = await timed(page, { popup }, () => tap(page, `#${id}`));
-      await closed_by_escape(page, popup);
+      await closedByEscape(page, popup);
       return ms;
     },
   };
 }
 
-function panel_entry(id: string, screen: string, back_id = `${screen}_back`): TapCase {
+function panelEntry(id: string, screen: string, backId = `${screen}_back`): TapCase {
   return {
     screen,
     via: `panel #${id}`,
     async run(page) {
-      await open_panel(page);
+      await openPanel(page);
       const ms = await timed(page, { page: screen }, () => tap(page, `#${id}`));
-      await wait_for(page, current(screen));
-      await wait_for(page, '#side_panel:not(.panel-in)', 'attached');
-      await tap(page, `${current(screen)} #${back_id}`);
-      await wait_for(page, current('index'));
+      await waitFor(page, current(screen));
+      await waitFor(page, '#side_panel:not(.panel-in)', 'attached');
+      await tap(page, `${current(screen)} #${backId}`);
+      await waitFor(page, current('index'));
       return ms;
     },
   };
@@ -167,9 +160,9 @@ function calculator(id: string, screen: string): TapCase {
     via: `rate menu #${id}`,
     async run(page) {
       await tap(page, '#btn_rate');
-      await wait_for(page, current('rate'));
+      await waitFor(page, current('rate'));
       const ms = await timed(page, { page: screen }, () => tap(page, `${current('rate')} #${id}`));
-      await wait_for(page, current(screen));
+      await waitFor(page, current(screen));
       await back(page, screen, 'rate');
       await back(page, 'rate', 'index');
       return ms;
@@ -179,8 +172,8 @@ function calculator(id: string, screen: string): TapCase {
 
 /** Every home button, panel entry and calculator that opens a screen or pop-up of the app. */
 export const TAPS: TapCase[] = [
-  home_button('btn_booking', 'booking'),
-  home_button('btn_rate', 'rate'),
+  homeButton('btn_booking', 'booking'),
+  homeButton('btn_rate', 'rate'),
   {
     screen: 'track',
     via: 'home #btn_track',
@@ -188,20 +181,20 @@ export const TAPS: TapCase[] = [
       const ms = await timed(page, { page: 'track' }, () => tap(page, '#btn_track'));
       // The screen asks for the waybill at once; Cancel leaves it.
       await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
-      await wait_for(page, current('index'));
+      await waitFor(page, current('index'));
       return ms;
     },
   },
-  home_button('btn_branches', 'branches'),
-  home_button('btn_about', 'about'),
-  home_popup('btn_feed_back', 'rating_popup'),
-  home_popup('btn_social_media', 'popover_social'),
-  home_popup('btn_services', 'popover_services'),
-  panel_entry('panel_my_account', 'profile'),
-  panel_entry('panel_booking_list', 'booking_list'),
-  panel_entry('panel_view_cart', 'view_cart'),
-  panel_entry('panel_app_settings', 'app_settings', 'app_settings_cancel'),
-  { ...panel_entry('panel_contact_us', 'about'), screen: 'about (Contact tab)' },
+  homeButton('btn_branches', 'branches'),
+  homeButton('btn_about', 'about'),
+  homePopup('btn_feed_back', 'rating_popup'),
+  homePopup('btn_social_media', 'popover_social'),
+  homePopup('btn_services', 'popover_services'),
+  panelEntry('panel_my_account', 'profile'),
+  panelEntry('panel_booking_list', 'booking_list'),
+  panelEntry('panel_view_cart', 'view_cart'),
+  panelEntry('panel_app_settings', 'app_settings', 'app_settings_cancel'),
+  { ...panelEntry('panel_contact_us', 'about'), screen: 'about (Contact tab)' },
   calculator('btn_rate_box', 'rateB'),
   calculator('btn_rate_pouch', 'rateP'),
   calculator('btn_rate_cargo', 'rateR'),
@@ -218,15 +211,15 @@ export interface TapTimes {
  * CPU slowed, logged in through the remembered login, a moment past the home
  * screen. Page errors are collected into `errors`.
  */
-export async function installed_app(
+export async function installedApp(
   harness: Harness,
   errors: string[],
 ): Promise<{ page: Page; cdp: CDPSession }> {
-  const { page } = await open_app(harness);
+  const { page } = await openApp(harness);
   page.on('pageerror', (error) => errors.push(String(error)));
   page.setDefaultTimeout(30000);
   // The first visit installs the app; from the next start its worker serves every file.
-  await log_in(page, undefined, undefined, true);
+  await logIn(page, undefined, undefined, true);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -236,21 +229,21 @@ export async function installed_app(
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
     throw new Error('the service worker does not serve the page');
   }
-  await wait_for(page, '#login_screen', 'hidden');
-  await wait_for(page, current('index'));
+  await waitFor(page, '#login_screen', 'hidden');
+  await waitFor(page, current('index'));
   await page.waitForTimeout(FIRST_TAP_AFTER_MS);
   return { page, cdp };
 }
 
-export async function tap_bench(rounds = 10): Promise<TapTimes[]> {
-  const harness = await start_harness();
+export async function tapBench(rounds = 10): Promise<TapTimes[]> {
+  const harness = await startHarness();
   const errors: string[] = [];
   try {
-    const { page } = await installed_app(harness, errors);
+    const { page } = await installedApp(harness, errors);
     const results = TAPS.map(({ screen, via }) => ({ screen, via, times: [] as number[] }));
     for (let round = 1; round <= rounds; round += 1) {
-      for (const [index, tap_case] of TAPS.entries()) {
-        results[index]?.times.push(await tap_case.run(page));
+      for (const [index, tapCase] of TAPS.entries()) {
+        results[index]?.times.push(await tapCase.run(page));
       }
     }
     if (errors.length > 0) throw new Error(`errors on the page:\n${errors.join('\n')}`);

@@ -7,8 +7,8 @@
 // with the most time of their own. TRACE_CALLERS=name,name also prints who
 // called the functions whose names start so.
 import type { CDPSession } from 'playwright-core';
-import { start_harness } from '../e2e/harness';
-import { installed_app, TAPS, tap_hooks } from './tap_bench';
+import { startHarness } from '../e2e/harness';
+import { installedApp, TAPS, tapHooks } from './tap_bench';
 
 interface TraceEvent {
   name: string;
@@ -65,14 +65,14 @@ function report(events: TraceEvent[], profile: Profile): void {
   if (!clicked || !framed) throw new Error('no marks in the trace');
   const main = clicked.tid;
   // The input's own time: the tap's events reach the page before its click handler runs.
-  const first_input = events.find(
+  const firstInput = events.find(
     (e) =>
       e.tid === main &&
       e.name === 'EventDispatch' &&
       e.ts > clicked.ts - 400_000 &&
       (e.args?.data as { type?: string } | undefined)?.type === 'mousedown',
   );
-  const start = first_input?.ts ?? clicked.ts;
+  const start = firstInput?.ts ?? clicked.ts;
   console.log(`mousedown at -${((clicked.ts - start) / 1000).toFixed(1)} ms before the click handler`);
   for (const e of events) {
     if (e.tid !== main || e.ph !== 'X' || e.ts < start - 20_000 || e.ts > framed.ts) continue;
@@ -101,15 +101,15 @@ function report(events: TraceEvent[], profile: Profile): void {
       `    +${((e.ts - start) / 1000).toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)} ${e.name} ${what}`,
     );
   }
-  const in_window = events.filter(
+  const inWindow = events.filter(
     (e) => e.tid === main && e.ts >= clicked.ts && e.ts <= framed.ts && e.ph === 'X',
   );
   console.log(`window ${((framed.ts - clicked.ts) / 1000).toFixed(1)} ms`);
-  const by_name = new Map<string, number>();
-  for (const e of in_window) by_name.set(e.name, (by_name.get(e.name) ?? 0) + (e.dur ?? 0));
-  const top = [...by_name].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  const byName = new Map<string, number>();
+  for (const e of inWindow) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0));
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 14);
   console.log(top.map(([n, d]) => `  ${n.padEnd(28)} ${(d / 1000).toFixed(1)}`).join('\n'));
-  for (const e of in_window) {
+  for (const e of inWindow) {
     if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
     const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
     console.log(
@@ -120,10 +120,10 @@ function report(events: TraceEvent[], profile: Profile): void {
   const self = new Map<number, number>();
   for (const [i, id] of profile.samples.entries())
     self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
-  const by_fn = new Map<string, number>();
+  const byFn = new Map<string, number>();
   for (const node of profile.nodes) {
     const key = where(node.callFrame);
-    by_fn.set(key, (by_fn.get(key) ?? 0) + (self.get(node.id) ?? 0));
+    byFn.set(key, (byFn.get(key) ?? 0) + (self.get(node.id) ?? 0));
   }
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const total = (n: ProfileNode): number =>
@@ -161,18 +161,18 @@ function report(events: TraceEvent[], profile: Profile): void {
       console.log(`    ${(d / 1000).toFixed(1).padStart(6)}  ${k}`);
   }
   console.log('  own time:');
-  const fns = [...by_fn].sort((a, b) => b[1] - a[1]).slice(0, 22);
+  const fns = [...byFn].sort((a, b) => b[1] - a[1]).slice(0, 22);
   console.log(fns.map(([n, d]) => `    ${(d / 1000).toFixed(1).padStart(6)}  ${n}`).join('\n'));
 }
 
-const [screen, rounds_text] = process.argv.slice(2);
-const tap_case = TAPS.find((c) => c.screen === screen);
-if (!tap_case) throw new Error(`no tap for ${screen}; one of ${TAPS.map((c) => c.screen).join(', ')}`);
-const rounds = Number(rounds_text) || 3;
-const harness = await start_harness();
+const [screen, roundsText] = process.argv.slice(2);
+const tapCase = TAPS.find((c) => c.screen === screen);
+if (!tapCase) throw new Error(`no tap for ${screen}; one of ${TAPS.map((c) => c.screen).join(', ')}`);
+const rounds = Number(roundsText) || 3;
+const harness = await startHarness();
 const errors: string[] = [];
 try {
-  const { page, cdp } = await installed_app(harness, errors);
+  const { page, cdp } = await installedApp(harness, errors);
   for (const c of TAPS) await c.run(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -180,15 +180,15 @@ try {
     let profile: Profile | undefined;
     let ms = 0;
     const events = await traced(cdp, async () => {
-      tap_hooks.before = async () => {
+      tapHooks.before = async () => {
         await cdp.send('Profiler.start');
       };
-      tap_hooks.after = async () => {
+      tapHooks.after = async () => {
         profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
       };
-      ms = await tap_case.run(page);
-      tap_hooks.before = undefined;
-      tap_hooks.after = undefined;
+      ms = await tapCase.run(page);
+      tapHooks.before = undefined;
+      tapHooks.after = undefined;
     });
     console.log(`\n${screen} round ${round}: ${ms.toFixed(0)} ms`);
     if (profile) report(events, profile);

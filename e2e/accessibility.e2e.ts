@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axe_violations, focused } from './a11y_steps';
-import { logged_in, open_calculator } from './calculator_steps';
-import { animations_settled, current_page as current, file_harness, open_app, open_panel } from './harness';
+import { axeViolations, focused } from './a11y_steps';
+import { loggedIn, openCalculator } from './calculator_steps';
+import { animationsSettled, currentPage as current, fileHarness, openApp, openPanel } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 type Step = (page: Page) => Promise<unknown>;
 
@@ -14,10 +14,10 @@ const click =
     await page.click(selector);
     await page.waitForSelector(shows);
   };
-const from_panel =
+const fromPanel =
   (entry: string, screen: string): Step =>
   async (page) => {
-    await open_panel(page);
+    await openPanel(page);
     await page.click(entry);
     await page.waitForSelector(current(screen));
     await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
@@ -27,50 +27,47 @@ const steps =
   async (page) => {
     for (const step of list) await step(page);
   };
-const popover_of_services = click('#btn_services', '#popover_services.modal-in');
-const dialog = '.dialog.modal-in';
+const popoverOfServices = click('#btn_services', '#popover_services.modal-in');
+const DIALOG = '.dialog.modal-in';
 
 /** Each case brings the app, logged in to the demo account, to one screen, pop-up or dialog. */
 const LOGGED_IN: [string, Step][] = [
   ['home', async () => undefined],
-  ['side panel', open_panel],
+  ['side panel', openPanel],
   ['social media popover', click('#btn_social_media', '#popover_social.modal-in')],
-  ['services popover', popover_of_services],
-  [
-    'service pop-up',
-    steps(popover_of_services, click('#service_sea_freight', '#popup_sea_freight.modal-in')),
-  ],
+  ['services popover', popoverOfServices],
+  ['service pop-up', steps(popoverOfServices, click('#service_sea_freight', '#popup_sea_freight.modal-in'))],
   ['rate menu', click('#btn_rate', current('rate'))],
   ['About, Dravin tab', click('#btn_about', current('about'))],
-  ['About, Contact tab', from_panel('#panel_contact_us', 'about')],
+  ['About, Contact tab', fromPanel('#panel_contact_us', 'about')],
   [
     'About, services popover',
     steps(click('#btn_about', current('about')), click('#about_link_services', '#popover_services.modal-in')),
   ],
-  ['App Settings', from_panel('#panel_app_settings', 'app_settings')],
-  ['logout question', steps(open_panel, click('#panel_logout', dialog))],
-  ['box calculator', (page) => open_calculator(page, '#btn_rate_box', 'rateB')],
-  ['pouch calculator', (page) => open_calculator(page, '#btn_rate_pouch', 'rateP')],
+  ['App Settings', fromPanel('#panel_app_settings', 'app_settings')],
+  ['logout question', steps(openPanel, click('#panel_logout', DIALOG))],
+  ['box calculator', (page) => openCalculator(page, '#btn_rate_box', 'rateB')],
+  ['pouch calculator', (page) => openCalculator(page, '#btn_rate_pouch', 'rateP')],
   [
     'location list',
     steps(
-      (page) => open_calculator(page, '#btn_rate_box', 'rateB'),
+      (page) => openCalculator(page, '#btn_rate_box', 'rateB'),
       click('.page-current li.location-select:has(#box_origin) a', '.popup.box_origin_popup.modal-in'),
     ),
   ],
-  ['cart', from_panel('#panel_view_cart', 'view_cart')],
+  ['cart', fromPanel('#panel_view_cart', 'view_cart')],
   [
     'cart item details',
     steps(
-      from_panel('#panel_view_cart', 'view_cart'),
+      fromPanel('#panel_view_cart', 'view_cart'),
       click(`${current('view_cart')} tr[data-item] .cart-view`, '#cart_details.modal-in'),
     ),
   ],
-  ['profile', from_panel('#panel_my_account', 'profile')],
+  ['profile', fromPanel('#panel_my_account', 'profile')],
   [
     'security settings',
     steps(
-      from_panel('#panel_app_settings', 'app_settings'),
+      fromPanel('#panel_app_settings', 'app_settings'),
       click(`${current('app_settings')} #app_settings_security_entry`, current('app_settings_security')),
     ),
   ],
@@ -80,7 +77,7 @@ const LOGGED_IN: [string, Step][] = [
   ],
   [
     'track and trace, waybill question',
-    steps(click('#btn_track', current('track')), (page) => page.waitForSelector(dialog)),
+    steps(click('#btn_track', current('track')), (page) => page.waitForSelector(DIALOG)),
   ],
   ['branches', click('#btn_branches', current('branches'))],
   [
@@ -103,40 +100,40 @@ const LOGGED_IN: [string, Step][] = [
       click(`${current('booking')} #book_person_link`, '#consignee_details.modal-in'),
     ),
   ],
-  ['booking list', from_panel('#panel_booking_list', 'booking_list')],
+  ['booking list', fromPanel('#panel_booking_list', 'booking_list')],
   ['rating pop-up', click('#btn_feed_back', '#rating_popup.modal-in')],
 ];
 
 /** Cases on the login screen, before any login. */
 const LOGGED_OUT: [string, Step][] = [
   ['login screen', async () => undefined],
-  ['missing account details alert', click('#login_button', dialog)],
+  ['missing account details alert', click('#login_button', DIALOG)],
   ['registration pop-up', click('#login_signup', '#registration_popup.modal-in')],
-  ['forgot password question', click('#forgotpass', dialog)],
+  ['forgot password question', click('#forgotpass', DIALOG)],
 ];
 
 async function scan(page: Page): Promise<string[]> {
   // Let the opening animation end, so that what is scanned is what shows.
-  await animations_settled(page);
-  return (await axe_violations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
+  await animationsSettled(page);
+  return (await axeViolations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
 }
 
 describe('axe-core finds no WCAG 2.1 AA violation and no breach of its best practices', () => {
   it.each(LOGGED_IN)('%s', async (_name, bring) => {
-    const page = await logged_in(harness());
+    const page = await loggedIn(harness());
     await bring(page);
     expect(await scan(page)).toEqual([]);
   });
 
   it.each(LOGGED_OUT)('%s', async (_name, bring) => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     await bring(page);
     expect(await scan(page)).toEqual([]);
   });
 });
 
 /** The banner, main and navigation landmarks that screen readers are offered now. */
-function exposed_landmarks(page: Page): Promise<Record<string, number>> {
+function exposedLandmarks(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => {
     const implicit: Record<string, string> = { HEADER: 'banner', MAIN: 'main', NAV: 'navigation' };
     const counts: Record<string, number> = { banner: 0, main: 0, navigation: 0 };
@@ -153,8 +150,8 @@ function exposed_landmarks(page: Page): Promise<Record<string, number>> {
 }
 
 describe('landmarks', () => {
-  const step_of = (name: string): Step => {
-    const found = LOGGED_IN.find(([case_name]) => case_name === name);
+  const stepOf = (name: string): Step => {
+    const found = LOGGED_IN.find(([caseName]) => caseName === name);
     if (!found) throw new Error(`no case ${name}`);
     return found[1];
   };
@@ -178,17 +175,17 @@ describe('landmarks', () => {
   ])(
     '%s: one banner, one main region and its navigation, none of the screens behind',
     async (name, navigation) => {
-      const page = await logged_in(harness());
+      const page = await loggedIn(harness());
       await page.waitForSelector('#login_screen', { state: 'hidden' });
-      await step_of(name)(page);
-      await animations_settled(page);
-      expect(await exposed_landmarks(page)).toEqual({ banner: 1, main: 1, navigation });
+      await stepOf(name)(page);
+      await animationsSettled(page);
+      expect(await exposedLandmarks(page)).toEqual({ banner: 1, main: 1, navigation });
     },
   );
 });
 
 /** Presses Tab until focus is on the selector (at most 40 times); the stops passed on the way. */
-async function tab_to(page: Page, selector: string): Promise<string[]> {
+async function tabTo(page: Page, selector: string): Promise<string[]> {
   const passed: string[] = [];
   for (let i = 0; i < 40; i += 1) {
     await page.keyboard.press('Tab');
@@ -200,7 +197,7 @@ async function tab_to(page: Page, selector: string): Promise<string[]> {
 
 describe('keyboard', () => {
   it('goes through the login screen in reading order, never to the home screen behind it', async () => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     const stops: string[] = [];
     for (let i = 0; i < 6; i += 1) {
       await page.keyboard.press('Tab');
@@ -223,11 +220,11 @@ describe('keyboard', () => {
     await page.focus('#login_button');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#login_screen', { state: 'hidden' });
-    await tab_to(page, '#btn_rate');
+    await tabTo(page, '#btn_rate');
   });
 
   it('moves into a dialog and back to its opener when it closes', async () => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     await page.focus('#login_button');
     await page.keyboard.press('Enter');
     await page.waitForSelector('.dialog.modal-in');
@@ -244,13 +241,13 @@ describe('keyboard', () => {
   });
 
   it('moves into a popover and a pop-up, and back to the toolbar button when they close', async () => {
-    const page = await logged_in(harness());
+    const page = await loggedIn(harness());
     await page.waitForSelector('#login_screen', { state: 'hidden' });
-    await tab_to(page, '#btn_services');
+    await tabTo(page, '#btn_services');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#popover_services.modal-in');
     await page.waitForFunction(() => document.activeElement?.id === 'service_sea_freight');
-    await tab_to(page, '#service_air_freight');
+    await tabTo(page, '#service_air_freight');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#popup_air_freight.modal-in');
     await page.waitForFunction(() => document.activeElement?.id === 'close_air_freight');
@@ -261,8 +258,8 @@ describe('keyboard', () => {
   });
 
   it('picks a location from the list with the keyboard alone', async () => {
-    const page = await logged_in(harness());
-    await open_calculator(page, '#btn_rate_box', 'rateB');
+    const page = await loggedIn(harness());
+    await openCalculator(page, '#btn_rate_box', 'rateB');
     await page.focus('.page-current li.location-select:has(#box_origin) a');
     await page.keyboard.press('Enter');
     await page.waitForSelector('.popup.box_origin_popup.modal-in');
@@ -273,7 +270,7 @@ describe('keyboard', () => {
         if (entry.textContent?.trim() === 'Cebu') entry.dataset.target = 'yes';
       }
     });
-    await tab_to(page, '.popup.box_origin_popup label[data-target]');
+    await tabTo(page, '.popup.box_origin_popup label[data-target]');
     await page.keyboard.press('Enter');
     await page.waitForSelector('.popup.box_origin_popup', { state: 'detached' });
     expect(await page.inputValue(`${current('rateB')} #box_origin`)).not.toBe('0');
@@ -289,18 +286,18 @@ describe('at 200 % text size', () => {
     ['home', async () => undefined],
     ['rate menu', click('#btn_rate', current('rate'))],
     ['About', click('#btn_about', current('about'))],
-    ['box calculator', (page) => open_calculator(page, '#btn_rate_box', 'rateB')],
-    ['cart', from_panel('#panel_view_cart', 'view_cart')],
+    ['box calculator', (page) => openCalculator(page, '#btn_rate_box', 'rateB')],
+    ['cart', fromPanel('#panel_view_cart', 'view_cart')],
   ])('%s needs no sideways scrolling and passes the contrast check', async (_name, bring) => {
-    const page = await logged_in(harness());
+    const page = await loggedIn(harness());
     await page.setViewportSize({ width: 195, height: 390 });
     await bring(page);
-    await animations_settled(page);
+    await animationsSettled(page);
     const overflow = await page.evaluate(() => {
       const content = document.querySelector<HTMLElement>('.page-current .page-content');
       return content ? content.scrollWidth - content.clientWidth : 0;
     });
     expect(overflow).toBeLessThanOrEqual(0);
-    expect((await axe_violations(page)).filter((v) => v.rule === 'color-contrast')).toEqual([]);
+    expect((await axeViolations(page)).filter((v) => v.rule === 'color-contrast')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Accounts made for browser tests, and what the server holds of them.
 import { expect } from 'vitest';
-import { find_credentials, find_profile } from '../server/store/users';
+import { findCredentials, findProfile } from '../server/store/users';
 import type { TestServer } from '../server/test_server';
 
 let made = 0;
@@ -16,10 +16,7 @@ export interface Account {
  * A fresh account, made through the client API as the registration makes it; `details` replaces
  * registration fields (name, gender, address, ...).
  */
-export async function new_account(
-  server: TestServer,
-  details: Record<string, string> = {},
-): Promise<Account> {
+export async function newAccount(server: TestServer, details: Record<string, string> = {}): Promise<Account> {
   made += 1;
   const account = {
     username: `tester${made}`,
@@ -41,7 +38,7 @@ export async function new_account(
     acctno: account.acctno,
     ...details,
   });
-  const reply = await fetch(`${server.api_link}register_api.php?${params}`);
+  const reply = await fetch(`${server.apiLink}register_api.php?${params}`);
   expect(await reply.json()).toEqual({ res: '1' });
   return account;
 }
@@ -50,7 +47,7 @@ export function stored(
   server: TestServer,
   username: string,
 ): { password_hash: string; fname: string } | undefined {
-  const credentials = find_credentials(server.db, username);
-  const profile = credentials && find_profile(server.db, credentials.uid);
+  const credentials = findCredentials(server.db, username);
+  const profile = credentials && findProfile(server.db, credentials.uid);
   return credentials && profile && { password_hash: credentials.password_hash, fname: profile.fname };
 }

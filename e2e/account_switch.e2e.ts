@@ -1,53 +1,47 @@
 // Two accounts on one phone: what the first left behind stays its own.
 import { expect, it } from 'vitest';
 import { SECOND_ACCOUNT_NO, SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import {
-  booking_confirmation,
-  choose_day,
-  fill_cargo,
-  first_day_next_month,
-  open_booking,
-} from './booking_steps';
-import { answer_dialog, choose_location, text_of } from './calculator_steps';
+import { bookingConfirmation, chooseDay, fillCargo, firstDayNextMonth, openBooking } from './booking_steps';
+import { answerDialog, chooseLocation, textOf } from './calculator_steps';
 import { badge } from './fault_matrix';
 import {
-  current_page as current,
+  currentPage as current,
   DEMO_ACCOUNT_NO,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
-  press_dialog_button,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const DEMO_ITEM = 'BOXK3Z920311PM';
 
 it("another account's booking carries nothing of the last one's: parties, address, attachments, badges", async () => {
   const { server } = harness();
-  const { page } = await open_app(harness());
-  await log_in(page);
+  const { page } = await openApp(harness());
+  await logIn(page);
   await expect.poll(() => badge(page, 'panel_booking_badge')).toEqual({ text: '2', hidden: false });
 
   // demo fills the consignee and the destination address, attaches an item, and leaves without booking.
-  await booking_confirmation(page, undefined, [DEMO_ITEM]);
-  expect(await text_of(page, '#confirm_attached')).toBe('1');
+  await bookingConfirmation(page, undefined, [DEMO_ITEM]);
+  expect(await textOf(page, '#confirm_attached')).toBe('1');
   await page.click('#confirm_book_back');
   await page.waitForSelector('#Confirm_Book', { state: 'detached' });
 
   // Home, then App Settings, whose menu opens the panel: demo logs out there and maria logs in.
   await page.click(`${current('booking')} #booking_back`);
   await page.waitForSelector(current('index'));
-  await open_panel(page);
+  await openPanel(page);
   await page.click('#panel_app_settings');
   await page.waitForSelector(current('app_settings'));
   await page.click(`${current('app_settings')} #app_settings_menu`);
   await page.waitForSelector('#side_panel.panel-in');
   await page.click('#panel_logout');
-  await press_dialog_button(page, 'OK');
+  await pressDialogButton(page, 'OK');
   await page.waitForSelector('#login_screen.modal-in');
-  await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
+  await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
   await expect.poll(() => page.textContent('#panel_account_no')).toBe(SECOND_ACCOUNT_NO);
   expect(await page.locator(current('index')).count(), 'maria starts on the home screen').toBe(1);
   expect(await page.locator('.page[data-name="app_settings"]').count()).toBe(0);
@@ -55,13 +49,13 @@ it("another account's booking carries nothing of the last one's: parties, addres
   await expect.poll(() => page.textContent('#panel_cart_badge')).toBe('0');
 
   // Her booking: the destination's address prompt cancelled, her own consignee typed.
-  await open_booking(page);
-  await choose_location(page, 'book_details_branch', 'Manila');
-  await choose_location(page, 'book_details_branch_des', 'Cebu');
+  await openBooking(page);
+  await chooseLocation(page, 'book_details_branch', 'Manila');
+  await chooseLocation(page, 'book_details_branch_des', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
   expect(await page.inputValue('.dialog.modal-in input')).toBe('');
-  await answer_dialog(page, 'Cancel');
-  await choose_day(page, await first_day_next_month(page));
+  await answerDialog(page, 'Cancel');
+  await chooseDay(page, await firstDayNextMonth(page));
   await page.click(`${current('booking')} #book_person_link`);
   await page.waitForSelector('#consignee_details.modal-in');
   for (const field of ['fname', 'lname', 'address', 'email', 'contact'] as const)
@@ -76,22 +70,22 @@ it("another account's booking carries nothing of the last one's: parties, addres
     await page.fill(`#consignee_${field}`, value);
   await page.click('#consignee_done');
   await page.waitForSelector('#consignee_details', { state: 'detached' });
-  await fill_cargo(page, { quantity: '2' }, 'Bread');
+  await fillCargo(page, { quantity: '2' }, 'Bread');
   await page.waitForSelector('#cargo_details', { state: 'detached' });
   await page.click('#page_book_proceed');
   await page.waitForSelector('#Confirm_Book.modal-in');
-  expect(await text_of(page, '#confirm_attached')).toBe('0');
-  expect(await text_of(page, '#confirm_consignee_name')).toBe('Reyes Ana');
-  expect(await text_of(page, '#confirm_consignee_address')).toBe('9 Colon St, Cebu');
+  expect(await textOf(page, '#confirm_attached')).toBe('0');
+  expect(await textOf(page, '#confirm_consignee_name')).toBe('Reyes Ana');
+  expect(await textOf(page, '#confirm_consignee_address')).toBe('9 Colon St, Cebu');
 
-  const updates_before = server.received('cart_update.php').length;
+  const updatesBefore = server.received('cart_update.php').length;
   await page.click('#booking_submit');
-  expect((await answer_dialog(page)).text).toBe('Booking Complete!');
+  expect((await answerDialog(page)).text).toBe('Booking Complete!');
   const sent = new URLSearchParams(server.received('booking2_api.php').at(-1));
   expect(sent.get('acctno')).toBe(SECOND_ACCOUNT_NO);
   expect(sent.get('cname')).toBe('Ana Reyes');
   expect(sent.get('fulldes')).toBe('');
   expect(sent.get('rem')).toBe(' -Dravin Pouch | 2 | kg | xx | Bread- ');
-  expect(server.received('cart_update.php').slice(updates_before)).toEqual([]);
+  expect(server.received('cart_update.php').slice(updatesBefore)).toEqual([]);
   expect(server.received('cart_update.php').join('\n')).not.toContain(DEMO_ACCOUNT_NO);
 }, 90_000);

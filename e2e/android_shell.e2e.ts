@@ -8,27 +8,27 @@ import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  current_page,
+  currentPage,
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
   DEMO_USERNAME,
-  dialog_text,
-  file_harness,
-  log_in,
-  none_within,
-  open_app,
-  press_dialog_button,
+  dialogText,
+  fileHarness,
+  logIn,
+  noneWithin,
+  openApp,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
-const bridge_script = readFileSync(
+const bridgeScript = readFileSync(
   join(import.meta.dirname, '../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
   'utf8',
 );
 
 // The methods each plugin's native side offers, as the shell announces them to the page.
-const promise_methods: Record<string, string[]> = {
+const promiseMethods: Record<string, string[]> = {
   Preferences: ['configure', 'get', 'set', 'remove', 'clear', 'keys', 'migrate', 'removeOld'],
   SecureStorage: [
     'setSynchronizeKeychain',
@@ -42,7 +42,7 @@ const promise_methods: Record<string, string[]> = {
   AppLauncher: ['canOpenUrl', 'openUrl'],
   Camera: ['getPhoto', 'pickImages', 'checkPermissions', 'requestPermissions'],
 };
-const plugin_headers = Object.entries(promise_methods).map(([name, methods]) => ({
+const pluginHeaders = Object.entries(promiseMethods).map(([name, methods]) => ({
   name,
   methods: [
     ...methods.map((method) => ({ name: method, rtype: 'promise' })),
@@ -97,14 +97,14 @@ class FakePhone {
   }
 }
 
-async function shell_context(phone: FakePhone): Promise<BrowserContext> {
+async function shellContext(phone: FakePhone): Promise<BrowserContext> {
   const context = await harness().browser.newContext({ viewport: { width: 390, height: 780 } });
   await context.exposeFunction('__phone_answer', (call: NativeCall) => phone.answer(call));
   await context.addInitScript(() => {
     type Reply = { data?: unknown; error?: { message: string } };
     type Page = Window & {
       __phone_answer(call: unknown): Promise<Reply>;
-      __phone_event(event: string, data: unknown): void;
+      __phoneEvent(event: string, data: unknown): void;
       androidBridge: { postMessage(json: string): void; onmessage?: (event: { data: string }) => void };
       Capacitor: unknown;
     };
@@ -132,21 +132,21 @@ async function shell_context(phone: FakePhone): Promise<BrowserContext> {
           );
       },
     };
-    page.__phone_event = (event, data) => {
+    page.__phoneEvent = (event, data) => {
       for (const callbackId of listeners.get(event) ?? [])
         deliver({ callbackId, success: true, data, save: true });
     };
   });
-  await context.addInitScript({ content: bridge_script });
+  await context.addInitScript({ content: bridgeScript });
   await context.addInitScript((headers) => {
     (window as unknown as { Capacitor: { PluginHeaders: unknown } }).Capacitor.PluginHeaders = headers;
-  }, plugin_headers);
+  }, pluginHeaders);
   return context;
 }
 
-const press_hardware_back = (page: import('playwright-core').Page) =>
+const pressHardwareBack = (page: import('playwright-core').Page) =>
   page.evaluate(() =>
-    (window as unknown as { __phone_event(event: string, data: unknown): void }).__phone_event(
+    (window as unknown as { __phoneEvent(event: string, data: unknown): void }).__phoneEvent(
       'App.backButton',
       {
         canGoBack: false,
@@ -157,16 +157,16 @@ const press_hardware_back = (page: import('playwright-core').Page) =>
 describe('inside the Android shell', () => {
   it('keeps the remembered login in the phone stores and logs in by itself after a restart', async () => {
     const phone = new FakePhone();
-    const context = await shell_context(phone);
-    const { page } = await open_app(harness(), context);
-    await log_in(page, DEMO_USERNAME, DEMO_PASSWORD, true);
+    const context = await shellContext(phone);
+    const { page } = await openApp(harness(), context);
+    await logIn(page, DEMO_USERNAME, DEMO_PASSWORD, true);
     await expect.poll(() => phone.preferences.get('Local_user')).toBe(DEMO_USERNAME);
     expect([...phone.secure]).toEqual([['capacitor-storage_Local_pass', DEMO_PASSWORD]]);
     expect([...phone.preferences.values()].join()).not.toContain(DEMO_PASSWORD);
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO_USERNAME);
     await page.close();
 
-    const again = await open_app(harness(), context);
+    const again = await openApp(harness(), context);
     await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     expect(await again.page.isChecked('#login_remember')).toBe(true);
     // A browser registers its offline copy right after the start; the shell never does. A
@@ -179,26 +179,26 @@ describe('inside the Android shell', () => {
 
   it('follows the hardware back button and dials through the phone', async () => {
     const phone = new FakePhone();
-    const { page } = await open_app(harness(), await shell_context(phone));
-    await log_in(page);
+    const { page } = await openApp(harness(), await shellContext(phone));
+    await logIn(page);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
 
     await page.click('#btn_customer_service');
     await expect.poll(() => phone.opened).toEqual(['tel:0288523728']);
 
     await page.click('#btn_about');
-    await page.waitForSelector(current_page('about'));
-    await press_hardware_back(page);
-    await page.waitForSelector(current_page('index'));
+    await page.waitForSelector(currentPage('about'));
+    await pressHardwareBack(page);
+    await page.waitForSelector(currentPage('index'));
 
-    await press_hardware_back(page);
-    await none_within(page, '.dialog.modal-in', 300);
-    await press_hardware_back(page);
-    expect(await dialog_text(page)).toEqual({
+    await pressHardwareBack(page);
+    await noneWithin(page, '.dialog.modal-in', 300);
+    await pressHardwareBack(page);
+    expect(await dialogText(page)).toEqual({
       title: 'EXIT',
       text: 'Are you sure you want to exit the app.',
     });
-    await press_dialog_button(page, 'OK');
+    await pressDialogButton(page, 'OK');
     await expect.poll(() => phone.exits).toBe(1);
   });
 });

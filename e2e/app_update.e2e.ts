@@ -4,28 +4,28 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, require_chromium } from '../scripts/chromium_path.mjs';
-import { start_test_server, type TestServer } from '../server/test_server';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium_path.mjs';
+import { startTestServer, type TestServer } from '../server/test_server';
 
 // Two builds that differ in their start-up chunk, served in turn from one folder.
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-update-'));
 const served = path.join(folder, 'served');
-const version_b = path.join(folder, 'b');
+const versionB = path.join(folder, 'b');
 let server: TestServer;
 let browser: Browser;
 
-function build(out_dir: string, timeout_ms: string): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out_dir, '--emptyOutDir'], {
-    env: { ...process.env, NODE_ENV: 'production', VITE_REQUEST_TIMEOUT_MS: timeout_ms },
+function build(outDir: string, timeoutMs: string): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    env: { ...process.env, NODE_ENV: 'production', VITE_REQUEST_TIMEOUT_MS: timeoutMs },
     stdio: 'inherit',
   });
 }
 
 beforeAll(async () => {
   build(served, '20000');
-  build(version_b, '20001');
-  server = await start_test_server({ dist_dir: served });
-  browser = await chromium.launch({ executablePath: require_chromium(), args: CHROMIUM_ARGS });
+  build(versionB, '20001');
+  server = await startTestServer({ distDir: served });
+  browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
 }, 60000);
 
 afterAll(async () => {
@@ -40,14 +40,14 @@ describe('a new version', () => {
     page.setDefaultTimeout(8000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    const start_chunk = () =>
+    const startChunk = () =>
       page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const old_chunk = await start_chunk();
+    const oldChunk = await startChunk();
 
     fs.rmSync(served, { recursive: true });
-    fs.cpSync(version_b, served, { recursive: true });
+    fs.cpSync(versionB, served, { recursive: true });
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       await registration.update();
@@ -63,17 +63,17 @@ describe('a new version', () => {
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     await page.click('#btn_about');
     await page.waitForSelector('.page-current[data-name="about"]');
-    expect(await start_chunk()).toBe(old_chunk);
+    expect(await startChunk()).toBe(oldChunk);
 
     // Next start: the waiting version takes over and the page comes from it alone.
     await page.reload();
     await page.waitForFunction((old) => {
       const script = document.querySelector<HTMLScriptElement>('script[type="module"]');
       return script !== null && script.src !== old && navigator.serviceWorker.controller !== null;
-    }, old_chunk);
+    }, oldChunk);
     await page.waitForSelector('#login_screen.modal-in');
-    const new_chunk = await start_chunk();
-    expect(fs.existsSync(path.join(version_b, 'assets', path.basename(new_chunk)))).toBe(true);
+    const newChunk = await startChunk();
+    expect(fs.existsSync(path.join(versionB, 'assets', path.basename(newChunk)))).toBe(true);
     expect(errors).toEqual([]);
   });
 });

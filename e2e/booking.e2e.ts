@@ -2,28 +2,28 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
-  attach_items,
-  choose_day,
-  fill_cargo,
-  fill_consignee,
-  first_day_next_month,
-  open_booking,
-  plain_booking,
+  attachItems,
+  chooseDay,
+  fillCargo,
+  fillConsignee,
+  firstDayNextMonth,
+  openBooking,
+  plainBooking,
 } from './booking_steps';
-import { answer_dialog, box_into_cart, choose_location, logged_in, text_of } from './calculator_steps';
+import { answerDialog, boxIntoCart, chooseLocation, loggedIn, textOf } from './calculator_steps';
 import {
-  current_page as current,
+  currentPage as current,
   DEMO_ACCOUNT_NO,
-  duplicate_ids,
-  file_harness,
-  log_in,
-  open_app,
+  duplicateIds,
+  fileHarness,
+  logIn,
+  openApp,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 /** Back along the history to the home screen. */
-async function back_home(page: Page): Promise<void> {
+async function backHome(page: Page): Promise<void> {
   while ((await page.locator(current('index')).count()) === 0) {
     const name = await page.locator('.page-current').getAttribute('data-name');
     await page.click(`.page-current .navbar .back`);
@@ -31,41 +31,41 @@ async function back_home(page: Page): Promise<void> {
   }
 }
 
-async function answer_prompt(page: Page, typed: string | null): Promise<void> {
+async function answerPrompt(page: Page, typed: string | null): Promise<void> {
   const dialog = page.locator('.dialog.modal-in');
   await dialog.waitFor();
   if (typed !== null) await page.fill('.dialog.modal-in input', typed);
-  expect(await answer_dialog(page, typed === null ? 'Cancel' : 'OK')).toEqual({
+  expect(await answerDialog(page, typed === null ? 'Cancel' : 'OK')).toEqual({
     title: 'Destination Address',
     text: 'Please indicate the complete address.',
   });
 }
 
-async function expect_alert(page: Page, title: string, text: string): Promise<void> {
-  expect(await answer_dialog(page)).toEqual({ title, text });
+async function expectAlert(page: Page, title: string, text: string): Promise<void> {
+  expect(await answerDialog(page)).toEqual({ title, text });
 }
 
 /** Moves the calendar on a month and chooses its first day that can be chosen; returns it as sent. */
-async function pick_day_next_month(page: Page): Promise<string> {
-  const day = await first_day_next_month(page);
+async function pickDayNextMonth(page: Page): Promise<string> {
+  const day = await firstDayNextMonth(page);
   const [y, m, d] = await Promise.all(
     ['data-year', 'data-month', 'data-day'].map((a) => day.getAttribute(a)),
   );
-  const month_name = new Date(Number(y), Number(m), 1).toLocaleString('en-US', { month: 'long' });
-  expect(await page.textContent('#book_calendar_month')).toBe(`${month_name}, ${y}`);
+  const monthName = new Date(Number(y), Number(m), 1).toLocaleString('en-US', { month: 'long' });
+  expect(await page.textContent('#book_calendar_month')).toBe(`${monthName}, ${y}`);
   // Sundays head each week and none of them can be chosen.
   const sundays = '#book_calendar .calendar-month-current .calendar-row .calendar-day:first-child';
   expect(await page.locator(sundays).count()).toBeGreaterThan(3);
   expect(await page.locator(`${sundays}:not(.calendar-day-disabled)`).count()).toBe(0);
-  await choose_day(page, day);
+  await chooseDay(page, day);
   expect(await day.getAttribute('aria-pressed')).toBe('true');
   return `${y}-${String(Number(m) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
 /** The box road from the home screen into the cart, then the cart screen; returns the new item's id. */
-async function save_box_estimate(page: Page): Promise<string> {
+async function saveBoxEstimate(page: Page): Promise<string> {
   const box = (id: string) => `${current('rateB')} #${id}`;
-  const before = await box_into_cart(page);
+  const before = await boxIntoCart(page);
   await page.click(box('box_view_cart'));
   await page.waitForSelector(`${current('view_cart')} #view_cart_rows tr:nth-child(${before + 1})`);
   return (
@@ -76,7 +76,7 @@ async function save_box_estimate(page: Page): Promise<string> {
   );
 }
 
-function booking_row(refid: string): Record<string, string> | undefined {
+function bookingRow(refid: string): Record<string, string> | undefined {
   return harness().server.db.prepare('SELECT * FROM bookings WHERE refid = ?').get(refid) as
     | Record<string, string>
     | undefined;
@@ -85,46 +85,46 @@ function booking_row(refid: string): Record<string, string> | undefined {
 // Each test walks through several screens, pop-ups and dialogs, each with its animations.
 describe('booking', () => {
   it('books a box estimate from the cart: attached, sent, gone from the cart, on the booking list', async () => {
-    const page = await logged_in(harness());
-    const item_id = await save_box_estimate(page);
+    const page = await loggedIn(harness());
+    const itemId = await saveBoxEstimate(page);
     // The cart's "Book now" opens the booking screen.
     await page.click(`${current('view_cart')} #view_cart_book_now`);
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
 
-    await choose_location(page, 'book_details_branch', 'Manila');
-    await choose_location(page, 'book_details_branch_des', 'Cebu');
-    await answer_prompt(page, '88 Rizal Ave, Cebu City');
-    const pickup = await pick_day_next_month(page);
-    await fill_consignee(page, plain_booking);
-    await fill_cargo(page, { quantity: '1' }, 'Kitchen wares');
+    await chooseLocation(page, 'book_details_branch', 'Manila');
+    await chooseLocation(page, 'book_details_branch_des', 'Cebu');
+    await answerPrompt(page, '88 Rizal Ave, Cebu City');
+    const pickup = await pickDayNextMonth(page);
+    await fillConsignee(page, plainBooking);
+    await fillCargo(page, { quantity: '1' }, 'Kitchen wares');
     await page.waitForSelector('#cargo_details', { state: 'detached' });
 
-    expect(await attach_items(page, [item_id])).toEqual([
+    expect(await attachItems(page, [itemId])).toEqual([
       { title: 'Confirm', text: 'Are you sure you want to add selected item to booking?' },
       { title: 'Success', text: 'Selected item has been added to your booking' },
     ]);
 
     await page.click('#page_book_proceed');
     await page.waitForSelector('#Confirm_Book.modal-in');
-    const ref = await text_of(page, '#confirm_refno');
+    const ref = await textOf(page, '#confirm_refno');
     expect(ref).toMatch(/^APP[A-Z0-9]{4}\d{5,6}[AP]M$/);
-    expect(await text_of(page, '#confirm_pickup_date')).toBe(pickup);
-    expect(await text_of(page, '#confirm_origin')).toBe('Manila');
-    expect(await text_of(page, '#confirm_attached')).toBe('1');
-    expect(await text_of(page, '#confirm_shipper_name')).toBe('Juan Dela Cruz');
-    expect(await text_of(page, '#confirm_consignee_name')).toBe('Cruz Jose');
+    expect(await textOf(page, '#confirm_pickup_date')).toBe(pickup);
+    expect(await textOf(page, '#confirm_origin')).toBe('Manila');
+    expect(await textOf(page, '#confirm_attached')).toBe('1');
+    expect(await textOf(page, '#confirm_shipper_name')).toBe('Juan Dela Cruz');
+    expect(await textOf(page, '#confirm_consignee_name')).toBe('Cruz Jose');
     expect(await page.isVisible('#confirm_multiple_consignee')).toBe(false);
-    expect(await duplicate_ids(page)).toEqual([]);
+    expect(await duplicateIds(page)).toEqual([]);
 
     await page.click('#booking_submit');
-    await expect_alert(page, 'THANK YOU', 'Booking Complete!');
+    await expectAlert(page, 'THANK YOU', 'Booking Complete!');
     await page.waitForSelector('#Confirm_Book', { state: 'detached' });
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     // The screen was built afresh: no branch chosen any more.
     expect(
-      await text_of(page, `${current('booking')} li.location-select:has(#book_details_branch) .item-after`),
+      await textOf(page, `${current('booking')} li.location-select:has(#book_details_branch) .item-after`),
     ).toBe('Select Origin');
-    expect(booking_row(ref)).toMatchObject({
+    expect(bookingRow(ref)).toMatchObject({
       acctno: DEMO_ACCOUNT_NO,
       sname: 'Juan',
       cname: 'Jose Cruz',
@@ -132,19 +132,19 @@ describe('booking', () => {
       datepickup: pickup,
       pickbranch: '1',
       fulldes: '88 Rizal Ave, Cebu City',
-      rem: ` -Dravin Pouch | 1 | kg | xx | Kitchen wares-  -1 | ${item_id} | 0kg | Php 466.00 | 0 -`,
+      rem: ` -Dravin Pouch | 1 | kg | xx | Kitchen wares-  -1 | ${itemId} | 0kg | Php 466.00 | 0 -`,
     });
 
     // Marked as booked, the item is gone from the cart.
-    await back_home(page);
+    await backHome(page);
     await page.click('#btn_menu');
     await page.click('#panel_view_cart');
     await page.waitForSelector(`${current('view_cart')} #view_cart_rows tr`);
     await expect
-      .poll(() => page.locator(`${current('view_cart')} #view_cart_rows tr[data-item="${item_id}"]`).count())
+      .poll(() => page.locator(`${current('view_cart')} #view_cart_rows tr[data-item="${itemId}"]`).count())
       .toBe(0);
 
-    await back_home(page);
+    await backHome(page);
     await page.click('#btn_menu');
     await page.click('#panel_booking_list');
     await page.waitForSelector(`${current('booking_list')} #booking_list_rows tr`);
@@ -160,44 +160,44 @@ describe('booking', () => {
   }, 90000);
 
   it('PROCEED asks for the address before the branch, then for cargo details, then for the branch', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
-    await open_booking(page);
-    await choose_location(page, 'book_details_branch_des', 'Davao');
-    await answer_prompt(page, null);
+    const { page } = await openApp(harness());
+    await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
+    await openBooking(page);
+    await chooseLocation(page, 'book_details_branch_des', 'Davao');
+    await answerPrompt(page, null);
 
     await page.click('#page_book_proceed');
-    await answer_prompt(page, '12 Gen. Luna St, Davao');
+    await answerPrompt(page, '12 Gen. Luna St, Davao');
     await page.click('#page_book_proceed');
-    await expect_alert(page, 'Cargo Details Missing', 'Please indicate cargo details');
+    await expectAlert(page, 'Cargo Details Missing', 'Please indicate cargo details');
 
-    await fill_cargo(page, { quantity: '0' }, 'Books');
-    await expect_alert(page, 'Missing Details', 'Please indicate cargo quantity');
+    await fillCargo(page, { quantity: '0' }, 'Books');
+    await expectAlert(page, 'Missing Details', 'Please indicate cargo quantity');
     await page.fill('#cargo_quantity', '2');
     await page.click('#validate_cargo');
     await page.waitForSelector('#cargo_details', { state: 'detached' });
     await page.click('#page_book_proceed');
-    await expect_alert(page, 'Missing Details!', 'Please select pickup branch');
+    await expectAlert(page, 'Missing Details!', 'Please select pickup branch');
 
-    await choose_location(page, 'book_details_branch', 'Cebu');
+    await chooseLocation(page, 'book_details_branch', 'Cebu');
     await page.click('#page_book_proceed');
-    await expect_alert(page, 'Missing Details!', 'Please provide consignee details');
+    await expectAlert(page, 'Missing Details!', 'Please provide consignee details');
   }, 60000);
 
   it('mode 2 takes the shipper from the form and the user as consignee; "Multiple" leaves one side out', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
-    await open_booking(page);
+    const { page } = await openApp(harness());
+    await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
+    await openBooking(page);
     await page.click(`${current('booking')} label[for="book_chk_consignee"]`);
     expect(await page.textContent('#book_person_label')).toBe('Shipper');
     expect(await page.isChecked('#book_chk_shipper')).toBe(false);
     expect(await page.isDisabled('#book_chk_consignee')).toBe(true);
 
-    await choose_location(page, 'book_details_branch', 'Manila');
-    await choose_location(page, 'book_details_branch_des', 'Cebu');
-    await answer_prompt(page, '56 Osmeña Blvd, Cebu City');
-    const pickup = await pick_day_next_month(page);
-    await fill_consignee(page, plain_booking);
+    await chooseLocation(page, 'book_details_branch', 'Manila');
+    await chooseLocation(page, 'book_details_branch_des', 'Cebu');
+    await answerPrompt(page, '56 Osmeña Blvd, Cebu City');
+    const pickup = await pickDayNextMonth(page);
+    await fillConsignee(page, plainBooking);
 
     // "Multiple" on: only the user's own side, with the other side marked.
     await page.click('#book_person_link');
@@ -227,8 +227,8 @@ describe('booking', () => {
     expect(await page.textContent('#confirm_consignee_name')).toBe('Maria Santos');
     const ref = (await page.textContent('#confirm_refno')) ?? '';
     await page.click('#booking_submit');
-    await expect_alert(page, 'THANK YOU', 'Booking Complete!');
-    expect(booking_row(ref)).toMatchObject({
+    await expectAlert(page, 'THANK YOU', 'Booking Complete!');
+    expect(bookingRow(ref)).toMatchObject({
       sname: 'Jose Cruz',
       saddress: '4 Osmeña Blvd, Cebu',
       smobileno: '09998887777',
@@ -244,10 +244,10 @@ describe('booking', () => {
   }, 60000);
 
   it('leaving the booking screen, by the back button with a pop-up open too, leaves nothing behind', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
+    const { page } = await openApp(harness());
+    await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
     for (let i = 0; i < 10; i += 1) {
-      await open_booking(page);
+      await openBooking(page);
       if (i % 3 === 0) {
         await page.click('#book_cargo_link');
         await page.waitForSelector('#cargo_details.modal-in');

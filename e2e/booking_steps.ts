@@ -2,8 +2,8 @@
 // browser tests of the booking, of faults and of typed text.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { answer_dialog, choose_location } from './calculator_steps';
-import { animations_settled, current_page as current } from './harness';
+import { answerDialog, chooseLocation } from './calculator_steps';
+import { animationsSettled, currentPage as current } from './harness';
 
 export interface BookingEntries {
   destination: string;
@@ -21,7 +21,7 @@ export interface BookingEntries {
   height?: string;
 }
 
-export const plain_booking: BookingEntries = {
+export const plainBooking: BookingEntries = {
   destination: '88 Rizal Ave, Cebu City',
   fname: 'Jose',
   lname: 'Cruz',
@@ -32,20 +32,20 @@ export const plain_booking: BookingEntries = {
 };
 
 /** From the home screen to the booking screen, its calendar drawn. */
-export async function open_booking(page: Page): Promise<void> {
+export async function openBooking(page: Page): Promise<void> {
   await page.click('#btn_booking');
   await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
 }
 
 /** Moves the calendar on a month; its first day there that can be chosen. */
-export async function first_day_next_month(page: Page): Promise<Locator> {
+export async function firstDayNextMonth(page: Page): Promise<Locator> {
   const month = await page.textContent('#book_calendar_month');
   await page.click('#book_calendar_next');
   await page.waitForFunction(
     (shown) => document.querySelector('#book_calendar_month')?.textContent !== shown,
     month,
   );
-  await animations_settled(page);
+  await animationsSettled(page);
   return page
     .locator(
       '#book_calendar .calendar-month-current .calendar-day[tabindex="0"]:not(.calendar-day-prev):not(.calendar-day-next)',
@@ -54,14 +54,14 @@ export async function first_day_next_month(page: Page): Promise<Locator> {
 }
 
 /** Chooses the calendar day from the keyboard, as a tap would. */
-export async function choose_day(page: Page, day: Locator): Promise<void> {
+export async function chooseDay(page: Page, day: Locator): Promise<void> {
   await day.focus();
   await page.keyboard.press('Enter');
   await page.waitForSelector('#book_calendar .calendar-month-current .calendar-day-selected');
 }
 
 /** The consignee pop-up filled with the entries' person and closed. */
-export async function fill_consignee(page: Page, entries: BookingEntries): Promise<void> {
+export async function fillConsignee(page: Page, entries: BookingEntries): Promise<void> {
   await page.click('#book_person_link');
   await page.waitForSelector('#consignee_details.modal-in');
   for (const field of ['fname', 'lname', 'address', 'email', 'contact'] as const)
@@ -71,7 +71,7 @@ export async function fill_consignee(page: Page, entries: BookingEntries): Promi
 }
 
 /** The cargo pop-up opened, the given fields and the description typed, then validated. */
-export async function fill_cargo(
+export async function fillCargo(
   page: Page,
   fields: Partial<Record<'quantity' | 'weight' | 'length' | 'width' | 'height', string>>,
   description: string,
@@ -87,19 +87,19 @@ export async function fill_cargo(
  * On the attach-cart screen, ticks the items and confirms; back on the booking screen with its
  * summary. Returns the confirmation question and the success alert as shown.
  */
-export async function attach_items(
+export async function attachItems(
   page: Page,
-  item_ids: readonly string[],
+  itemIds: readonly string[],
 ): Promise<{ title: string; text: string }[]> {
   await page.click('#book_attach_cart');
   // Quoted as a CSS string: an id may hold quotes.
-  for (const id of item_ids)
+  for (const id of itemIds)
     await page.check(`${current('book_cart')} .book_cart_tick[value=${JSON.stringify(id)}]`);
   await page.click('#book_cart_confirm');
-  const question = await answer_dialog(page);
+  const question = await answerDialog(page);
   expect(question.title).toBe('Confirm');
   await page.waitForSelector(current('booking'));
-  const success = await answer_dialog(page);
+  const success = await answerDialog(page);
   expect(success.title).toBe('Success');
   return [question, success];
 }
@@ -108,28 +108,28 @@ export async function attach_items(
  * From the home screen: Manila to Cebu, next month, the entries typed, the items attached, PROCEED;
  * the confirmation is open.
  */
-export async function booking_confirmation(
+export async function bookingConfirmation(
   page: Page,
-  entries: BookingEntries = plain_booking,
+  entries: BookingEntries = plainBooking,
   attach: readonly string[] = [],
 ): Promise<void> {
-  await open_booking(page);
-  await fill_booking(page, entries);
-  if (attach.length > 0) await attach_items(page, attach);
+  await openBooking(page);
+  await fillBooking(page, entries);
+  if (attach.length > 0) await attachItems(page, attach);
   await page.click('#page_book_proceed');
   await page.waitForSelector('#Confirm_Book.modal-in');
 }
 
 /** On the booking screen: Manila to Cebu, the destination address, next month, the entries typed. */
-export async function fill_booking(page: Page, entries: BookingEntries = plain_booking): Promise<void> {
-  await choose_location(page, 'book_details_branch', 'Manila');
-  await choose_location(page, 'book_details_branch_des', 'Cebu');
+export async function fillBooking(page: Page, entries: BookingEntries = plainBooking): Promise<void> {
+  await chooseLocation(page, 'book_details_branch', 'Manila');
+  await chooseLocation(page, 'book_details_branch_des', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
   await page.fill('.dialog.modal-in input', entries.destination);
-  await answer_dialog(page, 'OK');
-  await choose_day(page, await first_day_next_month(page));
-  await fill_consignee(page, entries);
-  await fill_cargo(
+  await answerDialog(page, 'OK');
+  await chooseDay(page, await firstDayNextMonth(page));
+  await fillConsignee(page, entries);
+  await fillCargo(
     page,
     {
       quantity: entries.quantity ?? '1',

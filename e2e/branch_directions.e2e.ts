@@ -1,18 +1,18 @@
 // The branch directory's directions, opening hours and nearest-first order in Chromium.
 import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axe_violations } from './a11y_steps';
+import { axeViolations } from './a11y_steps';
 import {
-  animations_settled,
-  current_page as current,
-  file_harness,
-  log_in,
-  open_app,
-  visited_then_offline,
+  animationsSettled,
+  currentPage as current,
+  fileHarness,
+  logIn,
+  openApp,
+  visitedThenOffline,
 } from './harness';
 import { TILE, TILES } from './map_tiles';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 // A phone whose browser hands geo: to the map app; the harness's own user agent is a computer's.
 const ANDROID =
@@ -28,19 +28,19 @@ interface OnBranches {
 }
 
 /** A phone (context options) logged in on the branch list; the web map and the tiles answer offline. */
-async function on_branches(options: BrowserContextOptions = {}, fixed_time?: Date): Promise<OnBranches> {
+async function onBranches(options: BrowserContextOptions = {}, fixedTime?: Date): Promise<OnBranches> {
   const context = await harness().browser.newContext({ viewport: { width: 390, height: 780 }, ...options });
-  if (fixed_time) await context.clock.setFixedTime(fixed_time);
+  if (fixedTime) await context.clock.setFixedTime(fixedTime);
   await context.route(WEB_MAPS, (route: Route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Web map</title>' }),
   );
   await context.route(TILES, (route: Route) => route.fulfill({ contentType: 'image/png', body: TILE }));
-  const { page } = await open_app(harness(), context);
+  const { page } = await openApp(harness(), context);
   const handed: string[] = [];
   page.on('request', (request) => {
     if (/^(geo|tel):/.test(request.url())) handed.push(request.url());
   });
-  await log_in(page);
+  await logIn(page);
   await page.click('#btn_branches');
   await page.waitForSelector(current('branches'));
   return { page, context, handed };
@@ -51,7 +51,7 @@ const titles = (page: Page, tab: string) =>
   page.locator(`${list} #branches_${tab} .item-title`).allTextContents();
 const hours = (page: Page, id: string) => page.textContent(`${list} #branch_${id}_hours`);
 
-async function show_tab(page: Page, tab: string): Promise<void> {
+async function showTab(page: Page, tab: string): Promise<void> {
   await page.click(`${list} #branches_${tab}_link`);
   await page.waitForSelector(`${list} #branches_${tab}.tab-active`);
 }
@@ -67,7 +67,7 @@ const LUZON = [
 describe('branch directions, hours and nearest first', () => {
   it('says "Open now" or when it opens by Manila time, on a phone set to Los Angeles', async () => {
     // Saturday 13:00 in Manila is Friday 21:00 in Los Angeles.
-    const { page } = await on_branches(
+    const { page } = await onBranches(
       { timezoneId: 'America/Los_Angeles' },
       new Date('2024-01-20T05:00:00Z'),
     );
@@ -79,14 +79,14 @@ describe('branch directions, hours and nearest first', () => {
         ),
       ),
     ).toEqual(['Open now', 'Open now', 'Closed · opens Mon 9:00', 'Closed · opens Mon 8:00']);
-    await show_tab(page, 'visayas');
+    await showTab(page, 'visayas');
     expect(await hours(page, 'cebu_branch')).toBe('Open now');
     expect(await hours(page, 'dumagete_branch')).toBe('Closed · opens Mon 8:00');
   });
 
   // Each its own test: headless Chromium takes no more input once a page has handed on a geo: address.
   it("hands geo: directions to an Android phone's map app from the list, which stays as it was", async () => {
-    const { page, handed } = await on_branches({ userAgent: ANDROID });
+    const { page, handed } = await onBranches({ userAgent: ANDROID });
     await page.click(`${list} #branch_bambang_branch_directions`);
     await expect
       .poll(() => handed)
@@ -97,8 +97,8 @@ describe('branch directions, hours and nearest first', () => {
   });
 
   it('hands geo: directions from the map screen', async () => {
-    const { page, handed } = await on_branches({ userAgent: ANDROID });
-    await show_tab(page, 'visayas');
+    const { page, handed } = await onBranches({ userAgent: ANDROID });
+    await showTab(page, 'visayas');
     await page.click(`${list} #branch_cebu_branch`);
     await page.waitForSelector(current('map'));
     await page.click('#map_directions');
@@ -110,21 +110,21 @@ describe('branch directions, hours and nearest first', () => {
   });
 
   it('opens directions in a web map where the phone has no map app, leaving the app as it was', async () => {
-    const { page, context, handed } = await on_branches();
-    const [web_map] = await Promise.all([
+    const { page, context, handed } = await onBranches();
+    const [webMap] = await Promise.all([
       context.waitForEvent('page'),
       page.click(`${list} #branch_domestic_head_office_delta_directions`),
     ]);
-    await web_map.waitForLoadState();
-    expect(web_map.url()).toBe('https://www.google.com/maps/dir/?api=1&destination=14.5251%2C121.0067');
+    await webMap.waitForLoadState();
+    expect(webMap.url()).toBe('https://www.google.com/maps/dir/?api=1&destination=14.5251%2C121.0067');
     // A window of its own, without access back to the app.
-    expect(await web_map.evaluate(() => window.opener)).toBeNull();
+    expect(await webMap.evaluate(() => window.opener)).toBeNull();
     expect(handed).toEqual([]);
     expect(await page.locator(current('branches')).count()).toBe(1);
   });
 
   it('with permission, orders each list nearest first and shows the nearest tab; a second press undoes it', async () => {
-    const { page } = await on_branches({ permissions: ['geolocation'], geolocation: CEBU_CITY });
+    const { page } = await onBranches({ permissions: ['geolocation'], geolocation: CEBU_CITY });
     await page.click(`${list} #branches_nearest`);
     await page.waitForSelector(`${list} #branches_visayas.tab-active`);
     expect(await page.textContent(`${list} #branches_nearest_status`)).toBe(
@@ -137,8 +137,8 @@ describe('branch directions, hours and nearest first', () => {
     ]);
     expect(await hours(page, 'cebu_branch')).toMatch(/ · 2\.4\u00a0km$/);
     expect(await page.getAttribute(`${list} #branches_nearest`, 'aria-pressed')).toBe('true');
-    await animations_settled(page);
-    expect(await axe_violations(page)).toEqual([]);
+    await animationsSettled(page);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.click(`${list} #branches_nearest`);
     await expect.poll(() => page.getAttribute(`${list} #branches_nearest`, 'aria-pressed')).toBe('false');
@@ -147,7 +147,7 @@ describe('branch directions, hours and nearest first', () => {
   });
 
   it('with permission refused, keeps the order and says so', async () => {
-    const { page } = await on_branches();
+    const { page } = await onBranches();
     await page.click(`${list} #branches_nearest`);
     await expect
       .poll(() => page.textContent(`${list} #branches_nearest_status`))
@@ -164,8 +164,8 @@ describe('branch directions, hours and nearest first', () => {
       permissions: ['geolocation'],
       geolocation: CEBU_CITY,
     });
-    const { page } = await open_app(harness(), context);
-    await visited_then_offline(page, context);
+    const { page } = await openApp(harness(), context);
+    await visitedThenOffline(page, context);
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     const handed: string[] = [];
     page.on('request', (request) => {

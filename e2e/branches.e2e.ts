@@ -2,18 +2,18 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BRANCH_TABS, type BranchEntry } from '../src/config/branches';
 import {
-  animations_settled,
-  current_page as current,
-  duplicate_ids,
-  file_harness,
-  log_in,
-  open_app,
+  animationsSettled,
+  currentPage as current,
+  duplicateIds,
+  fileHarness,
+  logIn,
+  openApp,
 } from './harness';
 import { TILE, TILES } from './map_tiles';
 
-const harness = file_harness();
+const harness = fileHarness();
 
-function find_entry(title: string): BranchEntry {
+function findEntry(title: string): BranchEntry {
   const entry = BRANCH_TABS.flatMap((tab) => tab.sections.flatMap((s) => s.entries)).find(
     (e) => e.title === title,
   );
@@ -24,23 +24,23 @@ function find_entry(title: string): BranchEntry {
 const dialled = new WeakMap<Page, string[]>();
 
 /** Logged in, on the branch list, with every dialled address recorded. */
-async function on_branches(): Promise<Page> {
-  const { page } = await open_app(harness());
+async function onBranches(): Promise<Page> {
+  const { page } = await openApp(harness());
   const calls: string[] = [];
   dialled.set(page, calls);
   // The dialer opens in place: the browser sees it as a request of the tel: address.
   page.on('request', (request) => {
     if (request.url().startsWith('tel:')) calls.push(request.url());
   });
-  await log_in(page);
+  await logIn(page);
   await page.click('#btn_branches');
   await page.waitForSelector(current('branches'));
   return page;
 }
 
-const opened_addresses = async (page: Page) => dialled.get(page) ?? [];
+const openedAddresses = async (page: Page) => dialled.get(page) ?? [];
 
-async function open_branch(page: Page, tab: string, title: string): Promise<void> {
+async function openBranch(page: Page, tab: string, title: string): Promise<void> {
   await page.click(`${current('branches')} #branches_${tab}_link`);
   await page.waitForSelector(`#branches_${tab}.tab-active`);
   await page.locator(`${current('branches')} #branches_${tab} .item-title`, { hasText: title }).click();
@@ -48,7 +48,7 @@ async function open_branch(page: Page, tab: string, title: string): Promise<void
 }
 
 /** The marker's tip, relative to the map's centre, in pixels. */
-async function marker_offset(page: Page): Promise<{ dx: number; dy: number }> {
+async function markerOffset(page: Page): Promise<{ dx: number; dy: number }> {
   return page.evaluate(() => {
     const map = document.querySelector('#map_canvas')?.getBoundingClientRect();
     const icon = document.querySelector('#map_canvas .leaflet-marker-icon')?.getBoundingClientRect();
@@ -64,7 +64,7 @@ async function marker_offset(page: Page): Promise<{ dx: number; dy: number }> {
  * The island group whose tab link is marked selected, checking that exactly one is, both to screen
  * readers (aria-selected) and to the eye (a fill of its own, the others alike).
  */
-async function selected_tab(page: Page): Promise<string> {
+async function selectedTab(page: Page): Promise<string> {
   const links = await page.$$eval(`${current('branches')} [role="tab"]`, async (els) => {
     // The fill fades from one tab to the other: read it once the fade has ended.
     await Promise.all(els.flatMap((el) => el.getAnimations().map((fade) => fade.finished)));
@@ -86,14 +86,14 @@ async function selected_tab(page: Page): Promise<string> {
 
 describe('branch directory and map', () => {
   it('shows which island group is selected: on opening, after a switch and back from the map', async () => {
-    const page = await on_branches();
+    const page = await onBranches();
     await page.route(TILES, (route: Route) => route.fulfill({ contentType: 'image/png', body: TILE }));
-    expect(await selected_tab(page)).toBe('LUZON');
+    expect(await selectedTab(page)).toBe('LUZON');
     await page.click(`${current('branches')} #branches_visayas_link`);
     await page.waitForSelector(`#branches_visayas.tab-active`);
-    expect(await selected_tab(page)).toBe('VISAYAS');
+    expect(await selectedTab(page)).toBe('VISAYAS');
 
-    await open_branch(page, 'visayas', 'Cebu Branch');
+    await openBranch(page, 'visayas', 'Cebu Branch');
     await page.waitForSelector('#map_canvas .leaflet-marker-icon');
     // The attribution's links are tap targets of 48 px, which nothing else covers.
     const links = await page.$$eval('#map_canvas .leaflet-control-attribution a', (els) =>
@@ -120,14 +120,14 @@ describe('branch directory and map', () => {
     }
 
     // The framework takes no back before the screen has slid in.
-    await animations_settled(page);
+    await animationsSettled(page);
     await page.goBack();
     await page.waitForSelector(current('branches'));
-    expect(await selected_tab(page)).toBe('VISAYAS');
+    expect(await selectedTab(page)).toBe('VISAYAS');
   });
 
   it('lists every tab; MINDANAO has six branches and no Satellites band', async () => {
-    const page = await on_branches();
+    const page = await onBranches();
     const list = current('branches');
     expect(await page.getAttribute(`${list} #branches_luzon`, 'class')).toContain('tab-active');
     expect(await page.locator(`${list} #branches_luzon .item-title`).allTextContents()).toEqual([
@@ -146,21 +146,21 @@ describe('branch directory and map', () => {
   });
 
   it('maps two branches in turn with their markers, calls the branch, and goes back to its tab', async () => {
-    const page = await on_branches();
+    const page = await onBranches();
     await page.route(TILES, (route: Route) => route.fulfill({ contentType: 'image/png', body: TILE }));
 
-    const cebu = find_entry('Cebu Branch');
-    await open_branch(page, 'visayas', 'Cebu Branch');
+    const cebu = findEntry('Cebu Branch');
+    await openBranch(page, 'visayas', 'Cebu Branch');
     await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${cebu.label}"]`);
     expect(await page.textContent('#map_canvas .leaflet-popup-content')).toBe(`${cebu.label}Dravin Brisanto`);
     await page.waitForSelector('.preloader-modal', { state: 'detached' });
-    const offset = await marker_offset(page);
+    const offset = await markerOffset(page);
     expect(Math.abs(offset.dx)).toBeLessThan(2);
     expect(Math.abs(offset.dy)).toBeLessThan(2);
     expect(await page.isHidden('#map_unavailable')).toBe(true);
     expect(await page.textContent('#map_canvas .leaflet-control-attribution')).toContain('OpenStreetMap');
 
-    expect(await duplicate_ids(page)).toEqual([]);
+    expect(await duplicateIds(page)).toEqual([]);
 
     await page.click('#bckbranches');
     await page.waitForSelector(current('branches'));
@@ -169,8 +169,8 @@ describe('branch directory and map', () => {
       'tab-active',
     );
 
-    const davao = find_entry('Davao City Branch');
-    await open_branch(page, 'mindanao', 'Davao City Branch');
+    const davao = findEntry('Davao City Branch');
+    await openBranch(page, 'mindanao', 'Davao City Branch');
     await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${davao.label}"]`);
     expect(await page.locator('#map_canvas .leaflet-marker-icon').count()).toBe(1);
 
@@ -184,27 +184,27 @@ describe('branch directory and map', () => {
     await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${davao.label}"]`);
     // Last: headless Chromium takes no more input once a tel: address has been opened.
     await page.click('#map_call_branch');
-    await expect.poll(() => opened_addresses(page)).toEqual([`tel:${davao.contact}`]);
+    await expect.poll(() => openedAddresses(page)).toEqual([`tel:${davao.contact}`]);
   });
 
   it('a map without tiles says so in the map area, and gets its marker once tiles come', async () => {
-    const page = await on_branches();
+    const page = await onBranches();
     let release: () => void = () => undefined;
-    const tiles_come = new Promise<void>((resolve) => {
+    const tilesCome = new Promise<void>((resolve) => {
       release = resolve;
     });
     await page.route(TILES, async (route: Route) => {
-      await tiles_come;
+      await tilesCome;
       await route.fulfill({ contentType: 'image/png', body: TILE });
     });
-    const warehouse = find_entry('Sea Freight Warehouse');
-    await open_branch(page, 'luzon', 'Sea Freight Warehouse');
+    const warehouse = findEntry('Sea Freight Warehouse');
+    await openBranch(page, 'luzon', 'Sea Freight Warehouse');
     await page.waitForSelector('.preloader-modal');
     await page.waitForSelector('#map_unavailable:not([hidden])', { timeout: 15000 });
     expect(await page.locator('.preloader-modal').count()).toBe(0);
     expect(await page.locator('#map_canvas .leaflet-marker-icon').count()).toBe(0);
     await page.click('#map_call_branch');
-    await expect.poll(() => opened_addresses(page)).toEqual([`tel:${warehouse.contact}`]);
+    await expect.poll(() => openedAddresses(page)).toEqual([`tel:${warehouse.contact}`]);
 
     // No more clicks from here: the page takes no input once the dialer has been opened.
     release();

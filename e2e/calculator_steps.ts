@@ -1,34 +1,34 @@
 // Steps the calculator and cart browser tests share.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { list_cart_items } from '../server/store/cart';
+import { listCartItems } from '../server/store/cart';
 import {
-  current_page as current,
+  currentPage as current,
   DEMO_ACCOUNT_NO,
-  dialog_text,
+  dialogText,
   type Harness,
-  log_in,
-  open_app,
-  press_dialog_button,
+  logIn,
+  openApp,
+  pressDialogButton,
 } from './harness';
 
-export async function logged_in(harness: Harness): Promise<Page> {
-  const { page } = await open_app(harness);
-  await log_in(page);
+export async function loggedIn(harness: Harness): Promise<Page> {
+  const { page } = await openApp(harness);
+  await logIn(page);
   // The count refresh of the login has written the panel badge (which shows 0 until then): the demo
   // account's open items at the server.
-  const open_items = list_cart_items(harness.server.db, DEMO_ACCOUNT_NO).filter(
+  const openItems = listCartItems(harness.server.db, DEMO_ACCOUNT_NO).filter(
     (item) => item.cart_status !== 1,
   ).length;
   await page.waitForFunction(
     (count) => document.querySelector('#panel_cart_badge')?.textContent === String(count),
-    open_items,
+    openItems,
   );
   return page;
 }
 
 /** From the home screen through the rate calculator menu to one calculator. */
-export async function open_calculator(
+export async function openCalculator(
   page: Page,
   button: '#btn_rate_box' | '#btn_rate_pouch',
   screen: string,
@@ -42,7 +42,7 @@ export async function open_calculator(
 }
 
 /** Opens the location list of the control and picks the entry by its name. */
-export async function choose_location(page: Page, id: string, name: string): Promise<void> {
+export async function chooseLocation(page: Page, id: string, name: string): Promise<void> {
   await page.click(`.page-current li.location-select:has(#${id}) a`);
   const popup = page.locator(`.popup.${id}_popup.modal-in`);
   await popup.waitFor();
@@ -53,18 +53,18 @@ export async function choose_location(page: Page, id: string, name: string): Pro
 }
 
 /** The text and title of the open dialog, then OK (or the given button); waits until that dialog has gone. */
-export async function answer_dialog(page: Page, button = 'OK'): Promise<{ title: string; text: string }> {
-  const seen = await dialog_text(page);
-  await press_dialog_button(page, button);
+export async function answerDialog(page: Page, button = 'OK'): Promise<{ title: string; text: string }> {
+  const seen = await dialogText(page);
+  await pressDialogButton(page, button);
   return seen;
 }
 
-export async function text_of(page: Page, selector: string): Promise<string> {
+export async function textOf(page: Page, selector: string): Promise<string> {
   return ((await page.textContent(selector)) ?? '').trim();
 }
 
 /** One row of the cargo form's dimension list: Add Dimension, the row typed, submitted; the pop-up then closes. */
-export async function add_dimension_row(
+export async function addDimensionRow(
   page: Page,
   row: Record<'quantity' | 'weight' | 'length' | 'width' | 'height', string>,
 ): Promise<void> {
@@ -75,7 +75,7 @@ export async function add_dimension_row(
 }
 
 /** From the home screen to the cargo rate form, with Manila as the origin and Cebu as the destination. */
-export async function open_cargo_route(page: Page): Promise<void> {
+export async function openCargoRoute(page: Page): Promise<void> {
   await page.click('#btn_rate');
   await page.click('.page-current #btn_rate_cargo');
   await page.waitForSelector(current('rateR'));
@@ -94,11 +94,11 @@ export async function open_cargo_route(page: Page): Promise<void> {
  * From the home screen to the cargo calculator's estimate: AIR, Manila to Cebu, one 10 kg piece of
  * 30 × 30 × 30 cm, the declared value typed; the result pop-up is open.
  */
-export async function cargo_estimate(page: Page, declared = '1000'): Promise<void> {
+export async function cargoEstimate(page: Page, declared = '1000'): Promise<void> {
   const cargo = (selector: string) => `${current('rateR')} ${selector}`;
-  await open_cargo_route(page);
+  await openCargoRoute(page);
   await page.click(cargo('#rate_air'));
-  await add_dimension_row(page, { quantity: '1', weight: '10', length: '30', width: '30', height: '30' });
+  await addDimensionRow(page, { quantity: '1', weight: '10', length: '30', width: '30', height: '30' });
   await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
   await page.fill(cargo('#rate_declared_value'), declared);
   await page.click(cargo('#rate_compute'));
@@ -109,17 +109,17 @@ export async function cargo_estimate(page: Page, declared = '1000'): Promise<voi
  * The box road from the home screen: Manila to Cebu, AIR, Small, one box, computed (₱466.00) and put into
  * the cart; returns the calculator's cart count from before the save, once the count has gone up by one.
  */
-export async function box_into_cart(page: Page): Promise<number> {
+export async function boxIntoCart(page: Page): Promise<number> {
   const box = (id: string) => `${current('rateB')} #${id}`;
-  await open_calculator(page, '#btn_rate_box', 'rateB');
-  const badge = await text_of(page, box('box_cart_badge_cnt'));
+  await openCalculator(page, '#btn_rate_box', 'rateB');
+  const badge = await textOf(page, box('box_cart_badge_cnt'));
   expect(badge).toMatch(/^\d+$/);
   const before = Number(badge);
-  await choose_location(page, 'box_origin', 'Manila');
-  await choose_location(page, 'box_destination', 'Cebu');
+  await chooseLocation(page, 'box_origin', 'Manila');
+  await chooseLocation(page, 'box_destination', 'Cebu');
   await page.click(box('ratebox_compute'));
-  expect((await answer_dialog(page)).title).toBe('Note');
-  expect(await text_of(page, box('box_rate_total'))).toBe('₱466.00');
+  expect((await answerDialog(page)).title).toBe('Note');
+  expect(await textOf(page, box('box_rate_total'))).toBe('₱466.00');
   await page.click(box('box_add_cart'));
   await page.waitForFunction(
     (n) => document.querySelector('.page-current #box_cart_badge_cnt')?.textContent === String(n),

@@ -1,20 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  answer_dialog,
-  box_into_cart,
-  choose_location,
-  logged_in,
-  open_calculator,
-  text_of,
+  answerDialog,
+  boxIntoCart,
+  chooseLocation,
+  loggedIn,
+  openCalculator,
+  textOf,
 } from './calculator_steps';
-import { current_page as current, file_harness } from './harness';
+import { currentPage as current, fileHarness } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const cart = (selector: string) => `${current('view_cart')} ${selector}`;
 
-async function cart_rows(page: Page): Promise<string[][]> {
+async function cartRows(page: Page): Promise<string[][]> {
   return page
     .locator(cart('#view_cart_rows tr'))
     .evaluateAll((rows) =>
@@ -22,36 +22,36 @@ async function cart_rows(page: Page): Promise<string[][]> {
     );
 }
 
-async function open_details(page: Page, item_id: string, taps = 1): Promise<string[]> {
-  await page.click(cart(`tr[data-item="${item_id}"] .cart-view`), { clickCount: taps });
+async function openDetails(page: Page, itemId: string, taps = 1): Promise<string[]> {
+  await page.click(cart(`tr[data-item="${itemId}"] .cart-view`), { clickCount: taps });
   await page.waitForSelector('#cart_details.modal-in');
   await page.waitForFunction(() => document.querySelector('#cart_details_value_0')?.textContent !== '');
   return page.locator('#cart_details .item-after').allTextContents();
 }
 
-async function close_details(page: Page): Promise<void> {
+async function closeDetails(page: Page): Promise<void> {
   await page.click('#cart_details_close');
   await page.waitForSelector('#cart_details', { state: 'detached' });
 }
 
-async function panel_count(page: Page): Promise<number> {
-  return Number(await text_of(page, '#panel_cart_badge'));
+async function panelCount(page: Page): Promise<number> {
+  return Number(await textOf(page, '#panel_cart_badge'));
 }
 
 describe('cart', () => {
   it('lists the open items and shows one item at a time in the details', async () => {
-    const page = await logged_in(harness());
+    const page = await loggedIn(harness());
     await page.click('#btn_menu');
     await page.click('#panel_view_cart');
     await page.waitForSelector(current('view_cart'));
     await expect
-      .poll(() => cart_rows(page))
+      .poll(() => cartRows(page))
       .toEqual([
         ['1', 'Manila', '466.00'],
         ['2', 'Manila', '2875.00'],
       ]);
     // A double tap opens one pop-up.
-    const box = await open_details(page, 'BOXK3Z920311PM', 2);
+    const box = await openDetails(page, 'BOXK3Z920311PM', 2);
     expect(await page.locator('#cart_details').count()).toBe(1);
     expect(box).toEqual([
       'BOXK3Z920311PM',
@@ -64,68 +64,68 @@ describe('cart', () => {
       '2024-12-19 14:03:11',
       '466.00',
     ]);
-    await close_details(page);
-    const cargo = await open_details(page, 'RATEQ7WD94127AM');
+    await closeDetails(page);
+    const cargo = await openDetails(page, 'RATEQ7WD94127AM');
     expect(cargo.slice(0, 3)).toEqual(['RATEQ7WD94127AM', 'Manila', 'Davao']);
     expect(cargo.at(-1)).toBe('2875.00');
-    await close_details(page);
+    await closeDetails(page);
   });
 
   it('the box road: compute, add to cart, see it in the cart with its details, remove it', async () => {
-    const page = await logged_in(harness());
-    const before = await panel_count(page);
+    const page = await loggedIn(harness());
+    const before = await panelCount(page);
     const box = (id: string) => `${current('rateB')} #${id}`;
-    expect(await box_into_cart(page)).toBe(before);
-    expect(await text_of(page, box('box_rate_total'))).toBe('Php 0.00');
+    expect(await boxIntoCart(page)).toBe(before);
+    expect(await textOf(page, box('box_rate_total'))).toBe('Php 0.00');
     expect([await page.inputValue(box('box_kg')), await page.inputValue(box('box_dv'))]).toEqual(['0', '0']);
     expect(await page.isDisabled(box('box_add_cart'))).toBe(true);
 
     await page.click(box('box_view_cart'));
     await page.waitForSelector(current('view_cart'));
-    await expect.poll(async () => (await cart_rows(page)).length).toBe(before + 1);
-    const new_id = await page.locator(cart('#view_cart_rows tr')).last().getAttribute('data-item');
-    expect(new_id).toMatch(/^BOX[A-Z0-9]{4}\d{5,6}[AP]M$/);
-    expect((await cart_rows(page)).at(-1)).toEqual(['1', 'Manila', '466.00']);
-    const details = await open_details(page, new_id ?? '');
-    expect(details.slice(0, 7)).toEqual([new_id, 'Manila', 'Cebu', '1', '0kg', '0cm', '0.00']);
+    await expect.poll(async () => (await cartRows(page)).length).toBe(before + 1);
+    const newId = await page.locator(cart('#view_cart_rows tr')).last().getAttribute('data-item');
+    expect(newId).toMatch(/^BOX[A-Z0-9]{4}\d{5,6}[AP]M$/);
+    expect((await cartRows(page)).at(-1)).toEqual(['1', 'Manila', '466.00']);
+    const details = await openDetails(page, newId ?? '');
+    expect(details.slice(0, 7)).toEqual([newId, 'Manila', 'Cebu', '1', '0kg', '0cm', '0.00']);
     expect(details[7]).not.toBe('');
     expect(details[8]).toBe('466.00');
-    await close_details(page);
+    await closeDetails(page);
 
-    await page.click(cart(`tr[data-item="${new_id}"] .cart-remove`));
-    expect(await answer_dialog(page)).toEqual({
+    await page.click(cart(`tr[data-item="${newId}"] .cart-remove`));
+    expect(await answerDialog(page)).toEqual({
       title: 'Removed Item',
       text: 'Are you sure you want to delete this item?',
     });
-    expect(await answer_dialog(page)).toEqual({ title: 'Success', text: 'Item succesfully removed' });
-    await expect.poll(async () => (await cart_rows(page)).length).toBe(before);
-    expect(await page.locator(cart(`tr[data-item="${new_id}"]`)).count()).toBe(0);
+    expect(await answerDialog(page)).toEqual({ title: 'Success', text: 'Item succesfully removed' });
+    await expect.poll(async () => (await cartRows(page)).length).toBe(before);
+    expect(await page.locator(cart(`tr[data-item="${newId}"]`)).count()).toBe(0);
   });
 
   it('a pouch save refreshes the count from the server', async () => {
-    const page = await logged_in(harness());
-    const before = await panel_count(page);
-    await open_calculator(page, '#btn_rate_pouch', 'rateP');
+    const page = await loggedIn(harness());
+    const before = await panelCount(page);
+    await openCalculator(page, '#btn_rate_pouch', 'rateP');
     const pouch = (id: string) => `${current('rateP')} #${id}`;
-    await choose_location(page, 'pouch_origin', 'Manila');
-    await choose_location(page, 'pouch_destination', 'Palawan');
+    await chooseLocation(page, 'pouch_origin', 'Manila');
+    await chooseLocation(page, 'pouch_destination', 'Palawan');
     await page.click(pouch('pouch_btn_m'));
     for (let i = 0; i < 4; i += 1) await page.click(pouch('pouch_qty_plus'));
     await page.click(pouch('compute_pouch'));
-    expect(await text_of(page, pouch('pouch_price'))).toBe('₱380.80');
+    expect(await textOf(page, pouch('pouch_price'))).toBe('₱380.80');
     await page.click(pouch('pouch_add_cart'));
-    expect((await answer_dialog(page)).title).toBe('Reminder');
+    expect((await answerDialog(page)).title).toBe('Reminder');
     await page.waitForFunction(
       () => document.querySelector('.page-current #pouch_price')?.textContent === 'Php 0.00',
     );
-    expect(await text_of(page, pouch('pouch_qty'))).toBe('1');
+    expect(await textOf(page, pouch('pouch_qty'))).toBe('1');
     expect(await page.isDisabled(pouch('pouch_add_cart'))).toBe(true);
     // The panel badge is written only by the count refresh, from what the server reports.
-    await expect.poll(() => panel_count(page)).toBe(before + 1);
-    expect(await text_of(page, pouch('puoch_cart_badge_cnt'))).toBe(String(before + 1));
+    await expect.poll(() => panelCount(page)).toBe(before + 1);
+    expect(await textOf(page, pouch('puoch_cart_badge_cnt'))).toBe(String(before + 1));
 
     await page.click(pouch('pouch_view_cart'));
     await page.waitForSelector(current('view_cart'));
-    await expect.poll(async () => (await cart_rows(page)).at(-1)).toEqual(['5', 'Manila', '380.00']);
+    await expect.poll(async () => (await cartRows(page)).at(-1)).toEqual(['5', 'Manila', '380.00']);
   });
 });

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  current_page as current,
-  dialog_text,
-  file_harness,
-  log_in,
-  open_app,
-  press_dialog_button,
+  currentPage as current,
+  dialogText,
+  fileHarness,
+  logIn,
+  openApp,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const OFFLINE = 'You are offline. This needs a connection to Dravin.';
 const UNREACHABLE =
@@ -20,14 +20,14 @@ const UNREACHABLE =
  * network. The app fetches what one tap opens while it is idle; code refused here from the start
  * (`refused`, until unrouted) cannot be fetched ahead of its tap either.
  */
-async function first_visit_logged_in(refused: readonly string[] = []) {
+async function firstVisitLoggedIn(refused: readonly string[] = []) {
   const context = await harness().browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
   for (const pattern of refused) await context.route(pattern, (route) => route.abort('connectionfailed'));
-  const { page } = await open_app(harness(), context);
-  await log_in(page);
+  const { page } = await openApp(harness(), context);
+  await logIn(page);
   return { page, context };
 }
 
@@ -35,17 +35,17 @@ const TRACK_CODE = '**/assets/track_screen-*';
 const TABS_CODE = '**/assets/tabs-*';
 const RATING_CODE = '**/assets/rating_popups-*';
 
-const busy_count = (page: Page) => page.locator('.preloader-modal').count();
+const busyCount = (page: Page) => page.locator('.preloader-modal').count();
 
 describe('a screen whose code cannot be fetched', () => {
   it('says the phone is offline, hides the busy indicator, and opens once the network is back', async () => {
-    const { page, context } = await first_visit_logged_in([TRACK_CODE]);
+    const { page, context } = await firstVisitLoggedIn([TRACK_CODE]);
     await context.setOffline(true);
     await page.click('#btn_track');
-    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
-    expect(await busy_count(page)).toBe(0);
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
+    expect(await busyCount(page)).toBe(0);
     expect(await page.locator(current('index')).count()).toBe(1);
-    await press_dialog_button(page, 'OK');
+    await pressDialogButton(page, 'OK');
 
     await context.unroute(TRACK_CODE);
     await context.setOffline(false);
@@ -57,18 +57,18 @@ describe('a screen whose code cannot be fetched', () => {
 
   it('the login screen’s Sign Up, fetched on its first tap, says so offline and opens once back online', async () => {
     const context = await harness().browser.newContext({ serviceWorkers: 'block' });
-    const { page } = await open_app(harness(), context);
+    const { page } = await openApp(harness(), context);
     await context.setOffline(true);
     await page.click('#login_signup');
-    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
+    await pressDialogButton(page, 'OK');
     await context.setOffline(false);
     await page.click('#login_signup');
     await page.waitForSelector('#registration_popup.modal-in');
   });
 
   it('a slow fetch that fails shows the busy indicator until it has failed', async () => {
-    const { page } = await first_visit_logged_in();
+    const { page } = await firstVisitLoggedIn();
     let fail: () => void = () => undefined;
     const failing = new Promise<void>((resolve) => {
       fail = resolve;
@@ -80,9 +80,9 @@ describe('a screen whose code cannot be fetched', () => {
     await page.click('#btn_track');
     await page.waitForSelector('.preloader-modal');
     fail();
-    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: UNREACHABLE });
-    await expect.poll(() => busy_count(page)).toBe(0);
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: UNREACHABLE });
+    await expect.poll(() => busyCount(page)).toBe(0);
+    await pressDialogButton(page, 'OK');
     await page.unroute('**/assets/track_screen-*');
     await page.click('#btn_track');
     await page.waitForSelector(current('track'));
@@ -90,10 +90,10 @@ describe('a screen whose code cannot be fetched', () => {
 
   it('a framework component or a pop-up that cannot be fetched is told, and fetched again on the next tap', async () => {
     // The branch directory's tabs are a component of their own; the rating pop-up comes in its own chunk.
-    const { page, context } = await first_visit_logged_in([TABS_CODE, RATING_CODE]);
+    const { page, context } = await firstVisitLoggedIn([TABS_CODE, RATING_CODE]);
     await page.click('#btn_branches');
-    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: UNREACHABLE });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: UNREACHABLE });
+    await pressDialogButton(page, 'OK');
     await context.unroute(TABS_CODE);
     await page.click('#btn_branches');
     await page.waitForSelector(current('branches'));
@@ -103,8 +103,8 @@ describe('a screen whose code cannot be fetched', () => {
 
     await context.setOffline(true);
     await page.click('#btn_feed_back');
-    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: OFFLINE });
+    await pressDialogButton(page, 'OK');
     await context.unroute(RATING_CODE);
     await context.setOffline(false);
     await page.click('#btn_feed_back');

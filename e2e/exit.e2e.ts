@@ -1,24 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO, dialog_text, file_harness, log_in, open_app } from './harness';
+import { DEMO_ACCOUNT_NO, dialogText, fileHarness, logIn, openApp } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 /** Logged in (and remembered), then back twice on the home screen and OK on the exit confirmation. */
-async function exit_app(page: Page): Promise<void> {
-  await log_in(page, undefined, undefined, true);
+async function exitApp(page: Page): Promise<void> {
+  await logIn(page, undefined, undefined, true);
   await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
   await page.goBack();
   await page.goBack();
-  expect(await dialog_text(page)).toEqual({ title: 'EXIT', text: 'Are you sure you want to exit the app.' });
+  expect(await dialogText(page)).toEqual({ title: 'EXIT', text: 'Are you sure you want to exit the app.' });
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
 }
 
 describe('exit', () => {
   it('a tab the app may not close shows "Dravin is closed", and "Open again" starts the app in place', async () => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     const address = page.url();
-    await exit_app(page);
+    await exitApp(page);
     await page.waitForSelector('#closed_page');
     expect(page.isClosed()).toBe(false);
     expect(await page.textContent('#closed_page h1')).toBe('Dravin is closed');
@@ -35,14 +35,14 @@ describe('exit', () => {
   });
 
   it('a window the app may close (opened by a script, as an installed app’s is its own) closes', async () => {
-    const { page: opener, context } = await open_app(harness());
+    const { page: opener, context } = await openApp(harness());
     const [page] = await Promise.all([
       context.waitForEvent('page'),
       opener.evaluate(() => void window.open(window.location.href, '_blank', 'popup')),
     ]);
     await page.waitForSelector('#login_screen.modal-in');
     const closed = page.waitForEvent('close');
-    await exit_app(page);
+    await exitApp(page);
     await closed;
     expect(page.isClosed()).toBe(true);
   });

@@ -4,17 +4,17 @@
 // cleared; the table runs every row under every fault.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { type Fault, session_cookie_of, type TestServer } from '../server/test_server';
+import { type Fault, sessionCookieOf, type TestServer } from '../server/test_server';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
   DEMO_USERNAME,
   type Harness,
-  log_in,
-  none_within,
-  open_app,
-  open_panel,
-  press_dialog_button,
+  logIn,
+  noneWithin,
+  openApp,
+  openPanel,
+  pressDialogButton,
 } from './harness';
 
 export interface FaultCase {
@@ -45,72 +45,72 @@ export interface OneMessage {
   text?: string;
 }
 
-const connection_problem: OneMessage = { title: 'Connection Problem' };
+const connectionProblem: OneMessage = { title: 'Connection Problem' };
 
 /** The faults that must end in one clear message; `slow` has tests of its own. */
-export const failing_faults: readonly Fault[] = ['refused', 'http_500', 'not_json', 'never'];
+export const FAILING_FAULTS: readonly Fault[] = ['refused', 'http_500', 'not_json', 'never'];
 
 /** Longer than any request may take (the build's request time-out, 20 s by default). */
-const past_time_out_ms = 21_000;
+const PAST_TIME_OUT_MS = 21_000;
 
 /** A second alert for the same failure would be raised within this time of the first. */
-const second_alert_window_ms = 700;
+const SECOND_ALERT_WINDOW_MS = 700;
 
 /** The one alert of a failure ("Connection Problem" unless given), closed; no other dialog shows beside or after it. */
-export async function expect_one_message(page: Page, message = connection_problem): Promise<void> {
+export async function expectOneMessage(page: Page, message = connectionProblem): Promise<void> {
   const dialogs = page.locator('.dialog.modal-in');
   await dialogs.first().waitFor();
-  const shown_at = Date.now();
+  const shownAt = Date.now();
   expect(await dialogs.count(), 'open dialogs').toBe(1);
   expect(await dialogs.locator('.dialog-title').textContent()).toBe(message.title);
   if (message.text !== undefined)
     expect(await dialogs.locator('.dialog-text').textContent()).toContain(message.text);
-  await press_dialog_button(page, 'OK');
+  await pressDialogButton(page, 'OK');
   // The app shows one dialog at a time: a second alert raised while the first was open opens as
   // that one goes, and is caught here at once. One raised later has no event to wait on, so what
   // is left of the window after closing the first (mostly spent on its animation) is waited out.
-  await none_within(page, '.dialog.modal-in', shown_at + second_alert_window_ms - Date.now());
+  await noneWithin(page, '.dialog.modal-in', shownAt + SECOND_ALERT_WINDOW_MS - Date.now());
 }
 
-export async function busy_hidden(page: Page): Promise<boolean> {
+export async function busyHidden(page: Page): Promise<boolean> {
   return (await page.locator('.preloader-modal').count()) === 0;
 }
 
 /** A page on the app whose clock the test can move on (for replies that never come). */
-export async function open_with_clock(harness: Harness): Promise<{ page: Page; context: BrowserContext }> {
+export async function openWithClock(harness: Harness): Promise<{ page: Page; context: BrowserContext }> {
   const context = await harness.browser.newContext({ viewport: { width: 390, height: 780 } });
   await context.clock.install();
-  const { page } = await open_app(harness, context);
+  const { page } = await openApp(harness, context);
   return { page, context };
 }
 
 /** Runs one row under one fault. */
-export async function run_fault_case(harness: Harness, row: FaultRow, fault: Fault): Promise<void> {
-  const { page, context } = await open_with_clock(harness);
+export async function runFaultCase(harness: Harness, row: FaultRow, fault: Fault): Promise<void> {
+  const { page, context } = await openWithClock(harness);
   const c: FaultCase = { page, server: harness.server };
   try {
     await row.prepare?.(c);
     const before = await row.observe(c);
-    const saved_before = row.saved?.(c);
-    const sent_before = harness.server.received(row.operation).length;
-    harness.server.set_fault(row.operation, fault);
+    const savedBefore = row.saved?.(c);
+    const sentBefore = harness.server.received(row.operation).length;
+    harness.server.setFault(row.operation, fault);
     await row.act(c);
-    await expect.poll(() => harness.server.received(row.operation).length).toBeGreaterThan(sent_before);
-    if (fault === 'never') await page.clock.fastForward(past_time_out_ms);
-    await expect_one_message(page, row.message);
-    expect(await busy_hidden(page), 'busy indicator hidden').toBe(true);
+    await expect.poll(() => harness.server.received(row.operation).length).toBeGreaterThan(sentBefore);
+    if (fault === 'never') await page.clock.fastForward(PAST_TIME_OUT_MS);
+    await expectOneMessage(page, row.message);
+    expect(await busyHidden(page), 'busy indicator hidden').toBe(true);
     expect(await row.observe(c)).toEqual(before);
-    if (saved_before !== undefined)
-      expect(row.saved?.(c), 'rows saved by the failed request').toBe(saved_before);
-    harness.server.set_fault(row.operation, undefined);
+    if (savedBefore !== undefined)
+      expect(row.saved?.(c), 'rows saved by the failed request').toBe(savedBefore);
+    harness.server.setFault(row.operation, undefined);
     await row.retry(c);
-    if (saved_before !== undefined) expect(row.saved?.(c), 'rows saved by the retry').toBe(saved_before + 1);
+    if (savedBefore !== undefined) expect(row.saved?.(c), 'rows saved by the retry').toBe(savedBefore + 1);
     // A retry may end on a login, whose profile load holds the indicator a moment longer.
     await expect
-      .poll(() => busy_hidden(page), { message: 'busy indicator hidden after the retry' })
+      .poll(() => busyHidden(page), { message: 'busy indicator hidden after the retry' })
       .toBe(true);
   } finally {
-    harness.server.set_fault(row.operation, undefined);
+    harness.server.setFault(row.operation, undefined);
     await context.close();
   }
 }
@@ -118,25 +118,25 @@ export async function run_fault_case(harness: Harness, row: FaultRow, fault: Fau
 // Steps that several rows share.
 
 /** Puts an open box item of the case's own into the demo account's cart, at the server; returns its id. */
-export async function put_cart_item(server: TestServer, prefix: string): Promise<string> {
-  const item_id = `${prefix}${Date.now() % 100000}AM`;
+export async function putCartItem(server: TestServer, prefix: string): Promise<string> {
+  const itemId = `${prefix}${Date.now() % 100000}AM`;
   const item = new URLSearchParams({
     cart_account_id: DEMO_ACCOUNT_NO,
-    cart_item_id: item_id,
+    cart_item_id: itemId,
     cart_price: '466',
   });
-  const cookie = await session_cookie_of(server, DEMO_USERNAME, DEMO_PASSWORD);
-  const reply = await fetch(`${server.api_link}cart_api.php?${item}`, { headers: { cookie } });
+  const cookie = await sessionCookieOf(server, DEMO_USERNAME, DEMO_PASSWORD);
+  const reply = await fetch(`${server.apiLink}cart_api.php?${item}`, { headers: { cookie } });
   expect(await reply.json()).toEqual({ res: '1' });
-  return item_id;
+  return itemId;
 }
 
-export async function fill_login(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
+export async function fillLogin(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
   await page.fill('#login_username', username);
   await page.fill('#login_password', password);
 }
 
-export async function close_panel(page: Page): Promise<void> {
+export async function closePanel(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await page
     .locator('#side_panel.panel-in')
@@ -149,12 +149,12 @@ export async function close_panel(page: Page): Promise<void> {
 }
 
 /** Logs out through the side panel and logs in again as the given user. */
-export async function log_in_again(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
-  await open_panel(page);
+export async function logInAgain(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
+  await openPanel(page);
   await page.click('#panel_logout');
-  await press_dialog_button(page, 'OK');
+  await pressDialogButton(page, 'OK');
   await page.waitForSelector('#login_screen.modal-in');
-  await log_in(page, username, password);
+  await logIn(page, username, password);
 }
 
 export async function badge(page: Page, id: string): Promise<{ text: string; hidden: boolean }> {
@@ -173,14 +173,14 @@ export async function tap(page: Page, selector: string): Promise<void> {
 }
 
 /** One test per row and failing fault. */
-export function fault_tests(harness: () => Harness, rows: Record<string, FaultRow>): void {
+export function faultTests(harness: () => Harness, rows: Record<string, FaultRow>): void {
   const cases = Object.entries(rows).flatMap(([name, row]) =>
-    failing_faults.map((fault) => [name, fault, row] as const),
+    FAILING_FAULTS.map((fault) => [name, fault, row] as const),
   );
   // A row may walk through a whole booking twice, each with its animations, on a loaded machine.
   it.each(cases)(
     '%s, %s: one alert, busy hidden, nothing changed, then it works',
-    (_name, fault, row) => run_fault_case(harness(), row, fault),
+    (_name, fault, row) => runFaultCase(harness(), row, fault),
     90_000,
   );
 }

@@ -1,43 +1,43 @@
 // The booking and the booking list, sent from their screens, under every fault of the server.
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
-import { list_bookings } from '../server/store/bookings';
-import { unmarked_items_text } from '../src/booking/booking_flow';
-import { attach_items, booking_confirmation, plain_booking } from './booking_steps';
-import { answer_dialog } from './calculator_steps';
+import { listBookings } from '../server/store/bookings';
+import { unmarkedItemsText } from '../src/booking/booking_flow';
+import { attachItems, bookingConfirmation, plainBooking } from './booking_steps';
+import { answerDialog } from './calculator_steps';
 import {
   badge,
   type FaultCase,
   type FaultRow,
-  fault_tests,
-  open_with_clock,
-  put_cart_item,
+  faultTests,
+  openWithClock,
+  putCartItem,
   tap,
 } from './fault_matrix';
 import {
-  animations_settled,
-  current_page as current,
-  file_harness,
-  log_in,
-  log_in_counted,
-  open_panel,
+  animationsSettled,
+  currentPage as current,
+  fileHarness,
+  logIn,
+  logInCounted,
+  openPanel,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 function bookings({ server }: FaultCase): number {
-  return list_bookings(server.db, DEMO_ACCOUNT_NO).length;
+  return listBookings(server.db, DEMO_ACCOUNT_NO).length;
 }
 
-async function confirmation_open({ page }: FaultCase): Promise<void> {
-  await log_in(page);
-  await booking_confirmation(page);
+async function confirmationOpen({ page }: FaultCase): Promise<void> {
+  await logIn(page);
+  await bookingConfirmation(page);
 }
 
 let marking = '';
 
 /** The booking marks of the case's item on the server: 0 while it is open, 1 once booked. */
-function item_marked({ server }: FaultCase): number {
+function itemMarked({ server }: FaultCase): number {
   const row = server.db.prepare('SELECT cart_status FROM cart_items WHERE cart_item_id = ?').get(marking) as {
     cart_status: number;
   };
@@ -47,7 +47,7 @@ function item_marked({ server }: FaultCase): number {
 const rows: Record<string, FaultRow> = {
   booking: {
     operation: 'booking2_api.php',
-    prepare: confirmation_open,
+    prepare: confirmationOpen,
     act: ({ page }) => page.click('#booking_submit'),
     observe: async ({ page }) => ({
       confirmation: await page.locator('#Confirm_Book.modal-in').count(),
@@ -56,7 +56,7 @@ const rows: Record<string, FaultRow> = {
     saved: bookings,
     retry: async ({ page }) => {
       await page.click('#booking_submit');
-      expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
+      expect(await answerDialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
       await page.waitForSelector('#Confirm_Book', { state: 'detached' });
     },
   },
@@ -64,30 +64,30 @@ const rows: Record<string, FaultRow> = {
   'item marks': {
     operation: 'cart_update.php',
     prepare: async (c) => {
-      marking = await put_cart_item(c.server, 'BOXMRK');
-      await log_in(c.page);
-      await booking_confirmation(c.page, plain_booking, [marking]);
+      marking = await putCartItem(c.server, 'BOXMRK');
+      await logIn(c.page);
+      await bookingConfirmation(c.page, plainBooking, [marking]);
     },
     act: ({ page }) => page.click('#booking_submit'),
-    message: { title: 'THANK YOU', text: unmarked_items_text(1, 1) },
-    observe: async (c) => ({ status: item_marked(c), panel: await badge(c.page, 'panel_cart_badge') }),
-    saved: item_marked,
+    message: { title: 'THANK YOU', text: unmarkedItemsText(1, 1) },
+    observe: async (c) => ({ status: itemMarked(c), panel: await badge(c.page, 'panel_cart_badge') }),
+    saved: itemMarked,
     retry: async ({ page, server }) => {
       await page.waitForSelector('#Confirm_Book', { state: 'detached' });
       await page.click(`${current('booking')} #booking_back`);
       await page.waitForSelector(current('index'));
       // Still open, the item is booked again: its one mark goes out with the new booking.
       const sent = server.received('cart_update.php').length;
-      await booking_confirmation(page, plain_booking, [marking]);
+      await bookingConfirmation(page, plainBooking, [marking]);
       await page.click('#booking_submit');
-      expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
+      expect(await answerDialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
       expect(server.received('cart_update.php')).toHaveLength(sent + 1);
     },
   },
   'attach-cart list': {
     operation: 'cart_data.php',
     prepare: async ({ page, server }) => {
-      await log_in_counted(page, server);
+      await logInCounted(page, server);
       await page.click('#btn_booking');
       await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     },
@@ -106,8 +106,8 @@ const rows: Record<string, FaultRow> = {
   'attach confirmation': {
     operation: 'cart_data.php',
     prepare: async (c) => {
-      marking = await put_cart_item(c.server, 'BOXATT');
-      await log_in_counted(c.page, c.server);
+      marking = await putCartItem(c.server, 'BOXATT');
+      await logInCounted(c.page, c.server);
       await c.page.click('#btn_booking');
       await c.page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
       await c.page.click('#book_attach_cart');
@@ -115,20 +115,20 @@ const rows: Record<string, FaultRow> = {
     },
     act: async ({ page }) => {
       await page.click('#book_cart_confirm');
-      expect((await answer_dialog(page)).title).toBe('Confirm');
+      expect((await answerDialog(page)).title).toBe('Confirm');
     },
     observe: ({ page }) => badge(page, 'panel_cart_badge'),
     retry: async ({ page }) => {
       await page.waitForSelector(current('booking'));
-      await attach_items(page, [marking]);
+      await attachItems(page, [marking]);
     },
   },
   'booking list': {
     operation: 'booking_list_api.php',
     prepare: async ({ page }) => {
-      await log_in(page);
+      await logIn(page);
       await expect.poll(() => badge(page, 'panel_booking_badge')).toMatchObject({ hidden: false });
-      await open_panel(page);
+      await openPanel(page);
     },
     act: ({ page }) => page.click('#panel_booking_list'),
     observe: ({ page }) => badge(page, 'panel_booking_badge'),
@@ -137,35 +137,35 @@ const rows: Record<string, FaultRow> = {
         await page.click(`${current('booking_list')} .navbar .back`);
         await page.waitForSelector(current('index'));
       }
-      await open_panel(page);
+      await openPanel(page);
       await page.click('#panel_booking_list');
       await page.waitForSelector(`${current('booking_list')} #booking_list_rows tr`);
     },
   },
 };
 
-describe('booking operations under faults', () => fault_tests(harness, rows));
+describe('booking operations under faults', () => faultTests(harness, rows));
 
 describe('a slow booking', () => {
   it('is awaited, and a second tap on its way books nothing more', async () => {
-    const { page, context } = await open_with_clock(harness());
+    const { page, context } = await openWithClock(harness());
     const c = { page, server: harness().server };
     try {
-      await confirmation_open(c);
+      await confirmationOpen(c);
       const before = bookings(c);
-      c.server.set_fault('booking2_api.php', 'slow');
+      c.server.setFault('booking2_api.php', 'slow');
       await page.click('#booking_submit');
       await expect.poll(() => c.server.received('booking2_api.php').length).toBeGreaterThan(0);
       const sent = c.server.received('booking2_api.php').length;
       // The server has the first request and the first tap is over (its ripple has faded): the
       // second tap comes while that request is on its way.
-      await animations_settled(page);
+      await animationsSettled(page);
       await tap(page, '#booking_submit');
-      expect(await answer_dialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
+      expect(await answerDialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
       expect(c.server.received('booking2_api.php')).toHaveLength(sent);
       expect(bookings(c)).toBe(before + 1);
     } finally {
-      harness().server.set_fault('booking2_api.php', undefined);
+      harness().server.setFault('booking2_api.php', undefined);
       await context.close();
     }
   });

@@ -1,175 +1,175 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, WAYBILL_THREE_DONE } from '../server/seed';
-import { list_cart_items } from '../server/store/cart';
-import { list_ratings } from '../server/store/ratings';
-import { answer_dialog, cargo_estimate, choose_location, open_calculator, text_of } from './calculator_steps';
+import { listCartItems } from '../server/store/cart';
+import { listRatings } from '../server/store/ratings';
+import { answerDialog, cargoEstimate, chooseLocation, openCalculator, textOf } from './calculator_steps';
 import {
   badge,
   type FaultCase,
   type FaultRow,
-  fault_tests,
-  open_with_clock,
-  put_cart_item,
+  faultTests,
+  openWithClock,
+  putCartItem,
   tap,
 } from './fault_matrix';
 import {
-  animations_settled,
-  current_page as current,
-  dialog_text,
-  file_harness,
-  log_in,
-  log_in_counted,
-  open_panel,
-  press_dialog_button,
+  animationsSettled,
+  currentPage as current,
+  dialogText,
+  fileHarness,
+  logIn,
+  logInCounted,
+  openPanel,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const box = (id: string) => `${current('rateB')} #${id}`;
 const cart = (selector: string) => `${current('view_cart')} ${selector}`;
 
-function open_items({ server }: FaultCase): number {
-  return list_cart_items(server.db, DEMO_ACCOUNT_NO).filter((item) => item.cart_status === 0).length;
+function openItems({ server }: FaultCase): number {
+  return listCartItems(server.db, DEMO_ACCOUNT_NO).filter((item) => item.cart_status === 0).length;
 }
 
 /** Logged in, on the calculator with Manila to Cebu chosen. */
-async function route_chosen({ page, server }: FaultCase, calculator: 'box' | 'pouch'): Promise<void> {
-  await log_in_counted(page, server);
-  if (calculator === 'box') await open_calculator(page, '#btn_rate_box', 'rateB');
-  else await open_calculator(page, '#btn_rate_pouch', 'rateP');
-  await choose_location(page, `${calculator}_origin`, 'Manila');
-  await choose_location(page, `${calculator}_destination`, 'Cebu');
+async function routeChosen({ page, server }: FaultCase, calculator: 'box' | 'pouch'): Promise<void> {
+  await logInCounted(page, server);
+  if (calculator === 'box') await openCalculator(page, '#btn_rate_box', 'rateB');
+  else await openCalculator(page, '#btn_rate_pouch', 'rateP');
+  await chooseLocation(page, `${calculator}_origin`, 'Manila');
+  await chooseLocation(page, `${calculator}_destination`, 'Cebu');
 }
 
-async function box_computed(c: FaultCase): Promise<void> {
+async function boxComputed(c: FaultCase): Promise<void> {
   const { page } = c;
-  await route_chosen(c, 'box');
+  await routeChosen(c, 'box');
   await page.click(box('ratebox_compute'));
-  expect((await answer_dialog(page)).title).toBe('Note');
+  expect((await answerDialog(page)).title).toBe('Note');
 }
 
-const box_screen = async ({ page }: FaultCase) => ({
-  badge: await text_of(page, box('box_cart_badge_cnt')),
+const boxScreen = async ({ page }: FaultCase) => ({
+  badge: await textOf(page, box('box_cart_badge_cnt')),
   panel: await badge(page, 'panel_cart_badge'),
-  total: await text_of(page, box('box_rate_total')),
+  total: await textOf(page, box('box_rate_total')),
 });
 
 /** Add to Cart stays disabled after a save, failed or not, until COMPUTE enables it again. */
-async function saved_box({ page }: FaultCase): Promise<void> {
-  const count = Number(await text_of(page, box('box_cart_badge_cnt')));
+async function savedBox({ page }: FaultCase): Promise<void> {
+  const count = Number(await textOf(page, box('box_cart_badge_cnt')));
   expect(await page.isDisabled(box('box_add_cart'))).toBe(true);
   await page.click(box('ratebox_compute'));
-  expect((await answer_dialog(page)).title).toBe('Note');
+  expect((await answerDialog(page)).title).toBe('Note');
   await page.click(box('box_add_cart'));
-  await expect.poll(() => text_of(page, box('box_cart_badge_cnt'))).toBe(String(count + 1));
+  await expect.poll(() => textOf(page, box('box_cart_badge_cnt'))).toBe(String(count + 1));
 }
 
 const pouch = (id: string) => `${current('rateP')} #${id}`;
 
-async function pouch_computed(c: FaultCase): Promise<void> {
+async function pouchComputed(c: FaultCase): Promise<void> {
   const { page } = c;
-  await route_chosen(c, 'pouch');
+  await routeChosen(c, 'pouch');
   await page.click(pouch('compute_pouch'));
   await expect.poll(() => page.isEnabled(pouch('pouch_add_cart'))).toBe(true);
 }
 
 /** Save to Cart and the "Reminder" it asks first, agreed to. */
-async function pouch_save({ page }: FaultCase): Promise<void> {
+async function pouchSave({ page }: FaultCase): Promise<void> {
   await page.click(pouch('pouch_add_cart'));
-  expect((await answer_dialog(page, 'OK')).title).toBe('Reminder');
+  expect((await answerDialog(page, 'OK')).title).toBe('Reminder');
 }
 
 const cargo = (selector: string) => `${current('rateR')} ${selector}`;
 
-async function cargo_computed({ page, server }: FaultCase): Promise<void> {
-  await log_in_counted(page, server);
-  await cargo_estimate(page);
+async function cargoComputed({ page, server }: FaultCase): Promise<void> {
+  await logInCounted(page, server);
+  await cargoEstimate(page);
 }
 
 let removing = '';
 
-async function removal_asked(c: FaultCase): Promise<void> {
+async function removalAsked(c: FaultCase): Promise<void> {
   // An item of the case's own, so that every case has one to remove.
-  removing = await put_cart_item(c.server, 'BOXFLT');
-  await log_in(c.page);
-  await open_panel(c.page);
+  removing = await putCartItem(c.server, 'BOXFLT');
+  await logIn(c.page);
+  await openPanel(c.page);
   await c.page.click('#panel_view_cart');
   await c.page.waitForSelector(cart(`tr[data-item="${removing}"]`));
   await c.page.click(cart(`tr[data-item="${removing}"] .cart-remove`));
-  expect((await dialog_text(c.page)).title).toBe('Removed Item');
+  expect((await dialogText(c.page)).title).toBe('Removed Item');
 }
 
 const rows: Record<string, FaultRow> = {
   'cart save': {
     operation: 'cart_api.php',
-    prepare: box_computed,
+    prepare: boxComputed,
     act: ({ page }) => page.click(box('box_add_cart')),
-    observe: box_screen,
-    saved: open_items,
-    retry: saved_box,
+    observe: boxScreen,
+    saved: openItems,
+    retry: savedBox,
   },
   // A failed save leaves the estimate as it was, Save to Cart still enabled.
   'pouch save': {
     operation: 'cart_api.php',
-    prepare: pouch_computed,
-    act: pouch_save,
+    prepare: pouchComputed,
+    act: pouchSave,
     observe: async ({ page }) => ({
-      badge: await text_of(page, pouch('puoch_cart_badge_cnt')),
+      badge: await textOf(page, pouch('puoch_cart_badge_cnt')),
       panel: await badge(page, 'panel_cart_badge'),
-      price: await text_of(page, pouch('pouch_price')),
+      price: await textOf(page, pouch('pouch_price')),
     }),
-    saved: open_items,
+    saved: openItems,
     retry: async (c) => {
-      const count = Number(await text_of(c.page, pouch('puoch_cart_badge_cnt')));
-      await pouch_save(c);
-      await expect.poll(() => text_of(c.page, pouch('puoch_cart_badge_cnt'))).toBe(String(count + 1));
+      const count = Number(await textOf(c.page, pouch('puoch_cart_badge_cnt')));
+      await pouchSave(c);
+      await expect.poll(() => textOf(c.page, pouch('puoch_cart_badge_cnt'))).toBe(String(count + 1));
     },
   },
   'cargo save': {
     operation: 'cart_api.php',
-    prepare: cargo_computed,
+    prepare: cargoComputed,
     act: ({ page }) => page.click('#rate_save_cart'),
     observe: async ({ page }) => ({
-      badge: await text_of(page, cargo('#rate_cart_badge_cnt')),
+      badge: await textOf(page, cargo('#rate_cart_badge_cnt')),
       panel: await badge(page, 'panel_cart_badge'),
       rows: await page.locator(cargo('#rate_rows tr')).count(),
     }),
-    saved: open_items,
+    saved: openItems,
     retry: async ({ page }) => {
-      const count = Number(await text_of(page, cargo('#rate_cart_badge_cnt')));
+      const count = Number(await textOf(page, cargo('#rate_cart_badge_cnt')));
       if ((await page.locator('#rate_result_popup.modal-in').count()) === 0) {
         await page.click(cargo('#rate_compute'));
         await page.waitForSelector('#rate_result_popup.modal-in');
       }
       await page.click('#rate_save_cart');
       await page.waitForSelector('#rate_result_popup', { state: 'detached' });
-      await expect.poll(() => text_of(page, cargo('#rate_cart_badge_cnt'))).toBe(String(count + 1));
+      await expect.poll(() => textOf(page, cargo('#rate_cart_badge_cnt'))).toBe(String(count + 1));
     },
   },
   'cart removal': {
     operation: 'cart_delete.php',
-    prepare: removal_asked,
-    act: ({ page }) => answer_dialog(page, 'OK').then(() => undefined),
+    prepare: removalAsked,
+    act: ({ page }) => answerDialog(page, 'OK').then(() => undefined),
     observe: async (c) => ({
       listed: await c.page.locator(cart(`tr[data-item="${removing}"]`)).count(),
       panel: await badge(c.page, 'panel_cart_badge'),
     }),
     // Counted down: one fewer open item is one removal done.
-    saved: (c) => -open_items(c),
+    saved: (c) => -openItems(c),
     retry: async ({ page }) => {
       await page.click(cart(`tr[data-item="${removing}"] .cart-remove`));
-      await answer_dialog(page, 'OK');
-      expect(await answer_dialog(page)).toEqual({ title: 'Success', text: 'Item succesfully removed' });
+      await answerDialog(page, 'OK');
+      expect(await answerDialog(page)).toEqual({ title: 'Success', text: 'Item succesfully removed' });
       await expect.poll(() => page.locator(cart(`tr[data-item="${removing}"]`)).count()).toBe(0);
     },
   },
   'cart list': {
     operation: 'cart_data.php',
     prepare: async ({ page, server }) => {
-      await log_in_counted(page, server);
+      await logInCounted(page, server);
       // Opening the panel refreshes the count: that request is not the one under test.
       const counted = server.received('cart_data.php').length;
-      await open_panel(page);
+      await openPanel(page);
       await expect.poll(() => server.received('cart_data.php').length).toBe(counted + 1);
       await page.waitForLoadState('networkidle');
     },
@@ -180,7 +180,7 @@ const rows: Record<string, FaultRow> = {
         await page.click(`${current('view_cart')} .navbar .back`);
         await page.waitForSelector(current('index'));
       }
-      await open_panel(page);
+      await openPanel(page);
       await page.click('#panel_view_cart');
       await page.waitForSelector(cart('#view_cart_rows tr'));
     },
@@ -188,7 +188,7 @@ const rows: Record<string, FaultRow> = {
   tracking: {
     operation: 'track_api.php',
     prepare: async ({ page }) => {
-      await log_in(page);
+      await logIn(page);
       await page.click('#btn_track');
       await page.waitForSelector(current('track'));
       await page.fill('.dialog.modal-in input', WAYBILL_THREE_DONE);
@@ -209,7 +209,7 @@ const rows: Record<string, FaultRow> = {
   rating: {
     operation: 'rateUs.php',
     prepare: async ({ page }) => {
-      await log_in(page);
+      await logIn(page);
       await page.click('#btn_feed_back');
       await page.waitForSelector('#rating_popup.modal-in');
       await page.click('#feed-back-5');
@@ -218,54 +218,54 @@ const rows: Record<string, FaultRow> = {
     },
     act: ({ page }) => page.click('#btn_sub_feed'),
     observe: async ({ page }) => ({ open: await page.locator('#rating_comment_popup.modal-in').count() }),
-    saved: ({ server }) => list_ratings(server.db).length,
+    saved: ({ server }) => listRatings(server.db).length,
     retry: async ({ page }) => {
       await page.click('#btn_sub_feed');
-      expect(await dialog_text(page)).toEqual({ title: 'THANK YOU', text: 'Feedback succesful' });
-      await press_dialog_button(page, 'OK');
+      expect(await dialogText(page)).toEqual({ title: 'THANK YOU', text: 'Feedback succesful' });
+      await pressDialogButton(page, 'OK');
     },
   },
 };
 
-describe('cart, tracking and rating operations under faults', () => fault_tests(harness, rows));
+describe('cart, tracking and rating operations under faults', () => faultTests(harness, rows));
 
 describe('a slow cart save', () => {
   const calculators = [
     [
       'box',
-      box_computed,
+      boxComputed,
       ({ page }: FaultCase) => page.click(box('box_add_cart')),
       box('box_add_cart'),
       box('box_cart_badge_cnt'),
     ],
-    ['pouch', pouch_computed, pouch_save, pouch('pouch_add_cart'), pouch('puoch_cart_badge_cnt')],
+    ['pouch', pouchComputed, pouchSave, pouch('pouch_add_cart'), pouch('puoch_cart_badge_cnt')],
   ] as const;
 
   it.each(calculators)(
     'from the %s calculator is awaited, counted once, and a second tap on its way saves nothing more',
     async (_name, prepare, save, button, count) => {
-      const { page, context } = await open_with_clock(harness());
+      const { page, context } = await openWithClock(harness());
       const c = { page, server: harness().server };
       try {
         await prepare(c);
-        const before = { items: open_items(c), badge: Number(await text_of(page, count)) };
-        c.server.set_fault('cart_api.php', 'slow');
+        const before = { items: openItems(c), badge: Number(await textOf(page, count)) };
+        c.server.setFault('cart_api.php', 'slow');
         await save(c);
         await expect.poll(() => c.server.received('cart_api.php').length).toBeGreaterThan(0);
         const sent = c.server.received('cart_api.php').length;
         // The server has the first request and the first tap is over (its ripple has faded): the
         // second tap comes while that request is on its way.
-        await animations_settled(page);
+        await animationsSettled(page);
         await tap(page, button);
-        await expect.poll(() => text_of(page, count), { timeout: 8000 }).toBe(String(before.badge + 1));
+        await expect.poll(() => textOf(page, count), { timeout: 8000 }).toBe(String(before.badge + 1));
         // A second save that is not sent has no event to wait on: a bounded wait for one to arrive.
         await page.waitForTimeout(500);
         expect(c.server.received('cart_api.php')).toHaveLength(sent);
-        expect(open_items(c)).toBe(before.items + 1);
-        expect(await text_of(page, count)).toBe(String(before.badge + 1));
+        expect(openItems(c)).toBe(before.items + 1);
+        expect(await textOf(page, count)).toBe(String(before.badge + 1));
         expect(await page.locator('.dialog.modal-in').count()).toBe(0);
       } finally {
-        harness().server.set_fault('cart_api.php', undefined);
+        harness().server.setFault('cart_api.php', undefined);
         await context.close();
       }
     },

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { list_ratings } from '../server/store/ratings';
-import { dialog_text, file_harness, log_in, open_app, press_dialog_button } from './harness';
+import { listRatings } from '../server/store/ratings';
+import { dialogText, fileHarness, logIn, openApp, pressDialogButton } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const filled = (page: import('playwright-core').Page) =>
   page.$$eval('#rating_popup .rating-star', (stars) => stars.map((s) => s.classList.contains('star-filled')));
 
 describe('service rating', () => {
   it('sends two stars with two complaints and a comment to the rating service', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page);
+    const { page } = await openApp(harness());
+    await logIn(page);
     await page.click('#btn_feed_back');
     await page.waitForSelector('#rating_popup.modal-in');
     expect(await page.textContent('#rating_popup h2')).toBe('Are We Good?');
@@ -41,17 +41,17 @@ describe('service rating', () => {
     // Nothing ticked and no comment: a low rating is not sent.
     await page.click('#btn_sub_feed');
     expect(await page.isVisible('#rating_comment_popup')).toBe(true);
-    expect(list_ratings(harness().server.db)).toEqual([]);
+    expect(listRatings(harness().server.db)).toEqual([]);
 
     await page.click('label:has(#feed_late_delivery)');
     await page.click('label:has(#feed_Misrouted)');
     await page.fill('#star_feed_line', 'slow & late');
     await page.click('#btn_sub_feed');
-    expect(await dialog_text(page)).toEqual({ title: 'THANK YOU', text: 'Feedback succesful' });
+    expect(await dialogText(page)).toEqual({ title: 'THANK YOU', text: 'Feedback succesful' });
     await page.waitForSelector('#rating_comment_popup', { state: 'detached' });
     expect(await page.locator('.preloader-modal').count()).toBe(0);
-    await press_dialog_button(page, 'OK');
-    expect(list_ratings(harness().server.db)).toMatchObject([
+    await pressDialogButton(page, 'OK');
+    expect(listRatings(harness().server.db)).toMatchObject([
       {
         email: 'juan.delacruz@example.com',
         name: 'Juan Dela Cruz',

@@ -3,12 +3,12 @@
 // and nothing on it moves afterwards.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_USERNAME, file_harness } from './harness';
+import { DEMO_PASSWORD, DEMO_USERNAME, fileHarness } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 /** The layout shifts the page has seen since it loaded. */
-function layout_shifts(page: Page): Promise<number> {
+function layoutShifts(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -59,7 +59,7 @@ describe('the login screen in the page', () => {
     // To the three decimals the bench's layout shift is told in: a loaded machine has been seen to
     // shift the page by 0.0003 once, while the fault this guards against (the component styles of
     // a fetch ahead restyling the login fields) shifts it by 0.003.
-    expect((await layout_shifts(page)).toFixed(3)).toBe('0.000');
+    expect((await layoutShifts(page)).toFixed(3)).toBe('0.000');
     await context.close();
   });
 });

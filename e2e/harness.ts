@@ -3,9 +3,9 @@
 // browser context, so storage never leaks from one test to the next.
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { CHROMIUM_ARGS, require_chromium } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
-import { start_test_server, type TestServer } from '../server/test_server';
+import { startTestServer, type TestServer } from '../server/test_server';
 
 export { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME };
 
@@ -16,15 +16,15 @@ export interface Harness {
 }
 
 /** The local server on a fresh database and a headless Chromium; `browser_args` are added to its flags. */
-export async function start_harness(browser_args: string[] = []): Promise<Harness> {
-  const server = await start_test_server();
-  const executablePath = require_chromium();
+export async function startHarness(browserArgs: string[] = []): Promise<Harness> {
+  const server = await startTestServer();
+  const executablePath = requireChromium();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [...CHROMIUM_ARGS, ...browser_args],
+    args: [...CHROMIUM_ARGS, ...browserArgs],
   });
-  watch_new_contexts(browser);
+  watchNewContexts(browser);
   return {
     server,
     browser,
@@ -36,10 +36,10 @@ export async function start_harness(browser_args: string[] = []): Promise<Harnes
 }
 
 /** One harness for the whole test file, started before its first test and closed after its last. */
-export function file_harness(): () => Harness {
+export function fileHarness(): () => Harness {
   let harness: Harness | undefined;
   beforeAll(async () => {
-    harness = await start_harness();
+    harness = await startHarness();
   });
   afterAll(async () => {
     await harness?.close();
@@ -58,58 +58,58 @@ type WaitState = 'attached' | 'detached' | 'visible' | 'hidden';
  * with it a whole closed screen or pop-up) in the page's heap until the page
  * is gone, which memory measurements must not count.
  */
-export const wait_for = (page: Page, selector: string, state: WaitState = 'visible') =>
+export const waitFor = (page: Page, selector: string, state: WaitState = 'visible') =>
   page.locator(selector).first().waitFor({ state });
 
 /** The page's garbage collected as far as it goes, before its heap is read. */
-export async function collect_garbage(cdp: CDPSession): Promise<void> {
+export async function collectGarbage(cdp: CDPSession): Promise<void> {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
 }
 
 /** Selector of the current page of the named screen. */
-export const current_page = (name: string) => `.page-current[data-name="${name}"]`;
+export const currentPage = (name: string) => `.page-current[data-name="${name}"]`;
 
 /** Opens the side panel from the home screen's menu button. */
-export async function open_panel(page: Page): Promise<void> {
+export async function openPanel(page: Page): Promise<void> {
   await page.click('#btn_menu');
   await page.waitForSelector('#side_panel.panel-in');
 }
 
 // Uncaught errors and content security policy violations of every page this
 // test file opened; e2e/setup.ts fails the test in which any occurred.
-const page_errors: string[] = [];
+const pageErrors: string[] = [];
 
 /** The uncaught page errors and policy violations since the last call. */
-export function take_page_errors(): string[] {
-  return page_errors.splice(0);
+export function takePageErrors(): string[] {
+  return pageErrors.splice(0);
 }
 
-const violation_prefix = 'content security policy violation:';
+const VIOLATION_PREFIX = 'content security policy violation:';
 
-function watch_page(page: Page): void {
-  page.on('pageerror', (error) => page_errors.push(String(error)));
+function watchPage(page: Page): void {
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
   page.on('console', (message) => {
     const text = message.text();
     // Chromium reports what the policy blocked on the console as well.
     if (
-      text.startsWith(violation_prefix) ||
+      text.startsWith(VIOLATION_PREFIX) ||
       (message.type() === 'error' && /Content Security Policy/.test(text))
     )
-      page_errors.push(text);
+      pageErrors.push(text);
   });
 }
 
 /** Every context of the browser, and every page in it, is watched for errors and violations. */
-function watch_new_contexts(browser: Browser): void {
-  const new_context = browser.newContext.bind(browser);
+function watchNewContexts(browser: Browser): void {
+  const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args) => {
-    const context = await new_context(...args);
+    const context = await newContext(...args);
     await context.addInitScript((prefix) => {
       document.addEventListener('securitypolicyviolation', (event) => {
         console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
       });
-    }, violation_prefix);
-    context.on('page', watch_page);
+    }, VIOLATION_PREFIX);
+    context.on('page', watchPage);
     return context;
   };
 }
@@ -119,13 +119,13 @@ function watch_new_contexts(browser: Browser): void {
  * over once it has built the side panel, which it does before it wires the login screen's controls
  * in the same task.
  */
-export async function app_started(page: Page): Promise<void> {
+export async function appStarted(page: Page): Promise<void> {
   await page.waitForSelector('#login_screen.modal-in');
   await page.waitForSelector('#side_panel', { state: 'attached' });
 }
 
 /** A new context (own storage) and page on the app, with browser errors collected. */
-export async function open_app(
+export async function openApp(
   harness: Harness,
   context?: BrowserContext,
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
@@ -135,12 +135,12 @@ export async function open_app(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(`${harness.server.url}/`);
-  await app_started(page);
+  await appStarted(page);
   return { page, context: ctx, errors };
 }
 
 /** The text and title of the dialog now open. */
-export async function dialog_text(page: Page): Promise<{ title: string; text: string }> {
+export async function dialogText(page: Page): Promise<{ title: string; text: string }> {
   const dialog = page.locator('.dialog.modal-in').first();
   await dialog.waitFor();
   // Framework7 leaves the title (or the text) out of a dialog where it is empty.
@@ -152,7 +152,7 @@ export async function dialog_text(page: Page): Promise<{ title: string; text: st
 }
 
 /** Presses a button of the dialog now open (waiting for one to open) by its label and waits for that dialog to go. */
-export async function press_dialog_button(page: Page, label: string): Promise<void> {
+export async function pressDialogButton(page: Page, label: string): Promise<void> {
   // Held as this one element: a dialog that follows at once must not be taken for it.
   const dialog = await page.waitForSelector('.dialog.modal-in');
   const button = await dialog.waitForSelector(`.dialog-button:has-text(${JSON.stringify(label)})`);
@@ -165,7 +165,7 @@ export async function press_dialog_button(page: Page, label: string): Promise<vo
  * Waits until every animation and transition of the page that ends has ended: a screen has slid in,
  * a pop-up or panel has opened, a ripple has faded. Spinners, which never end, are left out.
  */
-export async function animations_settled(page: Page): Promise<void> {
+export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -180,7 +180,7 @@ export async function animations_settled(page: Page): Promise<void> {
  * That nothing matching the selector shows within `ms`. Something that must not happen has no event
  * to wait on, so this is a bounded wait; it fails as soon as the thing shows.
  */
-export async function none_within(page: Page, selector: string, ms: number): Promise<void> {
+export async function noneWithin(page: Page, selector: string, ms: number): Promise<void> {
   if (ms > 0) {
     const shown = await page.waitForSelector(selector, { state: 'attached', timeout: ms }).then(
       () => true,
@@ -194,7 +194,7 @@ export async function none_within(page: Page, selector: string, ms: number): Pro
   expect(await page.locator(selector).count(), selector).toBe(0);
 }
 
-export async function log_in(
+export async function logIn(
   page: Page,
   username = DEMO_USERNAME,
   password = DEMO_PASSWORD,
@@ -215,8 +215,8 @@ export async function log_in(
  * A first visit with the login remembered, until the service worker holds the app; then the network
  * goes and the app starts again from its offline copy, on the remembered login.
  */
-export async function visited_then_offline(page: Page, context: BrowserContext): Promise<void> {
-  await log_in(page, undefined, undefined, true);
+export async function visitedThenOffline(page: Page, context: BrowserContext): Promise<void> {
+  await logIn(page, undefined, undefined, true);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -224,14 +224,14 @@ export async function visited_then_offline(page: Page, context: BrowserContext):
   await page.reload();
 }
 
-export async function log_in_counted(page: Page, server: TestServer): Promise<void> {
+export async function logInCounted(page: Page, server: TestServer): Promise<void> {
   const before = server.received('cart_data.php').length;
-  await log_in(page);
+  await logIn(page);
   await expect.poll(() => server.received('cart_data.php').length).toBeGreaterThan(before);
 }
 
 /** Ids that more than one element of the document carries. */
-export async function duplicate_ids(page: Page): Promise<string[]> {
+export async function duplicateIds(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const seen = new Map<string, number>();
     for (const el of document.querySelectorAll('[id]')) seen.set(el.id, (seen.get(el.id) ?? 0) + 1);

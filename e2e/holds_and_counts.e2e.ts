@@ -3,21 +3,14 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import { add_dimension_row, cargo_estimate, open_calculator } from './calculator_steps';
+import { addDimensionRow, cargoEstimate, openCalculator } from './calculator_steps';
 import { tap } from './fault_matrix';
-import {
-  current_page as current,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
-  press_dialog_button,
-} from './harness';
+import { currentPage as current, fileHarness, logIn, openApp, openPanel, pressDialogButton } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 /** Holds every request to the operation until the test lets it go (or fails it). */
-async function hold_requests(page: Page, operation: string): Promise<Route[]> {
+async function holdRequests(page: Page, operation: string): Promise<Route[]> {
   const held: Route[] = [];
   await page.route(`**/${operation}?*`, (route) => {
     held.push(route);
@@ -25,18 +18,18 @@ async function hold_requests(page: Page, operation: string): Promise<Route[]> {
   return held;
 }
 
-const busy_shown = (page: Page) => page.evaluate(() => document.querySelector('.preloader-modal') !== null);
+const busyShown = (page: Page) => page.evaluate(() => document.querySelector('.preloader-modal') !== null);
 
 async function maria(): Promise<Page> {
-  const { page } = await open_app(harness());
-  await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
+  const { page } = await openApp(harness());
+  await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
   await expect.poll(() => page.textContent('#panel_account_no')).not.toBe('');
   return page;
 }
 
 /** The result pop-up's Save to Cart with the save held, then Cancel: the save is still on its way. */
-async function save_held(page: Page): Promise<Route[]> {
-  const saves = await hold_requests(page, 'cart_api.php');
+async function saveHeld(page: Page): Promise<Route[]> {
+  const saves = await holdRequests(page, 'cart_api.php');
   await page.click('#rate_save_cart');
   await expect.poll(() => saves.length).toBe(1);
   await page.click('#rate_cancel');
@@ -46,59 +39,59 @@ async function save_held(page: Page): Promise<Route[]> {
 
 it('a cargo save that fails after the panel refreshed the count leaves the count at 0, not -1', async () => {
   const page = await maria();
-  await cargo_estimate(page);
-  const saves = await save_held(page);
+  await cargoEstimate(page);
+  const saves = await saveHeld(page);
   expect(await page.textContent(`${current('rateR')} #rate_cart_badge_cnt`)).toBe('1');
 
   // Home, and the panel: its refresh finds the cart empty, as the save has not been stored.
   await page.click(`${current('rateR')} .back`);
   await page.click(`${current('rate')} .back`);
   await page.waitForSelector(current('index'));
-  await open_panel(page);
+  await openPanel(page);
   await expect.poll(() => page.textContent('#panel_cart_badge')).toBe('0');
   // "Channels" only closes the panel.
   await page.click('#panel_channels');
   await page.waitForSelector('#side_panel.panel-in', { state: 'detached' });
 
   await saves[0]?.abort('failed');
-  await press_dialog_button(page, 'OK');
-  await open_calculator(page, '#btn_rate_box', 'rateB');
+  await pressDialogButton(page, 'OK');
+  await openCalculator(page, '#btn_rate_box', 'rateB');
   expect(await page.textContent(`${current('rateB')} #box_cart_badge_cnt`)).toBe('0');
 }, 60_000);
 
 it("a failed cargo save while the cart screen loads leaves the cart's busy indicator up", async () => {
   const page = await maria();
-  await cargo_estimate(page);
-  const saves = await save_held(page);
-  const loads = await hold_requests(page, 'cart_data.php');
+  await cargoEstimate(page);
+  const saves = await saveHeld(page);
+  const loads = await holdRequests(page, 'cart_data.php');
   await page.click(`${current('rateR')} #rate_cart`);
   await page.waitForSelector(current('view_cart'));
   await expect.poll(() => loads.length).toBe(1);
-  expect(await busy_shown(page)).toBe(true);
+  expect(await busyShown(page)).toBe(true);
 
   await saves[0]?.abort('failed');
   await page.waitForSelector('.dialog.modal-in');
-  expect(await busy_shown(page), 'busy while the cart still loads').toBe(true);
+  expect(await busyShown(page), 'busy while the cart still loads').toBe(true);
   await page.unroute('**/cart_data.php?*');
   await loads[0]?.continue();
-  await expect.poll(() => busy_shown(page)).toBe(false);
-  await press_dialog_button(page, 'OK');
+  await expect.poll(() => busyShown(page)).toBe(false);
+  await pressDialogButton(page, 'OK');
 }, 60_000);
 
 it('"Add Dimension" tapped as the last pop-up slides away, or just after it has closed, opens it', async () => {
-  const { page } = await open_app(harness());
-  await log_in(page);
+  const { page } = await openApp(harness());
+  await logIn(page);
   await page.click('#btn_rate');
   await page.click(`${current('rate')} #btn_rate_cargo`);
   await page.waitForSelector(current('rateR'));
   const add = `${current('rateR')} #rate_add_dimension`;
-  const confirm_row = async () => {
-    await add_dimension_row(page, { quantity: '1', weight: '2', length: '3', width: '4', height: '5' });
+  const confirmRow = async () => {
+    await addDimensionRow(page, { quantity: '1', weight: '2', length: '3', width: '4', height: '5' });
     await page.waitForSelector('#rate_dim_popup.modal-out', { state: 'attached' });
   };
 
   // As it slides away: once the pop-up no longer covers the button, a finger's tap there.
-  await confirm_row();
+  await confirmRow();
   const button = await page.locator(add).boundingBox();
   await page.waitForFunction(
     (bottom) => {
@@ -117,7 +110,7 @@ it('"Add Dimension" tapped as the last pop-up slides away, or just after it has 
   await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
 
   // Just after it has closed.
-  await confirm_row();
+  await confirmRow();
   await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
   await tap(page, add);
   await page.waitForSelector('#rate_dim_popup.modal-in', { timeout: 500 });

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 /** The cells of the table whose text runs over more than one line, with their texts. */
-export function wrapped_cells(page: Page, table: string): Promise<string[]> {
+export function wrappedCells(page: Page, table: string): Promise<string[]> {
   return page.locator(table).evaluate((el) => {
     const wrapped: string[] = [];
     for (const cell of el.querySelectorAll('th, td')) {
@@ -22,7 +22,7 @@ export function wrapped_cells(page: Page, table: string): Promise<string[]> {
 }
 
 /** How far the content of the element (by default the current screen's content) reaches past its width. */
-export const page_overflow = (page: Page, selector = '.page-current .page-content') =>
+export const pageOverflow = (page: Page, selector = '.page-current .page-content') =>
   page.evaluate((found) => {
     const content = document.querySelector(found);
     return content ? content.scrollWidth - content.clientWidth : 0;
@@ -32,7 +32,7 @@ export const page_overflow = (page: Page, selector = '.page-current .page-conten
  * How far the element or anything in it reaches past the window's right edge: content that an
  * inner box clips or scrolls sideways counts too, which the element's own scroll width leaves out.
  */
-export const past_window = (page: Page, selector: string) =>
+export const pastWindow = (page: Page, selector: string) =>
   page.evaluate((found) => {
     const content = document.querySelector(found);
     if (!content) return 0;
@@ -48,7 +48,7 @@ export const MIN_TAP_PX = 44;
  * lies partly outside the window, is smaller than MIN_TAP_PX either way, or whose centre another
  * element covers. Empty when every one is whole, large enough and on top.
  */
-export async function tap_target_faults(page: Page, selectors: readonly string[]): Promise<string[]> {
+export async function tapTargetFaults(page: Page, selectors: readonly string[]): Promise<string[]> {
   const faults: string[] = [];
   for (const selector of selectors) {
     const control = page.locator(selector);
@@ -64,9 +64,9 @@ export async function tap_target_faults(page: Page, selectors: readonly string[]
           wrong.push(`outside the window (${Math.round(box.left)}, ${Math.round(box.top)})`);
         if (box.width < min || box.height < min)
           wrong.push(`${Math.round(box.width)} × ${Math.round(box.height)} px`);
-        const on_top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!on_top || !(el === on_top || el.contains(on_top) || on_top.contains(el)))
-          wrong.push(`covered by ${on_top ? on_top.outerHTML.slice(0, 80) : 'nothing'}`);
+        const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!onTop || !(el === onTop || el.contains(onTop) || onTop.contains(el)))
+          wrong.push(`covered by ${onTop ? onTop.outerHTML.slice(0, 80) : 'nothing'}`);
         return wrong;
       }, MIN_TAP_PX);
       for (const wrong of found) faults.push(`${selector} #${i}: ${wrong}`);
@@ -79,7 +79,7 @@ export async function tap_target_faults(page: Page, selectors: readonly string[]
 const NUMBER = String.raw`[^ \t\n]*\d[^ \t\n]*`;
 
 /** The parts of the elements' texts, matched by `pattern` (by default every number), that the lines break inside. */
-export function broken_numbers(page: Page, selector: string, pattern = NUMBER): Promise<string[]> {
+export function brokenNumbers(page: Page, selector: string, pattern = NUMBER): Promise<string[]> {
   return page.evaluate(
     ({ found, source }) => {
       const broken: string[] = [];
@@ -104,7 +104,7 @@ export function broken_numbers(page: Page, selector: string, pattern = NUMBER): 
 }
 
 /** The texts of the elements that are cut off: wider than their box, ending in an ellipsis or hidden. */
-export function cut_texts(page: Page, selector: string): Promise<string[]> {
+export function cutTexts(page: Page, selector: string): Promise<string[]> {
   return page.$$eval(selector, (els) =>
     els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => (el.textContent ?? '').trim()),
   );

@@ -1,16 +1,16 @@
 // A login goes out once however it is asked for, and completes only with the account's profile.
 import { expect, it } from 'vitest';
-import { expect_one_message, fill_login } from './fault_matrix';
-import { DEMO_ACCOUNT_NO, file_harness, open_app } from './harness';
+import { expectOneMessage, fillLogin } from './fault_matrix';
+import { DEMO_ACCOUNT_NO, fileHarness, openApp } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 it("the keyboard's Go key while a slow login is on its way sends no second login", async () => {
   const { server } = harness();
-  const { page, context } = await open_app(harness());
+  const { page, context } = await openApp(harness());
   try {
-    await fill_login(page);
-    server.set_fault('login_api.php', 'slow');
+    await fillLogin(page);
+    server.setFault('login_api.php', 'slow');
     await page.click('#login_button');
     await expect.poll(() => server.received('login_api.php').length).toBe(1);
     await page.focus('#login_password');
@@ -22,21 +22,21 @@ it("the keyboard's Go key while a slow login is on its way sends no second login
     expect(server.received('login_api.php')).toHaveLength(1);
     expect(server.received('login_det_api.php')).toHaveLength(1);
   } finally {
-    server.set_fault('login_api.php', undefined);
+    server.setFault('login_api.php', undefined);
     await context.close();
   }
 });
 
 it('a profile that cannot be loaded keeps the login screen, and nothing goes out without the account', async () => {
   const { server } = harness();
-  const { page, context } = await open_app(harness());
+  const { page, context } = await openApp(harness());
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   try {
-    await fill_login(page);
-    server.set_fault('login_det_api.php', 'http_500');
+    await fillLogin(page);
+    server.setFault('login_det_api.php', 'http_500');
     await page.click('#login_button');
-    await expect_one_message(page);
+    await expectOneMessage(page);
     expect(await page.locator('#login_screen.modal-in').count()).toBe(1);
     expect([await page.inputValue('#login_username'), await page.inputValue('#login_password')]).toEqual([
       'demo',
@@ -44,19 +44,19 @@ it('a profile that cannot be loaded keeps the login screen, and nothing goes out
     ]);
     expect(await page.textContent('#panel_account_no')).toBe('');
 
-    server.set_fault('login_det_api.php', undefined);
+    server.setFault('login_det_api.php', undefined);
     await page.click('#login_button');
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(DEMO_ACCOUNT_NO);
-    const api_calls = requests.filter((url) => url.includes('/drv_clientapp_api/'));
+    const apiCalls = requests.filter((url) => url.includes('/drv_clientapp_api/'));
     expect(
-      api_calls.filter((url) => /[?&](cart_account_id|acct_id|acctno|accountno|uid)=(&|$)/.test(url)),
+      apiCalls.filter((url) => /[?&](cart_account_id|acct_id|acctno|accountno|uid)=(&|$)/.test(url)),
     ).toEqual([]);
-    expect(api_calls.some((url) => url.includes(`cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`))).toBe(
+    expect(apiCalls.some((url) => url.includes(`cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`))).toBe(
       true,
     );
   } finally {
-    server.set_fault('login_det_api.php', undefined);
+    server.setFault('login_det_api.php', undefined);
     await context.close();
   }
 });

@@ -3,24 +3,24 @@
 // markup taken as such would also break the content security policy, which fails the test.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { insert_booking, make_booking } from '../server/store/bookings';
-import { insert_cart_item } from '../server/store/cart';
-import { insert_shipment } from '../server/store/shipments';
+import { insertBooking, makeBooking } from '../server/store/bookings';
+import { insertCartItem } from '../server/store/cart';
+import { insertShipment } from '../server/store/shipments';
 import type { TestServer } from '../server/test_server';
-import { new_cart_item } from '../src/contract/cart';
-import { type Account, new_account } from './account_steps';
-import { booking_confirmation } from './booking_steps';
+import { newCartItem } from '../src/contract/cart';
+import { type Account, newAccount } from './account_steps';
+import { bookingConfirmation } from './booking_steps';
 import {
-  current_page as current,
-  dialog_text,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
-  press_dialog_button,
+  currentPage as current,
+  dialogText,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const hostile = {
   img: '<img src=x onerror="window.__ran=1">',
@@ -30,7 +30,7 @@ const hostile = {
 };
 
 /** Nothing ran, and no element came of the hostile text. */
-async function expect_inert(page: Page): Promise<void> {
+async function expectInert(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   const made = await page.evaluate(
     () =>
@@ -40,8 +40,8 @@ async function expect_inert(page: Page): Promise<void> {
 }
 
 /** An account whose every profile text is hostile, its account number included. */
-async function hostile_account(server: TestServer): Promise<Account> {
-  const account = await new_account(server);
+async function hostileAccount(server: TestServer): Promise<Account> {
+  const account = await newAccount(server);
   const acctno = `${account.acctno}${hostile.svg}`;
   server.db
     .prepare(
@@ -63,12 +63,12 @@ async function hostile_account(server: TestServer): Promise<Account> {
 
 describe('text from the server', () => {
   it('of the profile shows as it came on the panel and the profile screen', async () => {
-    const account = await hostile_account(harness().server);
-    const { page } = await open_app(harness());
-    await log_in(page, account.username, account.password);
+    const account = await hostileAccount(harness().server);
+    const { page } = await openApp(harness());
+    await logIn(page, account.username, account.password);
     await expect.poll(() => page.textContent('#panel_user_name')).toBe(`${hostile.img} ${hostile.script}`);
     expect(await page.textContent('#panel_account_no')).toBe(account.acctno);
-    await open_panel(page);
+    await openPanel(page);
     await page.click('#panel_my_account');
     await page.waitForSelector(current('profile'));
     expect(await page.textContent('#profile_userno b')).toBe(account.acctno);
@@ -85,18 +85,18 @@ describe('text from the server', () => {
       address: hostile.svg,
       company: hostile.script,
     });
-    await expect_inert(page);
+    await expectInert(page);
   });
 
   it('of cart items shows as it came in the cart and its details', async () => {
     const { server } = harness();
-    const account = await new_account(server);
-    const item_id = `BOX${hostile.img}`;
-    insert_cart_item(
+    const account = await newAccount(server);
+    const itemId = `BOX${hostile.img}`;
+    insertCartItem(
       server.db,
-      new_cart_item({
+      newCartItem({
         cart_account_id: account.acctno,
-        cart_item_id: item_id,
+        cart_item_id: itemId,
         cart_origin: '1',
         cart_destination: '5',
         cart_quantity: hostile.svg,
@@ -106,37 +106,37 @@ describe('text from the server', () => {
       }),
       hostile.img,
     );
-    const { page } = await open_app(harness());
-    await log_in(page, account.username, account.password);
-    await open_panel(page);
+    const { page } = await openApp(harness());
+    await logIn(page, account.username, account.password);
+    await openPanel(page);
     await page.click('#panel_view_cart');
     await page.waitForSelector(current('view_cart'));
     const row = page.locator(`${current('view_cart')} #view_cart_rows tr`).first();
     await row.waitFor();
-    expect(await row.getAttribute('data-item')).toBe(item_id);
+    expect(await row.getAttribute('data-item')).toBe(itemId);
     expect(await row.locator('td').allTextContents()).toContain(hostile.svg);
     await row.locator('.cart-view').click();
     await page.waitForSelector('#cart_details.modal-in');
     await page.waitForFunction(() => document.querySelector('#cart_details_value_0')?.textContent !== '');
     const details = (await page.locator('#cart_details .item-after').allTextContents()).join('\n');
-    for (const text of [item_id, hostile.svg, hostile.script, hostile.address, hostile.img]) {
+    for (const text of [itemId, hostile.svg, hostile.script, hostile.address, hostile.img]) {
       expect(details).toContain(text);
     }
-    await expect_inert(page);
+    await expectInert(page);
   });
 
   // A walk through the whole booking form, with its animations.
   it('of cart items and the profile shows as it came on the attach-cart list and the booking confirmation', async () => {
     const { server } = harness();
-    const account = await hostile_account(server);
-    const item_id = `BOX${hostile.img}`;
-    insert_cart_item(
+    const account = await hostileAccount(server);
+    const itemId = `BOX${hostile.img}`;
+    insertCartItem(
       server.db,
-      new_cart_item({ cart_account_id: account.acctno, cart_item_id: item_id, cart_price: '466' }),
+      newCartItem({ cart_account_id: account.acctno, cart_item_id: itemId, cart_price: '466' }),
       hostile.script,
     );
-    const { page } = await open_app(harness());
-    await log_in(page, account.username, account.password);
+    const { page } = await openApp(harness());
+    await logIn(page, account.username, account.password);
     // The consignee as typed into the form, in markup and script too.
     const typed = {
       destination: hostile.address,
@@ -153,14 +153,14 @@ describe('text from the server', () => {
     const listed = page.locator(`${current('book_cart')} #book_cart_rows tr`);
     await listed.first().waitFor();
     expect(await listed.count()).toBe(1);
-    expect((await listed.locator('td').allTextContents()).slice(1, 3)).toEqual([item_id, '466.00']);
-    expect(await listed.locator('.book_cart_tick').getAttribute('value')).toBe(item_id);
-    await expect_inert(page);
+    expect((await listed.locator('td').allTextContents()).slice(1, 3)).toEqual([itemId, '466.00']);
+    expect(await listed.locator('.book_cart_tick').getAttribute('value')).toBe(itemId);
+    await expectInert(page);
     for (const screen of ['book_cart', 'booking']) {
       await page.click(`${current(screen)} .navbar .back`);
       await page.waitForSelector(`.page-current:not([data-name="${screen}"])`);
     }
-    await booking_confirmation(page, typed, [item_id]);
+    await bookingConfirmation(page, typed, [itemId]);
     const rows = await page.$$eval('#Confirm_Book .item-after[id]', (cells) =>
       Object.fromEntries(cells.map((cell) => [cell.id, cell.textContent])),
     );
@@ -174,31 +174,31 @@ describe('text from the server', () => {
       confirm_consignee_email: hostile.address,
       confirm_consignee_contact: hostile.img,
     });
-    await expect_inert(page);
+    await expectInert(page);
   }, 60_000);
 
   it('of bookings shows as it came on the booking list', async () => {
     const { server } = harness();
-    const account = await new_account(server);
-    insert_booking(
+    const account = await newAccount(server);
+    insertBooking(
       server.db,
-      make_booking({ acctno: account.acctno, refid: `APP${hostile.img}`, datepickup: hostile.svg }),
+      makeBooking({ acctno: account.acctno, refid: `APP${hostile.img}`, datepickup: hostile.svg }),
       hostile.script,
     );
-    const { page } = await open_app(harness());
-    await log_in(page, account.username, account.password);
-    await open_panel(page);
+    const { page } = await openApp(harness());
+    await logIn(page, account.username, account.password);
+    await openPanel(page);
     await page.click('#panel_booking_list');
     const row = page.locator(`${current('booking_list')} #booking_list_rows tr`).first();
     await row.waitFor();
     const cells = await row.locator('td').allTextContents();
     expect(cells.slice(0, 3)).toEqual([`APP${hostile.img}`, hostile.script, hostile.svg]);
-    await expect_inert(page);
+    await expectInert(page);
   });
 
   it('of a tracked shipment shows as it came', async () => {
     const { server } = harness();
-    insert_shipment(server.db, {
+    insertShipment(server.db, {
       waybill: '2024129999',
       delby: hostile.img,
       delreceive: hostile.svg,
@@ -214,8 +214,8 @@ describe('text from the server', () => {
         ]),
       ),
     });
-    const { page } = await open_app(harness());
-    await log_in(page);
+    const { page } = await openApp(harness());
+    await logIn(page);
     await page.click('#btn_track');
     await page.waitForSelector(current('track'));
     await page.fill('.dialog.modal-in input', '2024129999');
@@ -227,28 +227,28 @@ describe('text from the server', () => {
     expect(await page.textContent('#track_time_2')).toBe(hostile.script);
     expect(await page.textContent('#track_date_3')).toBe(hostile.img);
     expect(await page.textContent('#track_date_4')).toBe(hostile.svg);
-    await expect_inert(page);
+    await expectInert(page);
   });
 
   it('of the verification reply goes back as the account number, as it came', async () => {
     const { server } = harness();
-    const account = await hostile_account(server);
-    const { page } = await open_app(harness());
+    const account = await hostileAccount(server);
+    const { page } = await openApp(harness());
     const answer = async (text: string) => {
       await page.fill('.dialog.modal-in input', text);
       await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
     };
     await page.click('#forgotpass');
     await answer(account.mobileno);
-    expect((await dialog_text(page)).title).toBe('Verification Code:');
-    await answer(server.last_verification_code(account.mobileno) ?? '');
+    expect((await dialogText(page)).title).toBe('Verification Code:');
+    await answer(server.lastVerificationCode(account.mobileno) ?? '');
     await page.waitForSelector('.dialog.modal-in input[type="password"]');
     await answer('new secret');
-    expect((await dialog_text(page)).title).toBe('SUCCESS!');
-    await press_dialog_button(page, 'OK');
+    expect((await dialogText(page)).title).toBe('SUCCESS!');
+    await pressDialogButton(page, 'OK');
     const sent = new URLSearchParams(server.received('change_pass_api.php').at(-1));
     expect(sent.get('acctno')).toBe(account.acctno);
-    await expect_inert(page);
-    await log_in(page, account.username, 'new secret');
+    await expectInert(page);
+    await logIn(page, account.username, 'new secret');
   });
 });

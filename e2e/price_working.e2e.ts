@@ -1,19 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axe_violations, focused } from './a11y_steps';
+import { axeViolations, focused } from './a11y_steps';
 import {
-  add_dimension_row,
-  answer_dialog,
-  cargo_estimate,
-  choose_location,
-  logged_in,
-  open_calculator,
-  open_cargo_route,
-  text_of,
+  addDimensionRow,
+  answerDialog,
+  cargoEstimate,
+  chooseLocation,
+  loggedIn,
+  openCalculator,
+  openCargoRoute,
+  textOf,
 } from './calculator_steps';
-import { animations_settled, current_page as current, file_harness } from './harness';
+import { animationsSettled, currentPage as current, fileHarness } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const box = (id: string) => `${current('rateB')} #${id}`;
 const pouch = (id: string) => `${current('rateP')} #${id}`;
@@ -29,11 +29,11 @@ function centavos(text: string): number {
  * Opens the working from its "How is this computed?" row, checks that it passes the accessibility
  * scan and that its lines add up to its total; returns the total, the labels and the amounts.
  */
-async function read_working(page: Page, link: string): Promise<{ total: string; labels: string[] }> {
+async function readWorking(page: Page, link: string): Promise<{ total: string; labels: string[] }> {
   await page.click(link);
   await page.waitForSelector('#working_popup.modal-in');
-  await animations_settled(page);
-  const violations = (await axe_violations(page)).map((v) => `${v.rule}: ${v.targets.join(', ')}`);
+  await animationsSettled(page);
+  const violations = (await axeViolations(page)).map((v) => `${v.rule}: ${v.targets.join(', ')}`);
   expect(violations).toEqual([]);
   const amounts = await page.$$eval('#working_lines .working-amount', (els) =>
     els.map((el) => el.textContent ?? ''),
@@ -41,7 +41,7 @@ async function read_working(page: Page, link: string): Promise<{ total: string; 
   const labels = await page.$$eval('#working_lines .working-label', (els) =>
     els.map((el) => el.textContent ?? ''),
   );
-  const total = await text_of(page, '#working_total');
+  const total = await textOf(page, '#working_total');
   expect(amounts.reduce((sum, amount) => sum + centavos(amount), 0)).toBe(centavos(total));
   await page.click('#working_close');
   await page.waitForSelector('#working_popup', { state: 'detached' });
@@ -50,19 +50,19 @@ async function read_working(page: Page, link: string): Promise<{ total: string; 
 
 describe('how the price was reached', () => {
   it('box: the working of the total and both modes side by side, gone after Add to Cart', async () => {
-    const page = await logged_in(harness());
-    await open_calculator(page, '#btn_rate_box', 'rateB');
+    const page = await loggedIn(harness());
+    await openCalculator(page, '#btn_rate_box', 'rateB');
     expect(await page.isVisible(box('box_working'))).toBe(false);
     expect(await page.isVisible(box('box_modes'))).toBe(false);
-    await choose_location(page, 'box_origin', 'Manila');
-    await choose_location(page, 'box_destination', 'Cebu');
+    await chooseLocation(page, 'box_origin', 'Manila');
+    await chooseLocation(page, 'box_destination', 'Cebu');
     await page.fill(box('box_kg'), '30');
     await page.click(box('ratebox_compute'));
-    await answer_dialog(page);
-    await answer_dialog(page);
-    expect(await text_of(page, box('box_rate_total'))).toBe('₱1,980.00');
-    expect(await text_of(page, box('box_modes'))).toBe('By sea: ₱521.00 · By air: ₱1,980.00');
-    const working = await read_working(page, box('box_working'));
+    await answerDialog(page);
+    await answerDialog(page);
+    expect(await textOf(page, box('box_rate_total'))).toBe('₱1,980.00');
+    expect(await textOf(page, box('box_modes'))).toBe('By sea: ₱521.00 · By air: ₱1,980.00');
+    const working = await readWorking(page, box('box_working'));
     expect(working.total).toBe('₱1,980.00');
     expect(working.labels).toEqual([
       'Upgraded to Large',
@@ -74,13 +74,13 @@ describe('how the price was reached', () => {
     expect(await focused(page)).toBe('#box_working');
 
     // A route the sea table does not price says so.
-    await choose_location(page, 'box_destination', 'Manila');
+    await chooseLocation(page, 'box_destination', 'Manila');
     await page.fill(box('box_kg'), '');
     await page.click(box('ratebox_compute'));
-    await answer_dialog(page);
-    expect(await text_of(page, box('box_rate_total'))).toBe('₱980.00');
-    expect(await text_of(page, box('box_modes'))).toBe('By sea: no rate for this route · By air: ₱980.00');
-    expect((await read_working(page, box('box_working'))).total).toBe('₱980.00');
+    await answerDialog(page);
+    expect(await textOf(page, box('box_rate_total'))).toBe('₱980.00');
+    expect(await textOf(page, box('box_modes'))).toBe('By sea: no rate for this route · By air: ₱980.00');
+    expect((await readWorking(page, box('box_working'))).total).toBe('₱980.00');
 
     await page.click(box('box_add_cart'));
     await page.waitForFunction(
@@ -91,17 +91,17 @@ describe('how the price was reached', () => {
   });
 
   it('pouch: the base rate, the declared-value charge and the 12% add up to the price', async () => {
-    const page = await logged_in(harness());
-    await open_calculator(page, '#btn_rate_pouch', 'rateP');
+    const page = await loggedIn(harness());
+    await openCalculator(page, '#btn_rate_pouch', 'rateP');
     await page.click(pouch('pouch_ndocu'));
     await page.click(pouch('pouch_btn_l'));
     await page.click(pouch('pouch_qty_plus'));
     await page.fill(pouch('pouch_dec_val'), '500');
-    await choose_location(page, 'pouch_origin', 'Cebu');
-    await choose_location(page, 'pouch_destination', 'Davao');
+    await chooseLocation(page, 'pouch_origin', 'Cebu');
+    await chooseLocation(page, 'pouch_destination', 'Davao');
     await page.click(pouch('compute_pouch'));
-    expect(await text_of(page, pouch('pouch_price'))).toBe('₱280.00');
-    const working = await read_working(page, pouch('pouch_working'));
+    expect(await textOf(page, pouch('pouch_price'))).toBe('₱280.00');
+    const working = await readWorking(page, pouch('pouch_working'));
     expect(working).toEqual({
       total: '₱280.00',
       labels: ['Base rate', 'Declared-value charge', '12% added'],
@@ -109,10 +109,10 @@ describe('how the price was reached', () => {
   });
 
   it('cargo by air: the working opens over the result and adds up to it', async () => {
-    const page = await logged_in(harness());
-    await cargo_estimate(page);
-    expect(await text_of(page, '#rate_t_price')).toBe('₱593.96');
-    const working = await read_working(page, '#rate_working');
+    const page = await loggedIn(harness());
+    await cargoEstimate(page);
+    expect(await textOf(page, '#rate_t_price')).toBe('₱593.96');
+    const working = await readWorking(page, '#rate_working');
     expect(working.total).toBe('₱593.96');
     expect(working.labels).toEqual(
       expect.arrayContaining([
@@ -128,15 +128,15 @@ describe('how the price was reached', () => {
   });
 
   it('cargo by sea, less than a container and a full container', async () => {
-    const page = await logged_in(harness());
-    await open_cargo_route(page);
-    await add_dimension_row(page, { quantity: '2', weight: '30', length: '50', width: '40', height: '30' });
+    const page = await loggedIn(harness());
+    await openCargoRoute(page);
+    await addDimensionRow(page, { quantity: '2', weight: '30', length: '50', width: '40', height: '30' });
     await page.waitForSelector('#rate_dim_popup', { state: 'detached' });
     await page.fill(cargo('rate_declared_value'), '2000');
     await page.click(cargo('rate_compute'));
     await page.waitForSelector('#rate_result_popup.modal-in');
-    expect(await text_of(page, '#rate_t_price')).toBe('₱716.53');
-    const lcl = await read_working(page, '#rate_working');
+    expect(await textOf(page, '#rate_t_price')).toBe('₱716.53');
+    const lcl = await readWorking(page, '#rate_working');
     expect(lcl.total).toBe('₱716.53');
     expect(lcl.labels).toContain('Heavy-cargo surcharge');
     await page.click('#rate_cancel');
@@ -146,8 +146,8 @@ describe('how the price was reached', () => {
     await page.click(cargo('rate_mode_PP'));
     await page.click(cargo('rate_compute_fcl'));
     await page.waitForSelector('#rate_result_popup.modal-in');
-    expect(await text_of(page, '#rate_t_price')).toBe('36400.00');
-    const fcl = await read_working(page, '#rate_working');
+    expect(await textOf(page, '#rate_t_price')).toBe('36400.00');
+    const fcl = await readWorking(page, '#rate_working');
     expect(centavos(fcl.total)).toBe(centavos('36400.00'));
     expect(fcl.labels[0]).toBe('One 10-footer, Port-Port');
   });

@@ -1,22 +1,22 @@
 // The profile screen, the account's picture and the security settings screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { new_account as new_registered_account } from './account_steps';
+import { newAccount as newRegisteredAccount } from './account_steps';
 import {
-  current_page,
-  dialog_text,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
-  press_dialog_button,
+  currentPage,
+  dialogText,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 /** A new account of a farm's owner in Davao. */
-function new_account(gender = '2') {
-  return new_registered_account(harness().server, {
+function newAccount(gender = '2') {
+  return newRegisteredAccount(harness().server, {
     fname: 'Rosa',
     lname: 'Villanueva',
     company: 'Villanueva Farms',
@@ -26,19 +26,19 @@ function new_account(gender = '2') {
   });
 }
 
-async function open_from_panel(page: Page, entry: string, screen: string): Promise<void> {
-  await open_panel(page);
+async function openFromPanel(page: Page, entry: string, screen: string): Promise<void> {
+  await openPanel(page);
   await page.click(`#${entry}`);
-  await page.waitForSelector(current_page(screen));
+  await page.waitForSelector(currentPage(screen));
 }
 
 describe('profile', () => {
   it('opens filled from the session record; an update shows on the side panel', async () => {
-    const account = await new_account('2');
-    const { page } = await open_app(harness());
-    await log_in(page, account.username, account.password);
+    const account = await newAccount('2');
+    const { page } = await openApp(harness());
+    await logIn(page, account.username, account.password);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
-    await open_from_panel(page, 'panel_my_account', 'profile');
+    await openFromPanel(page, 'panel_my_account', 'profile');
 
     expect(await page.textContent('#profile_userno b')).toBe(account.acctno);
     expect(await page.getAttribute('#profile_avatar_img', 'src')).toBe('./img/avatar.svg');
@@ -57,35 +57,35 @@ describe('profile', () => {
       await page.fill(`#${id}`, '');
     }
     await page.click('#update_profile_send');
-    expect(await dialog_text(page)).toEqual({ title: 'Incomplete Information', text: 'Missing Information' });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Incomplete Information', text: 'Missing Information' });
+    await pressDialogButton(page, 'OK');
 
     await page.fill('#update_profile_fname', 'Rosalinda');
     await page.fill('#update_profile_lname', 'Cruz');
     await page.selectOption('#update_profile_gender', '1');
     await page.click('#update_profile_send');
-    expect(await dialog_text(page)).toEqual({ title: 'Done', text: 'Update Success' });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Done', text: 'Update Success' });
+    await pressDialogButton(page, 'OK');
     expect(await page.inputValue('#update_profile_fname')).toBe('Rosalinda');
 
     await page.click('#profile_back');
-    await page.waitForSelector(current_page('index'));
+    await page.waitForSelector(currentPage('index'));
     await page.click('#btn_menu');
     await expect.poll(() => page.textContent('#panel_user_name')).toBe('Rosalinda Cruz');
 
     // Opened again, the screen shows what the server now holds.
     await page.click('#panel_my_account');
-    await page.waitForSelector(current_page('profile'));
+    await page.waitForSelector(currentPage('profile'));
     expect(await page.inputValue('#update_profile_email')).toBe('');
     expect(await page.textContent('#update_profile_gender option:checked')).toBe('Male');
   });
 
   it('a camera picture, at most 600 pixels wide, shows on the panel and outlives a restart', async () => {
-    const account = await new_account();
-    const { page, context } = await open_app(harness());
-    await log_in(page, account.username, account.password);
+    const account = await newAccount();
+    const { page, context } = await openApp(harness());
+    await logIn(page, account.username, account.password);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
-    await open_from_panel(page, 'panel_my_account', 'profile');
+    await openFromPanel(page, 'panel_my_account', 'profile');
 
     // The avatar is hidden in the app; the test shows it to reach the picture flow.
     await page.addStyleTag({ content: '.account-avatar { display: block !important; }' });
@@ -121,46 +121,46 @@ describe('profile', () => {
     });
     expect(size).toEqual([600, 450]);
 
-    const again = await open_app(harness(), context);
+    const again = await openApp(harness(), context);
     await page.close();
-    await log_in(again.page, account.username, account.password);
+    await logIn(again.page, account.username, account.password);
     await expect
       .poll(() => again.page.getAttribute('#panel_avatar_img', 'src'))
       .toMatch(/^data:image\/jpeg;base64,/);
-    await open_from_panel(again.page, 'panel_my_account', 'profile');
+    await openFromPanel(again.page, 'panel_my_account', 'profile');
     expect(await again.page.getAttribute('#profile_avatar_img', 'src')).toMatch(/^data:image\/jpeg;base64,/);
   });
 });
 
 describe('security settings', () => {
   it('changes the password of the session account; the remembered login follows it', async () => {
-    const account = await new_account();
-    const { page, context } = await open_app(harness());
-    await log_in(page, account.username, account.password, true);
+    const account = await newAccount();
+    const { page, context } = await openApp(harness());
+    await logIn(page, account.username, account.password, true);
     await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
-    await open_from_panel(page, 'panel_app_settings', 'app_settings');
+    await openFromPanel(page, 'panel_app_settings', 'app_settings');
     await page.click('#app_settings_security_entry');
-    await page.waitForSelector(current_page('app_settings_security'));
+    await page.waitForSelector(currentPage('app_settings_security'));
 
     await page.fill('#update_profile_pass1', 'abcdef');
     await page.fill('#update_profile_pass2', 'abcdeg');
     await page.click('#change_pass_send');
-    expect(await dialog_text(page)).toEqual({ title: 'Error!', text: 'Password did not match.' });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Error!', text: 'Password did not match.' });
+    await pressDialogButton(page, 'OK');
     expect(await page.inputValue('#update_profile_pass2')).toBe('abcdeg');
 
     await page.fill('#update_profile_pass2', 'abcdef');
     await page.press('#update_profile_pass2', 'Enter');
-    expect(await dialog_text(page)).toEqual({
+    expect(await dialogText(page)).toEqual({
       title: 'Success',
       text: 'Password has been successfully change',
     });
-    await press_dialog_button(page, 'OK');
+    await pressDialogButton(page, 'OK');
     expect(await page.inputValue('#update_profile_pass1')).toBe('');
     expect(await page.inputValue('#update_profile_pass2')).toBe('');
 
     // A restart logs in by itself with the new password.
-    const again = await open_app(harness(), context);
+    const again = await openApp(harness(), context);
     await page.close();
     await again.page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
     await expect.poll(() => again.page.textContent('#panel_account_no')).toBe(account.acctno);

@@ -2,32 +2,32 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import { axe_violations } from './a11y_steps';
+import { axeViolations } from './a11y_steps';
 import {
   type BookingEntries,
-  choose_day,
-  fill_booking,
-  fill_cargo,
-  first_day_next_month,
-  open_booking,
-  plain_booking,
+  chooseDay,
+  fillBooking,
+  fillCargo,
+  firstDayNextMonth,
+  openBooking,
+  plainBooking,
 } from './booking_steps';
-import { answer_dialog, choose_location, text_of } from './calculator_steps';
+import { answerDialog, chooseLocation, textOf } from './calculator_steps';
 import {
-  animations_settled,
-  current_page as current,
+  animationsSettled,
+  currentPage as current,
   DEMO_ACCOUNT_NO,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
-  press_dialog_button,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const ANA: BookingEntries = {
-  ...plain_booking,
+  ...plainBooking,
   fname: 'Ana',
   lname: 'Reyes',
   address: '9 Colon St, Cebu',
@@ -37,66 +37,66 @@ const ANA: BookingEntries = {
 
 const PERSON_FIELDS = ['fname', 'lname', 'address', 'email', 'contact'] as const;
 
-async function open_person(page: Page): Promise<void> {
+async function openPerson(page: Page): Promise<void> {
   await page.click(`${current('booking')} #book_person_link`);
   await page.waitForSelector('#consignee_details.modal-in');
 }
 
-async function close_person(page: Page): Promise<void> {
+async function closePerson(page: Page): Promise<void> {
   await page.click('#consignee_done');
   await page.waitForSelector('#consignee_details', { state: 'detached' });
 }
 
-const person_fields = (page: Page) =>
+const personFields = (page: Page) =>
   Promise.all(PERSON_FIELDS.map((field) => page.inputValue(`#consignee_${field}`)));
 
 /** The names the pop-up offers to choose, in their order. */
 const offered = (page: Page) => page.locator('#consignee_saved_list .saved-party-name').allTextContents();
 
-async function log_out(page: Page): Promise<void> {
+async function logOut(page: Page): Promise<void> {
   await page.click(`${current('booking')} #booking_back`);
   await page.waitForSelector(current('index'));
-  await open_panel(page);
+  await openPanel(page);
   await page.click('#panel_logout');
-  await press_dialog_button(page, 'OK');
+  await pressDialogButton(page, 'OK');
   await page.waitForSelector('#login_screen.modal-in');
 }
 
 it('a consignee saved in one booking fills the next one, offline too, and no other account sees it', async () => {
-  const { page, context } = await open_app(harness());
-  await log_in(page);
+  const { page, context } = await openApp(harness());
+  await logIn(page);
 
   // First booking: nothing kept yet, so nothing is offered; Ana is typed and "Save this consignee" turned on.
-  await open_booking(page);
-  await open_person(page);
+  await openBooking(page);
+  await openPerson(page);
   expect(await page.isVisible('#consignee_saved')).toBe(false);
   expect(await page.textContent('label[for="consignee_save"]')).toBe('Save this consignee');
-  await close_person(page);
-  await fill_booking(page, ANA);
-  await open_person(page);
+  await closePerson(page);
+  await fillBooking(page, ANA);
+  await openPerson(page);
   await page.click('label[for="consignee_save"]');
-  await close_person(page);
+  await closePerson(page);
   await page.click('#page_book_proceed');
   await page.waitForSelector('#Confirm_Book.modal-in');
   await page.click('#booking_submit');
-  expect((await answer_dialog(page)).text).toBe('Booking Complete!');
+  expect((await answerDialog(page)).text).toBe('Booking Complete!');
   await page.waitForSelector('#Confirm_Book', { state: 'detached' });
   await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
 
   // Second booking, without a network: another consignee typed over Ana, not saved, then Ana chosen.
   await context.setOffline(true);
-  await choose_location(page, 'book_details_branch', 'Manila');
-  await choose_location(page, 'book_details_branch_des', 'Cebu');
-  await answer_dialog(page, 'Cancel');
-  await choose_day(page, await first_day_next_month(page));
-  await fill_cargo(page, { quantity: '1' }, 'Rice');
+  await chooseLocation(page, 'book_details_branch', 'Manila');
+  await chooseLocation(page, 'book_details_branch_des', 'Cebu');
+  await answerDialog(page, 'Cancel');
+  await chooseDay(page, await firstDayNextMonth(page));
+  await fillCargo(page, { quantity: '1' }, 'Rice');
   await page.waitForSelector('#cargo_details', { state: 'detached' });
-  await open_person(page);
+  await openPerson(page);
   expect(await page.isChecked('#consignee_save'), 'each booking asks anew').toBe(false);
   expect(await page.textContent('#consignee_saved_title')).toBe('Choose a saved consignee');
   expect(await offered(page)).toEqual(['Ana Reyes']);
-  await animations_settled(page);
-  expect(await axe_violations(page)).toEqual([]);
+  await animationsSettled(page);
+  expect(await axeViolations(page)).toEqual([]);
   for (const [field, value] of [
     ['fname', 'Jose'],
     ['lname', 'Cruz'],
@@ -106,16 +106,16 @@ it('a consignee saved in one booking fills the next one, offline too, and no oth
   ] as const)
     await page.fill(`#consignee_${field}`, value);
   await page.click('#consignee_saved_list .saved-party-choose:has-text("Ana Reyes")');
-  expect(await person_fields(page)).toEqual(PERSON_FIELDS.map((field) => ANA[field]));
-  await close_person(page);
-  await open_person(page);
+  expect(await personFields(page)).toEqual(PERSON_FIELDS.map((field) => ANA[field]));
+  await closePerson(page);
+  await openPerson(page);
   expect(await offered(page), 'Jose was not asked to be kept').toEqual(['Ana Reyes']);
-  await close_person(page);
+  await closePerson(page);
   // The booking carries the chosen consignee.
   await page.click('#page_book_proceed');
   await page.waitForSelector('#Confirm_Book.modal-in');
-  expect(await text_of(page, '#confirm_consignee_name')).toBe('Reyes Ana');
-  expect(await text_of(page, '#confirm_consignee_contact')).toBe(ANA.contact);
+  expect(await textOf(page, '#confirm_consignee_name')).toBe('Reyes Ana');
+  expect(await textOf(page, '#confirm_consignee_contact')).toBe(ANA.contact);
   await page.click('#confirm_book_back');
   await page.waitForSelector('#Confirm_Book', { state: 'detached' });
   expect(await page.locator('.dialog').count(), 'nothing asked for the network').toBe(0);
@@ -125,28 +125,28 @@ it('a consignee saved in one booking fills the next one, offline too, and no oth
   expect(kept).toEqual([`Saved_consignees${DEMO_ACCOUNT_NO}`]);
 
   // maria on the same phone is offered nothing, in either mode.
-  await log_out(page);
-  await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
-  await open_booking(page);
-  await open_person(page);
-  expect(await person_fields(page)).toEqual(['', '', '', '', '']);
+  await logOut(page);
+  await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
+  await openBooking(page);
+  await openPerson(page);
+  expect(await personFields(page)).toEqual(['', '', '', '', '']);
   expect(await page.isVisible('#consignee_saved')).toBe(false);
   expect(await offered(page)).toEqual([]);
-  await close_person(page);
+  await closePerson(page);
   await page.click(`${current('booking')} label[for="book_chk_consignee"]`);
-  await open_person(page);
+  await openPerson(page);
   expect(await page.textContent('label[for="consignee_save"]')).toBe('Save this shipper');
   expect(await offered(page)).toEqual([]);
-  await close_person(page);
+  await closePerson(page);
 
   // Back to demo: Ana is still offered, and can be deleted.
-  await log_out(page);
-  await log_in(page);
-  await open_booking(page);
-  await open_person(page);
+  await logOut(page);
+  await logIn(page);
+  await openBooking(page);
+  await openPerson(page);
   expect(await offered(page)).toEqual(['Ana Reyes']);
   await page.click('#consignee_saved_list button[aria-label="Delete Ana Reyes"]');
-  const question = await answer_dialog(page);
+  const question = await answerDialog(page);
   expect(question).toEqual({
     title: 'Saved Consignees',
     text: 'Delete Ana Reyes from the saved consignees?',
@@ -156,5 +156,5 @@ it('a consignee saved in one booking fills the next one, offline too, and no oth
   expect(
     await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('Saved_'))),
   ).toEqual([]);
-  await close_person(page);
+  await closePerson(page);
 }, 120_000);

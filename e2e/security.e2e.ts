@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { file_harness, log_in, open_app, open_panel, take_page_errors } from './harness';
+import { fileHarness, logIn, openApp, openPanel, takePageErrors } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 describe('content security policy', () => {
   it('comes with the page as a header and a meta tag, and the app runs under it', async () => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     const reply = await page.request.get(`${harness().server.url}/`);
     const header = reply.headers()['content-security-policy'] ?? '';
     expect(header).toContain("frame-ancestors 'none'");
@@ -13,8 +13,8 @@ describe('content security policy', () => {
     const meta = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
     expect(meta).toContain("script-src 'self'");
     expect(meta).not.toContain('frame-ancestors');
-    await log_in(page);
-    await open_panel(page);
+    await logIn(page);
+    await openPanel(page);
   });
 
   it.each([
@@ -41,21 +41,21 @@ describe('content security policy', () => {
       },
     ],
   ])('blocks %s, and a browser test sees the violation', async (_name, inject) => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     await page.evaluate(inject);
     await expect
-      .poll(() => take_page_errors().join('\n'))
+      .poll(() => takePageErrors().join('\n'))
       .toMatch(/content security policy violation: script-src/);
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
   });
 
   it('keeps the page out of frames of other pages', async () => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     await page.setContent(`<iframe src="${harness().server.url}/"></iframe>`, { waitUntil: 'load' });
     const framed = page
       .frames()
       .filter((frame) => frame !== page.mainFrame() && frame.url().startsWith(harness().server.url));
     expect(framed).toEqual([]);
-    await expect.poll(() => take_page_errors().join('\n')).toMatch(/frame-ancestors/);
+    await expect.poll(() => takePageErrors().join('\n')).toMatch(/frame-ancestors/);
   });
 });

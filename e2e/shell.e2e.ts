@@ -1,26 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  animations_settled,
-  current_page as current,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
-} from './harness';
+import { animationsSettled, currentPage as current, fileHarness, logIn, openApp, openPanel } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
-async function logged_in(): Promise<Page> {
-  const { page } = await open_app(harness());
-  await log_in(page);
+async function loggedIn(): Promise<Page> {
+  const { page } = await openApp(harness());
+  await logIn(page);
   return page;
 }
 
 describe('home screen, panel and information screens', () => {
   it('Contact Us opens About on the Contact tab; About from home starts on the Dravin tab', async () => {
-    const page = await logged_in();
-    await open_panel(page);
+    const page = await loggedIn();
+    await openPanel(page);
     await page.click('#panel_contact_us');
     await page.waitForSelector(current('about'));
     await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
@@ -47,7 +40,7 @@ describe('home screen, panel and information screens', () => {
   });
 
   it('the home toolbar opens a service pop-up from the list of services', async () => {
-    const page = await logged_in();
+    const page = await loggedIn();
     await page.click('#btn_services');
     await page.waitForSelector('#popover_services.modal-in');
     const entries = await page.locator('#popover_services a').allTextContents();
@@ -66,8 +59,8 @@ describe('home screen, panel and information screens', () => {
   });
 
   it('going back two screens shows each screen as it was left', async () => {
-    const page = await logged_in();
-    await open_panel(page);
+    const page = await loggedIn();
+    await openPanel(page);
     await page.click('#panel_app_settings');
     await page.waitForSelector(current('app_settings'));
     await page.evaluate(() => {
@@ -75,17 +68,17 @@ describe('home screen, panel and information screens', () => {
       if (settings) settings.dataset.marker = 'first';
     });
     // Settings, settings again, then About: the first settings screen is two screens back.
-    const via_panel = async (from: string, entry: string) => {
+    const viaPanel = async (from: string, entry: string) => {
       await page.click(`${from} #app_settings_menu`);
       await page.waitForSelector('#side_panel.panel-in');
       await page.click(entry);
       await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
     };
-    await via_panel(current('app_settings'), '#panel_app_settings');
+    await viaPanel(current('app_settings'), '#panel_app_settings');
     await page.waitForSelector('.page-previous[data-name="app_settings"][data-marker="first"]');
-    await via_panel(`${current('app_settings')}:not([data-marker])`, '#panel_contact_us');
+    await viaPanel(`${current('app_settings')}:not([data-marker])`, '#panel_contact_us');
     await page.waitForSelector(current('about'));
-    await animations_settled(page);
+    await animationsSettled(page);
 
     await page.click(`${current('about')} #about_back`);
     await page.waitForSelector(`${current('app_settings')}:not([data-marker])`);
@@ -97,17 +90,17 @@ describe('home screen, panel and information screens', () => {
   });
 
   it('a screen two back, taken out of the page meanwhile, comes back scrolled where it was left', async () => {
-    const page = await logged_in();
+    const page = await loggedIn();
     // A phone short enough for the home screen to scroll.
     await page.setViewportSize({ width: 360, height: 360 });
     const home = '.page[data-name="index"] .page-content';
-    const home_top = () => page.$eval(home, (el) => el.scrollTop);
+    const homeTop = () => page.$eval(home, (el) => el.scrollTop);
     // Scrolled a little, so that RATE stays in sight and the tap scrolls nothing.
     await page.hover('#btn_rate');
     await page.mouse.wheel(0, 40);
-    await expect.poll(home_top).toBeGreaterThan(0);
-    await animations_settled(page);
-    const left_at = await home_top();
+    await expect.poll(homeTop).toBeGreaterThan(0);
+    await animationsSettled(page);
+    const leftAt = await homeTop();
 
     await page.click('#btn_rate');
     await page.waitForSelector(current('rate'));
@@ -115,18 +108,18 @@ describe('home screen, panel and information screens', () => {
     await page.waitForSelector(current('rateB'));
     // The home screen is out of the page now.
     await page.waitForSelector('.page[data-name="index"]', { state: 'detached' });
-    await animations_settled(page);
+    await animationsSettled(page);
     await page.click(`${current('rateB')} #rateB_back`);
     await page.waitForSelector(current('rate'));
     await page.click(`${current('rate')} #rate_back`);
     await page.waitForSelector(current('index'));
-    expect(await home_top()).toBe(left_at);
+    expect(await homeTop()).toBe(leftAt);
   });
 
   it('View Promocode and Channels only close the panel; the rate menu leads on', async () => {
-    const page = await logged_in();
+    const page = await loggedIn();
     for (const entry of ['#panel_promocode', '#panel_channels']) {
-      await open_panel(page);
+      await openPanel(page);
       await page.click(entry);
       await page.waitForSelector('#side_panel:not(.panel-in)', { state: 'attached' });
       expect(await page.locator(current('index')).count()).toBe(1);

@@ -2,19 +2,19 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
-  animations_settled,
-  current_page as current,
-  duplicate_ids,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
+  animationsSettled,
+  currentPage as current,
+  duplicateIds,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 /** Controls smaller than 48 × 48 px among those the selector finds. */
-async function small_targets(page: Page, selector: string): Promise<string[]> {
+async function smallTargets(page: Page, selector: string): Promise<string[]> {
   const small: string[] = [];
   for (const control of await page.locator(selector).all()) {
     const box = await control.boundingBox();
@@ -27,24 +27,24 @@ async function small_targets(page: Page, selector: string): Promise<string[]> {
 
 describe('shell after review', () => {
   it('hides the booking badge of an account without bookings and shows the count of one with', async () => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     const listed = page.waitForEvent('requestfinished', (request) =>
       request.url().includes('/booking_list_api.php'),
     );
-    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
-    await open_panel(page);
+    await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
+    await openPanel(page);
     await page.waitForSelector('#panel_user_name b');
     // The booking badge follows the booking list's reply.
     await listed;
-    await animations_settled(page);
+    await animationsSettled(page);
     expect(await page.isVisible('#panel_booking_badge')).toBe(false);
     expect(await page.isVisible('#panel_cart_badge')).toBe(true);
   });
 
   it('login screen controls are large enough to tap, LOGIN as wide as the form', async () => {
-    const { page } = await open_app(harness());
+    const { page } = await openApp(harness());
     expect(
-      await small_targets(
+      await smallTargets(
         page,
         '#login_button, #forgotpass, #login_signup, .login-remember, #login_form input',
       ),
@@ -56,24 +56,24 @@ describe('shell after review', () => {
   });
 
   it('home buttons sit in the middle; About tabs switch without errors; ids stay unique', async () => {
-    const { page, context } = await open_app(harness());
-    await log_in(page);
+    const { page, context } = await openApp(harness());
+    await logIn(page);
     // Measured once the login screen's closing has settled, however slow the machine.
-    const off_middle = async () => {
+    const offMiddle = async () => {
       const group = await page.locator('.home-buttons').boundingBox();
       const navbar = await page.locator('.page[data-name="index"] .navbar').boundingBox();
       const toolbar = await page.locator('.home-toolbar').boundingBox();
       const middle = ((navbar?.y ?? 0) + (navbar?.height ?? 0) + (toolbar?.y ?? 0)) / 2;
       return Math.abs((group?.y ?? 0) + (group?.height ?? 0) / 2 - middle);
     };
-    await expect.poll(off_middle, { timeout: 5000 }).toBeLessThan(12);
+    await expect.poll(offMiddle, { timeout: 5000 }).toBeLessThan(12);
 
     await page.click('#btn_about');
     await page.waitForSelector(current('about'));
-    expect(await duplicate_ids(page)).toEqual([]);
+    expect(await duplicateIds(page)).toEqual([]);
     await page.click('#about_link_contact');
     await page.waitForSelector('#about_tab_contact.tab-active');
-    expect(await small_targets(page, '#about_tab_contact .link')).toEqual([]);
+    expect(await smallTargets(page, '#about_tab_contact .link')).toEqual([]);
     expect(await page.locator('#about_tab_contact .contact-email[id]').count()).toBe(4);
     await page.click('#about_link_dravin');
     await page.waitForSelector('#about_tab_dravin.tab-active');
@@ -83,7 +83,7 @@ describe('shell after review', () => {
     await page.waitForSelector('#popup_sea_freight.modal-in');
     // Measured once its opening has settled, however slow the machine.
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    expect(await small_targets(page, '#close_sea_freight')).toEqual([]);
+    expect(await smallTargets(page, '#close_sea_freight')).toEqual([]);
     await page.click('#close_sea_freight');
     await page.waitForSelector('#popup_sea_freight', { state: 'detached' });
 
@@ -91,7 +91,7 @@ describe('shell after review', () => {
     // has no dialer and stops taking input after the attempt, so this comes last.)
     await page.click('#about_link_contact');
     await page.waitForSelector('#about_tab_contact.tab-active');
-    const pages_before = context.pages().length;
+    const pagesBefore = context.pages().length;
     // A window left behind would open at once; one that never opens has no event, so this waits a bounded time.
     const opened = context.waitForEvent('page', { timeout: 300 }).then(
       () => true,
@@ -99,13 +99,13 @@ describe('shell after review', () => {
     );
     await page.click('#contact_mobile');
     expect(await opened, 'a window opened').toBe(false);
-    expect(context.pages()).toHaveLength(pages_before);
+    expect(context.pages()).toHaveLength(pagesBefore);
   });
 
   it('"Proceed to Booking form?" is a small centred pop-up on a phone', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page);
-    await open_panel(page);
+    const { page } = await openApp(harness());
+    await logIn(page);
+    await openPanel(page);
     await page.click('#panel_booking_list');
     await page.click(`${current('booking_list')} #booking_list_book_now`);
     await page.waitForSelector('#popbook.modal-in');
@@ -115,7 +115,7 @@ describe('shell after review', () => {
       return [Math.round((b?.x ?? 0) + (b?.width ?? 0) / 2), Math.round((b?.y ?? 0) + (b?.height ?? 0) / 2)];
     };
     await expect.poll(centre, { timeout: 5000 }).toEqual([195, 390]);
-    await animations_settled(page);
+    await animationsSettled(page);
     const box = await page.locator('#popbook').boundingBox();
     const buttons = await page.locator('#popbook .button').all();
     const [proceed, cancel] = await Promise.all(buttons.map((button) => button.boundingBox()));
@@ -130,8 +130,8 @@ describe('shell after review', () => {
   });
 
   it('the location list shows its search field with no stray icon text', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page);
+    const { page } = await openApp(harness());
+    await logIn(page);
     await page.click('#btn_rate');
     await page.waitForSelector(current('rate'));
     await page.click(`${current('rate')} #btn_rate_box`);
@@ -140,14 +140,14 @@ describe('shell after review', () => {
     const popup = page.locator('.popup.box_origin_popup.modal-in');
     await popup.waitFor();
     await popup.locator('.searchbar input').waitFor();
-    const searchbar_text = (await popup.locator('.searchbar').innerText()).trim();
-    expect(searchbar_text).toBe('');
+    const searchbarText = (await popup.locator('.searchbar').innerText()).trim();
+    expect(searchbarText).toBe('');
     expect(await popup.innerText()).not.toContain('delete_round');
   });
 
   it('a page left fifty times leaves no page element behind', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page);
+    const { page } = await openApp(harness());
+    await logIn(page);
     for (let round = 0; round < 50; round += 1) {
       await page.click(`${current('index')} #btn_about`);
       await page.waitForSelector(current('about'));

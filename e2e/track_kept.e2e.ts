@@ -5,60 +5,59 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { SECOND_PASSWORD, SECOND_USERNAME, WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
-import { insert_shipment, reach_milestone } from '../server/store/shipments';
-import { offline_text as OFFLINE_TEXT } from '../src/kit/client_api';
-import { axe_violations } from './a11y_steps';
+import { insertShipment, reachMilestone } from '../server/store/shipments';
+import { OFFLINE_TEXT } from '../src/kit/client_api';
+import { axeViolations } from './a11y_steps';
 import {
-  animations_settled,
-  current_page as current,
-  dialog_text,
-  file_harness,
-  log_in,
-  none_within,
-  open_app,
-  open_panel,
-  press_dialog_button,
-  visited_then_offline,
+  animationsSettled,
+  currentPage as current,
+  dialogText,
+  fileHarness,
+  logIn,
+  noneWithin,
+  openApp,
+  openPanel,
+  pressDialogButton,
+  visitedThenOffline,
 } from './harness';
-import { camera_filming, type Filmed, stub_share } from './track_stand_ins';
+import { cameraFilming, type Filmed, stubShare } from './track_stand_ins';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const TRACK = current('track');
-const prompt = '.dialog.modal-in';
+const PROMPT = '.dialog.modal-in';
 
 /** Opens the track screen from home and waits for its opening prompt. */
-async function open_track(page: Page): Promise<void> {
+async function openTrack(page: Page): Promise<void> {
   await page.click('#btn_track');
   await page.waitForSelector(TRACK);
-  await page.waitForSelector(`${prompt} input`);
+  await page.waitForSelector(`${PROMPT} input`);
 }
 
 /** Answers the opening prompt with the number and waits for its result. */
-async function look_up_first(page: Page, waybill: string): Promise<void> {
-  await page.fill(`${prompt} input`, waybill);
-  await press_dialog_button(page, 'OK');
+async function lookUpFirst(page: Page, waybill: string): Promise<void> {
+  await page.fill(`${PROMPT} input`, waybill);
+  await pressDialogButton(page, 'OK');
   await page.waitForSelector(`${TRACK} #track_row_1:not([hidden]), ${TRACK} #track_no_result:not([hidden])`);
   await page.waitForSelector('.preloader-modal', { state: 'detached' });
 }
 
-async function back_home(page: Page): Promise<void> {
+async function backHome(page: Page): Promise<void> {
   await page.click(`${TRACK} #track_back`);
   await page.waitForSelector(current('index'));
 }
 
 /** The kept list as shown: each number, followed by " Updated" when it is marked. */
-const kept_shown = (page: Page) =>
+const keptShown = (page: Page) =>
   page.$$eval(`${TRACK} #track_kept button`, (buttons) =>
     buttons.map((button) => (button.textContent ?? '').replace('Updated', ' Updated')),
   );
 
-const done_rows = (page: Page) =>
-  page.locator(`${TRACK} .milestone[data-state="done"]:not([hidden])`).count();
+const doneRows = (page: Page) => page.locator(`${TRACK} .milestone[data-state="done"]:not([hidden])`).count();
 
 async function a11y(page: Page): Promise<string[]> {
-  await animations_settled(page);
-  return (await axe_violations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
+  await animationsSettled(page);
+  return (await axeViolations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
 }
 
 const MOVING = '2024129001';
@@ -66,83 +65,83 @@ const MOVING = '2024129001';
 describe('kept waybills', () => {
   it('are checked again at the opening, quietly, and marked Updated until looked up; offline they stay; another account has its own', async () => {
     const { server } = harness();
-    insert_shipment(server.db, {
+    insertShipment(server.db, {
       waybill: MOVING,
       delby: '',
       delreceive: '',
       reached: { pick: { flag: '1', date: '2024-12-20', time: '08:00 AM' } },
     });
-    const { page, context } = await open_app(harness());
-    await log_in(page);
-    await open_track(page);
-    await look_up_first(page, MOVING);
+    const { page, context } = await openApp(harness());
+    await logIn(page);
+    await openTrack(page);
+    await lookUpFirst(page, MOVING);
     await page.fill(`${TRACK} #track_id`, WAYBILL_NOTHING_DONE);
     await page.press(`${TRACK} #track_id`, 'Enter');
-    await expect.poll(() => kept_shown(page)).toEqual([WAYBILL_NOTHING_DONE, MOVING]);
-    await back_home(page);
+    await expect.poll(() => keptShown(page)).toEqual([WAYBILL_NOTHING_DONE, MOVING]);
+    await backHome(page);
 
     // The shipment moves on while the customer is away from the screen.
-    reach_milestone(server.db, MOVING, 'seg', { flag: '2', date: '2024-12-21', time: '01:00 PM' });
+    reachMilestone(server.db, MOVING, 'seg', { flag: '2', date: '2024-12-21', time: '01:00 PM' });
     const asked = server.received('track_api.php').length;
-    await open_track(page);
-    await expect.poll(() => kept_shown(page)).toEqual([WAYBILL_NOTHING_DONE, `${MOVING} Updated`]);
+    await openTrack(page);
+    await expect.poll(() => keptShown(page)).toEqual([WAYBILL_NOTHING_DONE, `${MOVING} Updated`]);
     expect(server.received('track_api.php').slice(asked).sort()).toEqual(
       [`waybill=${MOVING}`, `waybill=${WAYBILL_NOTHING_DONE}`].sort(),
     );
     // Behind the prompt, no busy indicator came for the checks.
-    await none_within(page, '.preloader-modal', 0);
-    await press_dialog_button(page, 'OK');
+    await noneWithin(page, '.preloader-modal', 0);
+    await pressDialogButton(page, 'OK');
     await page.waitForSelector(`${TRACK} #track_no_result:not([hidden])`);
     expect(await a11y(page)).toEqual([]);
 
     // Tapping it looks it up: its new milestone shows, its mark goes, it comes first.
     await page.click(`${TRACK} #track_kept button[data-waybill="${MOVING}"]`);
-    await expect.poll(() => done_rows(page)).toBe(2);
+    await expect.poll(() => doneRows(page)).toBe(2);
     expect(await page.inputValue(`${TRACK} #track_id`)).toBe(MOVING);
-    await expect.poll(() => kept_shown(page)).toEqual([MOVING, WAYBILL_NOTHING_DONE]);
-    await back_home(page);
+    await expect.poll(() => keptShown(page)).toEqual([MOVING, WAYBILL_NOTHING_DONE]);
+    await backHome(page);
 
     // Without a network the list is there, unmarked, and nothing is said about the checks.
     await context.setOffline(true);
-    await open_track(page);
-    expect(await kept_shown(page)).toEqual([MOVING, WAYBILL_NOTHING_DONE]);
-    await page.locator(`${prompt} .dialog-button`, { hasText: 'Cancel' }).click();
+    await openTrack(page);
+    expect(await keptShown(page)).toEqual([MOVING, WAYBILL_NOTHING_DONE]);
+    await page.locator(`${PROMPT} .dialog-button`, { hasText: 'Cancel' }).click();
     await page.waitForSelector(current('index'));
-    await none_within(page, prompt, 300);
+    await noneWithin(page, PROMPT, 300);
     await context.setOffline(false);
 
     // maria on the same phone sees none of demo's waybills.
-    await open_panel(page);
+    await openPanel(page);
     await page.click('#panel_logout');
-    await press_dialog_button(page, 'OK');
+    await pressDialogButton(page, 'OK');
     await page.waitForSelector('#login_screen.modal-in');
-    await log_in(page, SECOND_USERNAME, SECOND_PASSWORD);
+    await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
     await expect.poll(() => page.textContent('#panel_account_no')).not.toBe('');
-    const before_maria = server.received('track_api.php').length;
-    await open_track(page);
-    expect(await kept_shown(page)).toEqual([]);
+    const beforeMaria = server.received('track_api.php').length;
+    await openTrack(page);
+    expect(await keptShown(page)).toEqual([]);
     expect(await page.isHidden(`${TRACK} #track_kept`)).toBe(true);
-    expect(server.received('track_api.php').length).toBe(before_maria);
+    expect(server.received('track_api.php').length).toBe(beforeMaria);
   }, 60_000);
 });
 
 describe('share', () => {
   it("hands the result's short text to the share sheet, and where there is none copies it and says Copied", async () => {
-    const { page, context } = await open_app(harness());
+    const { page, context } = await openApp(harness());
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await log_in(page);
-    await open_track(page);
-    await look_up_first(page, WAYBILL_THREE_DONE);
+    await logIn(page);
+    await openTrack(page);
+    await lookUpFirst(page, WAYBILL_THREE_DONE);
     const text = `Dravin waybill ${WAYBILL_THREE_DONE}: SHIPPED on 19 DEC 2024, 07:05 AM.`;
 
-    await stub_share(page, 'sheet');
+    await stubShare(page, 'sheet');
     await page.click(`${TRACK} #track_share`);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
       .toEqual([{ title: `Dravin waybill ${WAYBILL_THREE_DONE}`, text }]);
     expect(await page.textContent(`${TRACK} #track_toast`)).toBe('');
 
-    await stub_share(page, 'none');
+    await stubShare(page, 'none');
     await page.click(`${TRACK} #track_share`);
     await page.waitForSelector(`${TRACK} #track_toast:has-text("Copied")`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
@@ -153,7 +152,7 @@ describe('share', () => {
 });
 
 /** A PNG of the waybill number as an ITF barcode (the kind printed on waybills), as a data: address. */
-async function barcode_png(text: string): Promise<string> {
+async function barcodePng(text: string): Promise<string> {
   const require = createRequire(import.meta.url);
   const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
   await prepareZXingModule({
@@ -166,7 +165,7 @@ async function barcode_png(text: string): Promise<string> {
 }
 
 /** The stand-in camera's streams still running. */
-const still_filming = (page: Page) =>
+const stillFilming = (page: Page) =>
   page.evaluate(
     () =>
       (window as unknown as Filmed).filmed.filter((stream) =>
@@ -178,18 +177,18 @@ const still_filming = (page: Page) =>
  * Logged in with the camera set up, on the track screen after an empty first answer; `watch` sees
  * the page before it loads again with the camera.
  */
-async function on_track_with_camera(
-  picture: Parameters<typeof camera_filming>[1],
+async function onTrackWithCamera(
+  picture: Parameters<typeof cameraFilming>[1],
   watch?: (page: Page) => void,
 ): Promise<Page> {
-  const { page, context } = await open_app(harness());
-  await camera_filming(context, picture);
+  const { page, context } = await openApp(harness());
+  await cameraFilming(context, picture);
   watch?.(page);
   await page.reload();
   await page.waitForSelector('#login_screen.modal-in');
-  await log_in(page);
-  await open_track(page);
-  await press_dialog_button(page, 'OK');
+  await logIn(page);
+  await openTrack(page);
+  await pressDialogButton(page, 'OK');
   await page.waitForSelector(`${TRACK} #track_no_result:not([hidden])`);
   return page;
 }
@@ -197,7 +196,7 @@ async function on_track_with_camera(
 describe('scan', () => {
   it('reads the barcode the camera films into the search and looks it up; the reader is kept for offline use', async () => {
     const fetched: string[] = [];
-    const page = await on_track_with_camera(await barcode_png(WAYBILL_THREE_DONE), (watched) =>
+    const page = await onTrackWithCamera(await barcodePng(WAYBILL_THREE_DONE), (watched) =>
       watched.on('request', (request) => {
         if (/\.wasm$|zxing_detector/.test(request.url())) fetched.push(new URL(request.url()).pathname);
       }),
@@ -211,9 +210,9 @@ describe('scan', () => {
     await page.waitForSelector('#track_scanner.modal-in');
     await page.waitForSelector('#track_scanner', { state: 'detached', timeout: 15_000 });
     expect(await page.inputValue(`${TRACK} #track_id`)).toBe(WAYBILL_THREE_DONE);
-    await expect.poll(() => done_rows(page)).toBe(3);
+    await expect.poll(() => doneRows(page)).toBe(3);
     expect(fetched.filter((path) => path.endsWith('.wasm'))).toHaveLength(1);
-    expect(await still_filming(page)).toBe(0);
+    expect(await stillFilming(page)).toBe(0);
 
     const stored = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -227,48 +226,48 @@ describe('scan', () => {
   }, 60_000);
 
   it('reads a code without a network once the app is stored, the reader coming from the offline copy', async () => {
-    const { page, context } = await open_app(harness());
-    await camera_filming(context, await barcode_png(WAYBILL_THREE_DONE));
-    await visited_then_offline(page, context);
+    const { page, context } = await openApp(harness());
+    await cameraFilming(context, await barcodePng(WAYBILL_THREE_DONE));
+    await visitedThenOffline(page, context);
     await page.waitForSelector('#login_screen:not(.modal-in)', { state: 'attached' });
-    await open_track(page);
-    await press_dialog_button(page, 'Cancel');
+    await openTrack(page);
+    await pressDialogButton(page, 'Cancel');
     await page.waitForSelector(current('index'));
-    await open_track(page);
-    await press_dialog_button(page, 'OK');
+    await openTrack(page);
+    await pressDialogButton(page, 'OK');
     // The empty number's request cannot go out.
-    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE_TEXT });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: OFFLINE_TEXT });
+    await pressDialogButton(page, 'OK');
     await page.click(`${TRACK} #track_scan`);
     await expect
       .poll(() => page.inputValue(`${TRACK} #track_id`), { timeout: 15_000 })
       .toBe(WAYBILL_THREE_DONE);
     expect(await page.locator('#track_scanner').count()).toBe(0);
-    expect(await dialog_text(page)).toEqual({ title: 'Connection Problem', text: OFFLINE_TEXT });
-    await press_dialog_button(page, 'OK');
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: OFFLINE_TEXT });
+    await pressDialogButton(page, 'OK');
   }, 60_000);
 
   it('closes on Close, letting the camera go, and leaves the search as it was', async () => {
-    const page = await on_track_with_camera('nothing');
+    const page = await onTrackWithCamera('nothing');
     await page.click(`${TRACK} #track_scan`);
     await page.waitForSelector('#track_scanner.modal-in');
-    await expect.poll(() => still_filming(page)).toBe(1);
+    await expect.poll(() => stillFilming(page)).toBe(1);
     expect(await a11y(page)).toEqual([]);
     await page.click('#track_scan_close');
     await page.waitForSelector('#track_scanner', { state: 'detached' });
-    await expect.poll(() => still_filming(page)).toBe(0);
+    await expect.poll(() => stillFilming(page)).toBe(0);
     expect(await page.inputValue(`${TRACK} #track_id`)).toBe('');
   });
 
   it('tells a refused camera', async () => {
-    const page = await on_track_with_camera('refused');
+    const page = await onTrackWithCamera('refused');
     await page.click(`${TRACK} #track_scan`);
     const dialog = page.locator('.dialog.modal-in');
     await dialog.waitFor();
     expect(await dialog.locator('.dialog-text').textContent()).toBe(
       'The camera could not be started. Please allow Dravin to use the camera and try again.',
     );
-    await press_dialog_button(page, 'OK');
+    await pressDialogButton(page, 'OK');
     await page.waitForSelector('#track_scanner', { state: 'detached' });
     expect(await page.inputValue(`${TRACK} #track_id`)).toBe('');
   });

@@ -2,13 +2,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** Records what the page hands to navigator.share; `none` takes the share sheet away. */
-export async function stub_share(page: Page, kind: 'sheet' | 'none'): Promise<void> {
-  await page.evaluate((with_sheet) => {
+export async function stubShare(page: Page, kind: 'sheet' | 'none'): Promise<void> {
+  await page.evaluate((withSheet) => {
     const record = window as unknown as { shared: ShareData[] };
     record.shared = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: with_sheet
+      value: withSheet
         ? async (data: ShareData) => {
             record.shared.push(data);
           }
@@ -26,7 +26,7 @@ export interface Filmed {
  * The camera of every page of the context films the picture, a white frame with it in the middle
  * (an empty white frame without one), or is refused.
  */
-export async function camera_filming(
+export async function cameraFilming(
   context: BrowserContext,
   picture: string | 'nothing' | 'refused',
 ): Promise<void> {

@@ -1,22 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WAYBILL_THREE_DONE, WAYBILL_UNKNOWN } from '../server/seed';
-import { current_page as current, file_harness, log_in, open_app } from './harness';
+import { currentPage as current, fileHarness, logIn, openApp } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 const PROMPT =
   'Please input the tracking number found in the Waybill issued  by the Dravin Personnel during pickup';
 
 /** Logged in, on the tracking screen with its opening prompt, every waybill asked for recorded. */
-async function on_track(): Promise<{ page: Page; asked: string[] }> {
-  const { page } = await open_app(harness());
+async function onTrack(): Promise<{ page: Page; asked: string[] }> {
+  const { page } = await openApp(harness());
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/track_api.php')) asked.push(url.searchParams.get('waybill') ?? '(none)');
   });
-  await log_in(page);
+  await logIn(page);
   await page.click('#btn_track');
   await page.waitForSelector(current('track'));
   const prompt = page.locator('.dialog.modal-in');
@@ -26,23 +26,23 @@ async function on_track(): Promise<{ page: Page; asked: string[] }> {
   return { page, asked };
 }
 
-async function answer_prompt(page: Page, waybill: string): Promise<void> {
+async function answerPrompt(page: Page, waybill: string): Promise<void> {
   await page.fill('.dialog.modal-in input', waybill);
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
 }
 
-const row_states = (page: Page) =>
+const rowStates = (page: Page) =>
   page.$$eval(`${current('track')} .milestone`, (rows) =>
     rows.map((row) => ((row as HTMLElement).hidden ? 'hidden' : (row as HTMLElement).dataset.state)),
   );
 
 describe('track and trace', () => {
   it('shows three milestones done with the hand on the fourth, then no result for an unknown number', async () => {
-    const { page, asked } = await on_track();
-    await answer_prompt(page, WAYBILL_THREE_DONE);
+    const { page, asked } = await onTrack();
+    await answerPrompt(page, WAYBILL_THREE_DONE);
     await page.waitForSelector(`${current('track')} #track_row_1:not([hidden])`);
     await page.waitForSelector('.preloader-modal', { state: 'detached' });
-    expect(await row_states(page)).toEqual(['done', 'done', 'done', 'pending', 'pending', 'pending']);
+    expect(await rowStates(page)).toEqual(['done', 'done', 'done', 'pending', 'pending', 'pending']);
     expect(await page.isHidden('#track_no_result')).toBe(true);
     expect(await page.inputValue('#track_id')).toBe(WAYBILL_THREE_DONE);
     expect(await page.textContent('#track_date_1')).toBe('18 DEC 2024');
@@ -61,25 +61,25 @@ describe('track and trace', () => {
     await page.press('#track_id', 'Enter');
     await page.waitForSelector('#track_no_result:not([hidden])');
     expect(await page.textContent('#track_no_result')).toContain('No results found!');
-    expect(await row_states(page)).toEqual(Array(6).fill('hidden'));
+    expect(await rowStates(page)).toEqual(Array(6).fill('hidden'));
     expect(asked).toEqual([WAYBILL_THREE_DONE, WAYBILL_UNKNOWN]);
   });
 
   it('OK with an empty number still asks and shows no result; Cancel goes back and asks nothing', async () => {
-    const first = await on_track();
-    await answer_prompt(first.page, '');
+    const first = await onTrack();
+    await answerPrompt(first.page, '');
     await first.page.waitForSelector('#track_no_result:not([hidden])');
     expect(first.asked).toEqual(['']);
 
-    const second = await on_track();
+    const second = await onTrack();
     await second.page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' }).click();
     await second.page.waitForSelector(current('index'));
     expect(second.asked).toEqual([]);
   });
 
   it('Cancel tapped while the screen still slides in goes back once it is in', async () => {
-    const { page } = await open_app(harness());
-    await log_in(page);
+    const { page } = await openApp(harness());
+    await logIn(page);
     await page.click('#btn_track');
     const cancel = page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancel' });
     await cancel.waitFor({ state: 'attached' });

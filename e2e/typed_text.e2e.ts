@@ -6,20 +6,20 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import type { TestServer } from '../server/test_server';
 import { CART_ITEM_FIELDS, type CartItemField } from '../src/contract/cart';
-import { type Account, new_account } from './account_steps';
-import { booking_confirmation } from './booking_steps';
-import { answer_dialog, cargo_estimate, choose_location, open_calculator } from './calculator_steps';
+import { type Account, newAccount } from './account_steps';
+import { bookingConfirmation } from './booking_steps';
+import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from './calculator_steps';
 import {
-  current_page as current,
-  dialog_text,
-  file_harness,
-  log_in,
-  open_app,
-  open_panel,
-  press_dialog_button,
+  currentPage as current,
+  dialogText,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
+  pressDialogButton,
 } from './harness';
 
-const harness = file_harness();
+const harness = fileHarness();
 
 /** Typed text with what an address treats specially. */
 const T = 'Ñiño & co = 1+1 #5 %20 ?x /y 😀';
@@ -29,7 +29,7 @@ const ANY = Symbol('any value');
 type Expected = readonly (readonly [string, string | typeof ANY])[];
 
 /** Name and value of each parameter of a query string as sent, values decoded as exactly as encoded. */
-function sent_pairs(raw: string): [string, string][] {
+function sentPairs(raw: string): [string, string][] {
   return raw.split('&').map((pair) => {
     const at = pair.indexOf('=');
     const value = pair.slice(at + 1);
@@ -39,23 +39,23 @@ function sent_pairs(raw: string): [string, string][] {
   });
 }
 
-function expect_sent(server: TestServer, operation: string, expected: Expected): void {
+function expectSent(server: TestServer, operation: string, expected: Expected): void {
   const last = server.received(operation).at(-1);
   expect(last, `${operation} was sent`).toBeDefined();
-  const pairs = sent_pairs(last ?? '');
+  const pairs = sentPairs(last ?? '');
   expect(pairs.map(([name]) => name)).toEqual(expected.map(([name]) => name));
   expected.forEach(([name, value], i) => {
     if (value !== ANY) expect(pairs[i]?.[1], name).toBe(value);
   });
 }
 
-async function logged_in_as(page: Page, account: Account): Promise<void> {
-  await log_in(page, account.username, account.password);
+async function loggedInAs(page: Page, account: Account): Promise<void> {
+  await logIn(page, account.username, account.password);
   await expect.poll(() => page.textContent('#panel_account_no')).toBe(account.acctno);
 }
 
-async function from_panel(page: Page, entry: string, screen: string): Promise<void> {
-  await open_panel(page);
+async function fromPanel(page: Page, entry: string, screen: string): Promise<void> {
+  await openPanel(page);
   await page.click(`#${entry}`);
   await page.waitForSelector(current(screen));
 }
@@ -63,11 +63,11 @@ async function from_panel(page: Page, entry: string, screen: string): Promise<vo
 const pouch = (id: string) => `${current('rateP')} #${id}`;
 
 /** A cart save's fifteen fields in their order, the given ones with their values. */
-function cart_item_sent(values: Partial<Record<CartItemField, string>>): Expected {
+function cartItemSent(values: Partial<Record<CartItemField, string>>): Expected {
   return CART_ITEM_FIELDS.map((name) => [name, values[name] ?? ANY] as const);
 }
 
-const registration_fields = {
+const registrationFields = {
   reg_fname: 'fname',
   reg_lname: 'lname',
   reg_email: 'email',
@@ -85,9 +85,9 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
       await page.fill('#login_username', typed('user'));
       await page.fill('#login_password', typed('pass'));
       await page.click('#login_button');
-      expect((await dialog_text(page)).title).toBe('Failed to Login!');
-      await press_dialog_button(page, 'OK');
-      expect_sent(server, 'login_api.php', [
+      expect((await dialogText(page)).title).toBe('Failed to Login!');
+      await pressDialogButton(page, 'OK');
+      expectSent(server, 'login_api.php', [
         ['username', typed('user')],
         ['password', typed('pass')],
       ]);
@@ -98,16 +98,16 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
     async (page, server) => {
       await page.click('#login_signup');
       await page.waitForSelector('#registration_popup.modal-in');
-      for (const [id, name] of Object.entries(registration_fields)) await page.fill(`#${id}`, typed(name));
+      for (const [id, name] of Object.entries(registrationFields)) await page.fill(`#${id}`, typed(name));
       await page.selectOption('#reg_gender', '1');
       await page.click('#registration_detail');
       await page.waitForSelector('#survey_popup.modal-in');
-      expect_sent(server, 'email_val_api.php', [['email', typed('email')]]);
-      expect_sent(server, 'reg_val_api.php', [['username', typed('username')]]);
+      expectSent(server, 'email_val_api.php', [['email', typed('email')]]);
+      expectSent(server, 'reg_val_api.php', [['username', typed('username')]]);
       await page.click('#survey_others');
-      expect(await dialog_text(page)).toEqual({ title: 'SUCCESS', text: 'Registration Successful' });
-      await press_dialog_button(page, 'OK');
-      expect_sent(server, 'register_api.php', [
+      expect(await dialogText(page)).toEqual({ title: 'SUCCESS', text: 'Registration Successful' });
+      await pressDialogButton(page, 'OK');
+      expectSent(server, 'register_api.php', [
         ['username', typed('username')],
         ['password', typed('password')],
         ['email', typed('email')],
@@ -121,15 +121,15 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
         ['acctno', ANY],
       ]);
       // The server keeps the password as typed: it logs in.
-      await log_in(page, typed('username'), typed('password'));
+      await logIn(page, typed('username'), typed('password'));
     },
   ],
   [
     'profile update',
     async (page, server) => {
-      const account = await new_account(server);
-      await logged_in_as(page, account);
-      await from_panel(page, 'panel_my_account', 'profile');
+      const account = await newAccount(server);
+      await loggedInAs(page, account);
+      await fromPanel(page, 'panel_my_account', 'profile');
       const fields = {
         update_profile_fname: 'firstname',
         update_profile_lname: 'lastname',
@@ -140,9 +140,9 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
       };
       for (const [id, name] of Object.entries(fields)) await page.fill(`#${id}`, typed(name));
       await page.click('#update_profile_send');
-      expect(await dialog_text(page)).toEqual({ title: 'Done', text: 'Update Success' });
-      await press_dialog_button(page, 'OK');
-      expect_sent(server, 'update_cred_api.php', [
+      expect(await dialogText(page)).toEqual({ title: 'Done', text: 'Update Success' });
+      await pressDialogButton(page, 'OK');
+      expectSent(server, 'update_cred_api.php', [
         ['email', typed('email')],
         ['firstname', typed('firstname')],
         ['lastname', typed('lastname')],
@@ -157,17 +157,17 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
   [
     'password change',
     async (page, server) => {
-      const account = await new_account(server);
-      await logged_in_as(page, account);
-      await from_panel(page, 'panel_app_settings', 'app_settings');
+      const account = await newAccount(server);
+      await loggedInAs(page, account);
+      await fromPanel(page, 'panel_app_settings', 'app_settings');
       await page.click('#app_settings_security_entry');
       await page.waitForSelector(current('app_settings_security'));
       await page.fill('#update_profile_pass1', typed('new'));
       await page.fill('#update_profile_pass2', typed('new'));
       await page.click('#change_pass_send');
-      expect((await dialog_text(page)).title).toBe('Success');
-      await press_dialog_button(page, 'OK');
-      expect_sent(server, 'change_pass_api.php', [
+      expect((await dialogText(page)).title).toBe('Success');
+      await pressDialogButton(page, 'OK');
+      expectSent(server, 'change_pass_api.php', [
         ['acctno', account.acctno],
         ['data', typed('new')],
       ]);
@@ -176,7 +176,7 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
   [
     'password recovery',
     async (page, server) => {
-      const account = await new_account(server);
+      const account = await newAccount(server);
       const answer = async (text: string) => {
         await page.fill('.dialog.modal-in input', text);
         const dialog = page.locator('.dialog.modal-in');
@@ -184,47 +184,47 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
       };
       await page.click('#forgotpass');
       await answer(account.mobileno);
-      expect((await dialog_text(page)).title).toBe('Verification Code:');
-      expect_sent(server, 'create_verification_api.php', [
+      expect((await dialogText(page)).title).toBe('Verification Code:');
+      expectSent(server, 'create_verification_api.php', [
         ['verifyby', ANY],
         ['data', account.mobileno],
       ]);
       await answer(typed('code'));
-      expect(await dialog_text(page)).toEqual({ title: 'ERROR!', text: 'verification code did not match!' });
-      expect_sent(server, 'verify_code_api.php', [['data', typed('code')]]);
-      await press_dialog_button(page, 'OK');
+      expect(await dialogText(page)).toEqual({ title: 'ERROR!', text: 'verification code did not match!' });
+      expectSent(server, 'verify_code_api.php', [['data', typed('code')]]);
+      await pressDialogButton(page, 'OK');
 
       await page.click('#forgotpass');
       await answer(account.mobileno);
-      await dialog_text(page);
-      await answer(server.last_verification_code(account.mobileno) ?? '');
+      await dialogText(page);
+      await answer(server.lastVerificationCode(account.mobileno) ?? '');
       await page.waitForSelector('.dialog.modal-in input[type="password"]');
       await answer(typed('recovered'));
-      expect((await dialog_text(page)).title).toBe('SUCCESS!');
-      await press_dialog_button(page, 'OK');
-      expect_sent(server, 'change_pass_api.php', [
+      expect((await dialogText(page)).title).toBe('SUCCESS!');
+      await pressDialogButton(page, 'OK');
+      expectSent(server, 'change_pass_api.php', [
         ['acctno', account.acctno],
         ['data', typed('recovered')],
       ]);
-      await log_in(page, account.username, typed('recovered'));
+      await logIn(page, account.username, typed('recovered'));
     },
   ],
   [
     'tracking',
     async (page, server) => {
-      await log_in(page);
+      await logIn(page);
       await page.click('#btn_track');
       await page.waitForSelector(current('track'));
       await page.fill('.dialog.modal-in input', typed('waybill'));
       await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
       await page.waitForSelector('#track_no_result:not([hidden])');
-      expect_sent(server, 'track_api.php', [['waybill', typed('waybill')]]);
+      expectSent(server, 'track_api.php', [['waybill', typed('waybill')]]);
     },
   ],
   [
     'rating comment',
     async (page, server) => {
-      await log_in(page);
+      await logIn(page);
       await page.click('#btn_feed_back');
       await page.waitForSelector('#rating_popup.modal-in');
       await page.click('#feed-back-2');
@@ -232,9 +232,9 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
       await page.waitForSelector('#rating_comment_popup.modal-in');
       await page.fill('#star_feed_line', typed('comment'));
       await page.click('#btn_sub_feed');
-      expect((await dialog_text(page)).title).toBe('THANK YOU');
-      await press_dialog_button(page, 'OK');
-      expect_sent(server, 'rateUs.php', [
+      expect((await dialogText(page)).title).toBe('THANK YOU');
+      await pressDialogButton(page, 'OK');
+      expectSent(server, 'rateUs.php', [
         ['email', ANY],
         ['name', ANY],
         ['subject', ANY],
@@ -247,8 +247,8 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
   [
     'booking',
     async (page, server) => {
-      await log_in(page);
-      await booking_confirmation(page, {
+      await logIn(page);
+      await bookingConfirmation(page, {
         destination: typed('destination'),
         fname: typed('fname'),
         lname: typed('lname'),
@@ -264,8 +264,8 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
         height: typed('height'),
       });
       await page.click('#booking_submit');
-      expect((await answer_dialog(page)).title).toBe('THANK YOU');
-      expect_sent(server, 'booking2_api.php', [
+      expect((await answerDialog(page)).title).toBe('THANK YOU');
+      expectSent(server, 'booking2_api.php', [
         ['acctno', DEMO_ACCOUNT_NO],
         ['sname', ANY],
         ['saddress', ANY],
@@ -281,7 +281,7 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
         ['email', ANY],
         ['fulldes', typed('destination')],
       ]);
-      const rem = sent_pairs(server.received('booking2_api.php').at(-1) ?? '').find(
+      const rem = sentPairs(server.received('booking2_api.php').at(-1) ?? '').find(
         ([name]) => name === 'rem',
       );
       expect(rem?.[1]).toBe(
@@ -292,31 +292,31 @@ const cases: [string, (page: Page, server: TestServer) => Promise<void>][] = [
   [
     'pouch declared value',
     async (page, server) => {
-      await log_in(page);
-      await open_calculator(page, '#btn_rate_pouch', 'rateP');
+      await logIn(page);
+      await openCalculator(page, '#btn_rate_pouch', 'rateP');
       await page.click(pouch('pouch_ndocu'));
-      await choose_location(page, 'pouch_origin', 'Manila');
-      await choose_location(page, 'pouch_destination', 'Cebu');
+      await chooseLocation(page, 'pouch_origin', 'Manila');
+      await chooseLocation(page, 'pouch_destination', 'Cebu');
       // The field takes four characters; each value begins with the whole number it is priced by.
       for (const value of ['5%😀', '9&=+', '1#?/', '7 ñ']) {
         await page.fill(pouch('pouch_dec_val'), value);
         await page.click(pouch('compute_pouch'));
         await page.click(pouch('pouch_add_cart'));
-        expect((await answer_dialog(page)).title).toBe('Reminder');
+        expect((await answerDialog(page)).title).toBe('Reminder');
         await expect.poll(() => page.isDisabled(pouch('pouch_add_cart'))).toBe(true);
-        expect_sent(server, 'cart_api.php', cart_item_sent({ cart_dv: value }));
+        expectSent(server, 'cart_api.php', cartItemSent({ cart_dv: value }));
       }
     },
   ],
   [
     'cargo declared value',
     async (page, server) => {
-      await log_in(page);
-      await cargo_estimate(page, `1000 ${T}`);
+      await logIn(page);
+      await cargoEstimate(page, `1000 ${T}`);
       await page.click('#rate_save_cart');
       await page.waitForSelector('#rate_result_popup', { state: 'detached' });
       await expect.poll(() => server.received('cart_api.php').length).toBeGreaterThan(0);
-      expect_sent(server, 'cart_api.php', cart_item_sent({ cart_dv: `1000 ${T}` }));
+      expectSent(server, 'cart_api.php', cartItemSent({ cart_dv: `1000 ${T}` }));
     },
   ],
 ];
@@ -326,7 +326,7 @@ describe('typed text', () => {
   it.each(cases)(
     'of the %s arrives as typed, in order',
     async (_name, run) => {
-      const { page } = await open_app(harness());
+      const { page } = await openApp(harness());
       await run(page, harness().server);
     },
     60_000,

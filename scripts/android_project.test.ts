@@ -16,8 +16,8 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_ID, APP_NAME, native_shell_config } from '../src/config/native_shell';
-import vite_config from '../vite.config';
+import { APP_ID, APP_NAME, nativeShellConfig } from '../src/config/native_shell';
+import viteConfig from '../vite.config';
 
 const root = realpathSync(join(import.meta.dirname, '..'));
 const env = { VITE_API_LINK: 'https://api.dravin.example/drv_clientapp_api/' };
@@ -26,11 +26,11 @@ function git(args: string[], input?: string): string {
   return execFileSync('git', args, { cwd: root, encoding: 'utf8', input });
 }
 
-function tracked_android_files(): string[] {
+function trackedAndroidFiles(): string[] {
   return git(['ls-files', '-z', 'android']).split('\0').filter(Boolean);
 }
 
-function list_files(dir: string, base = dir): string[] {
+function listFiles(dir: string, base = dir): string[] {
   return execFileSync('find', [dir, '-type', 'f'], { encoding: 'utf8' })
     .split('\n')
     .filter(Boolean)
@@ -39,20 +39,20 @@ function list_files(dir: string, base = dir): string[] {
 
 describe('Android project', () => {
   let copy = '';
-  let sync_output = '';
+  let syncOutput = '';
 
   beforeAll(() => {
     copy = mkdtempSync(join(tmpdir(), 'dravin-android-'));
     for (const file of ['package.json', 'capacitor.config.ts']) cpSync(join(root, file), join(copy, file));
     cpSync(join(root, 'src/config'), join(copy, 'src/config'), { recursive: true });
-    for (const file of tracked_android_files()) {
+    for (const file of trackedAndroidFiles()) {
       mkdirSync(dirname(join(copy, file)), { recursive: true });
       cpSync(join(root, file), join(copy, file));
     }
     mkdirSync(join(copy, 'dist'));
     writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><html><head></head><body></body></html>');
     execFileSync('ln', ['-s', join(root, 'node_modules'), join(copy, 'node_modules')]);
-    sync_output = execFileSync(
+    syncOutput = execFileSync(
       process.execPath,
       [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync', 'android'],
       { cwd: copy, env: { ...process.env, ...env, CI: '1' }, encoding: 'utf8', timeout: 60_000 },
@@ -65,20 +65,20 @@ describe('Android project', () => {
 
   it('is what `cap sync` makes of the current settings and plugins', () => {
     // The copy reaches the packages through a link, so the plugin paths start elsewhere.
-    const packages_from_copy = `${relative(join(copy, 'android'), root)}/node_modules/`;
-    const changed = tracked_android_files().filter((file) => {
+    const packagesFromCopy = `${relative(join(copy, 'android'), root)}/node_modules/`;
+    const changed = trackedAndroidFiles().filter((file) => {
       const synced = readFileSync(join(copy, file), 'utf8').replaceAll(
-        `new File('${packages_from_copy}`,
+        `new File('${packagesFromCopy}`,
         "new File('../node_modules/",
       );
       return synced !== readFileSync(join(root, file), 'utf8');
     });
-    expect(changed, `run npm run android:sync and commit android/\n${sync_output}`).toEqual([]);
+    expect(changed, `run npm run android:sync and commit android/\n${syncOutput}`).toEqual([]);
   });
 
   it('keeps out of the repository only what `cap sync` makes afresh', () => {
-    const tracked = new Set(tracked_android_files());
-    const made = list_files(join(copy, 'android'), copy).filter((file) => !tracked.has(file));
+    const tracked = new Set(trackedAndroidFiles());
+    const made = listFiles(join(copy, 'android'), copy).filter((file) => !tracked.has(file));
     expect(made.length).toBeGreaterThan(0);
     const ignored = git(['check-ignore', '--no-index', '--stdin'], `${made.join('\n')}\n`)
       .split('\n')
@@ -90,8 +90,8 @@ describe('Android project', () => {
     const copied = JSON.parse(
       readFileSync(join(copy, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
     );
-    expect(copied).toEqual(native_shell_config(env));
-    expect(copied.webDir).toBe(vite_config.build?.outDir);
+    expect(copied).toEqual(nativeShellConfig(env));
+    expect(copied.webDir).toBe(viteConfig.build?.outDir);
     expect(existsSync(join(copy, 'android/app/src/main/assets/public/index.html'))).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 /** The Chromium executable for the browser tests, or null when none is found. */
-export function find_chromium(): string | null;
+export function findChromium(): string | null;
 export declare const CHROMIUM_ARGS: string[];
 /** How to get a Chromium, said when none is found. */
 export declare const NO_CHROMIUM: string;
 /** The Chromium executable, or an error saying how to get one. */
-export function require_chromium(): string;
+export function requireChromium(): string;

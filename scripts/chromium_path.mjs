@@ -3,7 +3,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function find_chromium() {
+export function findChromium() {
   const candidates = process.env.CHROMIUM_PATH
     ? [process.env.CHROMIUM_PATH]
     : (process.env.PATH ?? '')
@@ -25,8 +25,8 @@ export const NO_CHROMIUM =
   'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.';
 
 /** The Chromium to run, or an error saying how to get one. */
-export function require_chromium() {
-  const found = find_chromium();
+export function requireChromium() {
+  const found = findChromium();
   if (!found) throw new Error(NO_CHROMIUM);
   return found;
 }

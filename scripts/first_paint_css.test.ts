@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { first_paint_rules, low_priority_entry, rebase_urls, without_pseudos } from './first_paint_css';
+import { firstPaintRules, lowPriorityEntry, rebaseUrls, withoutPseudos } from './first_paint_css';
 
 describe('first-paint stylesheet', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('first-paint stylesheet', () => {
     ['.a:is(.b, .c:not(.d)) span', '.a span'],
     ['.icon\\:big', '.icon\\:big'],
   ])('%s matches at least what %s matches', (selector, expected) => {
-    expect(without_pseudos(selector)).toBe(expected);
+    expect(withoutPseudos(selector)).toBe(expected);
   });
 
   const html = `<html class="md"><body><div id="app"><div class="login-screen modal-in">
@@ -30,14 +30,14 @@ describe('first-paint stylesheet', () => {
       '@font-face{font-family:f;src:url(f.woff)}',
       '@keyframes spin{from{opacity:0}to{opacity:1}}',
     ].join('\n');
-    const kept = first_paint_rules(css, html);
+    const kept = firstPaintRules(css, html);
     expect(kept.replace(/\s+/g, '')).toBe(
       ':root{--x:1}.md.button{color:red}.login-screen{position:fixed}@media(min-width:600px){.button:hover{color:blue}}',
     );
   });
 
   it('keeps a rule whose selector the matcher cannot read', () => {
-    expect(first_paint_rules('svg|text{color:red}', html)).toContain('color:red');
+    expect(firstPaintRules('svg|text{color:red}', html)).toContain('color:red');
   });
 });
 
@@ -50,15 +50,15 @@ describe('first-paint rules inside the page', () => {
     ['url(/root.png)', 'url(/root.png)'],
     ['url(#clip)', 'url(#clip)'],
   ])('%s, written from assets/, reads %s from the page', (from, to) => {
-    expect(rebase_urls(`.a{background:${from}}`, 'assets/')).toBe(`.a{background:${to}}`);
+    expect(rebaseUrls(`.a{background:${from}}`, 'assets/')).toBe(`.a{background:${to}}`);
   });
 
   it('fetches the entry script at low priority, once', () => {
     const page = '<script type="module" crossorigin src="./assets/index.js"></script>';
-    const low = low_priority_entry(page);
+    const low = lowPriorityEntry(page);
     expect(low).toBe(
       '<script type="module" fetchpriority="low" crossorigin src="./assets/index.js"></script>',
     );
-    expect(low_priority_entry(low)).toBe(low);
+    expect(lowPriorityEntry(low)).toBe(low);
   });
 });

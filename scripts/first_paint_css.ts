@@ -13,26 +13,26 @@ import { FULL_STYLES_ID } from '../src/shell/styles_ready.ts';
 // when it arrives.
 
 /** A selector with its pseudo-classes and pseudo-elements taken off, which matches at least as much. */
-export function without_pseudos(selector: string): string {
+export function withoutPseudos(selector: string): string {
   let out = '';
   let depth = 0;
-  let in_pseudo = false;
+  let inPseudo = false;
   for (let i = 0; i < selector.length; i += 1) {
     const c = selector.charAt(i);
     if (depth > 0) {
       if (c === '(') depth += 1;
       else if (c === ')') depth -= 1;
-      if (depth === 0) in_pseudo = false;
+      if (depth === 0) inPseudo = false;
       continue;
     }
     if (c === ':' && selector.charAt(i - 1) !== '\\') {
-      in_pseudo = true;
+      inPseudo = true;
       continue;
     }
-    if (in_pseudo) {
+    if (inPseudo) {
       if (c === '(') depth = 1;
       else if (/[-\w]/.test(c)) continue;
-      else in_pseudo = false;
+      else inPseudo = false;
       if (depth > 0) continue;
     }
     out += c;
@@ -42,9 +42,9 @@ export function without_pseudos(selector: string): string {
   return trimmed.replace(/([>+~])\s*(?=[>+~])/g, '$1 * ');
 }
 
-function matches_markup(document: Document, selector: string): boolean {
+function matchesMarkup(document: Document, selector: string): boolean {
   try {
-    return document.querySelector(without_pseudos(selector)) !== null;
+    return document.querySelector(withoutPseudos(selector)) !== null;
   } catch {
     return true; // a selector the matcher cannot read is kept
   }
@@ -56,7 +56,7 @@ function prune(container: Container, document: Document): void {
   container.each((node) => {
     if (node.type === 'rule') {
       const rule = node as Rule;
-      const kept = rule.selectors.filter((selector) => matches_markup(document, selector));
+      const kept = rule.selectors.filter((selector) => matchesMarkup(document, selector));
       if (kept.length === 0) rule.remove();
       else rule.selectors = kept;
     } else if (node.type === 'atrule') {
@@ -71,7 +71,7 @@ function prune(container: Container, document: Document): void {
 }
 
 /** The rules of the stylesheet that match an element of the page. */
-export function first_paint_rules(css: string, html: string): string {
+export function firstPaintRules(css: string, html: string): string {
   const window = new Window();
   const document = new window.DOMParser().parseFromString(html, 'text/html') as unknown as Document;
   const root = postcss.parse(css);
@@ -81,7 +81,7 @@ export function first_paint_rules(css: string, html: string): string {
   return result;
 }
 
-function asset_text(asset: { source: string | Uint8Array }): string {
+function assetText(asset: { source: string | Uint8Array }): string {
   return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
 }
 
@@ -89,8 +89,8 @@ function asset_text(asset: { source: string | Uint8Array }): string {
  * The stylesheet's relative addresses, written from the folder it was built in (`assets/`),
  * rewritten from the page's own folder, where the rules now sit.
  */
-export function rebase_urls(css: string, css_folder: string): string {
-  const base = new URL(css_folder, 'http://page.invalid/');
+export function rebaseUrls(css: string, cssFolder: string): string {
+  const base = new URL(cssFolder, 'http://page.invalid/');
   return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, address: string) => {
     if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(address)) return whole;
     const resolved = new URL(address, base);
@@ -102,7 +102,7 @@ export function rebase_urls(css: string, css_folder: string): string {
  * The entry script only starts the app after the first paint (src/shell/boot.ts), so it is fetched
  * at low priority: the browser puts the page's own pictures first, and nothing waits on it.
  */
-export function low_priority_entry(html: string): string {
+export function lowPriorityEntry(html: string): string {
   return html.replace(
     /<script type="module"(?![^>]*fetchpriority)/,
     '<script type="module" fetchpriority="low"',
@@ -110,7 +110,7 @@ export function low_priority_entry(html: string): string {
 }
 
 /** Build step: splits the page's blocking stylesheet as described above. */
-export function first_paint_css(): Plugin {
+export function firstPaintCss(): Plugin {
   return {
     name: 'dravin-first-paint-css',
     apply: 'build',
@@ -118,16 +118,16 @@ export function first_paint_css(): Plugin {
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (page?.type !== 'asset') return;
-      const html = asset_text(page);
+      const html = assetText(page);
       const link = html.match(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/);
       const href = link?.[1];
       const full = href ? bundle[href] : undefined;
       if (!link || !href || full?.type !== 'asset') return;
       const folder = href.slice(0, href.lastIndexOf('/') + 1);
-      const rules = rebase_urls(first_paint_rules(asset_text(full), html), folder);
+      const rules = rebaseUrls(firstPaintRules(assetText(full), html), folder);
       // Markup cannot end the element early: no rule of these holds "</style".
       if (/<\/style/i.test(rules)) throw new Error('the first-paint rules hold </style');
-      page.source = low_priority_entry(html).replace(
+      page.source = lowPriorityEntry(html).replace(
         link[0],
         `<style>${rules}</style>\n    <link rel="stylesheet" href="./${href}" media="print" id="${FULL_STYLES_ID}">`,
       );

@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, require_chromium } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, requireChromium } from './chromium_path.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const svg = readFileSync(`${repo}public/app-icon.svg`, 'utf8');
@@ -19,7 +19,7 @@ const ICONS = [
 ];
 
 mkdirSync(`${repo}public/icons`, { recursive: true });
-const browser = await chromium.launch({ executablePath: require_chromium(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage();
 for (const [name, size, share] of ICONS) {
   await page.setViewportSize({ width: size, height: size });

@@ -10,7 +10,7 @@ import { SHELL_CHUNK_DIR } from './shell_chunks.ts';
  * always go to the network. A new version installs beside the running one
  * and waits; src/shell/offline_copy.ts switches to it at the next start.
  */
-export function offline_app() {
+export function offlineApp() {
   return VitePWA({
     registerType: 'prompt',
     injectRegister: false,

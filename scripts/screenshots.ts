@@ -7,20 +7,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import {
-  choose_day,
-  fill_cargo,
-  fill_consignee,
-  first_day_next_month,
-  open_booking,
-  plain_booking,
+  chooseDay,
+  fillCargo,
+  fillConsignee,
+  firstDayNextMonth,
+  openBooking,
+  plainBooking,
 } from '../e2e/booking_steps';
-import { answer_dialog, cargo_estimate, choose_location, open_calculator } from '../e2e/calculator_steps';
-import { app_started, current_page as current, log_in } from '../e2e/harness';
+import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from '../e2e/calculator_steps';
+import { appStarted, currentPage as current, logIn } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_THREE_DONE } from '../server/seed';
-import { start_test_server } from '../server/test_server';
-import { CHROMIUM_ARGS, require_chromium } from './chromium_path.mjs';
+import { startTestServer } from '../server/test_server';
+import { CHROMIUM_ARGS, requireChromium } from './chromium_path.mjs';
 
-const out_dir = fileURLToPath(new URL('../docs/screens/', import.meta.url));
+const outDir = fileURLToPath(new URL('../docs/screens/', import.meta.url));
 
 // This machine has no way out to the map's tile server: plain tiles of the
 // colour of empty land stand in for them, so that the map, its marker and
@@ -34,12 +34,12 @@ const TILE = Buffer.from(
 async function shot(page: Page, name: string): Promise<void> {
   await page.locator('.preloader-modal').waitFor({ state: 'detached' });
   await page.waitForTimeout(700);
-  const file = path.join(out_dir, `${name}.png`);
+  const file = path.join(outDir, `${name}.png`);
   await page.screenshot({ path: file });
   console.log(`wrote ${path.relative(process.cwd(), file)}`);
 }
 
-async function back_home(page: Page): Promise<void> {
+async function backHome(page: Page): Promise<void> {
   while ((await page.locator(current('index')).count()) === 0) {
     const name = await page.locator('.page-current').getAttribute('data-name');
     await page.click('.page-current .navbar .back');
@@ -47,7 +47,7 @@ async function back_home(page: Page): Promise<void> {
   }
 }
 
-async function from_panel(page: Page, entry: string, screen: string): Promise<void> {
+async function fromPanel(page: Page, entry: string, screen: string): Promise<void> {
   await page.click('#btn_menu');
   await page.waitForSelector('#side_panel.panel-in');
   await page.click(`#${entry}`);
@@ -55,38 +55,38 @@ async function from_panel(page: Page, entry: string, screen: string): Promise<vo
 }
 
 async function calculators(page: Page): Promise<void> {
-  await open_calculator(page, '#btn_rate_box', 'rateB');
-  await choose_location(page, 'box_origin', 'Manila');
-  await choose_location(page, 'box_destination', 'Cebu');
+  await openCalculator(page, '#btn_rate_box', 'rateB');
+  await chooseLocation(page, 'box_origin', 'Manila');
+  await chooseLocation(page, 'box_destination', 'Cebu');
   await page.click(`${current('rateB')} #ratebox_compute`);
-  await answer_dialog(page);
+  await answerDialog(page);
   await shot(page, 'box_calculator');
-  await back_home(page);
+  await backHome(page);
 
-  await open_calculator(page, '#btn_rate_pouch', 'rateP');
-  await choose_location(page, 'pouch_origin', 'Cebu');
-  await choose_location(page, 'pouch_destination', 'Davao');
+  await openCalculator(page, '#btn_rate_pouch', 'rateP');
+  await chooseLocation(page, 'pouch_origin', 'Cebu');
+  await chooseLocation(page, 'pouch_destination', 'Davao');
   await page.click(`${current('rateP')} #compute_pouch`);
   await shot(page, 'pouch_calculator');
-  await back_home(page);
+  await backHome(page);
 
-  await cargo_estimate(page);
+  await cargoEstimate(page);
   await shot(page, 'cargo_calculator');
   await page.click('#rate_cancel');
   await page.waitForSelector('#rate_result_popup', { state: 'detached' });
-  await back_home(page);
+  await backHome(page);
 }
 
 async function booking(page: Page): Promise<void> {
-  await open_booking(page);
-  await choose_location(page, 'book_details_branch', 'Manila');
-  await choose_location(page, 'book_details_branch_des', 'Cebu');
+  await openBooking(page);
+  await chooseLocation(page, 'book_details_branch', 'Manila');
+  await chooseLocation(page, 'book_details_branch_des', 'Cebu');
   await page.waitForSelector('.dialog.modal-in input');
-  await page.fill('.dialog.modal-in input', plain_booking.destination);
-  await answer_dialog(page);
-  await choose_day(page, await first_day_next_month(page));
-  await fill_consignee(page, plain_booking);
-  await fill_cargo(page, { quantity: '1', weight: '5' }, plain_booking.description);
+  await page.fill('.dialog.modal-in input', plainBooking.destination);
+  await answerDialog(page);
+  await chooseDay(page, await firstDayNextMonth(page));
+  await fillConsignee(page, plainBooking);
+  await fillCargo(page, { quantity: '1', weight: '5' }, plainBooking.description);
   await page.waitForSelector('#cargo_details', { state: 'detached' });
   await shot(page, 'booking');
   await page.click('#page_book_proceed');
@@ -94,7 +94,7 @@ async function booking(page: Page): Promise<void> {
   await shot(page, 'booking_confirmation');
   await page.click('#confirm_book_back');
   await page.waitForSelector('#Confirm_Book', { state: 'detached' });
-  await back_home(page);
+  await backHome(page);
 }
 
 async function tracking(page: Page): Promise<void> {
@@ -104,7 +104,7 @@ async function tracking(page: Page): Promise<void> {
   await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
   await page.waitForSelector(`${current('track')} #track_row_1:not([hidden])`);
   await shot(page, 'track_and_trace');
-  await back_home(page);
+  await backHome(page);
 }
 
 async function branches(page: Page): Promise<void> {
@@ -118,14 +118,14 @@ async function branches(page: Page): Promise<void> {
   await page.waitForSelector(current('map'));
   await page.waitForSelector('#map_canvas .leaflet-popup');
   await shot(page, 'map');
-  await back_home(page);
+  await backHome(page);
 }
 
 async function main(): Promise<void> {
-  mkdirSync(out_dir, { recursive: true });
-  const server = await start_test_server();
+  mkdirSync(outDir, { recursive: true });
+  const server = await startTestServer();
   const browser = await chromium.launch({
-    executablePath: require_chromium(),
+    executablePath: requireChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
@@ -147,29 +147,29 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     });
     await page.goto(`${server.url}/`);
-    await app_started(page);
+    await appStarted(page);
     await page.fill('#login_username', DEMO_USERNAME);
     await page.fill('#login_password', DEMO_PASSWORD);
     await shot(page, 'login');
-    await log_in(page);
+    await logIn(page);
     await page.waitForFunction(() => document.querySelector('#panel_account_no')?.textContent !== '');
     await shot(page, 'home');
 
     await calculators(page);
-    await from_panel(page, 'panel_view_cart', 'view_cart');
+    await fromPanel(page, 'panel_view_cart', 'view_cart');
     await page.waitForSelector(`${current('view_cart')} #view_cart_rows tr`);
     await shot(page, 'cart');
-    await back_home(page);
+    await backHome(page);
 
     await booking(page);
-    await from_panel(page, 'panel_booking_list', 'booking_list');
+    await fromPanel(page, 'panel_booking_list', 'booking_list');
     await page.waitForSelector(`${current('booking_list')} #booking_list_rows tr`);
     await shot(page, 'booking_list');
-    await back_home(page);
+    await backHome(page);
 
     await tracking(page);
     await branches(page);
-    await from_panel(page, 'panel_my_account', 'profile');
+    await fromPanel(page, 'panel_my_account', 'profile');
     await shot(page, 'profile');
   } finally {
     await browser.close();

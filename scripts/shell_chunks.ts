@@ -5,11 +5,11 @@
 /** Where the shell's own chunks are written, below the build folder. */
 export const SHELL_CHUNK_DIR = 'assets/shell';
 
-const shell_only_module =
+const SHELL_ONLY_MODULE =
   /[\\/]node_modules[\\/](@capacitor|@aparajita)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]|[\\/]src[\\/]shell[\\/]native_platform\.ts$/;
 
 /** The file name pattern of a chunk: in the shell's folder when every module in it is the shell's alone. */
-export function chunk_file_name(chunk: { moduleIds: readonly string[] }): string {
-  const shell_only = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => shell_only_module.test(id));
-  return shell_only ? `${SHELL_CHUNK_DIR}/[name]-[hash].js` : 'assets/[name]-[hash].js';
+export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
+  const shellOnly = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => SHELL_ONLY_MODULE.test(id));
+  return shellOnly ? `${SHELL_CHUNK_DIR}/[name]-[hash].js` : 'assets/[name]-[hash].js';
 }

@@ -8,20 +8,20 @@ import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 130;
-const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const DIST = 'dist';
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) =>
   normalize(m[1].replace(/^\.?\//, '')),
 );
 const entry = html.match(/<script type="module"[^>]*?src="([^"]+\.js)"/)?.[1];
 
 /** The files a chunk names relative to itself: its static imports, and (for the entry) its dynamic import's files. */
-function referenced(file, with_dynamic) {
-  const code = readFileSync(join(dist, file), 'utf8');
+function referenced(file, withDynamic) {
+  const code = readFileSync(join(DIST, file), 'utf8');
   const found = [...code.matchAll(/(?:^|[;\s}])(?:import|from)\s*["'](\.\/[^"']+\.js)["']/g)].map(
     (m) => m[1],
   );
-  if (with_dynamic) {
+  if (withDynamic) {
     const deps = code.match(/m\.f=\[([^\]]*)\]/)?.[1] ?? '';
     found.push(...[...deps.matchAll(/"(\.\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
   }
@@ -31,9 +31,9 @@ function referenced(file, with_dynamic) {
 const files = new Set(named);
 const queue = entry ? [[normalize(entry.replace(/^\.?\//, '')), true]] : [];
 while (queue.length > 0) {
-  const [file, with_dynamic] = queue.shift();
+  const [file, withDynamic] = queue.shift();
   if (!file.endsWith('.js')) continue;
-  for (const ref of referenced(file, with_dynamic)) {
+  for (const ref of referenced(file, withDynamic)) {
     if (files.has(ref)) continue;
     files.add(ref);
     queue.push([ref, false]);
@@ -43,7 +43,7 @@ while (queue.length > 0) {
 let total = 0;
 const line = (size, what) => console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${what}`);
 for (const file of files) {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
+  const size = gzipSync(readFileSync(join(DIST, file))).length;
   total += size;
   line(size, file);
 }

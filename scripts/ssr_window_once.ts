@@ -8,7 +8,7 @@ const ONCE = fileURLToPath(new URL('../src/kit/ssr_window_once.ts', import.meta.
  * src/kit/ssr_window_once.ts, which fills the window and the document in once;
  * that module's own import gets the package.
  */
-export function ssr_window_once(): Plugin {
+export function ssrWindowOnce(): Plugin {
   return {
     name: 'ssr-window-once',
     enforce: 'pre',

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { THEME_NAMED_COLORS, THEME_PRIMARY } from '../src/config/theme';
-import { theme_colors_css } from './theme_colors';
+import { themeColorsCss } from './theme_colors';
 
 describe('colour scheme worked out at build time', () => {
-  const css = theme_colors_css();
+  const css = themeColorsCss();
 
   it('sets the theme colour as the primary colour of both themes', () => {
     expect(css).toContain(`--f7-ios-primary:${THEME_PRIMARY};`);

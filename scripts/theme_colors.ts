@@ -7,7 +7,7 @@ const ID = 'virtual:theme-colors.css';
 const RESOLVED = `\0${ID}`;
 
 /** Framework7's colour scheme stylesheet for the app's colours, as the framework writes it at start. */
-export function theme_colors_css(): string {
+export function themeColorsCss(): string {
   return (colorThemeCSSStyles as (colors: Record<string, string>, scheme: string) => string)(
     { primary: THEME_PRIMARY, ...THEME_NAMED_COLORS },
     'default',
@@ -22,12 +22,12 @@ const NO_COLOR_MATH = '\0dravin-no-material-colors';
  * colour arithmetic (a sixth of its start-up script), which only that
  * work at start-up would call.
  */
-export function theme_colors(): Plugin[] {
+export function themeColors(): Plugin[] {
   return [
     {
       name: 'dravin-theme-colors',
       resolveId: (id) => (id === ID ? RESOLVED : undefined),
-      load: (id) => (id === RESOLVED ? theme_colors_css() : undefined),
+      load: (id) => (id === RESOLVED ? themeColorsCss() : undefined),
     },
     {
       name: 'dravin-no-material-colors',

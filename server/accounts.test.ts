@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { create_server } from './app';
-import { open_database } from './db';
+import { createServer } from './app';
+import { openDatabase } from './db';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -9,14 +9,14 @@ import {
   SECOND_ACCOUNT_NO,
   SECOND_PASSWORD,
   SECOND_USERNAME,
-  seed_database,
+  seedDatabase,
 } from './seed';
-import { call_from, query, serve_for_tests } from './test_calls';
-import { test_cost } from './test_server';
+import { callFrom, query, serveForTests } from './test_calls';
+import { testCost } from './test_server';
 
-const { clock, server, call, call_as } = serve_for_tests(new Date(2025, 4, 1, 8, 0, 0));
+const { clock, server, call, callAs } = serveForTests(new Date(2025, 4, 1, 8, 0, 0));
 
-async function login_res(username: string, password: string): Promise<unknown> {
+async function loginRes(username: string, password: string): Promise<unknown> {
   return ((await call('login_api.php', { username, password })) as { res: string }).res;
 }
 
@@ -31,16 +31,16 @@ interface Recovery {
   code: string | undefined;
 }
 
-async function begin_recovery(mobile: string, from = '127.0.0.1'): Promise<Recovery & { res: unknown }> {
-  const before = server().last_verification_code(mobile);
-  const reply = await call_from(
+async function beginRecovery(mobile: string, from = '127.0.0.1'): Promise<Recovery & { res: unknown }> {
+  const before = server().lastVerificationCode(mobile);
+  const reply = await callFrom(
     server(),
     from,
     'create_verification_api.php',
     query({ verifyby: '1', data: mobile }),
   );
-  const cookie = reply.set_cookies.map((set) => set.split(';')[0]).join('; ');
-  const sent = server().last_verification_code(mobile);
+  const cookie = reply.setCookies.map((set) => set.split(';')[0]).join('; ');
+  const sent = server().lastVerificationCode(mobile);
   return {
     cookie,
     from,
@@ -51,11 +51,11 @@ async function begin_recovery(mobile: string, from = '127.0.0.1'): Promise<Recov
 
 async function verify(recovery: Pick<Recovery, 'cookie' | 'from'>, code: string): Promise<string> {
   return (
-    await call_from(server(), recovery.from, 'verify_code_api.php', query({ data: code }), recovery.cookie)
+    await callFrom(server(), recovery.from, 'verify_code_api.php', query({ data: code }), recovery.cookie)
   ).body;
 }
 
-async function change_password(cookie: string, acctno: string, data: string): Promise<unknown> {
+async function changePassword(cookie: string, acctno: string, data: string): Promise<unknown> {
   return call('change_pass_api.php', { acctno, data }, cookie);
 }
 
@@ -98,8 +98,8 @@ describe('register_api.php', () => {
   it('creates an account that logs in, with its values as sent and the password hashed', async () => {
     const form = registration();
     expect(await call('register_api.php', form)).toEqual({ res: '1' });
-    expect(await login_res(form.username ?? '', form.password ?? '')).toBe('success');
-    expect(await login_res(form.username ?? '', 'S3cret pass')).toBe('failed');
+    expect(await loginRes(form.username ?? '', form.password ?? '')).toBe('success');
+    expect(await loginRes(form.username ?? '', 'S3cret pass')).toBe('failed');
     const row = server().db.prepare('SELECT * FROM users WHERE username = ?').get(form.username) as Record<
       string,
       unknown
@@ -139,7 +139,7 @@ describe('register_api.php', () => {
     const count = server().db.prepare('SELECT COUNT(*) AS n FROM users').get();
     expect(await call('register_api.php', registration(overrides))).toEqual({ res: '0' });
     expect(server().db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(count);
-    expect(await login_res(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+    expect(await loginRes(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
 
   it('lets several accounts register without an e-mail address', async () => {
@@ -157,7 +157,7 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
   });
 
   it('sends a six-digit code that answers the account number once, in the recovery that asked', async () => {
-    const recovery = await begin_recovery(DEMO_MOBILE);
+    const recovery = await beginRecovery(DEMO_MOBILE);
     expect(recovery.code).toMatch(/^[0-9]{6}$/);
     expect(recovery.cookie).toMatch(/^dravin_recovery=[A-Za-z0-9_-]{43}$/);
     expect(await verify({ cookie: '', from: '127.0.0.1' }, recovery.code ?? '')).toBe('incorrect');
@@ -166,13 +166,13 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
   });
 
   it('sets a short-lived recovery cookie for the client API only', async () => {
-    const reply = await call_from(
+    const reply = await callFrom(
       server(),
       '127.0.0.1',
       'create_verification_api.php',
       'verifyby=1&data=09171234567',
     );
-    expect(reply.set_cookies).toEqual([
+    expect(reply.setCookies).toEqual([
       expect.stringMatching(
         /^dravin_recovery=[^;]+; Path=\/drv_clientapp_api\/; HttpOnly; SameSite=Strict; Max-Age=600$/,
       ),
@@ -180,15 +180,15 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
   });
 
   it('stores only a hash of the code', async () => {
-    const recovery = await begin_recovery(DEMO_MOBILE);
+    const recovery = await beginRecovery(DEMO_MOBILE);
     const dump = JSON.stringify(server().db.prepare('SELECT * FROM verification_codes').all());
     expect(dump).not.toContain(recovery.code);
     expect(await verify(recovery, recovery.code ?? '')).toBe(DEMO_ACCOUNT_NO);
   });
 
   it("refuses one number's code in the recovery of another", async () => {
-    const mine = await begin_recovery(DEMO_MOBILE);
-    const theirs = await begin_recovery(SECOND_MOBILE, '127.0.0.2');
+    const mine = await beginRecovery(DEMO_MOBILE);
+    const theirs = await beginRecovery(SECOND_MOBILE, '127.0.0.2');
     expect(await verify(theirs, mine.code ?? '')).toBe('incorrect');
     expect(await verify(mine, theirs.code ?? '')).toBe('incorrect');
     expect(await verify(theirs, theirs.code ?? '')).toBe(SECOND_ACCOUNT_NO);
@@ -196,29 +196,29 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
   });
 
   it("keeps a user's code good when someone else asks for another to the number", async () => {
-    const user = await begin_recovery(DEMO_MOBILE);
-    const other = await begin_recovery(DEMO_MOBILE, '127.0.0.2');
+    const user = await beginRecovery(DEMO_MOBILE);
+    const other = await beginRecovery(DEMO_MOBILE, '127.0.0.2');
     expect(other.code).toMatch(/^[0-9]{6}$/);
     expect(await verify(user, user.code ?? '')).toBe(DEMO_ACCOUNT_NO);
   });
 
   it('sends at most 3 codes to a number in 10 minutes, from any address', async () => {
     const sent = [
-      await begin_recovery(DEMO_MOBILE),
-      await begin_recovery(DEMO_MOBILE, '127.0.0.2'),
-      await begin_recovery(DEMO_MOBILE, '127.0.0.3'),
+      await beginRecovery(DEMO_MOBILE),
+      await beginRecovery(DEMO_MOBILE, '127.0.0.2'),
+      await beginRecovery(DEMO_MOBILE, '127.0.0.3'),
     ];
     for (const recovery of sent) expect(recovery.code).toMatch(/^[0-9]{6}$/);
-    const fourth = await begin_recovery(DEMO_MOBILE, '127.0.0.4');
+    const fourth = await beginRecovery(DEMO_MOBILE, '127.0.0.4');
     expect(fourth).toMatchObject({ code: undefined, res: '0' });
     expect(await verify(fourth, sent[2]?.code ?? '')).toBe('incorrect');
-    expect((await begin_recovery(SECOND_MOBILE)).code).toMatch(/^[0-9]{6}$/);
+    expect((await beginRecovery(SECOND_MOBILE)).code).toMatch(/^[0-9]{6}$/);
     clock.now = new Date(clock.now.getTime() + 10 * 60_000);
-    expect((await begin_recovery(DEMO_MOBILE, '127.0.0.4')).code).toMatch(/^[0-9]{6}$/);
+    expect((await beginRecovery(DEMO_MOBILE, '127.0.0.4')).code).toMatch(/^[0-9]{6}$/);
   });
 
   it('refuses even the right code after 5 wrong ones for the number, from any address, for 10 minutes', async () => {
-    const recovery = await begin_recovery(DEMO_MOBILE);
+    const recovery = await beginRecovery(DEMO_MOBILE);
     const code = recovery.code ?? '';
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'])
@@ -227,37 +227,37 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
     clock.now = new Date(clock.now.getTime() + 9 * 60_000);
     expect(await verify(recovery, code)).toBe('incorrect');
     clock.now = new Date(clock.now.getTime() + 61_000);
-    const again = await begin_recovery(DEMO_MOBILE);
+    const again = await beginRecovery(DEMO_MOBILE);
     expect(await verify(again, again.code ?? '')).toBe(DEMO_ACCOUNT_NO);
   });
 
   it('refuses every code from an address that gave 5 wrong ones, whatever the number', async () => {
     const guesser = '127.0.0.7';
     for (const mobile of ['09990000001', '09990000002', '09990000003', '09990000004', '09990000005']) {
-      const recovery = await begin_recovery(mobile, guesser);
+      const recovery = await beginRecovery(mobile, guesser);
       expect(await verify(recovery, '123456')).toBe('incorrect');
     }
-    const own = await begin_recovery(SECOND_MOBILE, guesser);
+    const own = await beginRecovery(SECOND_MOBILE, guesser);
     expect(await verify(own, own.code ?? '')).toBe('incorrect');
-    const elsewhere = await begin_recovery(SECOND_MOBILE);
+    const elsewhere = await beginRecovery(SECOND_MOBILE);
     expect(await verify(elsewhere, elsewhere.code ?? '')).toBe(SECOND_ACCOUNT_NO);
   });
 
   it('expires a code ten minutes after it was sent', async () => {
     clock.now = new Date(2025, 4, 2, 8, 0, 0);
-    const kept = await begin_recovery(DEMO_MOBILE);
+    const kept = await beginRecovery(DEMO_MOBILE);
     clock.now = new Date(2025, 4, 2, 8, 9, 59);
     expect(await verify(kept, kept.code ?? '')).toBe(DEMO_ACCOUNT_NO);
-    const lapsed = await begin_recovery(DEMO_MOBILE);
+    const lapsed = await beginRecovery(DEMO_MOBILE);
     clock.now = new Date(2025, 4, 2, 8, 19, 59);
     expect(await verify(lapsed, lapsed.code ?? '')).toBe('incorrect');
   });
 
   it('answers unknown and malformed codes with exactly "incorrect", as plain text', async () => {
-    const recovery = await begin_recovery(DEMO_MOBILE);
+    const recovery = await beginRecovery(DEMO_MOBILE);
     for (const code of ['', '12345', '1234567', 'abcdef', "' OR '1'='1"])
       expect(await verify(recovery, code)).toBe('incorrect');
-    const reply = await fetch(`${server().api_link}verify_code_api.php`);
+    const reply = await fetch(`${server().apiLink}verify_code_api.php`);
     expect(reply.headers.get('content-type')).toBe('text/plain; charset=utf-8');
     expect(await reply.text()).toBe('incorrect');
   });
@@ -269,10 +269,10 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
     ['no parameters', {}, '0'],
   ])('sends no code for %s', async (_case, pairs, res) => {
     const before = server().db.prepare('SELECT COUNT(*) AS n FROM verification_codes').get() as { n: number };
-    const last = server().last_verification_code(DEMO_MOBILE);
+    const last = server().lastVerificationCode(DEMO_MOBILE);
     expect(await call('create_verification_api.php', pairs)).toEqual({ res });
     expect(server().db.prepare('SELECT COUNT(*) AS n FROM verification_codes').get()).toEqual(before);
-    expect(server().last_verification_code(DEMO_MOBILE)).toBe(last);
+    expect(server().lastVerificationCode(DEMO_MOBILE)).toBe(last);
   });
 });
 
@@ -283,17 +283,17 @@ describe('change_pass_api.php', () => {
 
   it("changes the session's own password only", async () => {
     expect(
-      await call_as(SECOND_USERNAME, 'change_pass_api.php', {
+      await callAs(SECOND_USERNAME, 'change_pass_api.php', {
         acctno: SECOND_ACCOUNT_NO,
         data: 'n3w pass&word',
       }),
     ).toEqual({
       res: '1',
     });
-    expect(await login_res(SECOND_USERNAME, 'n3w pass&word')).toBe('success');
-    expect(await login_res(SECOND_USERNAME, SECOND_PASSWORD)).toBe('failed');
-    expect(await login_res(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
-    await call_as(SECOND_USERNAME, 'change_pass_api.php', {
+    expect(await loginRes(SECOND_USERNAME, 'n3w pass&word')).toBe('success');
+    expect(await loginRes(SECOND_USERNAME, SECOND_PASSWORD)).toBe('failed');
+    expect(await loginRes(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+    await callAs(SECOND_USERNAME, 'change_pass_api.php', {
       acctno: SECOND_ACCOUNT_NO,
       data: SECOND_PASSWORD,
     });
@@ -301,33 +301,33 @@ describe('change_pass_api.php', () => {
 
   it("refuses another account's password, in a session and without one", async () => {
     const pairs = { acctno: DEMO_ACCOUNT_NO, data: 'taken0ver' };
-    expect(await call_as(SECOND_USERNAME, 'change_pass_api.php', pairs)).toEqual({ res: '0' });
+    expect(await callAs(SECOND_USERNAME, 'change_pass_api.php', pairs)).toEqual({ res: '0' });
     expect(await call('change_pass_api.php', pairs)).toEqual({ res: '0' });
-    expect(await login_res(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+    expect(await loginRes(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
 
   it('sets the password of the account whose recovery code was just verified, once', async () => {
-    const recovery = await begin_recovery(SECOND_MOBILE);
-    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'before-verify')).toEqual({ res: '0' });
+    const recovery = await beginRecovery(SECOND_MOBILE);
+    expect(await changePassword(recovery.cookie, SECOND_ACCOUNT_NO, 'before-verify')).toEqual({ res: '0' });
     expect(await verify(recovery, recovery.code ?? '')).toBe(SECOND_ACCOUNT_NO);
-    expect(await change_password(recovery.cookie, DEMO_ACCOUNT_NO, 'not-mine')).toEqual({ res: '0' });
-    expect(await change_password('', SECOND_ACCOUNT_NO, 'no-cookie')).toEqual({ res: '0' });
-    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'recovered1')).toEqual({ res: '1' });
-    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'again-please')).toEqual({ res: '0' });
-    expect(await login_res(SECOND_USERNAME, 'recovered1')).toBe('success');
-    expect(await login_res(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
-    await call_as(SECOND_USERNAME, 'change_pass_api.php', {
+    expect(await changePassword(recovery.cookie, DEMO_ACCOUNT_NO, 'not-mine')).toEqual({ res: '0' });
+    expect(await changePassword('', SECOND_ACCOUNT_NO, 'no-cookie')).toEqual({ res: '0' });
+    expect(await changePassword(recovery.cookie, SECOND_ACCOUNT_NO, 'recovered1')).toEqual({ res: '1' });
+    expect(await changePassword(recovery.cookie, SECOND_ACCOUNT_NO, 'again-please')).toEqual({ res: '0' });
+    expect(await loginRes(SECOND_USERNAME, 'recovered1')).toBe('success');
+    expect(await loginRes(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+    await callAs(SECOND_USERNAME, 'change_pass_api.php', {
       acctno: SECOND_ACCOUNT_NO,
       data: SECOND_PASSWORD,
     });
   });
 
   it('refuses a recovery once its ten minutes are over', async () => {
-    const recovery = await begin_recovery(SECOND_MOBILE);
+    const recovery = await beginRecovery(SECOND_MOBILE);
     expect(await verify(recovery, recovery.code ?? '')).toBe(SECOND_ACCOUNT_NO);
     clock.now = new Date(clock.now.getTime() + 10 * 60_000);
-    expect(await change_password(recovery.cookie, SECOND_ACCOUNT_NO, 'too-late1')).toEqual({ res: '0' });
-    expect(await login_res(SECOND_USERNAME, SECOND_PASSWORD)).toBe('success');
+    expect(await changePassword(recovery.cookie, SECOND_ACCOUNT_NO, 'too-late1')).toEqual({ res: '0' });
+    expect(await loginRes(SECOND_USERNAME, SECOND_PASSWORD)).toBe('success');
   });
 
   it.each([
@@ -337,13 +337,13 @@ describe('change_pass_api.php', () => {
     ['no account', { data: 'whatever1' }],
     ['a password over 1000 characters', { acctno: SECOND_ACCOUNT_NO, data: 'x'.repeat(1001) }],
   ])('refuses %s', async (_case, pairs) => {
-    expect(await call_as(SECOND_USERNAME, 'change_pass_api.php', pairs)).toEqual({ res: '0' });
-    expect(await login_res(SECOND_USERNAME, SECOND_PASSWORD)).toBe('success');
+    expect(await callAs(SECOND_USERNAME, 'change_pass_api.php', pairs)).toEqual({ res: '0' });
+    expect(await loginRes(SECOND_USERNAME, SECOND_PASSWORD)).toBe('success');
   });
 });
 
 describe('update_cred_api.php', () => {
-  function profile_of(username: string): unknown {
+  function profileOf(username: string): unknown {
     return server()
       .db.prepare(
         'SELECT fname, lname, email, address, company, gender, mobileno FROM users WHERE username = ?',
@@ -352,7 +352,7 @@ describe('update_cred_api.php', () => {
   }
 
   it("updates the session's own profile with the values as sent", async () => {
-    const demo_before = profile_of(DEMO_USERNAME);
+    const demoBefore = profileOf(DEMO_USERNAME);
     const pairs = {
       email: 'maria@santos.ph',
       firstname: '',
@@ -363,8 +363,8 @@ describe('update_cred_api.php', () => {
       contact: '0928 765 4321',
       acctno: SECOND_ACCOUNT_NO,
     };
-    expect(await call_as(SECOND_USERNAME, 'update_cred_api.php', pairs)).toEqual({ res: '1' });
-    expect(profile_of(SECOND_USERNAME)).toEqual({
+    expect(await callAs(SECOND_USERNAME, 'update_cred_api.php', pairs)).toEqual({ res: '1' });
+    expect(profileOf(SECOND_USERNAME)).toEqual({
       fname: '',
       lname: 'Santos-Cruz',
       email: 'maria@santos.ph',
@@ -373,7 +373,7 @@ describe('update_cred_api.php', () => {
       gender: '1',
       mobileno: '0928 765 4321',
     });
-    expect(profile_of(DEMO_USERNAME)).toEqual(demo_before);
+    expect(profileOf(DEMO_USERNAME)).toEqual(demoBefore);
   });
 
   it.each([
@@ -387,7 +387,7 @@ describe('update_cred_api.php', () => {
     const reply =
       username === undefined
         ? await call('update_cred_api.php', pairs)
-        : await call_as(username, 'update_cred_api.php', pairs);
+        : await callAs(username, 'update_cred_api.php', pairs);
     expect(reply).toEqual({ res: '0' });
     expect(server().db.prepare('SELECT * FROM users ORDER BY id').all()).toEqual(before);
   });
@@ -396,27 +396,27 @@ describe('update_cred_api.php', () => {
 describe('verification codes outside the tests', () => {
   it('are logged on a line of their own, while the request log hides them', async () => {
     const lines: string[] = [];
-    const db = open_database(':memory:');
-    seed_database(db, test_cost);
-    const local = await create_server({
+    const db = openDatabase(':memory:');
+    seedDatabase(db, testCost);
+    const local = await createServer({
       db,
-      dist_dir: '/nonexistent',
+      distDir: '/nonexistent',
       log: (line) => lines.push(line),
-      password_cost: test_cost,
+      passwordCost: testCost,
     });
     await local.listen({ port: 0, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${(local.server.address() as AddressInfo).port}/drv_clientapp_api/`;
     try {
       const asked = await fetch(`${base}create_verification_api.php?verifyby=1&data=${DEMO_MOBILE}`);
       const cookie = asked.headers.getSetCookie()[0]?.split(';')[0] ?? '';
-      const code_line = lines.find((line) => line.startsWith('verification code for '));
-      const code = /^verification code for 09171234567: ([0-9]{6})$/.exec(code_line ?? '')?.[1] ?? '';
+      const codeLine = lines.find((line) => line.startsWith('verification code for '));
+      const code = /^verification code for 09171234567: ([0-9]{6})$/.exec(codeLine ?? '')?.[1] ?? '';
       expect(code).not.toBe('');
       const verified = await fetch(`${base}verify_code_api.php?data=${code}`, { headers: { cookie } });
       expect(await verified.text()).toBe(DEMO_ACCOUNT_NO);
-      const request_lines = lines.filter((line) => line.startsWith('GET '));
-      expect(request_lines).toHaveLength(2);
-      for (const line of request_lines) expect(line).not.toContain(code);
+      const requestLines = lines.filter((line) => line.startsWith('GET '));
+      expect(requestLines).toHaveLength(2);
+      for (const line of requestLines) expect(line).not.toContain(code);
     } finally {
       await local.close();
       db.close();

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME } from './seed';
-import { start_test_server, type TestServer } from './test_server';
+import { startTestServer, type TestServer } from './test_server';
 
 // A built app in miniature, beside a file that must never be served.
 const fixture = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-app-test-'));
@@ -23,7 +23,7 @@ let server: TestServer;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  server = await start_test_server({ dist_dir: dist, log: (line) => lines.push(line) });
+  server = await startTestServer({ distDir: dist, log: (line) => lines.push(line) });
 });
 
 afterAll(async () => {
@@ -32,13 +32,13 @@ afterAll(async () => {
 });
 
 /** A request with the path sent exactly as written (fetch would normalise "..", "%2e" and the like). */
-function raw_request(
+function rawRequest(
   method: string,
-  raw_path: string,
+  rawPath: string,
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   const { port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, method, path: raw_path }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path: rawPath }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
@@ -60,15 +60,15 @@ describe('static files', () => {
     ['/assets/logo.svg', 'image/svg+xml', '<svg/>'],
     ['/assets/file%20with%20space.png', 'image/png', 'png'],
     ['/assets/app-1a2b.js?v=3', 'text/javascript; charset=utf-8', 'console.log(1);'],
-  ])('serves %s', async (raw_path, type, body) => {
-    const reply = await raw_request('GET', raw_path);
+  ])('serves %s', async (rawPath, type, body) => {
+    const reply = await rawRequest('GET', rawPath);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.body).toBe(body);
   });
 
   it('answers HEAD with the headers only', async () => {
-    const reply = await raw_request('HEAD', '/assets/app-1a2b.js');
+    const reply = await rawRequest('HEAD', '/assets/app-1a2b.js');
     expect(reply.status).toBe(200);
     expect(reply.headers['content-length']).toBe('15');
     expect(reply.body).toBe('');
@@ -89,8 +89,8 @@ describe('static files', () => {
     '/missing.js',
     '/assets/',
     '/apiv1/no_such.php',
-  ])('answers 404 for %s', async (raw_path) => {
-    const reply = await raw_request('GET', raw_path);
+  ])('answers 404 for %s', async (rawPath) => {
+    const reply = await rawRequest('GET', rawPath);
     expect(reply.status).toBe(404);
     expect(reply.body).not.toMatch(/top secret|root:/);
   });
@@ -101,13 +101,13 @@ describe('static files', () => {
     });
     expect(zipped.headers.get('content-encoding')).toBe('gzip');
     expect(await zipped.text()).toBe('body{}');
-    const plain = await raw_request('GET', '/assets/app-1a2b.css');
+    const plain = await rawRequest('GET', '/assets/app-1a2b.css');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe('body{}');
   });
 
   it('answers 404 for every path when the built app is missing', async () => {
-    const bare = await start_test_server({ dist_dir: path.join(fixture, 'no-such-dist') });
+    const bare = await startTestServer({ distDir: path.join(fixture, 'no-such-dist') });
     try {
       expect((await fetch(`${bare.url}/`)).status).toBe(404);
       expect((await fetch(`${bare.url}/drv_clientapp_api/cart_data.php`)).status).toBe(200);
@@ -126,14 +126,14 @@ describe('security headers', () => {
     ['a missing file', '/missing.js'],
     ['an unknown operation', '/drv_clientapp_api/no_such_api.php'],
     ['a bad path', '/%E0%A4%A'],
-  ])('are on the reply to %s', async (_name, raw_path) => {
-    const { headers } = await raw_request('GET', raw_path);
-    expect_security_headers(headers);
+  ])('are on the reply to %s', async (_name, rawPath) => {
+    const { headers } = await rawRequest('GET', rawPath);
+    expectSecurityHeaders(headers);
     // Plain HTTP here: no HSTS, which would hold the host to HTTPS for a year.
     expect(headers['strict-transport-security']).toBeUndefined();
   });
 
-  function expect_security_headers(headers: http.IncomingHttpHeaders): void {
+  function expectSecurityHeaders(headers: http.IncomingHttpHeaders): void {
     expect(headers['x-frame-options']).toBe('DENY');
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
@@ -153,7 +153,7 @@ describe('security headers', () => {
   }
 
   /** What the server writes back to the bytes sent on a connection of their own, as headers. */
-  function raw_exchange(bytes: string): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
+  function rawExchange(bytes: string): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
     const { port } = new URL(server.url);
     return new Promise((resolve, reject) => {
       const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(bytes));
@@ -165,13 +165,13 @@ describe('security headers', () => {
       socket.on('error', reject);
       socket.on('close', () => {
         const [head = ''] = answer.split('\r\n\r\n');
-        const [status_line = '', ...header_lines] = head.split('\r\n');
+        const [statusLine = '', ...headerLines] = head.split('\r\n');
         const headers: http.IncomingHttpHeaders = {};
-        for (const line of header_lines) {
+        for (const line of headerLines) {
           const split = line.indexOf(':');
           headers[line.slice(0, split).toLowerCase()] = line.slice(split + 1).trim();
         }
-        resolve({ status: Number(status_line.split(' ')[1]), headers });
+        resolve({ status: Number(statusLine.split(' ')[1]), headers });
       });
     });
   }
@@ -181,18 +181,18 @@ describe('security headers', () => {
     ['a request line that is no request', 'HELLO\r\n\r\n', 400],
     ['headers too large', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
   ])('are on the reply to %s, made before any route runs', async (_name, bytes, status) => {
-    const reply = await raw_exchange(bytes);
+    const reply = await rawExchange(bytes);
     expect(reply.status).toBe(status);
-    expect_security_headers(reply.headers);
+    expectSecurityHeaders(reply.headers);
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it('add HSTS, and Secure cookies, when the server is behind HTTPS', async () => {
-    const secure = await start_test_server({ dist_dir: dist, behind_https: true });
+    const secure = await startTestServer({ distDir: dist, behindHttps: true });
     try {
       const page = await fetch(`${secure.url}/`);
       expect(page.headers.get('strict-transport-security')).toBe('max-age=31536000');
-      const login = await fetch(`${secure.api_link}login_api.php?username=demo&password=${DEMO_PASSWORD}`);
+      const login = await fetch(`${secure.apiLink}login_api.php?username=demo&password=${DEMO_PASSWORD}`);
       expect(login.headers.getSetCookie()[0]).toMatch(/; HttpOnly; SameSite=Strict; Secure$/);
     } finally {
       await secure.close();
@@ -201,20 +201,20 @@ describe('security headers', () => {
 });
 
 describe('cross-origin requests', () => {
-  const app_origin = 'https://app.dravin.example';
+  const appOrigin = 'https://app.dravin.example';
 
   it('are answered with credentials for the app origin of the setting only', async () => {
-    const served = await start_test_server({ dist_dir: dist, app_origin });
+    const served = await startTestServer({ distDir: dist, appOrigin });
     try {
-      const cart = `${served.api_link}cart_data.php?cart_account_id=X`;
-      const from_app = await fetch(cart, { headers: { origin: app_origin } });
-      expect(from_app.headers.get('access-control-allow-origin')).toBe(app_origin);
-      expect(from_app.headers.get('access-control-allow-credentials')).toBe('true');
-      expect(from_app.headers.get('vary')).toMatch(/Origin/);
+      const cart = `${served.apiLink}cart_data.php?cart_account_id=X`;
+      const fromApp = await fetch(cart, { headers: { origin: appOrigin } });
+      expect(fromApp.headers.get('access-control-allow-origin')).toBe(appOrigin);
+      expect(fromApp.headers.get('access-control-allow-credentials')).toBe('true');
+      expect(fromApp.headers.get('vary')).toMatch(/Origin/);
       const elsewhere = await fetch(cart, { headers: { origin: 'https://evil.example' } });
       expect(elsewhere.headers.get('access-control-allow-origin')).toBeNull();
       expect(elsewhere.headers.get('access-control-allow-credentials')).toBeNull();
-      const preflight = await fetch(cart, { method: 'OPTIONS', headers: { origin: app_origin } });
+      const preflight = await fetch(cart, { method: 'OPTIONS', headers: { origin: appOrigin } });
       expect(preflight.status).toBe(204);
       expect(preflight.headers.get('access-control-allow-methods')).toBe('GET');
     } finally {
@@ -223,7 +223,7 @@ describe('cross-origin requests', () => {
   });
 
   it('get no CORS headers at all without the setting', async () => {
-    const reply = await fetch(`${server.api_link}cart_data.php`, { headers: { origin: server.url } });
+    const reply = await fetch(`${server.apiLink}cart_data.php`, { headers: { origin: server.url } });
     expect([...reply.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
   });
 });
@@ -236,15 +236,15 @@ describe('request handling', () => {
     ['GET', '/drv_clientapp_api/no_such_api.php', 404],
     ['GET', '/drv_clientapp_api/', 404],
     ['GET', '/drv_clientapp_api/__proto__', 404],
-  ])('%s %s answers %i', async (method, raw_path, status) => {
-    expect((await raw_request(method, raw_path)).status).toBe(status);
+  ])('%s %s answers %i', async (method, rawPath, status) => {
+    expect((await rawRequest(method, rawPath)).status).toBe(status);
   });
 
   it('logs one line per request with status and time, never a secret value', async () => {
     lines.length = 0;
     const query = `username=${DEMO_USERNAME}&password=${encodeURIComponent(DEMO_PASSWORD)}`;
-    await fetch(`${server.api_link}login_api.php?${query}`);
-    await fetch(`${server.api_link}change_pass_api.php?acctno=A1&data=n3wSecret`);
+    await fetch(`${server.apiLink}login_api.php?${query}`);
+    await fetch(`${server.apiLink}change_pass_api.php?acctno=A1&data=n3wSecret`);
     await fetch(`${server.url}/missing?new_pass=hunter22`);
     expect(lines).toHaveLength(3);
     expect(lines[0]).toMatch(
@@ -272,12 +272,12 @@ describe('request handling', () => {
       fulldes: 'Davao City 8000',
       refid: 'APPKEPT01',
     };
-    await fetch(`${server.api_link}booking2_api.php?${new URLSearchParams(personal)}`);
+    await fetch(`${server.apiLink}booking2_api.php?${new URLSearchParams(personal)}`);
     await fetch(
-      `${server.api_link}update_cred_api.php?firstname=Maria&lastname=Santos&add=Cebu&contact=0928&acctno=X`,
+      `${server.apiLink}update_cred_api.php?firstname=Maria&lastname=Santos&add=Cebu&contact=0928&acctno=X`,
     );
-    await fetch(`${server.api_link}cart_data.php?cart_account_id=ACCT-20250107M4Q8`);
-    await fetch(`${server.api_link}login_det_api.php?uid=0123456789abcdef0123456789abcdef`);
+    await fetch(`${server.apiLink}cart_data.php?cart_account_id=ACCT-20250107M4Q8`);
+    await fetch(`${server.apiLink}login_det_api.php?uid=0123456789abcdef0123456789abcdef`);
     expect(lines).toHaveLength(4);
     expect(lines[0]).toMatch(
       /\?acctno=\*\*\*&sname=\*\*\*&saddress=\*\*\*&smobileno=\*\*\*&cname=\*\*\*&caddress=\*\*\*&cmob=\*\*\*&fulldes=\*\*\*&refid=APPKEPT01 200 /,
@@ -297,27 +297,27 @@ describe('request handling', () => {
 
   it('cuts a long request line in the log', async () => {
     lines.length = 0;
-    await fetch(`${server.api_link}track_api.php?waybill=${'9'.repeat(5000)}`);
+    await fetch(`${server.apiLink}track_api.php?waybill=${'9'.repeat(5000)}`);
     expect(lines).toHaveLength(1);
     expect(lines[0]?.length).toBeLessThan(600);
     expect(lines[0]).toMatch(/^GET \/drv_clientapp_api\/track_api\.php\?waybill=9+…\(\d+\) 200 /);
   });
 
   it('answers 500 when a handler fails, logs it without the parameters, and keeps serving', async () => {
-    const broken_lines: string[] = [];
-    const broken = await start_test_server({ dist_dir: dist, log: (line) => broken_lines.push(line) });
+    const brokenLines: string[] = [];
+    const broken = await startTestServer({ distDir: dist, log: (line) => brokenLines.push(line) });
     try {
       broken.db.close();
-      const response = await fetch(`${broken.api_link}login_api.php?username=demo&password=${DEMO_PASSWORD}`);
+      const response = await fetch(`${broken.apiLink}login_api.php?username=demo&password=${DEMO_PASSWORD}`);
       expect(response.status).toBe(500);
       expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
       expect(await response.json()).toEqual({ error: 'server error' });
-      const report = broken_lines.find((line) =>
+      const report = brokenLines.find((line) =>
         line.startsWith('server error in /drv_clientapp_api/login_api.php'),
       );
       expect(report).toBeDefined();
       expect(report).not.toMatch(/username|demo|\?/);
-      expect(broken_lines.join('\n')).not.toContain(DEMO_PASSWORD);
+      expect(brokenLines.join('\n')).not.toContain(DEMO_PASSWORD);
       expect((await fetch(`${broken.url}/`)).status).toBe(200);
     } finally {
       await broken.close();

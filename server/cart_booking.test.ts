@@ -1,53 +1,52 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BOOKING_FIELDS } from '../src/contract/booking';
-import { new_cart_item } from '../src/contract/cart';
-import { format_datetime } from './db';
+import { newCartItem } from '../src/contract/cart';
+import { formatDatetime } from './db';
 import { DEMO_ACCOUNT_NO, DEMO_USERNAME, SECOND_ACCOUNT_NO, SECOND_USERNAME } from './seed';
-import { make_booking } from './store/bookings';
-import { insert_cart_item, list_cart_items } from './store/cart';
-import { serve_for_tests, session_of } from './test_calls';
-import { session_cookie_of } from './test_server';
+import { makeBooking } from './store/bookings';
+import { insertCartItem, listCartItems } from './store/cart';
+import { serveForTests, sessionOf } from './test_calls';
+import { sessionCookieOf } from './test_server';
 
-const { clock, server, call, call_as } = serve_for_tests(new Date(2025, 2, 4, 9, 5, 7));
+const { clock, server, call, callAs } = serveForTests(new Date(2025, 2, 4, 9, 5, 7));
 
 /** A new account, registered and logged in; its session cookie. */
-async function new_account(username: string, acctno: string): Promise<string> {
+async function newAccount(username: string, acctno: string): Promise<string> {
   const form = { username, password: `${username}-pass`, acctno, email: `${username}@example.com` };
   expect(await call('register_api.php', form)).toEqual({ res: '1' });
-  return session_cookie_of(server(), username, form.password);
+  return sessionCookieOf(server(), username, form.password);
 }
 
-const owner_of: Record<string, string> = {
+const ownerOf: Record<string, string> = {
   [DEMO_ACCOUNT_NO]: DEMO_USERNAME,
   [SECOND_ACCOUNT_NO]: SECOND_USERNAME,
 };
 
 /** Calls in the session of the account's owner. */
-function call_for(account: string, endpoint: string, pairs: Record<string, string>): Promise<unknown> {
-  return call_as(owner_of[account] ?? '', endpoint, pairs);
+function callFor(account: string, endpoint: string, pairs: Record<string, string>): Promise<unknown> {
+  return callAs(ownerOf[account] ?? '', endpoint, pairs);
 }
 
-async function cart_of(account: string): Promise<Record<string, unknown>[]> {
-  const reply = (await call_for(account, 'cart_data.php', { cart_account_id: account })) as {
+async function cartOf(account: string): Promise<Record<string, unknown>[]> {
+  const reply = (await callFor(account, 'cart_data.php', { cart_account_id: account })) as {
     cart: Record<string, unknown>[];
   };
   return reply.cart;
 }
 
-const cart_item = (account: string, item_id: string) =>
-  new_cart_item({ cart_account_id: account, cart_item_id: item_id });
+const cartItem = (account: string, itemId: string) =>
+  newCartItem({ cart_account_id: account, cart_item_id: itemId });
 
 describe('cart_api.php', () => {
   it('saves the item as sent, with the save time and status 0, after the earlier items', async () => {
     const account = 'ACCT-20250304SAVE';
-    const session = await new_account('saver', account);
-    const call = (endpoint: string, pairs: Record<string, string>) =>
-      call_as_cookie(endpoint, pairs, session);
-    const cart_of = async () =>
+    const session = await newAccount('saver', account);
+    const call = (endpoint: string, pairs: Record<string, string>) => callAsCookie(endpoint, pairs, session);
+    const cartOf = async () =>
       ((await call('cart_data.php', { cart_account_id: account })) as { cart: unknown[] }).cart;
     clock.now = new Date(2025, 2, 4, 9, 5, 7);
     const item = {
-      ...cart_item(account, 'POUCHA1B209057AM'),
+      ...cartItem(account, 'POUCHA1B209057AM'),
       cart_origin: '1',
       cart_destination: '12',
       cart_quantity: '3',
@@ -58,10 +57,10 @@ describe('cart_api.php', () => {
     };
     expect(await call('cart_api.php', item)).toEqual({ res: '1' });
     clock.now = new Date(2025, 2, 4, 21, 30, 0);
-    expect(await call('cart_api.php', { ...cart_item(account, 'BOX&?ü 1'), cart_weight: '12' })).toEqual({
+    expect(await call('cart_api.php', { ...cartItem(account, 'BOX&?ü 1'), cart_weight: '12' })).toEqual({
       res: '1',
     });
-    expect(await cart_of()).toStrictEqual([
+    expect(await cartOf()).toStrictEqual([
       {
         cart_item_id: 'POUCHA1B209057AM',
         cart_origin: '1',
@@ -87,24 +86,24 @@ describe('cart_api.php', () => {
   });
 
   it.each([
-    ['no account', { ...cart_item('', 'BOXNOACCT') }],
-    ['no item identifier', { ...cart_item('ACCT-20250304NOID', '') }],
+    ['no account', { ...cartItem('', 'BOXNOACCT') }],
+    ['no item identifier', { ...cartItem('ACCT-20250304NOID', '') }],
     ['no parameters', {}],
     [
       'a value over 1000 characters',
-      { ...cart_item(DEMO_ACCOUNT_NO, 'BOXLONG'), cart_origin: '1'.repeat(1001) },
+      { ...cartItem(DEMO_ACCOUNT_NO, 'BOXLONG'), cart_origin: '1'.repeat(1001) },
     ],
   ])('saves nothing for %s', async (_case, pairs) => {
     const before = server().db.prepare('SELECT COUNT(*) AS n FROM cart_items').get();
-    expect(await call_as(DEMO_USERNAME, 'cart_api.php', pairs)).toEqual({ res: '0' });
+    expect(await callAs(DEMO_USERNAME, 'cart_api.php', pairs)).toEqual({ res: '0' });
     expect(server().db.prepare('SELECT COUNT(*) AS n FROM cart_items').get()).toEqual(before);
   });
 
   it('takes a value of 1000 characters', async () => {
-    const item = { ...cart_item(DEMO_ACCOUNT_NO, 'BOXLONGEST'), cart_origin: '1'.repeat(1000) };
-    expect(await call_as(DEMO_USERNAME, 'cart_api.php', item)).toEqual({ res: '1' });
+    const item = { ...cartItem(DEMO_ACCOUNT_NO, 'BOXLONGEST'), cart_origin: '1'.repeat(1000) };
+    expect(await callAs(DEMO_USERNAME, 'cart_api.php', item)).toEqual({ res: '1' });
     expect(
-      await call_as(DEMO_USERNAME, 'cart_delete.php', { acct_id: DEMO_ACCOUNT_NO, itemid: 'BOXLONGEST' }),
+      await callAs(DEMO_USERNAME, 'cart_delete.php', { acct_id: DEMO_ACCOUNT_NO, itemid: 'BOXLONGEST' }),
     ).toEqual({
       res: '1',
     });
@@ -112,17 +111,17 @@ describe('cart_api.php', () => {
 
   it('holds at most 200 open items per account; booked ones do not count', async () => {
     const account = 'ACCT-20250304FULL';
-    const session = await new_account('filler', account);
+    const session = await newAccount('filler', account);
     for (let n = 0; n < 199; n += 1)
-      insert_cart_item(server().db, cart_item(account, `BOX${n}`), '2025-03-04 09:00:00');
-    const save = (id: string) => call_as_cookie('cart_api.php', cart_item(account, id), session);
+      insertCartItem(server().db, cartItem(account, `BOX${n}`), '2025-03-04 09:00:00');
+    const save = (id: string) => callAsCookie('cart_api.php', cartItem(account, id), session);
     expect(await save('BOX199')).toEqual({ res: '1' });
     expect(await save('BOX200')).toEqual({ res: '0' });
     // A save sent again after a lost reply is the item already held, not one more.
     expect(await save('BOX199')).toEqual({ res: '1' });
-    expect(list_cart_items(server().db, account)).toHaveLength(200);
+    expect(listCartItems(server().db, account)).toHaveLength(200);
     expect(
-      await call_as_cookie('cart_update.php', { acct_id: account, itemid: 'BOX0', brefno: 'APPF' }, session),
+      await callAsCookie('cart_update.php', { acct_id: account, itemid: 'BOX0', brefno: 'APPF' }, session),
     ).toEqual({
       res: '1',
     });
@@ -130,46 +129,42 @@ describe('cart_api.php', () => {
   });
 });
 
-function call_as_cookie(endpoint: string, pairs: Record<string, string>, cookie: string): Promise<unknown> {
+function callAsCookie(endpoint: string, pairs: Record<string, string>, cookie: string): Promise<unknown> {
   return call(endpoint, pairs, cookie);
 }
 
 describe('operations on an account', () => {
   const count = (table: string) => server().db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get();
-  const demo_item = cart_item(DEMO_ACCOUNT_NO, 'BOXK3Z920311PM');
+  const demoItem = cartItem(DEMO_ACCOUNT_NO, 'BOXK3Z920311PM');
   const requests: [string, Record<string, string>, string][] = [
-    ['cart_api.php', cart_item(DEMO_ACCOUNT_NO, 'BOXINTRUDER'), 'cart_items'],
-    ['cart_delete.php', { acct_id: DEMO_ACCOUNT_NO, itemid: demo_item.cart_item_id }, 'cart_items'],
+    ['cart_api.php', cartItem(DEMO_ACCOUNT_NO, 'BOXINTRUDER'), 'cart_items'],
+    ['cart_delete.php', { acct_id: DEMO_ACCOUNT_NO, itemid: demoItem.cart_item_id }, 'cart_items'],
     [
       'cart_update.php',
-      { acct_id: DEMO_ACCOUNT_NO, itemid: demo_item.cart_item_id, brefno: 'APPX' },
+      { acct_id: DEMO_ACCOUNT_NO, itemid: demoItem.cart_item_id, brefno: 'APPX' },
       'cart_items',
     ],
-    ['booking2_api.php', make_booking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPINTRUDER' }), 'bookings'],
+    ['booking2_api.php', makeBooking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPINTRUDER' }), 'bookings'],
   ];
 
   it.each(requests)(
     "%s for another's account is refused in a session and without one",
     async (endpoint, pairs, table) => {
-      const before = { rows: count(table), cart: list_cart_items(server().db, DEMO_ACCOUNT_NO) };
-      expect(await call_as(SECOND_USERNAME, endpoint, pairs)).toEqual({ res: '0' });
+      const before = { rows: count(table), cart: listCartItems(server().db, DEMO_ACCOUNT_NO) };
+      expect(await callAs(SECOND_USERNAME, endpoint, pairs)).toEqual({ res: '0' });
       expect(await call(endpoint, pairs)).toEqual({ res: '0' });
       expect(await call(endpoint, pairs, 'dravin_session=made-up')).toEqual({ res: '0' });
-      expect({ rows: count(table), cart: list_cart_items(server().db, DEMO_ACCOUNT_NO) }).toEqual(before);
+      expect({ rows: count(table), cart: listCartItems(server().db, DEMO_ACCOUNT_NO) }).toEqual(before);
     },
   );
 
   it('answers for nobody once the session has logged out, and logout answers "1" also without one', async () => {
-    const session = await session_cookie_of(
-      server(),
-      DEMO_USERNAME,
-      process.env.DEMO_PASSWORD || 'dravin123',
-    );
+    const session = await sessionCookieOf(server(), DEMO_USERNAME, process.env.DEMO_PASSWORD || 'dravin123');
     const cart = { cart_account_id: DEMO_ACCOUNT_NO };
     expect(((await call('cart_data.php', cart, session)) as { cart: unknown[] }).cart.length).toBeGreaterThan(
       0,
     );
-    const out = await fetch(`${server().api_link}logout_api.php`, { headers: { cookie: session } });
+    const out = await fetch(`${server().apiLink}logout_api.php`, { headers: { cookie: session } });
     expect(await out.json()).toEqual({ res: '1' });
     expect(out.headers.getSetCookie()).toEqual([
       'dravin_session=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0',
@@ -178,14 +173,14 @@ describe('operations on an account', () => {
     expect(await call('logout_api.php', {})).toEqual({ res: '1' });
     // Other sessions of the account go on.
     expect(
-      ((await call_as(DEMO_USERNAME, 'cart_data.php', cart)) as { cart: unknown[] }).cart.length,
+      ((await callAs(DEMO_USERNAME, 'cart_data.php', cart)) as { cart: unknown[] }).cart.length,
     ).toBeGreaterThan(0);
   });
 
   it('saves nothing for an account that does not exist', async () => {
     const before = count('cart_items');
-    const item = cart_item('ACCT-20990101NONE', 'BOXNOBODY');
-    expect(await call_as(DEMO_USERNAME, 'cart_api.php', item)).toEqual({ res: '0' });
+    const item = cartItem('ACCT-20990101NONE', 'BOXNOBODY');
+    expect(await callAs(DEMO_USERNAME, 'cart_api.php', item)).toEqual({ res: '0' });
     expect(await call('cart_api.php', item)).toEqual({ res: '0' });
     expect(count('cart_items')).toEqual(before);
   });
@@ -196,24 +191,22 @@ describe('an operation sent again under the identifier the phone made', () => {
     server().db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(id);
 
   it('cart_api.php keeps one item per identifier and account, as first sent', async () => {
-    const mine = await new_account('again1', 'ACCT-20250306AGN1');
-    const theirs = await new_account('again2', 'ACCT-20250306AGN2');
-    const first = { ...cart_item('ACCT-20250306AGN1', 'RATEAGAIN1'), cart_price: '100.00' };
-    expect(await call_as_cookie('cart_api.php', first, mine)).toEqual({ res: '1' });
-    expect(await call_as_cookie('cart_api.php', { ...first, cart_price: '999.00' }, mine)).toEqual({
+    const mine = await newAccount('again1', 'ACCT-20250306AGN1');
+    const theirs = await newAccount('again2', 'ACCT-20250306AGN2');
+    const first = { ...cartItem('ACCT-20250306AGN1', 'RATEAGAIN1'), cart_price: '100.00' };
+    expect(await callAsCookie('cart_api.php', first, mine)).toEqual({ res: '1' });
+    expect(await callAsCookie('cart_api.php', { ...first, cart_price: '999.00' }, mine)).toEqual({
       res: '1',
     });
     expect(
       (
-        (await call_as_cookie('cart_data.php', { cart_account_id: first.cart_account_id }, mine)) as {
+        (await callAsCookie('cart_data.php', { cart_account_id: first.cart_account_id }, mine)) as {
           cart: unknown[];
         }
       ).cart,
     ).toEqual([expect.objectContaining({ cart_item_id: 'RATEAGAIN1', cart_price: '100.00' })]);
     // Another account's item of the same identifier is its own.
-    expect(
-      await call_as_cookie('cart_api.php', cart_item('ACCT-20250306AGN2', 'RATEAGAIN1'), theirs),
-    ).toEqual({
+    expect(await callAsCookie('cart_api.php', cartItem('ACCT-20250306AGN2', 'RATEAGAIN1'), theirs)).toEqual({
       res: '1',
     });
     expect(count('cart_items', 'cart_item_id', 'RATEAGAIN1')).toEqual({ n: 2 });
@@ -221,25 +214,25 @@ describe('an operation sent again under the identifier the phone made', () => {
 
   it('booking2_api.php keeps one booking per reference and account, listed once', async () => {
     const account = 'ACCT-20250306AGN3';
-    const mine = await new_account('again3', account);
-    const theirs = await new_account('again4', 'ACCT-20250306AGN4');
+    const mine = await newAccount('again3', account);
+    const theirs = await newAccount('again4', 'ACCT-20250306AGN4');
     const booking = { acctno: account, refid: 'APPAGAIN1', datepickup: '2025-03-07', rem: 'first' };
     const started = clock.now;
     clock.now = new Date(started.getFullYear(), started.getMonth(), started.getDate(), 10, 0, 0);
-    const datebook = format_datetime(clock.now);
-    expect(await call_as_cookie('booking2_api.php', booking, mine)).toEqual({ res: '1' });
+    const datebook = formatDatetime(clock.now);
+    expect(await callAsCookie('booking2_api.php', booking, mine)).toEqual({ res: '1' });
     clock.now = new Date(started.getFullYear(), started.getMonth(), started.getDate(), 10, 0, 21);
-    expect(await call_as_cookie('booking2_api.php', { ...booking, rem: 'again' }, mine)).toEqual({
+    expect(await callAsCookie('booking2_api.php', { ...booking, rem: 'again' }, mine)).toEqual({
       res: '1',
     });
-    expect(await call_as_cookie('booking_list_api.php', { accountno: account }, mine)).toEqual({
+    expect(await callAsCookie('booking_list_api.php', { accountno: account }, mine)).toEqual({
       res: [{ refno: 'APPAGAIN1', datebook, datepickup: '2025-03-07' }],
     });
     expect(server().db.prepare('SELECT rem FROM bookings WHERE refid = ?').all('APPAGAIN1')).toEqual([
       { rem: 'first' },
     ]);
     expect(
-      await call_as_cookie('booking2_api.php', { ...booking, acctno: 'ACCT-20250306AGN4' }, theirs),
+      await callAsCookie('booking2_api.php', { ...booking, acctno: 'ACCT-20250306AGN4' }, theirs),
     ).toEqual({ res: '1' });
     expect(count('bookings', 'refid', 'APPAGAIN1')).toEqual({ n: 2 });
     clock.now = started;
@@ -251,36 +244,36 @@ describe('cart_delete.php and cart_update.php', () => {
   const mine = DEMO_ACCOUNT_NO;
   const theirs = SECOND_ACCOUNT_NO;
   const ours = /^RATE[0-9]$/;
-  const seeded = () => list_cart_items(server().db, mine).filter((item) => !ours.test(item.cart_item_id));
+  const seeded = () => listCartItems(server().db, mine).filter((item) => !ours.test(item.cart_item_id));
 
   beforeAll(async () => {
     for (const account of [mine, theirs])
       for (const id of ['RATE1', 'RATE2', 'RATE3'])
-        await call_for(account, 'cart_api.php', cart_item(account, id));
+        await callFor(account, 'cart_api.php', cartItem(account, id));
   });
 
-  const rate_items = async (account: string) =>
-    (await cart_of(account)).filter((item) => ours.test(String(item.cart_item_id)));
+  const rateItems = async (account: string) =>
+    (await cartOf(account)).filter((item) => ours.test(String(item.cart_item_id)));
 
   it('removes the open item of the named account only', async () => {
-    expect(await call_for(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '1' });
-    expect((await rate_items(mine)).map((item) => item.cart_item_id)).toEqual(['RATE2', 'RATE3']);
-    expect((await rate_items(theirs)).map((item) => item.cart_item_id)).toEqual(['RATE1', 'RATE2', 'RATE3']);
-    expect(await call_for(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '0' });
+    expect(await callFor(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '1' });
+    expect((await rateItems(mine)).map((item) => item.cart_item_id)).toEqual(['RATE2', 'RATE3']);
+    expect((await rateItems(theirs)).map((item) => item.cart_item_id)).toEqual(['RATE1', 'RATE2', 'RATE3']);
+    expect(await callFor(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE1' })).toEqual({ res: '0' });
     expect(seeded()).toHaveLength(2);
   });
 
   it('marks the item of the named account booked, keeping it listed with status 1', async () => {
     expect(
-      await call_for(mine, 'cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX1' }),
+      await callFor(mine, 'cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX1' }),
     ).toEqual({
       res: '1',
     });
-    expect((await rate_items(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
+    expect((await rateItems(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
       ['RATE2', 1],
       ['RATE3', 0],
     ]);
-    expect((await rate_items(theirs)).map((item) => item.cart_status)).toEqual([0, 0, 0]);
+    expect((await rateItems(theirs)).map((item) => item.cart_status)).toEqual([0, 0, 0]);
     const row = server()
       .db.prepare('SELECT cart_brefno FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ?')
       .get(mine, 'RATE2');
@@ -289,11 +282,11 @@ describe('cart_delete.php and cart_update.php', () => {
 
   it('leaves a booked item with its booking: no second booking, no removal', async () => {
     expect(
-      await call_for(mine, 'cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX2' }),
+      await callFor(mine, 'cart_update.php', { acct_id: mine, itemid: 'RATE2', brefno: 'APPX2' }),
     ).toEqual({
       res: '0',
     });
-    expect(await call_for(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE2' })).toEqual({ res: '0' });
+    expect(await callFor(mine, 'cart_delete.php', { acct_id: mine, itemid: 'RATE2' })).toEqual({ res: '0' });
     const row = server().db.prepare(
       'SELECT cart_brefno FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ?',
     );
@@ -308,12 +301,12 @@ describe('cart_delete.php and cart_update.php', () => {
     ['cart_update.php', { acct_id: mine, brefno: 'APPX3' }],
     ['cart_update.php', { acct_id: 'ACCT-NOBODY', itemid: 'RATE3', brefno: 'APPX3' }],
   ])('%s with %o changes nothing', async (endpoint, pairs) => {
-    expect(await call_for(mine, endpoint, pairs)).toEqual({ res: '0' });
-    expect((await rate_items(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
+    expect(await callFor(mine, endpoint, pairs)).toEqual({ res: '0' });
+    expect((await rateItems(mine)).map((item) => [item.cart_item_id, item.cart_status])).toEqual([
       ['RATE2', 1],
       ['RATE3', 0],
     ]);
-    expect(await rate_items(theirs)).toHaveLength(3);
+    expect(await rateItems(theirs)).toHaveLength(3);
   });
 });
 
@@ -326,15 +319,15 @@ describe('booking2_api.php', () => {
     booking.datepickup = '2025-03-06';
     booking.rem = ' -Dravin Pouch | 1 | kg | xx | - ';
     clock.now = new Date(2025, 2, 5, 10, 10, 10);
-    expect(await call_as(SECOND_USERNAME, 'booking2_api.php', booking)).toEqual({ res: '1' });
-    expect(await call_as(SECOND_USERNAME, 'booking_list_api.php', { accountno: SECOND_ACCOUNT_NO })).toEqual({
+    expect(await callAs(SECOND_USERNAME, 'booking2_api.php', booking)).toEqual({ res: '1' });
+    expect(await callAs(SECOND_USERNAME, 'booking_list_api.php', { accountno: SECOND_ACCOUNT_NO })).toEqual({
       res: [{ refno: 'APPQ2W3101010AM', datebook: '2025-03-05 10:10:10', datepickup: '2025-03-06' }],
     });
     const columns = BOOKING_FIELDS.join(', ');
     expect(server().db.prepare(`SELECT ${columns} FROM bookings WHERE refid = ?`).get(booking.refid)).toEqual(
       booking,
     );
-    const demo = (await call_as(DEMO_USERNAME, 'booking_list_api.php', { accountno: DEMO_ACCOUNT_NO })) as {
+    const demo = (await callAs(DEMO_USERNAME, 'booking_list_api.php', { accountno: DEMO_ACCOUNT_NO })) as {
       res: unknown[];
     };
     expect(demo.res).toHaveLength(2);
@@ -344,7 +337,7 @@ describe('booking2_api.php', () => {
     ['no account', { refid: 'APPNOACCT' }],
     ['no booking reference', { acctno: 'ACCT-20250305NREF' }],
   ])('stores nothing for %s', async (_case, pairs) => {
-    expect(await call_as(DEMO_USERNAME, 'booking2_api.php', pairs)).toEqual({ res: '0' });
+    expect(await callAs(DEMO_USERNAME, 'booking2_api.php', pairs)).toEqual({ res: '0' });
     expect(
       server().db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE refid IN ('APPNOACCT', '')").get(),
     ).toEqual({
@@ -356,9 +349,9 @@ describe('booking2_api.php', () => {
 describe('booking2_api.php limits', () => {
   it('takes at most 50 bookings a day per account, and more the next day', async () => {
     const account = 'ACCT-20250306DAY5';
-    const session = await new_account('busybooker', account);
+    const session = await newAccount('busybooker', account);
     const book = (n: number) =>
-      call('booking2_api.php', make_booking({ acctno: account, refid: `APPDAY${n}` }), session);
+      call('booking2_api.php', makeBooking({ acctno: account, refid: `APPDAY${n}` }), session);
     clock.now = new Date(2025, 2, 6, 8, 0, 0);
     for (let n = 0; n < 50; n += 1) expect(await book(n)).toEqual({ res: '1' });
     expect(await book(50)).toEqual({ res: '0' });
@@ -372,8 +365,8 @@ describe('booking2_api.php limits', () => {
   });
 
   it('stores nothing for a value over 1000 characters', async () => {
-    const booking = make_booking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPLONGREM', rem: 'x'.repeat(1001) });
-    expect(await call('booking2_api.php', booking, await session_of(server(), DEMO_USERNAME))).toEqual({
+    const booking = makeBooking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPLONGREM', rem: 'x'.repeat(1001) });
+    expect(await call('booking2_api.php', booking, await sessionOf(server(), DEMO_USERNAME))).toEqual({
       res: '0',
     });
     expect(server().db.prepare("SELECT 1 FROM bookings WHERE refid = 'APPLONGREM'").get()).toBeUndefined();

@@ -4,12 +4,12 @@
 // one that the server serves and the contract lacks (or the other way round), fails here.
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { new_cart_item } from '../src/contract/cart';
+import { newCartItem } from '../src/contract/cart';
 import { CLIENT_API_OPERATIONS, RATING_SERVICE_OPERATIONS } from '../src/contract/operations';
-import { track_api_op } from '../src/contract/tracking';
+import { trackApiOp } from '../src/contract/tracking';
 import type { Operation } from '../src/contract/wire';
-import { client_api_endpoints, rating_service_endpoints } from './endpoints/index';
-import { member_difference } from './reply_members';
+import { clientApiEndpoints, ratingServiceEndpoints } from './endpoints/index';
+import { memberDifference } from './reply_members';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -21,24 +21,24 @@ import {
   WAYBILL_THREE_DONE,
   WAYBILL_UNKNOWN,
 } from './seed';
-import { find_credentials } from './store/users';
-import { call, call_rating, call_text, query, serve_for_tests, session_of } from './test_calls';
+import { findCredentials } from './store/users';
+import { call, callRating, callText, query, serveForTests, sessionOf } from './test_calls';
 
-const { server } = serve_for_tests(new Date('2025-02-03T04:05:06'));
+const { server } = serveForTests(new Date('2025-02-03T04:05:06'));
 
-const by_endpoint = new Map(
+const byEndpoint = new Map(
   [...CLIENT_API_OPERATIONS, ...RATING_SERVICE_OPERATIONS].map((op) => [op.endpoint, op]),
 );
 
-function op_of(endpoint: string): Operation {
-  const op = by_endpoint.get(endpoint);
+function opOf(endpoint: string): Operation {
+  const op = byEndpoint.get(endpoint);
   if (op === undefined) throw new Error(`${endpoint} is not in the contract`);
   return op;
 }
 
-const demo_uid = () => find_credentials(server().db, DEMO_USERNAME)?.uid ?? '';
+const demoUid = () => findCredentials(server().db, DEMO_USERNAME)?.uid ?? '';
 
-const saved_item = new_cart_item({
+const savedItem = newCartItem({
   cart_account_id: DEMO_ACCOUNT_NO,
   cart_item_id: 'BOXCONTRACT1AM',
   cart_origin: '1',
@@ -61,8 +61,8 @@ type Values = Record<string, string> | (() => Record<string, string>);
 const cases: [string, string, Values, (string | null)?][] = [
   ['login', 'login_api.php', { username: DEMO_USERNAME, password: DEMO_PASSWORD }, null],
   ['login refused', 'login_api.php', { username: DEMO_USERNAME, password: 'wrong' }, null],
-  ['profile', 'login_det_api.php', () => ({ uid: demo_uid() })],
-  ['cart save', 'cart_api.php', saved_item],
+  ['profile', 'login_det_api.php', () => ({ uid: demoUid() })],
+  ['cart save', 'cart_api.php', savedItem],
   ['cart', 'cart_data.php', { cart_account_id: DEMO_ACCOUNT_NO }],
   ['cart empty', 'cart_data.php', { cart_account_id: SECOND_ACCOUNT_NO }, SECOND_USERNAME],
   ['cart delete', 'cart_delete.php', { acct_id: DEMO_ACCOUNT_NO, itemid: 'BOXK3Z920311PM' }],
@@ -145,49 +145,49 @@ const cases: [string, string, Values, (string | null)?][] = [
 ];
 
 /** The cases whose operation finds nothing to do. */
-const nothing_done = new Set(['cart delete of nothing']);
+const nothingDone = new Set(['cart delete of nothing']);
 
 /** The request's query: every parameter of the contract, in its order, as the app sends it. */
-function query_of(op: Operation, values: Record<string, string>): string {
+function queryOf(op: Operation, values: Record<string, string>): string {
   expect(Object.keys(values).sort(), 'the values given are the contract parameters').toEqual(
     [...op.params].sort(),
   );
   return query(Object.fromEntries(op.params.map((name) => [name, values[name] ?? ''])));
 }
 
-async function reply_of(op: Operation, query_text: string, cookie: string | undefined): Promise<unknown> {
-  if (RATING_SERVICE_OPERATIONS.includes(op)) return call_rating(server(), query_text);
-  if (op.kind === 'text') return call_text(server(), op.endpoint, query_text, cookie);
-  return call(server(), op.endpoint, query_text, cookie);
+async function replyOf(op: Operation, queryText: string, cookie: string | undefined): Promise<unknown> {
+  if (RATING_SERVICE_OPERATIONS.includes(op)) return callRating(server(), queryText);
+  if (op.kind === 'text') return callText(server(), op.endpoint, queryText, cookie);
+  return call(server(), op.endpoint, queryText, cookie);
 }
 
 describe('the contract', () => {
   it('names the operations the server serves, no more and no fewer', () => {
     const served = (table: ReadonlyMap<string, unknown>) => [...table.keys()].sort();
     const named = (ops: readonly Operation[]) => ops.map((op) => op.endpoint).sort();
-    expect(served(client_api_endpoints)).toEqual(named(CLIENT_API_OPERATIONS));
-    expect(served(rating_service_endpoints)).toEqual(named(RATING_SERVICE_OPERATIONS));
+    expect(served(clientApiEndpoints)).toEqual(named(CLIENT_API_OPERATIONS));
+    expect(served(ratingServiceEndpoints)).toEqual(named(RATING_SERVICE_OPERATIONS));
   });
 
   it('has a case here for every operation', () => {
-    expect(new Set(cases.map(([, endpoint]) => endpoint))).toEqual(new Set(by_endpoint.keys()));
+    expect(new Set(cases.map(([, endpoint]) => endpoint))).toEqual(new Set(byEndpoint.keys()));
   });
 
   it.each(cases)(
     '%s: the reply parses with the app schema',
     async (name, endpoint, values, as = DEMO_USERNAME) => {
-      const op = op_of(endpoint);
-      const query_text = query_of(op, typeof values === 'function' ? values() : values);
-      const cookie = as === null ? undefined : await session_of(server(), as);
-      const reply = await reply_of(op, query_text, cookie);
+      const op = opOf(endpoint);
+      const queryText = queryOf(op, typeof values === 'function' ? values() : values);
+      const cookie = as === null ? undefined : await sessionOf(server(), as);
+      const reply = await replyOf(op, queryText, cookie);
       const parsed = v.safeParse(op.reply, reply);
       expect(parsed.issues, JSON.stringify(reply)).toBeUndefined();
-      const members = member_difference(op.reply, reply);
+      const members = memberDifference(op.reply, reply);
       expect(members.unnamed, 'members sent that the app has no name for').toEqual([]);
       // A tracking reply leaves out the members of the milestones not reached: the app reads them as absent.
-      if (op.endpoint !== track_api_op.endpoint) expect(members.missing, 'members the app reads').toEqual([]);
+      if (op.endpoint !== trackApiOp.endpoint) expect(members.missing, 'members the app reads').toEqual([]);
       // So that a refusal (no session, a wrong parameter name) cannot pass as a reply of the right shape.
-      if (op.kind === 'done') expect(reply).toEqual({ res: nothing_done.has(name) ? '0' : '1' });
+      if (op.kind === 'done') expect(reply).toEqual({ res: nothingDone.has(name) ? '0' : '1' });
     },
   );
 });

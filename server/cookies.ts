@@ -2,7 +2,7 @@
 // Set-Cookie values, always HttpOnly and SameSite=Strict.
 
 /** The cookies of a request, by name; the first of a repeated name wins. */
-export function parse_cookies(header: string | undefined): Map<string, string> {
+export function parseCookies(header: string | undefined): Map<string, string> {
   const cookies = new Map<string, string>();
   for (const pair of (header ?? '').split(';')) {
     const split = pair.indexOf('=');
@@ -19,13 +19,13 @@ export interface CookieOptions {
   /** Sent over HTTPS only. */
   secure: boolean;
   /** Seconds the browser keeps it; left out, it lasts as long as the browser runs. 0 removes it. */
-  max_age?: number;
+  maxAge?: number;
 }
 
 /** A Set-Cookie value. Values are tokens this server made (base64url), so they need no quoting. */
-export function cookie_header(name: string, value: string, options: CookieOptions): string {
+export function cookieHeader(name: string, value: string, options: CookieOptions): string {
   const parts = [`${name}=${value}`, `Path=${options.path}`, 'HttpOnly', 'SameSite=Strict'];
-  if (options.max_age !== undefined) parts.push(`Max-Age=${options.max_age}`);
+  if (options.maxAge !== undefined) parts.push(`Max-Age=${options.maxAge}`);
   if (options.secure) parts.push('Secure');
   return parts.join('; ');
 }

@@ -11,11 +11,11 @@ import { BOOKING_FIELDS } from '../src/contract/booking';
 import { CART_ITEM_FIELDS } from '../src/contract/cart';
 import { query } from './test_calls';
 
-const repo_root = fileURLToPath(new URL('..', import.meta.url));
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-crash-'));
-const db_path = path.join(folder, 'dravin.sqlite');
-const account = 'ACCT-20250101CRSH';
-const operator_password = 'op-Secret-42';
+const dbPath = path.join(folder, 'dravin.sqlite');
+const ACCOUNT = 'ACCT-20250101CRSH';
+const OPERATOR_PASSWORD = 'op-Secret-42';
 const children: ChildProcess[] = [];
 
 afterAll(() => {
@@ -25,9 +25,9 @@ afterAll(() => {
 
 /** The real server (server/main.ts) on the test's database file; resolves once it listens. */
 function start(): Promise<{ child: ChildProcess; url: string; output: () => string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo_root, 'server', 'main.ts')], {
-    cwd: repo_root,
-    env: { ...process.env, PORT: '0', DB_PATH: db_path, DIST_DIR: folder, DEMO_PASSWORD: operator_password },
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: '0', DB_PATH: dbPath, DIST_DIR: folder, DEMO_PASSWORD: OPERATOR_PASSWORD },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -46,23 +46,23 @@ function start(): Promise<{ child: ChildProcess; url: string; output: () => stri
   });
 }
 
-function cart_item(n: number): Record<string, string> {
+function cartItem(n: number): Record<string, string> {
   const item: Record<string, string> = {};
   for (const field of CART_ITEM_FIELDS) item[field] = `${field}-${n}`;
-  return { ...item, cart_account_id: account, cart_item_id: `CRASH${n}` };
+  return { ...item, cart_account_id: ACCOUNT, cart_item_id: `CRASH${n}` };
 }
 
 function booking(n: number): Record<string, string> {
   const fields: Record<string, string> = {};
   for (const field of BOOKING_FIELDS) fields[field] = `${field}-${n} ${'x'.repeat(200)}`;
-  return { ...fields, acctno: account, refid: `APPCRASH${n}` };
+  return { ...fields, acctno: ACCOUNT, refid: `APPCRASH${n}` };
 }
 
 /** Registers the test's account and logs it in; the session cookie, which outlives a restart. */
-async function account_session(url: string): Promise<string> {
+async function accountSession(url: string): Promise<string> {
   const api = `${url}/drv_clientapp_api/`;
   const credentials = { username: 'crasher', password: 'crash-pass-1' };
-  await fetch(`${api}register_api.php?${query({ ...credentials, acctno: account })}`);
+  await fetch(`${api}register_api.php?${query({ ...credentials, acctno: ACCOUNT })}`);
   const login = await fetch(`${api}login_api.php?${query(credentials)}`);
   return login.headers.getSetCookie()[0]?.split(';')[0] ?? '';
 }
@@ -70,7 +70,7 @@ async function account_session(url: string): Promise<string> {
 describe('a server killed while saving', () => {
   it('keeps every acknowledged save and booking whole, and nothing half written', async () => {
     const first = await start();
-    const cookie = await account_session(first.url);
+    const cookie = await accountSession(first.url);
     expect(cookie).toMatch(/^dravin_session=/);
     const acknowledged = { cart: new Set<string>(), bookings: new Set<string>() };
     let next = 0;
@@ -81,7 +81,7 @@ describe('a server killed while saving', () => {
         next += 1;
         const n = next;
         const target =
-          kind === 'cart' ? `cart_api.php?${query(cart_item(n))}` : `booking2_api.php?${query(booking(n))}`;
+          kind === 'cart' ? `cart_api.php?${query(cartItem(n))}` : `booking2_api.php?${query(booking(n))}`;
         try {
           const reply = await fetch(`${first.url}/drv_clientapp_api/${target}`, { headers: { cookie } });
           if (((await reply.json()) as { res?: string }).res === '1')
@@ -107,12 +107,12 @@ describe('a server killed while saving', () => {
     const second = await start();
     const api = `${second.url}/drv_clientapp_api/`;
     const cart = (await (
-      await fetch(`${api}cart_data.php?cart_account_id=${account}`, { headers: { cookie } })
+      await fetch(`${api}cart_data.php?cart_account_id=${ACCOUNT}`, { headers: { cookie } })
     ).json()) as {
       cart: { cart_item_id: string }[];
     };
     const listed = (await (
-      await fetch(`${api}booking_list_api.php?accountno=${account}`, { headers: { cookie } })
+      await fetch(`${api}booking_list_api.php?accountno=${ACCOUNT}`, { headers: { cookie } })
     ).json()) as {
       res: { refno: string }[] | null;
     };
@@ -120,34 +120,34 @@ describe('a server killed while saving', () => {
     second.child.kill('SIGTERM');
     await stopped;
 
-    const saved_ids = new Set(cart.cart.map((item) => item.cart_item_id));
-    const booked_refs = new Set((listed.res ?? []).map((entry) => entry.refno));
-    expect(saved_ids.size).toBeGreaterThan(0);
-    for (const id of acknowledged.cart) expect(saved_ids.has(id), id).toBe(true);
-    for (const ref of acknowledged.bookings) expect(booked_refs.has(ref), ref).toBe(true);
+    const savedIds = new Set(cart.cart.map((item) => item.cart_item_id));
+    const bookedRefs = new Set((listed.res ?? []).map((entry) => entry.refno));
+    expect(savedIds.size).toBeGreaterThan(0);
+    for (const id of acknowledged.cart) expect(savedIds.has(id), id).toBe(true);
+    for (const ref of acknowledged.bookings) expect(bookedRefs.has(ref), ref).toBe(true);
 
-    const db = new BetterSqlite3(db_path, { readonly: true });
+    const db = new BetterSqlite3(dbPath, { readonly: true });
     try {
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       // Each row holds every value that its request sent, or the row is not there at all.
-      const cart_rows = db.prepare('SELECT * FROM cart_items WHERE cart_account_id = ?').all(account);
-      for (const row of cart_rows as Record<string, string>[]) {
+      const cartRows = db.prepare('SELECT * FROM cart_items WHERE cart_account_id = ?').all(ACCOUNT);
+      for (const row of cartRows as Record<string, string>[]) {
         const n = Number(row.cart_item_id?.slice('CRASH'.length));
-        for (const field of CART_ITEM_FIELDS) expect(row[field], field).toBe(cart_item(n)[field]);
+        for (const field of CART_ITEM_FIELDS) expect(row[field], field).toBe(cartItem(n)[field]);
       }
-      const booking_rows = db.prepare('SELECT * FROM bookings WHERE acctno = ?').all(account);
-      for (const row of booking_rows as Record<string, string>[]) {
+      const bookingRows = db.prepare('SELECT * FROM bookings WHERE acctno = ?').all(ACCOUNT);
+      for (const row of bookingRows as Record<string, string>[]) {
         const n = Number(row.refid?.slice('APPCRASH'.length));
         for (const field of BOOKING_FIELDS) expect(row[field], field).toBe(booking(n)[field]);
       }
-      expect(cart_rows.length).toBeGreaterThanOrEqual(acknowledged.cart.size);
-      expect(booking_rows.length).toBeGreaterThanOrEqual(acknowledged.bookings.size);
+      expect(cartRows.length).toBeGreaterThanOrEqual(acknowledged.cart.size);
+      expect(bookingRows.length).toBeGreaterThanOrEqual(acknowledged.bookings.size);
     } finally {
       db.close();
     }
 
     // A demo password of the operator's own is never printed.
     expect(first.output()).toMatch(/password as set in DEMO_PASSWORD/);
-    expect(first.output() + second.output()).not.toContain(operator_password);
+    expect(first.output() + second.output()).not.toContain(OPERATOR_PASSWORD);
   }, 60_000);
 });

@@ -1,7 +1,7 @@
-import { type BuildEnv, csp_header_directives, csp_text } from '../src/config/csp';
+import { type BuildEnv, cspHeaderDirectives, cspText } from '../src/config/csp';
 
 /** A year: how long a browser that saw HSTS keeps to HTTPS for the host. */
-const hsts_max_age_s = 365 * 24 * 60 * 60;
+const HSTS_MAX_AGE_S = 365 * 24 * 60 * 60;
 
 /**
  * The headers of every reply, also of those made before any route runs (a malformed request, a
@@ -11,9 +11,9 @@ const hsts_max_age_s = 365 * 24 * 60 * 60;
  * behind HTTPS: on plain HTTP on a developer's machine a year of forced HTTPS for the host would
  * outlive it.
  */
-export function security_headers(env: BuildEnv, behind_https: boolean): Readonly<Record<string, string>> {
+export function securityHeaders(env: BuildEnv, behindHttps: boolean): Readonly<Record<string, string>> {
   return {
-    'content-security-policy': csp_text(csp_header_directives(env)),
+    'content-security-policy': cspText(cspHeaderDirectives(env)),
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
     'x-content-type-options': 'nosniff',
@@ -24,6 +24,6 @@ export function security_headers(env: BuildEnv, behind_https: boolean): Readonly
     'x-download-options': 'noopen',
     'x-permitted-cross-domain-policies': 'none',
     'x-xss-protection': '0',
-    ...(behind_https ? { 'strict-transport-security': `max-age=${hsts_max_age_s}` } : {}),
+    ...(behindHttps ? { 'strict-transport-security': `max-age=${HSTS_MAX_AGE_S}` } : {}),
   };
 }

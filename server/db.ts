@@ -6,7 +6,7 @@ import BetterSqlite3 from 'better-sqlite3';
 export type Database = BetterSqlite3.Database;
 
 /** A user id: 128 random bits as 32 hexadecimal digits, so that no id tells another. */
-export function new_uid(): string {
+export function newUid(): string {
   return randomBytes(16).toString('hex');
 }
 
@@ -14,7 +14,7 @@ export function new_uid(): string {
  * Users get ids nobody can guess: the table is made again with a text `uid` beside the row
  * number (which keeps the order of registration), and every account gets a new random id.
  */
-function random_user_ids(db: Database): void {
+function randomUserIds(db: Database): void {
   db.exec(`
   CREATE TABLE users_v3 (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -42,8 +42,8 @@ function random_user_ids(db: Database): void {
   CREATE INDEX users_by_mobileno ON users (mobileno);
   `);
   const ids = db.prepare('SELECT id FROM users').all() as { id: number }[];
-  const set_uid = db.prepare('UPDATE users SET uid = ? WHERE id = ?');
-  for (const { id } of ids) set_uid.run(new_uid(), id);
+  const setUid = db.prepare('UPDATE users SET uid = ? WHERE id = ?');
+  for (const { id } of ids) setUid.run(newUid(), id);
 }
 
 // Schema steps, applied in order; PRAGMA user_version records how many have run, so a new
@@ -153,7 +153,7 @@ const migrations: readonly Migration[] = [
     received_at TEXT NOT NULL
   );
   `,
-  random_user_ids,
+  randomUserIds,
   `
   -- Codes of password recovery belong to the mobile number that asked for them. A restart voids
   -- every code anyway (their key lives in the process), so the old table is simply replaced.
@@ -197,7 +197,7 @@ export function migrate(db: Database, until = migrations.length): void {
  * file, and a new folder for it, are readable by their owner only (SQLite gives its journal files
  * the database file's permissions).
  */
-export function open_database(file: string): Database {
+export function openDatabase(file: string): Database {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
     try {
@@ -217,7 +217,7 @@ export function open_database(file: string): Database {
 }
 
 /** True while no account exists, which is when the demo data is seeded. */
-export function is_empty(db: Database): boolean {
+export function isEmpty(db: Database): boolean {
   return db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined;
 }
 
@@ -226,7 +226,7 @@ function two(n: number): string {
 }
 
 /** Local date and time as the client API writes it, e.g. "2024-12-19 14:03:11". */
-export function format_datetime(d: Date): string {
+export function formatDatetime(d: Date): string {
   const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }

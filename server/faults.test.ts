@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, DEMO_USERNAME } from './seed';
-import { session_of } from './test_calls';
-import { start_test_server, type TestServer } from './test_server';
+import { sessionOf } from './test_calls';
+import { startTestServer, type TestServer } from './test_server';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await start_test_server();
+  server = await startTestServer();
 });
 afterAll(async () => {
   await server.close();
 });
 
-const cart = () => `${server.api_link}cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`;
+const cart = () => `${server.apiLink}cart_data.php?cart_account_id=${DEMO_ACCOUNT_NO}`;
 
 describe('fault switch', () => {
   it.each([
@@ -48,34 +48,34 @@ describe('fault switch', () => {
       },
     ],
   ] as const)('%s fails only the operation it is set on, until cleared', async (fault, check) => {
-    server.set_fault('cart_data.php', fault);
+    server.setFault('cart_data.php', fault);
     await check();
-    expect((await fetch(`${server.api_link}booking_list_api.php?accountno=${DEMO_ACCOUNT_NO}`)).status).toBe(
+    expect((await fetch(`${server.apiLink}booking_list_api.php?accountno=${DEMO_ACCOUNT_NO}`)).status).toBe(
       200,
     );
-    server.set_fault('cart_data.php', undefined);
+    server.setFault('cart_data.php', undefined);
     expect(await (await fetch(cart())).json()).toHaveProperty('cart');
   });
 
   it('slow answers as usual after 5 s, and every request is recorded as sent', async () => {
-    server.set_fault('track_api.php', 'slow');
+    server.setFault('track_api.php', 'slow');
     const started = performance.now();
-    const reply = await fetch(`${server.api_link}track_api.php?waybill=9999999999&x=a%2Bb`);
+    const reply = await fetch(`${server.apiLink}track_api.php?waybill=9999999999&x=a%2Bb`);
     expect(performance.now() - started).toBeGreaterThanOrEqual(4900);
     expect(await reply.json()).toEqual({ res: '0' });
-    server.set_fault('track_api.php', undefined);
+    server.setFault('track_api.php', undefined);
     expect(server.received('track_api.php')).toEqual(['waybill=9999999999&x=a%2Bb']);
   }, 10_000);
 
   it('late acts at once and holds the reply back', async () => {
-    server.set_fault('cart_api.php', 'late');
-    const save = `${server.api_link}cart_api.php?cart_account_id=${DEMO_ACCOUNT_NO}&cart_item_id=BOXLATE1`;
-    const cookie = await session_of(server, DEMO_USERNAME);
+    server.setFault('cart_api.php', 'late');
+    const save = `${server.apiLink}cart_api.php?cart_account_id=${DEMO_ACCOUNT_NO}&cart_item_id=BOXLATE1`;
+    const cookie = await sessionOf(server, DEMO_USERNAME);
     const headers = { cookie };
     await expect(fetch(save, { headers, signal: AbortSignal.timeout(1500) })).rejects.toThrow(
       /abort|timeout/i,
     );
-    server.set_fault('cart_api.php', undefined);
+    server.setFault('cart_api.php', undefined);
     const listed = (await (await fetch(cart(), { headers })).json()) as { cart: { cart_item_id: string }[] };
     expect(listed.cart.map((item) => item.cart_item_id)).toContain('BOXLATE1');
   });

@@ -14,7 +14,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  */
 export type Fault = 'refused' | 'http_500' | 'http_503' | 'not_json' | 'never' | 'slow' | 'late';
 
-export const faults: readonly Fault[] = [
+export const FAULTS: readonly Fault[] = [
   'refused',
   'http_500',
   'http_503',
@@ -27,14 +27,14 @@ export const faults: readonly Fault[] = [
 /** Operation file name (e.g. "cart_api.php", "rateUs.php") to the fault it answers with. */
 export type FaultSwitch = Map<string, Fault>;
 
-export const slow_reply_ms = 5000;
-export const late_reply_ms = 21_000;
+export const SLOW_REPLY_MS = 5000;
+export const LATE_REPLY_MS = 21_000;
 
 /** Seconds a busy reply (`http_503`) asks the client to wait before it tries again. */
-export const busy_retry_after_s = 5;
+export const BUSY_RETRY_AFTER_S = 5;
 
 /** Answers with the fault; true when that is the whole answer, false when the operation still runs. */
-export async function fault_reply(
+export async function faultReply(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -52,7 +52,7 @@ export async function fault_reply(
     case 'http_503':
       reply
         .code(503)
-        .header('retry-after', String(busy_retry_after_s))
+        .header('retry-after', String(BUSY_RETRY_AFTER_S))
         .header('content-type', 'application/json; charset=utf-8')
         .send(JSON.stringify({ error: 'busy' }));
       return true;
@@ -65,7 +65,7 @@ export async function fault_reply(
     case 'never':
       return true;
     case 'slow':
-      await sleep(slow_reply_ms);
+      await sleep(SLOW_REPLY_MS);
       return false;
     case 'late':
       return false;
@@ -73,6 +73,6 @@ export async function fault_reply(
 }
 
 /** Holds the operation's reply back as the fault says, once the operation has run. */
-export async function before_reply(fault: Fault | undefined): Promise<void> {
-  if (fault === 'late') await sleep(late_reply_ms);
+export async function beforeReply(fault: Fault | undefined): Promise<void> {
+  if (fault === 'late') await sleep(LATE_REPLY_MS);
 }

@@ -1,19 +1,19 @@
 import { HasherBusy, type PasswordHasher } from './passwords';
-import { create_window_counter } from './throttle';
+import { createWindowCounter } from './throttle';
 
 /** What one client address may ask of the password hasher. */
 export interface HashLimits {
   /** Hashes of one address queued or running at once. */
-  in_flight_per_address: number;
+  inFlightPerAddress: number;
   /** Hashes one address may start per window. */
-  per_address: number;
-  window_ms: number;
+  perAddress: number;
+  windowMs: number;
 }
 
-export const default_hash_limits: HashLimits = {
-  in_flight_per_address: 4,
-  per_address: 120,
-  window_ms: 10 * 60_000,
+export const defaultHashLimits: HashLimits = {
+  inFlightPerAddress: 4,
+  perAddress: 120,
+  windowMs: 10 * 60_000,
 };
 
 /**
@@ -22,41 +22,41 @@ export const default_hash_limits: HashLimits = {
  * changes all hash, so one address can neither fill the queue nor keep the hash threads busy.
  */
 export interface HashGate {
-  for_client(address: string, signal: AbortSignal): PasswordHasher;
+  forClient(address: string, signal: AbortSignal): PasswordHasher;
 }
 
-export function create_hash_gate(hasher: PasswordHasher, limits: HashLimits, now: () => number): HashGate {
-  const in_flight = new Map<string, number>();
-  const started = create_window_counter(limits.window_ms);
+export function createHashGate(hasher: PasswordHasher, limits: HashLimits, now: () => number): HashGate {
+  const inFlight = new Map<string, number>();
+  const started = createWindowCounter(limits.windowMs);
 
   async function gated<T>(address: string, work: () => Promise<T>): Promise<T> {
-    const held = in_flight.get(address) ?? 0;
-    if (held >= limits.in_flight_per_address) {
+    const held = inFlight.get(address) ?? 0;
+    if (held >= limits.inFlightPerAddress) {
       throw new HasherBusy('too many password hashes of one address under way', 1);
     }
-    const now_ms = now();
-    if (started.reached(address, limits.per_address, now_ms)) {
-      throw new HasherBusy('too many password hashes of one address', started.seconds_left(address, now_ms));
+    const nowMs = now();
+    if (started.reached(address, limits.perAddress, nowMs)) {
+      throw new HasherBusy('too many password hashes of one address', started.secondsLeft(address, nowMs));
     }
-    started.add(address, now_ms);
-    in_flight.set(address, held + 1);
+    started.add(address, nowMs);
+    inFlight.set(address, held + 1);
     try {
       return await work();
     } finally {
-      const left = (in_flight.get(address) ?? 1) - 1;
-      if (left > 0) in_flight.set(address, left);
-      else in_flight.delete(address);
+      const left = (inFlight.get(address) ?? 1) - 1;
+      if (left > 0) inFlight.set(address, left);
+      else inFlight.delete(address);
     }
   }
 
   return {
-    for_client(address, signal) {
+    forClient(address, signal) {
       return {
         hash: (plain) => gated(address, () => hasher.hash(plain, signal)),
         verify: (plain, stored) => gated(address, () => hasher.verify(plain, stored, signal)),
-        needs_rehash: (stored) => hasher.needs_rehash(stored),
-        typical_ms: () => hasher.typical_ms(),
-        stand_in: () => hasher.stand_in(),
+        needsRehash: (stored) => hasher.needsRehash(stored),
+        typicalMs: () => hasher.typicalMs(),
+        standIn: () => hasher.standIn(),
         load: () => hasher.load(),
       };
     },

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LoginLimits } from './app';
-import { hash_password_now } from './passwords';
+import { hashPasswordNow } from './passwords';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
-import { find_credentials } from './store/users';
-import { call, call_from, query } from './test_calls';
-import { start_test_server, type TestServer } from './test_server';
+import { findCredentials } from './store/users';
+import { call, callFrom, query } from './test_calls';
+import { startTestServer, type TestServer } from './test_server';
 
 const started: TestServer[] = [];
 
@@ -12,8 +12,8 @@ afterEach(async () => {
   for (const server of started.splice(0)) await server.close();
 });
 
-async function serve(options: Parameters<typeof start_test_server>[0] = {}): Promise<TestServer> {
-  const server = await start_test_server(options);
+async function serve(options: Parameters<typeof startTestServer>[0] = {}): Promise<TestServer> {
+  const server = await startTestServer(options);
   started.push(server);
   return server;
 }
@@ -22,47 +22,47 @@ function login(server: TestServer, username: string, password: string): Promise<
   return call(server, 'login_api.php', query({ username, password }));
 }
 
-async function login_from(server: TestServer, address: string, username: string, password: string) {
-  const reply = await call_from(server, address, 'login_api.php', query({ username, password }));
+async function loginFrom(server: TestServer, address: string, username: string, password: string) {
+  const reply = await callFrom(server, address, 'login_api.php', query({ username, password }));
   return (JSON.parse(reply.body) as { res: string }).res;
 }
 
 function success(server: TestServer, username: string) {
-  return { res: 'success', uid: find_credentials(server.db, username)?.uid };
+  return { res: 'success', uid: findCredentials(server.db, username)?.uid };
 }
 
 const refused = { res: 'failed', uid: '' };
 
 function limits(overrides: Partial<LoginLimits>): LoginLimits {
-  return { per_user_and_address: 100, per_address: 100, window_ms: 60_000, ...overrides };
+  return { perUserAndAddress: 100, perAddress: 100, windowMs: 60_000, ...overrides };
 }
 
 describe('failed logins', () => {
   it('of one user name from one address are throttled there: even the right password, and only there', async () => {
-    const server = await serve({ login_limits: limits({ per_user_and_address: 3 }) });
+    const server = await serve({ loginLimits: limits({ perUserAndAddress: 3 }) });
     for (let attempt = 0; attempt < 3; attempt += 1) {
       expect(await login(server, DEMO_USERNAME, `wrong${attempt}`)).toEqual(refused);
     }
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
     expect(await login(server, SECOND_USERNAME, SECOND_PASSWORD)).toEqual(success(server, SECOND_USERNAME));
     // The customer elsewhere is not locked out by someone else's guesses.
-    expect(await login_from(server, '127.0.0.2', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+    expect(await loginFrom(server, '127.0.0.2', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
 
   it('from one address are throttled across user names, unknown names included', async () => {
-    const server = await serve({ login_limits: limits({ per_address: 4 }) });
+    const server = await serve({ loginLimits: limits({ perAddress: 4 }) });
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(success(server, DEMO_USERNAME));
     for (const name of ['nobody1', 'nobody2', SECOND_USERNAME, '']) {
       expect(await login(server, name, 'wrong')).toEqual(refused);
     }
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
-    expect(await login_from(server, '127.0.0.3', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
+    expect(await loginFrom(server, '127.0.0.3', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
 
   it('take as long to refuse when throttled as when checked', async () => {
     const server = await serve({
-      password_cost: { n: 32768, r: 8, p: 1 },
-      login_limits: limits({ per_user_and_address: 2 }),
+      passwordCost: { n: 32768, r: 8, p: 1 },
+      loginLimits: limits({ perUserAndAddress: 2 }),
     });
     const timed = async (password: string) => {
       const start = performance.now();
@@ -71,18 +71,18 @@ describe('failed logins', () => {
     };
     const checked = [await timed('wrong1'), await timed('wrong2')];
     const throttled = [await timed('wrong3'), await timed(DEMO_PASSWORD)];
-    const slowest_checked = Math.max(...checked);
+    const slowestChecked = Math.max(...checked);
     for (const ms of throttled) expect(ms).toBeGreaterThan(Math.min(...checked) * 0.6);
-    for (const ms of throttled) expect(ms).toBeLessThan(slowest_checked * 2 + 50);
+    for (const ms of throttled) expect(ms).toBeLessThan(slowestChecked * 2 + 50);
   });
 });
 
 describe('older password hashes', () => {
   it('are made again at the current cost at the next good login, and only then', async () => {
-    const server = await serve({ password_cost: { n: 1024, r: 8, p: 1 } });
+    const server = await serve({ passwordCost: { n: 1024, r: 8, p: 1 } });
     const older = server.db.prepare("UPDATE users SET password_hash = ? WHERE username = 'demo'");
-    older.run(hash_password_now(DEMO_PASSWORD, { n: 512, r: 8, p: 1 }));
-    const stored = () => find_credentials(server.db, DEMO_USERNAME)?.password_hash;
+    older.run(hashPasswordNow(DEMO_PASSWORD, { n: 512, r: 8, p: 1 }));
+    const stored = () => findCredentials(server.db, DEMO_USERNAME)?.password_hash;
     expect(await login(server, DEMO_USERNAME, 'wrong')).toEqual(refused);
     expect(stored()).toMatch(/^scrypt\$512\$/);
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(success(server, DEMO_USERNAME));

@@ -3,8 +3,8 @@
 // keep others out.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME } from './seed';
-import { call_from, query } from './test_calls';
-import { start_test_server, type TestServer, type TestServerOptions } from './test_server';
+import { callFrom, query } from './test_calls';
+import { startTestServer, type TestServer, type TestServerOptions } from './test_server';
 
 const started: TestServer[] = [];
 
@@ -13,16 +13,16 @@ afterEach(async () => {
 });
 
 async function serve(options: TestServerOptions): Promise<TestServer> {
-  const server = await start_test_server(options);
+  const server = await startTestServer(options);
   started.push(server);
   return server;
 }
 
-const login_query = query({ username: DEMO_USERNAME, password: DEMO_PASSWORD });
-const slow_cost = { n: 32768, r: 8, p: 1 };
+const loginQuery = query({ username: DEMO_USERNAME, password: DEMO_PASSWORD });
+const slowCost = { n: 32768, r: 8, p: 1 };
 
 function login(server: TestServer, signal?: AbortSignal): Promise<Response> {
-  return fetch(`${server.api_link}login_api.php?${login_query}`, { signal });
+  return fetch(`${server.apiLink}login_api.php?${loginQuery}`, { signal });
 }
 
 describe('a full hash queue', () => {
@@ -30,9 +30,9 @@ describe('a full hash queue', () => {
     const lines: string[] = [];
     const server = await serve({
       log: (line) => lines.push(line),
-      password_cost: slow_cost,
-      hashes_in_flight: 1,
-      hashes_queued: 2,
+      passwordCost: slowCost,
+      hashesInFlight: 1,
+      hashesQueued: 2,
     });
     for (let burst = 1; burst <= 2; burst += 1) {
       const replies = await Promise.all(Array.from({ length: 12 }, () => login(server)));
@@ -49,7 +49,7 @@ describe('a full hash queue', () => {
   });
 
   it('drops the logins whose clients have gone, so the next login does not wait for them', async () => {
-    const server = await serve({ password_cost: slow_cost, hashes_in_flight: 1, hashes_queued: 50 });
+    const server = await serve({ passwordCost: slowCost, hashesInFlight: 1, hashesQueued: 50 });
     const timed = async () => {
       const start = performance.now();
       expect((await login(server)).status).toBe(200);
@@ -69,13 +69,11 @@ describe('a full hash queue', () => {
 describe('hashing requests of one address', () => {
   it('are limited in number under way at once, while other addresses are served', async () => {
     const server = await serve({
-      password_cost: slow_cost,
-      hash_limits: { in_flight_per_address: 2, per_address: 1000, window_ms: 60_000 },
+      passwordCost: slowCost,
+      hashLimits: { inFlightPerAddress: 2, perAddress: 1000, windowMs: 60_000 },
     });
-    const burst = Array.from({ length: 6 }, () =>
-      call_from(server, '127.0.0.1', 'login_api.php', login_query),
-    );
-    const other = call_from(server, '127.0.0.2', 'login_api.php', login_query);
+    const burst = Array.from({ length: 6 }, () => callFrom(server, '127.0.0.1', 'login_api.php', loginQuery));
+    const other = callFrom(server, '127.0.0.2', 'login_api.php', loginQuery);
     const statuses = (await Promise.all(burst)).map((reply) => reply.status);
     expect(statuses.filter((status) => status === 200)).toHaveLength(2);
     expect(statuses.filter((status) => status === 503)).toHaveLength(4);
@@ -84,10 +82,10 @@ describe('hashing requests of one address', () => {
 
   it('are limited per window, logins, registrations and password changes alike', async () => {
     const server = await serve({
-      hash_limits: { in_flight_per_address: 10, per_address: 3, window_ms: 60_000 },
+      hashLimits: { inFlightPerAddress: 10, perAddress: 3, windowMs: 60_000 },
     });
     const from = (address: string, endpoint: string, pairs: Record<string, string>) =>
-      call_from(server, address, endpoint, query(pairs));
+      callFrom(server, address, endpoint, query(pairs));
     expect(
       (await from('127.0.0.1', 'login_api.php', { username: DEMO_USERNAME, password: 'x' })).status,
     ).toBe(200);

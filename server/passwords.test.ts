@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  create_password_hasher,
-  default_cost,
-  HashAbandoned,
-  HasherBusy,
-  hash_password_now,
-} from './passwords';
+import { createPasswordHasher, defaultCost, HashAbandoned, HasherBusy, hashPasswordNow } from './passwords';
 
 const cost = { n: 1024, r: 8, p: 1 };
-const hasher = create_password_hasher({ cost, in_flight: 2 });
+const hasher = createPasswordHasher({ cost, inFlight: 2 });
 
 describe('password hashes', () => {
   const plain = 'dravin123';
@@ -33,17 +27,17 @@ describe('password hashes', () => {
   });
 
   it('verifies hashes made at another cost, and asks for those to be made again', async () => {
-    const older = hash_password_now(plain, { n: 512, r: 8, p: 1 });
+    const older = hashPasswordNow(plain, { n: 512, r: 8, p: 1 });
     expect(await hasher.verify(plain, older)).toBe(true);
-    expect(hasher.needs_rehash(older)).toBe(true);
-    expect(hasher.needs_rehash(await hasher.hash(plain))).toBe(false);
-    expect(default_cost.n).toBe(2 ** 17);
+    expect(hasher.needsRehash(older)).toBe(true);
+    expect(hasher.needsRehash(await hasher.hash(plain))).toBe(false);
+    expect(defaultCost.n).toBe(2 ** 17);
   });
 
   it('refuses malformed or tampered stored values instead of throwing', async () => {
-    const stored = hash_password_now(plain, { n: 16384, r: 8, p: 1 });
+    const stored = hashPasswordNow(plain, { n: 16384, r: 8, p: 1 });
     const parts = stored.split('$');
-    const tampered_hash = [...parts.slice(0, 5), Buffer.alloc(32).toString('base64')].join('$');
+    const tamperedHash = [...parts.slice(0, 5), Buffer.alloc(32).toString('base64')].join('$');
     const cases = [
       '',
       'dravin123',
@@ -54,14 +48,14 @@ describe('password hashes', () => {
       stored.replace('$16384$', '$0$'),
       stored.replace('$16384$', '$abc$'),
       stored.replace('$16384$', `$${2 ** 21}$`),
-      tampered_hash,
+      tamperedHash,
     ];
     for (const bad of cases) expect(await hasher.verify(plain, bad), bad).toBe(false);
   });
 
   it('computes no more hashes at once than allowed, and refuses more than the queue holds', async () => {
     const slow = { n: 16384, r: 8, p: 1 };
-    const capped = create_password_hasher({ cost: slow, in_flight: 1, queued: 2 });
+    const capped = createPasswordHasher({ cost: slow, inFlight: 1, queued: 2 });
     const three = [capped.hash('a'), capped.hash('b'), capped.hash('c')];
     expect(capped.load()).toEqual({ running: 1, waiting: 2 });
     await expect(capped.hash('d')).rejects.toBeInstanceOf(HasherBusy);
@@ -70,12 +64,12 @@ describe('password hashes', () => {
     const hashes = await Promise.all(three);
     expect(capped.load()).toEqual({ running: 0, waiting: 0 });
     expect(await capped.verify('b', hashes[1] ?? '')).toBe(true);
-    expect(capped.typical_ms()).toBeGreaterThan(0);
+    expect(capped.typicalMs()).toBeGreaterThan(0);
   });
 
   it('drops a waiting hash whose client has gone, and never computes it', async () => {
     const slow = { n: 16384, r: 8, p: 1 };
-    const capped = create_password_hasher({ cost: slow, in_flight: 1, queued: 4 });
+    const capped = createPasswordHasher({ cost: slow, inFlight: 1, queued: 4 });
     const gone = new AbortController();
     const first = capped.hash('a');
     const dropped = capped.hash('b', gone.signal);
@@ -92,18 +86,18 @@ describe('password hashes', () => {
   it('tells of an overload once per burst, with a time to come back', async () => {
     const slow = { n: 16384, r: 8, p: 1 };
     let told = 0;
-    const capped = create_password_hasher({
+    const capped = createPasswordHasher({
       cost: slow,
-      in_flight: 1,
+      inFlight: 1,
       queued: 1,
-      on_overload: () => (told += 1),
+      onOverload: () => (told += 1),
     });
     const burst = async () => {
       const taken = [capped.hash('a'), capped.hash('b')];
       for (let n = 0; n < 3; n += 1) {
         const refused = await capped.hash('c').catch((error: unknown) => error);
         expect(refused).toBeInstanceOf(HasherBusy);
-        expect((refused as HasherBusy).retry_after_s).toBeGreaterThanOrEqual(1);
+        expect((refused as HasherBusy).retryAfterS).toBeGreaterThanOrEqual(1);
       }
       await Promise.all(taken);
     };

@@ -12,10 +12,10 @@ export interface HashCost {
 }
 
 /** The cost of new hashes: N = 2^17 takes about a quarter of a second and 128 MiB per hash. */
-export const default_cost: HashCost = { n: 2 ** 17, r: 8, p: 1 };
+export const defaultCost: HashCost = { n: 2 ** 17, r: 8, p: 1 };
 
-const key_length = 32;
-const salt_length = 16;
+const KEY_LENGTH = 32;
+const SALT_LENGTH = 16;
 
 interface Parsed {
   cost: HashCost;
@@ -23,7 +23,7 @@ interface Parsed {
   hash: Buffer;
 }
 
-function scrypt_options(cost: HashCost) {
+function scryptOptions(cost: HashCost) {
   return { N: cost.n, r: cost.r, p: cost.p, maxmem: 128 * cost.n * cost.r * cost.p + 32 * 1024 * 1024 };
 }
 
@@ -38,28 +38,28 @@ function whole(text: string | undefined, max: number): number | undefined {
 }
 
 function parse(stored: string): Parsed | undefined {
-  const [scheme, n_text, r_text, p_text, salt_text, hash_text, ...rest] = stored.split('$');
-  if (scheme !== 'scrypt' || rest.length > 0 || salt_text === undefined || hash_text === undefined)
+  const [scheme, nText, rText, pText, saltText, hashText, ...rest] = stored.split('$');
+  if (scheme !== 'scrypt' || rest.length > 0 || saltText === undefined || hashText === undefined)
     return undefined;
-  const n = whole(n_text, 1 << 20);
-  const r = whole(r_text, 32);
-  const p = whole(p_text, 16);
+  const n = whole(nText, 1 << 20);
+  const r = whole(rText, 32);
+  const p = whole(pText, 16);
   if (n === undefined || r === undefined || p === undefined || (n & (n - 1)) !== 0 || n < 2) return undefined;
-  const salt = Buffer.from(salt_text, 'base64');
-  const hash = Buffer.from(hash_text, 'base64');
+  const salt = Buffer.from(saltText, 'base64');
+  const hash = Buffer.from(hashText, 'base64');
   if (salt.length === 0 || hash.length < 16) return undefined;
   return { cost: { n, r, p }, salt, hash };
 }
 
 /** A hash made on the calling thread, for seeding the database before the server listens. */
-export function hash_password_now(plain: string, cost: HashCost = default_cost): string {
-  const salt = randomBytes(salt_length);
-  return format(cost, salt, scryptSync(plain.normalize('NFC'), salt, key_length, scrypt_options(cost)));
+export function hashPasswordNow(plain: string, cost: HashCost = defaultCost): string {
+  const salt = randomBytes(SALT_LENGTH);
+  return format(cost, salt, scryptSync(plain.normalize('NFC'), salt, KEY_LENGTH, scryptOptions(cost)));
 }
 
 function derive(plain: string, salt: Buffer, cost: HashCost, length: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(plain.normalize('NFC'), salt, length, scrypt_options(cost), (error, key) =>
+    scrypt(plain.normalize('NFC'), salt, length, scryptOptions(cost), (error, key) =>
       error ? reject(error) : resolve(key),
     );
   });
@@ -74,7 +74,7 @@ export class HasherBusy extends Error {
   constructor(
     message: string,
     /** Seconds after which a new attempt is likely to be taken on. */
-    readonly retry_after_s: number,
+    readonly retryAfterS: number,
   ) {
     super(message);
   }
@@ -91,11 +91,11 @@ export interface PasswordHasher {
   /** True when `plain` is the password that `stored` was made from; a malformed `stored` never matches. */
   verify(plain: string, stored: string, signal?: AbortSignal): Promise<boolean>;
   /** True when `stored` was made at another cost than new hashes are. */
-  needs_rehash(stored: string): boolean;
+  needsRehash(stored: string): boolean;
   /** The time a hash has taken lately, in ms: what a refusal without hashing waits to look the same. */
-  typical_ms(): number;
+  typicalMs(): number;
   /** A hash at the current cost of no one's password, checked for unknown user names. */
-  stand_in(): Promise<string>;
+  standIn(): Promise<string>;
   /** Hashes being computed and hashes waiting for a turn. */
   load(): { running: number; waiting: number };
 }
@@ -106,15 +106,15 @@ export interface HasherOptions {
    * Hashes computed at once. Each takes a thread of the pool that file reads and compression use
    * too, so this stays below the pool's size (UV_THREADPOOL_SIZE, 4 by default).
    */
-  in_flight?: number;
+  inFlight?: number;
   /** Hashes that may wait for a turn; more are refused at once. */
   queued?: number;
   /** Told once when the queue starts refusing, and not again until it has emptied. */
-  on_overload?: () => void;
+  onOverload?: () => void;
 }
 
 /** The default cap: the thread pool's size less two threads kept for serving files. */
-export function default_in_flight(): number {
+export function defaultInFlight(): number {
   const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
   return Math.max(1, pool - 2);
 }
@@ -123,8 +123,8 @@ export function default_in_flight(): number {
  * Hashes that may wait by default: eight per hash in flight, so that a hash taken on starts within
  * about four seconds at the default cost rather than after a minute in a long queue.
  */
-export function default_queued(in_flight: number): number {
-  return in_flight * 8;
+export function defaultQueued(inFlight: number): number {
+  return inFlight * 8;
 }
 
 interface Waiter {
@@ -133,26 +133,26 @@ interface Waiter {
 }
 
 /** Hashes on the thread pool (async scrypt), never more than `in_flight` at a time. */
-export function create_password_hasher(options: HasherOptions = {}): PasswordHasher {
-  const cost = options.cost ?? default_cost;
-  const in_flight = options.in_flight ?? default_in_flight();
-  const queued = options.queued ?? default_queued(in_flight);
+export function createPasswordHasher(options: HasherOptions = {}): PasswordHasher {
+  const cost = options.cost ?? defaultCost;
+  const inFlight = options.inFlight ?? defaultInFlight();
+  const queued = options.queued ?? defaultQueued(inFlight);
   const waiting: Waiter[] = [];
   let running = 0;
   let typical = 0;
   let refusing = false;
-  let stand_in: Promise<string> | undefined;
+  let standIn: Promise<string> | undefined;
 
   function refuse(): never {
     if (!refusing) {
       refusing = true;
-      options.on_overload?.();
+      options.onOverload?.();
     }
-    const drain_s = Math.ceil(((waiting.length / in_flight) * Math.max(typical, 100)) / 1000);
-    throw new HasherBusy('too many password hashes waiting', Math.min(30, Math.max(1, drain_s)));
+    const drainS = Math.ceil(((waiting.length / inFlight) * Math.max(typical, 100)) / 1000);
+    throw new HasherBusy('too many password hashes waiting', Math.min(30, Math.max(1, drainS)));
   }
 
-  function wait_turn(signal: AbortSignal | undefined): Promise<void> {
+  function waitTurn(signal: AbortSignal | undefined): Promise<void> {
     if (waiting.length >= queued) refuse();
     return new Promise<void>((resolve, reject) => {
       const waiter: Waiter = {
@@ -173,7 +173,7 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
 
   async function turn<T>(work: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
     if (signal?.aborted) throw new HashAbandoned('the client has gone');
-    if (running >= in_flight) await wait_turn(signal);
+    if (running >= inFlight) await waitTurn(signal);
     else running += 1;
     const started = performance.now();
     try {
@@ -191,8 +191,8 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
 
   return {
     hash(plain, signal) {
-      const salt = randomBytes(salt_length);
-      return turn(async () => format(cost, salt, await derive(plain, salt, cost, key_length)), signal);
+      const salt = randomBytes(SALT_LENGTH);
+      return turn(async () => format(cost, salt, await derive(plain, salt, cost, KEY_LENGTH)), signal);
     },
     async verify(plain, stored, signal) {
       const parsed = parse(stored);
@@ -200,25 +200,25 @@ export function create_password_hasher(options: HasherOptions = {}): PasswordHas
       const actual = await turn(() => derive(plain, parsed.salt, parsed.cost, parsed.hash.length), signal);
       return timingSafeEqual(actual, parsed.hash);
     },
-    needs_rehash(stored) {
+    needsRehash(stored) {
       const parsed = parse(stored);
       return (
         parsed === undefined ||
         parsed.cost.n !== cost.n ||
         parsed.cost.r !== cost.r ||
         parsed.cost.p !== cost.p ||
-        parsed.hash.length !== key_length
+        parsed.hash.length !== KEY_LENGTH
       );
     },
-    typical_ms: () => typical,
+    typicalMs: () => typical,
     load: () => ({ running, waiting: waiting.length }),
-    stand_in() {
+    standIn() {
       // A stand-in refused for a full queue is tried again next time.
-      stand_in ??= this.hash(randomBytes(16).toString('base64')).catch((error: unknown) => {
-        stand_in = undefined;
+      standIn ??= this.hash(randomBytes(16).toString('base64')).catch((error: unknown) => {
+        standIn = undefined;
         throw error;
       });
-      return stand_in;
+      return standIn;
     },
   };
 }

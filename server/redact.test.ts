@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redact_query } from './redact';
+import { redactQuery } from './redact';
 
 describe('redact_query', () => {
   it.each([
@@ -33,11 +33,11 @@ describe('redact_query', () => {
       '?mobileno=***&smobileno=***&cmob=***&contact=***&MobileNo=***',
     ],
   ])('%s', (query, expected) => {
-    expect(redact_query(new URLSearchParams(query))).toBe(expected);
+    expect(redactQuery(new URLSearchParams(query))).toBe(expected);
   });
 
   it('hides every copy of a repeated secret parameter', () => {
-    const line = redact_query(new URLSearchParams('password=first&password=second'));
+    const line = redactQuery(new URLSearchParams('password=first&password=second'));
     expect(line).not.toMatch(/first|second/);
   });
 });

@@ -5,12 +5,12 @@ import * as v from 'valibot';
 
 type Node = Readonly<Record<string, unknown>>;
 
-function is_node(value: unknown): value is Node {
+function isNode(value: unknown): value is Node {
   return typeof value === 'object' && value !== null;
 }
 
-function is_record(value: unknown): value is Record<string, unknown> {
-  return is_node(value) && !Array.isArray(value);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return isNode(value) && !Array.isArray(value);
 }
 
 export interface MemberDifference {
@@ -21,13 +21,13 @@ export interface MemberDifference {
 }
 
 /** Walks the object, array, nullish, optional, union and pipe schemas of a reply schema. */
-export function member_difference(schema: v.GenericSchema, reply: unknown): MemberDifference {
+export function memberDifference(schema: v.GenericSchema, reply: unknown): MemberDifference {
   const found: MemberDifference = { missing: [], unnamed: [] };
   const walk = (node: unknown, value: unknown, at: string): void => {
-    if (!is_node(node)) return;
+    if (!isNode(node)) return;
     const { pipe, type, entries, item, wrapped, options } = node;
     if (Array.isArray(pipe)) {
-      for (const step of pipe) if (is_node(step) && step.kind === 'schema') walk(step, value, at);
+      for (const step of pipe) if (isNode(step) && step.kind === 'schema') walk(step, value, at);
       return;
     }
     if (type === 'nullish' || type === 'optional') {
@@ -48,7 +48,7 @@ export function member_difference(schema: v.GenericSchema, reply: unknown): Memb
       });
       return;
     }
-    if (type !== 'object' || !is_record(entries) || !is_record(value)) return;
+    if (type !== 'object' || !isRecord(entries) || !isRecord(value)) return;
     const prefix = at === '' ? '' : `${at}.`;
     for (const name of Object.keys(entries)) {
       if (!(name in value)) found.missing.push(`${prefix}${name}`);

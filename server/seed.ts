@@ -1,10 +1,10 @@
-import { type CartItem, new_cart_item } from '../src/contract/cart';
-import { type Database, is_empty } from './db';
-import { default_cost, type HashCost, hash_password_now } from './passwords';
-import { type Booking, insert_booking } from './store/bookings';
-import { insert_cart_item } from './store/cart';
-import { insert_shipment, type Shipment } from './store/shipments';
-import { insert_user, type NewUser } from './store/users';
+import { type CartItem, newCartItem } from '../src/contract/cart';
+import { type Database, isEmpty } from './db';
+import { defaultCost, type HashCost, hashPasswordNow } from './passwords';
+import { type Booking, insertBooking } from './store/bookings';
+import { insertCartItem } from './store/cart';
+import { insertShipment, type Shipment } from './store/shipments';
+import { insertUser, type NewUser } from './store/users';
 
 /** The demo account shown at start-up. Its password can be set with DEMO_PASSWORD. */
 export const DEMO_USERNAME = 'demo';
@@ -20,7 +20,7 @@ export const SECOND_ACCOUNT_NO = 'ACCT-20250107M4Q8';
 
 type Profile = Omit<NewUser, 'password_hash'>;
 
-const demo_profile: Profile = {
+const demoProfile: Profile = {
   username: DEMO_USERNAME,
   fname: 'Juan',
   lname: 'Dela Cruz',
@@ -34,7 +34,7 @@ const demo_profile: Profile = {
   survey: 'Facebook',
 };
 
-const second_profile: Profile = {
+const secondProfile: Profile = {
   username: SECOND_USERNAME,
   fname: 'Maria',
   lname: 'Santos',
@@ -49,10 +49,10 @@ const second_profile: Profile = {
 };
 
 /** The demo account's open cart items, oldest first: a box from Manila to Cebu and a sea cargo. */
-export const demo_cart: readonly { item: CartItem; date_added: string }[] = [
+export const demoCart: readonly { item: CartItem; dateAdded: string }[] = [
   {
-    date_added: '2024-12-19 14:03:11',
-    item: new_cart_item({
+    dateAdded: '2024-12-19 14:03:11',
+    item: newCartItem({
       cart_account_id: DEMO_ACCOUNT_NO,
       cart_item_id: 'BOXK3Z920311PM',
       cart_origin: '1',
@@ -66,8 +66,8 @@ export const demo_cart: readonly { item: CartItem; date_added: string }[] = [
     }),
   },
   {
-    date_added: '2024-12-20 09:41:27',
-    item: new_cart_item({
+    dateAdded: '2024-12-20 09:41:27',
+    item: newCartItem({
       cart_account_id: DEMO_ACCOUNT_NO,
       cart_item_id: 'RATEQ7WD94127AM',
       cart_origin: '1',
@@ -85,23 +85,23 @@ export const demo_cart: readonly { item: CartItem; date_added: string }[] = [
 ];
 
 /** The demo account's bookings, oldest first; the second account has none. */
-export const demo_bookings: readonly { booking: Booking; datebook: string }[] = [
+export const demoBookings: readonly { booking: Booking; datebook: string }[] = [
   {
     datebook: '2024-12-20 10:15:42',
     booking: {
       acctno: DEMO_ACCOUNT_NO,
       sname: 'Juan',
-      saddress: demo_profile.address,
-      smobileno: demo_profile.mobileno,
+      saddress: demoProfile.address,
+      smobileno: demoProfile.mobileno,
       cname: 'Ana Reyes',
       caddress: '78 Mabini Street, Davao City 8000',
       cmob: '09351234567',
       refid: 'APPM4X7101542AM',
-      company: demo_profile.company,
+      company: demoProfile.company,
       datepickup: '2024-12-23',
       pickbranch: '1',
       rem: ' -Own Details | 2 | 45kg | 60x50x60 | kitchen appliances- ',
-      email: demo_profile.email,
+      email: demoProfile.email,
       fulldes: '78 Mabini Street, Davao City 8000',
     },
   },
@@ -110,17 +110,17 @@ export const demo_bookings: readonly { booking: Booking; datebook: string }[] = 
     booking: {
       acctno: DEMO_ACCOUNT_NO,
       sname: 'Juan',
-      saddress: demo_profile.address,
-      smobileno: demo_profile.mobileno,
+      saddress: demoProfile.address,
+      smobileno: demoProfile.mobileno,
       cname: 'Roberto Lim',
       caddress: '12 Gen. Luna Street, Iloilo City 5000',
       cmob: '09189876543',
       refid: 'APPR8T2040205PM',
-      company: demo_profile.company,
+      company: demoProfile.company,
       datepickup: '2025-01-10',
       pickbranch: '1',
       rem: ' -Dravin Box | 1 | 5kg | 30x30x30 | books- ',
-      email: demo_profile.email,
+      email: demoProfile.email,
       fulldes: '12 Gen. Luna Street, Iloilo City 5000',
     },
   },
@@ -134,7 +134,7 @@ export const WAYBILL_DELIVERED = '2024120006';
 export const WAYBILL_FLAG_NOT_DONE = '2024120004';
 export const WAYBILL_UNKNOWN = '9999999999';
 
-export const seeded_shipments: readonly Shipment[] = [
+export const seededShipments: readonly Shipment[] = [
   { waybill: WAYBILL_NOTHING_DONE, delby: '', delreceive: '', reached: {} },
   {
     waybill: WAYBILL_THREE_DONE,
@@ -175,24 +175,24 @@ export const seeded_shipments: readonly Shipment[] = [
  * Adds the seeded waybills when no shipment is known yet: they are the tracking service's data,
  * so a database made before it existed gets them too.
  */
-function seed_shipments(db: Database): void {
+function seedShipments(db: Database): void {
   if (db.prepare('SELECT 1 FROM shipments LIMIT 1').get() !== undefined) return;
   db.transaction(() => {
-    for (const shipment of seeded_shipments) insert_shipment(db, shipment);
+    for (const shipment of seededShipments) insertShipment(db, shipment);
   })();
 }
 
 /** Fills an empty database with the demo accounts and their data; returns false when it was not empty. */
-export function seed_database(db: Database, cost: HashCost = default_cost): boolean {
-  seed_shipments(db);
-  if (!is_empty(db)) return false;
-  const demo_hash = hash_password_now(DEMO_PASSWORD, cost);
-  const second_hash = hash_password_now(SECOND_PASSWORD, cost);
+export function seedDatabase(db: Database, cost: HashCost = defaultCost): boolean {
+  seedShipments(db);
+  if (!isEmpty(db)) return false;
+  const demoHash = hashPasswordNow(DEMO_PASSWORD, cost);
+  const secondHash = hashPasswordNow(SECOND_PASSWORD, cost);
   db.transaction(() => {
-    insert_user(db, { ...demo_profile, password_hash: demo_hash });
-    insert_user(db, { ...second_profile, password_hash: second_hash });
-    for (const { item, date_added } of demo_cart) insert_cart_item(db, item, date_added);
-    for (const { booking, datebook } of demo_bookings) insert_booking(db, booking, datebook);
+    insertUser(db, { ...demoProfile, password_hash: demoHash });
+    insertUser(db, { ...secondProfile, password_hash: secondHash });
+    for (const { item, dateAdded } of demoCart) insertCartItem(db, item, dateAdded);
+    for (const { booking, datebook } of demoBookings) insertBooking(db, booking, datebook);
   })();
   return true;
 }

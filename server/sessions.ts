@@ -2,16 +2,16 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from './db';
 
 /** The cookie that carries a login's session (HttpOnly, SameSite=Strict, Path=/). */
-export const session_cookie = 'dravin_session';
+export const SESSION_COOKIE = 'dravin_session';
 
 /** A session ends after this long without a request. */
-export const session_idle_ms = 24 * 60 * 60 * 1000;
+export const SESSION_IDLE_MS = 24 * 60 * 60 * 1000;
 
 /** A session's expiry is moved on at most this often, so that not every request writes. */
-const renew_after_ms = 60 * 60 * 1000;
+const RENEW_AFTER_MS = 60 * 60 * 1000;
 
 /** Sessions one account keeps at once; a new login beyond them ends the oldest. */
-export const sessions_per_account = 10;
+export const SESSIONS_PER_ACCOUNT = 10;
 
 /** The account a session belongs to. */
 export interface SessionAccount {
@@ -21,46 +21,46 @@ export interface SessionAccount {
 
 // The token travels only in the cookie; the table holds its hash, so reading the database gives
 // no one a session. A token is 256 random bits, so a plain hash is enough.
-function token_hash(token: string): string {
+function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('base64');
 }
 
 /** A new session of the account; returns the token for the cookie. */
-export function start_session(db: Database, uid: string, now_ms: number): string {
+export function startSession(db: Database, uid: string, nowMs: number): string {
   const token = randomBytes(32).toString('base64url');
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now_ms);
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(nowMs);
     db.prepare('INSERT INTO sessions (token_hash, uid, expires_at) VALUES (?, ?, ?)').run(
-      token_hash(token),
+      tokenHash(token),
       uid,
-      now_ms + session_idle_ms,
+      nowMs + SESSION_IDLE_MS,
     );
     db.prepare(
       `DELETE FROM sessions WHERE uid = ? AND token_hash NOT IN
          (SELECT token_hash FROM sessions WHERE uid = ? ORDER BY expires_at DESC LIMIT ?)`,
-    ).run(uid, uid, sessions_per_account);
+    ).run(uid, uid, SESSIONS_PER_ACCOUNT);
   })();
   return token;
 }
 
 /** The account of a live session, its expiry moved on; undefined for any other token. */
-export function find_session(db: Database, token: string, now_ms: number): SessionAccount | undefined {
+export function findSession(db: Database, token: string, nowMs: number): SessionAccount | undefined {
   if (token === '') return undefined;
-  const hash = token_hash(token);
+  const hash = tokenHash(token);
   const row = db
     .prepare(
       `SELECT users.uid AS uid, users.userno AS userno, sessions.expires_at AS expires_at
        FROM sessions JOIN users ON users.uid = sessions.uid
        WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
     )
-    .get(hash, now_ms) as (SessionAccount & { expires_at: number }) | undefined;
+    .get(hash, nowMs) as (SessionAccount & { expires_at: number }) | undefined;
   if (row === undefined) return undefined;
-  if (row.expires_at - now_ms < session_idle_ms - renew_after_ms) {
-    db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(now_ms + session_idle_ms, hash);
+  if (row.expires_at - nowMs < SESSION_IDLE_MS - RENEW_AFTER_MS) {
+    db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(nowMs + SESSION_IDLE_MS, hash);
   }
   return { uid: row.uid, userno: row.userno };
 }
 
-export function end_session(db: Database, token: string): void {
-  if (token !== '') db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(token_hash(token));
+export function endSession(db: Database, token: string): void {
+  if (token !== '') db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
 }

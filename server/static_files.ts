@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const content_types: Readonly<Record<string, string>> = {
+const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -23,8 +23,8 @@ const content_types: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-export function content_type_for(file: string): string {
-  return content_types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+export function contentTypeFor(file: string): string {
+  return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
 function inside(root: string, candidate: string): boolean {
@@ -36,26 +36,26 @@ function inside(root: string, candidate: string): boolean {
  * The decoded path is resolved and must stay inside `root`, also after following symbolic links;
  * a directory stands for its index.html.
  */
-export function resolve_static_file(root: string, raw_path: string): string | undefined {
+export function resolveStaticFile(root: string, rawPath: string): string | undefined {
   let decoded: string;
   try {
-    decoded = decodeURIComponent(raw_path);
+    decoded = decodeURIComponent(rawPath);
   } catch {
     return undefined;
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
-  let real_root: string;
+  let realRoot: string;
   try {
-    real_root = fs.realpathSync(root);
+    realRoot = fs.realpathSync(root);
   } catch {
     return undefined;
   }
-  const candidate = path.resolve(real_root, `./${decoded}`);
-  if (!inside(real_root, candidate)) return undefined;
+  const candidate = path.resolve(realRoot, `./${decoded}`);
+  if (!inside(realRoot, candidate)) return undefined;
   try {
     let real = fs.realpathSync(candidate);
     if (fs.statSync(real).isDirectory()) real = fs.realpathSync(path.join(real, 'index.html'));
-    if (!inside(real_root, real) || !fs.statSync(real).isFile()) return undefined;
+    if (!inside(realRoot, real) || !fs.statSync(real).isFile()) return undefined;
     return real;
   } catch {
     return undefined;

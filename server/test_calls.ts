@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
-import { session_cookie_of, start_test_server, type TestServer } from './test_server';
+import { sessionCookieOf, startTestServer, type TestServer } from './test_server';
 
 /** name=value pairs in the given order, each value percent-encoded as the app sends it. */
 export function query(pairs: Record<string, string>): string {
@@ -11,10 +11,10 @@ export function query(pairs: Record<string, string>): string {
     .join('&');
 }
 
-async function fetch_ok(url: string, content_type: string, cookie?: string): Promise<Response> {
+async function fetchOk(url: string, contentType: string, cookie?: string): Promise<Response> {
   const response = await fetch(url, { headers: cookie === undefined ? {} : { cookie } });
   expect(response.status).toBe(200);
-  expect(response.headers.get('content-type')).toBe(content_type);
+  expect(response.headers.get('content-type')).toBe(contentType);
   expect(response.headers.get('cache-control')).toBe('no-store');
   return response;
 }
@@ -23,11 +23,11 @@ async function fetch_ok(url: string, content_type: string, cookie?: string): Pro
 export async function call(
   server: TestServer,
   endpoint: string,
-  query_text: string,
+  queryText: string,
   cookie?: string,
 ): Promise<unknown> {
-  const response = await fetch_ok(
-    `${server.api_link}${endpoint}?${query_text}`,
+  const response = await fetchOk(
+    `${server.apiLink}${endpoint}?${queryText}`,
     'application/json; charset=utf-8',
     cookie,
   );
@@ -35,14 +35,14 @@ export async function call(
 }
 
 /** The plain-text reply of a client API operation. */
-export async function call_text(
+export async function callText(
   server: TestServer,
   endpoint: string,
-  query_text: string,
+  queryText: string,
   cookie?: string,
 ): Promise<string> {
-  const response = await fetch_ok(
-    `${server.api_link}${endpoint}?${query_text}`,
+  const response = await fetchOk(
+    `${server.apiLink}${endpoint}?${queryText}`,
     'text/plain; charset=utf-8',
     cookie,
   );
@@ -53,54 +53,54 @@ export async function call_text(
  * A request to the operation from another address of the loopback network (127.0.0.2, say), as
  * another client elsewhere would send it: its status, its JSON or text body and its cookies set.
  */
-export function call_from(
+export function callFrom(
   server: TestServer,
-  local_address: string,
+  localAddress: string,
   endpoint: string,
-  query_text: string,
+  queryText: string,
   cookie?: string,
-): Promise<{ status: number; body: string; set_cookies: string[] }> {
+): Promise<{ status: number; body: string; setCookies: string[] }> {
   const { port } = new URL(server.url);
-  const path = `/drv_clientapp_api/${endpoint}?${query_text}`;
+  const path = `/drv_clientapp_api/${endpoint}?${queryText}`;
   return new Promise((resolve, reject) => {
     const headers = cookie === undefined ? {} : { cookie };
-    const req = http.get({ host: '127.0.0.1', port, path, localAddress: local_address, headers }, (res) => {
+    const req = http.get({ host: '127.0.0.1', port, path, localAddress: localAddress, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
         body += chunk;
       });
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body, set_cookies: res.headers['set-cookie'] ?? [] }),
+        resolve({ status: res.statusCode ?? 0, body, setCookies: res.headers['set-cookie'] ?? [] }),
       );
     });
     req.on('error', reject);
   });
 }
 
-const seeded_passwords: Record<string, string> = {
+const seededPasswords: Record<string, string> = {
   [DEMO_USERNAME]: DEMO_PASSWORD,
   [SECOND_USERNAME]: SECOND_PASSWORD,
 };
 
-const session_cache = new WeakMap<TestServer, Map<string, Promise<string>>>();
+const sessionCache = new WeakMap<TestServer, Map<string, Promise<string>>>();
 
 /** A session cookie of a seeded account ("demo", "maria"), logged in once per server. */
-export function session_of(server: TestServer, username: string): Promise<string> {
-  const cache = session_cache.get(server) ?? new Map<string, Promise<string>>();
-  session_cache.set(server, cache);
+export function sessionOf(server: TestServer, username: string): Promise<string> {
+  const cache = sessionCache.get(server) ?? new Map<string, Promise<string>>();
+  sessionCache.set(server, cache);
   let cookie = cache.get(username);
   if (cookie === undefined) {
-    cookie = session_cookie_of(server, username, seeded_passwords[username] ?? '');
+    cookie = sessionCookieOf(server, username, seededPasswords[username] ?? '');
     cache.set(username, cookie);
   }
   return cookie;
 }
 
 /** The JSON reply of the rating service. */
-export async function call_rating(server: TestServer, query_text: string): Promise<unknown> {
-  const response = await fetch_ok(
-    `${server.url}/apiv1/rateUs.php?${query_text}`,
+export async function callRating(server: TestServer, queryText: string): Promise<unknown> {
+  const response = await fetchOk(
+    `${server.url}/apiv1/rateUs.php?${queryText}`,
     'application/json; charset=utf-8',
   );
   return response.json();
@@ -110,11 +110,11 @@ export async function call_rating(server: TestServer, query_text: string): Promi
  * A seeded server for the tests of one file, started before them and closed after them, on a
  * clock the tests set through `clock.now`.
  */
-export function serve_for_tests(start: Date) {
+export function serveForTests(start: Date) {
   const clock = { now: start };
   let started: TestServer | undefined;
   beforeAll(async () => {
-    started = await start_test_server({ now: () => clock.now });
+    started = await startTestServer({ now: () => clock.now });
   });
   afterAll(async () => {
     await started?.close();
@@ -130,7 +130,7 @@ export function serve_for_tests(start: Date) {
     call: (endpoint: string, pairs: Record<string, string>, cookie?: string) =>
       call(server(), endpoint, query(pairs), cookie),
     /** The JSON reply of the operation in a session of the seeded account ("demo", "maria"). */
-    call_as: async (username: string, endpoint: string, pairs: Record<string, string>) =>
-      call(server(), endpoint, query(pairs), await session_of(server(), username)),
+    callAs: async (username: string, endpoint: string, pairs: Record<string, string>) =>
+      call(server(), endpoint, query(pairs), await sessionOf(server(), username)),
   };
 }

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { create_window_counter } from './throttle';
+import { createWindowCounter } from './throttle';
 
 describe('window counter', () => {
   it('counts per key within the window, and from nothing once it is over', () => {
-    const counter = create_window_counter(1000);
+    const counter = createWindowCounter(1000);
     expect(counter.add('a', 0)).toBe(1);
     expect(counter.add('a', 999)).toBe(2);
     expect(counter.reached('a', 2, 999)).toBe(true);
-    expect(counter.seconds_left('a', 500)).toBe(1);
+    expect(counter.secondsLeft('a', 500)).toBe(1);
     expect(counter.count('b', 999)).toBe(0);
     expect(counter.reached('a', 2, 1000)).toBe(false);
     expect(counter.add('a', 1000)).toBe(1);
   });
 
   it('keeps no more keys than it may: windows that are over go first, then the oldest', () => {
-    const counter = create_window_counter(1000, 3);
+    const counter = createWindowCounter(1000, 3);
     counter.add('old', 0);
     counter.add('k1', 600);
     counter.add('k2', 700);

@@ -3,13 +3,13 @@
 
 export interface WindowCounter {
   /** The events of the key in its current window. */
-  count(key: string, now_ms: number): number;
+  count(key: string, nowMs: number): number;
   /** Counts one event of the key; returns the events of its window, this one included. */
-  add(key: string, now_ms: number): number;
+  add(key: string, nowMs: number): number;
   /** True when the key has had `limit` events or more in its current window. */
-  reached(key: string, limit: number, now_ms: number): boolean;
+  reached(key: string, limit: number, nowMs: number): boolean;
   /** Whole seconds, at least 1, until the key's window is over. */
-  seconds_left(key: string, now_ms: number): number;
+  secondsLeft(key: string, nowMs: number): number;
 }
 
 interface Window {
@@ -18,44 +18,44 @@ interface Window {
 }
 
 /** Keys kept at most; past them, windows that are over go first, then the oldest. */
-export const default_max_keys = 50_000;
+export const DEFAULT_MAX_KEYS = 50_000;
 
-export function create_window_counter(window_ms: number, max_keys = default_max_keys): WindowCounter {
+export function createWindowCounter(windowMs: number, maxKeys = DEFAULT_MAX_KEYS): WindowCounter {
   const windows = new Map<string, Window>();
 
-  function live(key: string, now_ms: number): Window | undefined {
+  function live(key: string, nowMs: number): Window | undefined {
     const found = windows.get(key);
-    if (found === undefined || now_ms - found.start < window_ms) return found;
+    if (found === undefined || nowMs - found.start < windowMs) return found;
     windows.delete(key);
     return undefined;
   }
 
-  function make_room(now_ms: number): void {
-    if (windows.size < max_keys) return;
-    for (const [key, window] of windows) if (now_ms - window.start >= window_ms) windows.delete(key);
+  function makeRoom(nowMs: number): void {
+    if (windows.size < maxKeys) return;
+    for (const [key, window] of windows) if (nowMs - window.start >= windowMs) windows.delete(key);
     // Map order is insertion order: the first keys are the oldest windows.
     for (const key of windows.keys()) {
-      if (windows.size < max_keys) break;
+      if (windows.size < maxKeys) break;
       windows.delete(key);
     }
   }
 
   return {
-    count: (key, now_ms) => live(key, now_ms)?.n ?? 0,
-    add(key, now_ms) {
-      const found = live(key, now_ms);
+    count: (key, nowMs) => live(key, nowMs)?.n ?? 0,
+    add(key, nowMs) {
+      const found = live(key, nowMs);
       if (found !== undefined) {
         found.n += 1;
         return found.n;
       }
-      make_room(now_ms);
-      windows.set(key, { start: now_ms, n: 1 });
+      makeRoom(nowMs);
+      windows.set(key, { start: nowMs, n: 1 });
       return 1;
     },
-    reached: (key, limit, now_ms) => (live(key, now_ms)?.n ?? 0) >= limit,
-    seconds_left(key, now_ms) {
-      const found = live(key, now_ms);
-      return found === undefined ? 1 : Math.max(1, Math.ceil((found.start + window_ms - now_ms) / 1000));
+    reached: (key, limit, nowMs) => (live(key, nowMs)?.n ?? 0) >= limit,
+    secondsLeft(key, nowMs) {
+      const found = live(key, nowMs);
+      return found === undefined ? 1 : Math.max(1, Math.ceil((found.start + windowMs - nowMs) / 1000));
     },
   };
 }

@@ -6,11 +6,11 @@ import {
   WAYBILL_THREE_DONE,
   WAYBILL_UNKNOWN,
 } from './seed';
-import { list_ratings } from './store/ratings';
-import { call_rating, query, serve_for_tests } from './test_calls';
-import { start_test_server } from './test_server';
+import { listRatings } from './store/ratings';
+import { callRating, query, serveForTests } from './test_calls';
+import { startTestServer } from './test_server';
 
-const { server, call } = serve_for_tests(new Date(2025, 5, 2, 13, 4, 5));
+const { server, call } = serveForTests(new Date(2025, 5, 2, 13, 4, 5));
 
 describe('track_api.php', () => {
   it.each([
@@ -95,13 +95,13 @@ describe('rating service (apiv1/rateUs.php)', () => {
   };
 
   it('stores each rating as received, with the time it came', async () => {
-    expect(await call_rating(server(), query(rating))).toEqual({ res: '1' });
+    expect(await callRating(server(), query(rating))).toEqual({ res: '1' });
     expect(
-      await call_rating(server(), query({ ...rating, rating: '5', feedback: ' ', user_type: '1' })),
+      await callRating(server(), query({ ...rating, rating: '5', feedback: ' ', user_type: '1' })),
     ).toEqual({
       res: '1',
     });
-    expect(list_ratings(server().db)).toEqual([
+    expect(listRatings(server().db)).toEqual([
       { ...rating, rating: 2, user_type: 2, received_at: '2025-06-02 13:04:05' },
       { ...rating, rating: 5, feedback: ' ', user_type: 1, received_at: '2025-06-02 13:04:05' },
     ]);
@@ -115,32 +115,32 @@ describe('rating service (apiv1/rateUs.php)', () => {
     { ...rating, user_type: '3' },
     {},
   ])('refuses %o and stores nothing', async (pairs) => {
-    const before = list_ratings(server().db).length;
-    expect(await call_rating(server(), query(pairs))).toEqual({ res: '0' });
-    expect(list_ratings(server().db)).toHaveLength(before);
+    const before = listRatings(server().db).length;
+    expect(await callRating(server(), query(pairs))).toEqual({ res: '0' });
+    expect(listRatings(server().db)).toHaveLength(before);
   });
 
   it('takes at most so many ratings from one address in a while, and stores no more', async () => {
-    const capped = await start_test_server({ rating_limits: { per_address: 3, window_ms: 60_000 } });
+    const capped = await startTestServer({ ratingLimits: { perAddress: 3, windowMs: 60_000 } });
     try {
-      for (let n = 0; n < 3; n += 1) expect(await call_rating(capped, query(rating))).toEqual({ res: '1' });
-      expect(await call_rating(capped, query(rating))).toEqual({ res: '0' });
-      expect(list_ratings(capped.db)).toHaveLength(3);
+      for (let n = 0; n < 3; n += 1) expect(await callRating(capped, query(rating))).toEqual({ res: '1' });
+      expect(await callRating(capped, query(rating))).toEqual({ res: '0' });
+      expect(listRatings(capped.db)).toHaveLength(3);
     } finally {
       await capped.close();
     }
   });
 
   it('stores nothing for a value over 1000 characters', async () => {
-    const before = list_ratings(server().db).length;
-    expect(await call_rating(server(), query({ ...rating, feedback: 'x'.repeat(1001) }))).toEqual({
+    const before = listRatings(server().db).length;
+    expect(await callRating(server(), query({ ...rating, feedback: 'x'.repeat(1001) }))).toEqual({
       res: '0',
     });
-    expect(list_ratings(server().db)).toHaveLength(before);
+    expect(listRatings(server().db)).toHaveLength(before);
   });
 
   it('is not part of the client API', async () => {
-    expect((await fetch(`${server().api_link}apiv1/rateUs.php?rating=5&user_type=1`)).status).toBe(404);
-    expect((await fetch(`${server().api_link}rateUs.php?rating=5&user_type=1`)).status).toBe(404);
+    expect((await fetch(`${server().apiLink}apiv1/rateUs.php?rating=5&user_type=1`)).status).toBe(404);
+    expect((await fetch(`${server().apiLink}rateUs.php?rating=5&user_type=1`)).status).toBe(404);
   });
 });

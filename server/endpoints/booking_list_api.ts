@@ -1,10 +1,10 @@
-import { booking_list_api_op } from '../../src/contract/booking';
-import { list_bookings } from '../store/bookings';
-import { type Handler, text_params } from './types';
+import { bookingListApiOp } from '../../src/contract/booking';
+import { listBookings } from '../store/bookings';
+import { type Handler, textParams } from './types';
 
-export const booking_list_api: Handler = (params, db) => {
-  const { accountno } = text_params(params, booking_list_api_op.params);
-  const bookings = accountno === '' ? [] : list_bookings(db, accountno);
+export const bookingListApi: Handler = (params, db) => {
+  const { accountno } = textParams(params, bookingListApiOp.params);
+  const bookings = accountno === '' ? [] : listBookings(db, accountno);
   // The app reads a null list as "no bookings", which is what the backend has always sent.
   return { res: bookings.length > 0 ? bookings : null };
 };

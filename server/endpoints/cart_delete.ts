@@ -1,9 +1,9 @@
-import { cart_delete_op } from '../../src/contract/cart';
-import { delete_open_cart_item } from '../store/cart';
-import { done_reply, type Handler, text_params } from './types';
+import { cartDeleteOp } from '../../src/contract/cart';
+import { deleteOpenCartItem } from '../store/cart';
+import { doneReply, type Handler, textParams } from './types';
 
-export const cart_delete: Handler = (params, db) => {
-  const { acct_id, itemid } = text_params(params, cart_delete_op.params);
-  if (acct_id === '' || itemid === '') return done_reply(false);
-  return done_reply(delete_open_cart_item(db, acct_id, itemid));
+export const cartDelete: Handler = (params, db) => {
+  const { acct_id: acctId, itemid } = textParams(params, cartDeleteOp.params);
+  if (acctId === '' || itemid === '') return doneReply(false);
+  return doneReply(deleteOpenCartItem(db, acctId, itemid));
 };

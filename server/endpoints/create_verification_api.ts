@@ -1,7 +1,7 @@
-import { create_verification_api_op } from '../../src/contract/accounts';
-import { account_of_mobile } from '../store/users';
-import { issue_code } from '../store/verification_codes';
-import { done_reply, type Handler, text_params } from './types';
+import { createVerificationApiOp } from '../../src/contract/accounts';
+import { accountOfMobile } from '../store/users';
+import { issueCode } from '../store/verification_codes';
+import { doneReply, type Handler, textParams } from './types';
 
 /**
  * Sends a code to a mobile number of an account (`verifyby` 1, the only way there is), at most
@@ -9,14 +9,13 @@ import { done_reply, type Handler, text_params } from './types';
  * code of that number verifies in it. The reply is the same whether or not the number belongs
  * to an account, so that it tells nobody which numbers do.
  */
-export const create_verification_api: Handler = (params, db, env) => {
-  const { verifyby, data } = text_params(params, create_verification_api_op.params);
-  if (verifyby !== '1') return done_reply(false);
-  if (data === '') return done_reply(true);
-  if (env.recovery.code_refused(data)) return done_reply(false);
+export const createVerificationApi: Handler = (params, db, env) => {
+  const { verifyby, data } = textParams(params, createVerificationApiOp.params);
+  if (verifyby !== '1') return doneReply(false);
+  if (data === '') return doneReply(true);
+  if (env.recovery.codeRefused(data)) return doneReply(false);
   env.recovery.begin(data);
-  const userno = account_of_mobile(db, data);
-  if (userno !== undefined)
-    env.send_verification_code(data, issue_code(db, data, userno, env.now().getTime()));
-  return done_reply(true);
+  const userno = accountOfMobile(db, data);
+  if (userno !== undefined) env.sendVerificationCode(data, issueCode(db, data, userno, env.now().getTime()));
+  return doneReply(true);
 };

@@ -1,9 +1,9 @@
-import { email_val_api_op } from '../../src/contract/accounts';
-import { email_in_use } from '../store/users';
-import { type Handler, text_params } from './types';
+import { emailValApiOp } from '../../src/contract/accounts';
+import { emailInUse } from '../store/users';
+import { type Handler, textParams } from './types';
 
 /** "2" when the e-mail address belongs to an account, "0" when it is free. */
-export const email_val_api: Handler = (params, db) => {
-  const { email } = text_params(params, email_val_api_op.params);
-  return { res: email_in_use(db, email) ? '2' : '0' };
+export const emailValApi: Handler = (params, db) => {
+  const { email } = textParams(params, emailValApiOp.params);
+  return { res: emailInUse(db, email) ? '2' : '0' };
 };

@@ -1,40 +1,40 @@
 import {
-  change_pass_api_op,
-  create_verification_api_op,
-  email_val_api_op,
-  reg_val_api_op,
-  register_api_op,
-  update_cred_api_op,
-  verify_code_api_op,
+  changePassApiOp,
+  createVerificationApiOp,
+  emailValApiOp,
+  registerApiOp,
+  regValApiOp,
+  updateCredApiOp,
+  verifyCodeApiOp,
 } from '../../src/contract/accounts';
-import { booking_list_api_op, booking2_api_op } from '../../src/contract/booking';
-import { cart_api_op, cart_data_op, cart_delete_op, cart_update_op } from '../../src/contract/cart';
-import { rate_us_op } from '../../src/contract/rating';
-import { login_api_op, login_det_api_op, logout_api_op } from '../../src/contract/session';
-import { track_api_op } from '../../src/contract/tracking';
+import { booking2ApiOp, bookingListApiOp } from '../../src/contract/booking';
+import { cartApiOp, cartDataOp, cartDeleteOp, cartUpdateOp } from '../../src/contract/cart';
+import { rateUsOp } from '../../src/contract/rating';
+import { loginApiOp, loginDetApiOp, logoutApiOp } from '../../src/contract/session';
+import { trackApiOp } from '../../src/contract/tracking';
 import type { Operation } from '../../src/contract/wire';
 import type { SessionAccount } from '../sessions';
-import { booking_list_api } from './booking_list_api';
-import { booking2_api } from './booking2_api';
-import { cart_api } from './cart_api';
-import { cart_data } from './cart_data';
-import { cart_delete } from './cart_delete';
-import { cart_update } from './cart_update';
-import { change_pass_api } from './change_pass_api';
-import { create_verification_api } from './create_verification_api';
-import { email_val_api } from './email_val_api';
-import { login_api, login_refused } from './login_api';
-import { empty_profile, login_det_api } from './login_det_api';
-import { logout_api } from './logout_api';
-import { rate_us } from './rate_us';
-import { reg_val_api } from './reg_val_api';
-import { register_api } from './register_api';
-import { track_api } from './track_api';
-import { done_reply, type Endpoint, type EndpointTable, TextReply } from './types';
-import { update_cred_api } from './update_cred_api';
-import { verify_code_api } from './verify_code_api';
+import { bookingListApi } from './booking_list_api';
+import { booking2Api } from './booking2_api';
+import { cartApi } from './cart_api';
+import { cartData } from './cart_data';
+import { cartDelete } from './cart_delete';
+import { cartUpdate } from './cart_update';
+import { changePassApi } from './change_pass_api';
+import { createVerificationApi } from './create_verification_api';
+import { emailValApi } from './email_val_api';
+import { loginApi, loginRefused } from './login_api';
+import { emptyProfile, loginDetApi } from './login_det_api';
+import { logoutApi } from './logout_api';
+import { rateUs } from './rate_us';
+import { regValApi } from './reg_val_api';
+import { registerApi } from './register_api';
+import { trackApi } from './track_api';
+import { doneReply, type Endpoint, type EndpointTable, TextReply } from './types';
+import { updateCredApi } from './update_cred_api';
+import { verifyCodeApi } from './verify_code_api';
 
-const not_done = () => done_reply(false);
+const notDone = () => doneReply(false);
 const free = () => ({ res: '0' });
 
 /** The operation's entry, under the contract's endpoint name. */
@@ -51,48 +51,48 @@ function owned(op: Operation, is: keyof SessionAccount): Endpoint['owner'] {
 // The client API under /drv_clientapp_api/. A new operation is one entry of the contract, one file
 // here and one line in this table; an operation on an account is answered only for the account of
 // the request's session.
-export const client_api_endpoints: EndpointTable = new Map<string, Endpoint>([
-  entry(login_api_op, { handle: login_api, refused: login_refused }),
-  entry(login_det_api_op, {
-    handle: login_det_api,
-    refused: empty_profile,
-    owner: owned(login_det_api_op, 'uid'),
+export const clientApiEndpoints: EndpointTable = new Map<string, Endpoint>([
+  entry(loginApiOp, { handle: loginApi, refused: loginRefused }),
+  entry(loginDetApiOp, {
+    handle: loginDetApi,
+    refused: emptyProfile,
+    owner: owned(loginDetApiOp, 'uid'),
   }),
-  entry(cart_data_op, {
-    handle: cart_data,
+  entry(cartDataOp, {
+    handle: cartData,
     refused: () => ({ cart: [] }),
-    owner: owned(cart_data_op, 'userno'),
+    owner: owned(cartDataOp, 'userno'),
   }),
-  entry(cart_api_op, { handle: cart_api, refused: not_done, owner: owned(cart_api_op, 'userno') }),
-  entry(cart_delete_op, { handle: cart_delete, refused: not_done, owner: owned(cart_delete_op, 'userno') }),
-  entry(cart_update_op, { handle: cart_update, refused: not_done, owner: owned(cart_update_op, 'userno') }),
-  entry(booking2_api_op, {
-    handle: booking2_api,
-    refused: not_done,
-    owner: owned(booking2_api_op, 'userno'),
+  entry(cartApiOp, { handle: cartApi, refused: notDone, owner: owned(cartApiOp, 'userno') }),
+  entry(cartDeleteOp, { handle: cartDelete, refused: notDone, owner: owned(cartDeleteOp, 'userno') }),
+  entry(cartUpdateOp, { handle: cartUpdate, refused: notDone, owner: owned(cartUpdateOp, 'userno') }),
+  entry(booking2ApiOp, {
+    handle: booking2Api,
+    refused: notDone,
+    owner: owned(booking2ApiOp, 'userno'),
   }),
-  entry(booking_list_api_op, {
-    handle: booking_list_api,
+  entry(bookingListApiOp, {
+    handle: bookingListApi,
     refused: () => ({ res: null }),
-    owner: owned(booking_list_api_op, 'userno'),
+    owner: owned(bookingListApiOp, 'userno'),
   }),
-  entry(track_api_op, { handle: track_api, refused: free }),
-  entry(email_val_api_op, { handle: email_val_api, refused: free }),
-  entry(reg_val_api_op, { handle: reg_val_api, refused: free }),
-  entry(register_api_op, { handle: register_api, refused: not_done }),
-  entry(create_verification_api_op, { handle: create_verification_api, refused: not_done }),
-  entry(verify_code_api_op, { handle: verify_code_api, refused: () => new TextReply('incorrect') }),
+  entry(trackApiOp, { handle: trackApi, refused: free }),
+  entry(emailValApiOp, { handle: emailValApi, refused: free }),
+  entry(regValApiOp, { handle: regValApi, refused: free }),
+  entry(registerApiOp, { handle: registerApi, refused: notDone }),
+  entry(createVerificationApiOp, { handle: createVerificationApi, refused: notDone }),
+  entry(verifyCodeApiOp, { handle: verifyCodeApi, refused: () => new TextReply('incorrect') }),
   // For the session's account, or for the account whose recovery code was just verified.
-  entry(change_pass_api_op, { handle: change_pass_api, refused: not_done }),
-  entry(update_cred_api_op, {
-    handle: update_cred_api,
-    refused: not_done,
-    owner: owned(update_cred_api_op, 'userno'),
+  entry(changePassApiOp, { handle: changePassApi, refused: notDone }),
+  entry(updateCredApiOp, {
+    handle: updateCredApi,
+    refused: notDone,
+    owner: owned(updateCredApiOp, 'userno'),
   }),
-  entry(logout_api_op, { handle: logout_api, refused: () => done_reply(true) }),
+  entry(logoutApiOp, { handle: logoutApi, refused: () => doneReply(true) }),
 ]);
 
 // The rating service under /apiv1/.
-export const rating_service_endpoints: EndpointTable = new Map<string, Endpoint>([
-  entry(rate_us_op, { handle: rate_us, refused: not_done }),
+export const ratingServiceEndpoints: EndpointTable = new Map<string, Endpoint>([
+  entry(rateUsOp, { handle: rateUs, refused: notDone }),
 ]);

@@ -1,10 +1,10 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { login_api_op } from '../../src/contract/session';
-import { find_credentials, replace_password_hash } from '../store/users';
-import { type Handler, text_params } from './types';
+import { loginApiOp } from '../../src/contract/session';
+import { findCredentials, replacePasswordHash } from '../store/users';
+import { type Handler, textParams } from './types';
 
 /** The reply to a refused login. */
-export const login_refused = () => ({ res: 'failed', uid: '' });
+export const loginRefused = () => ({ res: 'failed', uid: '' });
 
 /**
  * A refusal takes as long whatever its reason: an unknown user name is checked against a stand-in
@@ -12,24 +12,24 @@ export const login_refused = () => ({ res: 'failed', uid: '' });
  * the address at all) waits as long as a check takes without computing one, and is refused even
  * with the right password. A good login starts a session, whose cookie the reply sets.
  */
-export const login_api: Handler = async (params, db, env) => {
-  const { username, password } = text_params(params, login_api_op.params);
+export const loginApi: Handler = async (params, db, env) => {
+  const { username, password } = textParams(params, loginApiOp.params);
   if (env.logins.throttled(username)) {
-    await sleep(env.passwords.typical_ms());
-    return login_refused();
+    await sleep(env.passwords.typicalMs());
+    return loginRefused();
   }
-  const found = username === '' ? undefined : find_credentials(db, username);
+  const found = username === '' ? undefined : findCredentials(db, username);
   const matches = await env.passwords.verify(
     password,
-    found?.password_hash ?? (await env.passwords.stand_in()),
+    found?.password_hash ?? (await env.passwords.standIn()),
   );
   if (found === undefined || !matches) {
     env.logins.failed(username);
-    return login_refused();
+    return loginRefused();
   }
-  if (env.passwords.needs_rehash(found.password_hash)) {
-    replace_password_hash(db, found.uid, found.password_hash, await env.passwords.hash(password));
+  if (env.passwords.needsRehash(found.password_hash)) {
+    replacePasswordHash(db, found.uid, found.password_hash, await env.passwords.hash(password));
   }
-  env.start_session(found.uid);
+  env.startSession(found.uid);
   return { res: 'success', uid: found.uid };
 };

@@ -1,6 +1,6 @@
-import { register_api_op } from '../../src/contract/accounts';
-import { account_exists, email_in_use, insert_user, username_taken } from '../store/users';
-import { done_reply, type Handler, text_params } from './types';
+import { registerApiOp } from '../../src/contract/accounts';
+import { accountExists, emailInUse, insertUser, usernameTaken } from '../store/users';
+import { doneReply, type Handler, textParams } from './types';
 
 /**
  * Creates the account with the values exactly as sent. Refused ("0") without a user name, password
@@ -8,18 +8,18 @@ import { done_reply, type Handler, text_params } from './types';
  * already belongs to an account (the app checks the first and the last beforehand, but another
  * registration can come in between).
  */
-export const register_api: Handler = async (params, db, env) => {
-  const form = text_params(params, register_api_op.params);
-  if (form.username === '' || form.password === '' || form.acctno === '') return done_reply(false);
+export const registerApi: Handler = async (params, db, env) => {
+  const form = textParams(params, registerApiOp.params);
+  if (form.username === '' || form.password === '' || form.acctno === '') return doneReply(false);
   const taken = () =>
-    username_taken(db, form.username) || account_exists(db, form.acctno) || email_in_use(db, form.email);
-  if (taken()) return done_reply(false);
-  const password_hash = await env.passwords.hash(form.password);
+    usernameTaken(db, form.username) || accountExists(db, form.acctno) || emailInUse(db, form.email);
+  if (taken()) return doneReply(false);
+  const passwordHash = await env.passwords.hash(form.password);
   // Checked again: another registration may have come in while the hash was made.
-  if (taken()) return done_reply(false);
-  insert_user(db, {
+  if (taken()) return doneReply(false);
+  insertUser(db, {
     username: form.username,
-    password_hash,
+    password_hash: passwordHash,
     fname: form.fname,
     lname: form.lname,
     email: form.email,
@@ -31,5 +31,5 @@ export const register_api: Handler = async (params, db, env) => {
     gender: form.gender,
     survey: form.survey,
   });
-  return done_reply(true);
+  return doneReply(true);
 };

@@ -20,14 +20,14 @@ export interface RecoveryStep {
   /** Starts a recovery for the number (a new recovery cookie). */
   begin(mobile: string): void;
   /** True when the number has had as many codes lately as it may; else counts one. */
-  code_refused(mobile: string): boolean;
+  codeRefused(mobile: string): boolean;
   /** True when the recovery's number, or the client's address, has given too many wrong codes lately. */
-  guessing_stopped(): boolean;
-  wrong_code(): void;
+  guessingStopped(): boolean;
+  wrongCode(): void;
   /** The recovery's code named this account. */
   verified(userno: string): void;
   /** True, once, when the recovery verified a code of this account; the recovery then ends. */
-  take_verified(userno: string): boolean;
+  takeVerified(userno: string): boolean;
 }
 
 /** What a handler may need besides its parameters and the database. */
@@ -38,19 +38,19 @@ export interface HandlerEnv {
    * Delivers a verification code to the mobile number it was issued for. The local server has no
    * text-message gateway, so it prints the code on its console; tests capture it instead.
    */
-  send_verification_code(mobile: string, code: string): void;
+  sendVerificationCode(mobile: string, code: string): void;
   /** Password hashes, on the thread pool, counted against the client's address. */
   passwords: PasswordHasher;
   logins: LoginThrottle;
   /** The account of the request's session cookie, if it has a live one. */
   session: SessionAccount | undefined;
   /** Starts a session of the account for the client (the session cookie), ending its earlier one. */
-  start_session(uid: string): void;
+  startSession(uid: string): void;
   /** Ends the request's session and removes its cookie. */
-  end_session(): void;
+  endSession(): void;
   recovery: RecoveryStep;
   /** False when the client's address has sent as many ratings lately as it may; else counts one. */
-  rating_allowed(): boolean;
+  ratingAllowed(): boolean;
 }
 
 /**
@@ -74,7 +74,7 @@ export interface Endpoint {
 export type EndpointTable = ReadonlyMap<string, Endpoint>;
 
 /** The longest value a parameter may have; a longer one is refused and stores nothing. */
-export const max_field_length = 1000;
+export const MAX_FIELD_LENGTH = 1000;
 
 /** A reply sent as text/plain instead of JSON. */
 export class TextReply {
@@ -82,17 +82,17 @@ export class TextReply {
 }
 
 /** The parameter's value, or "" when it is absent (the app sends every value as text). */
-export function text_param(params: URLSearchParams, name: string): string {
+export function textParam(params: URLSearchParams, name: string): string {
   return params.get(name) ?? '';
 }
 
 /** The values of `names`, in that order, each "" when absent. */
-export function text_params<const N extends string>(
+export function textParams<const N extends string>(
   params: URLSearchParams,
   names: readonly N[],
 ): Record<N, string> {
   const values = {} as Record<N, string>;
-  for (const name of names) values[name] = text_param(params, name);
+  for (const name of names) values[name] = textParam(params, name);
   return values;
 }
 
@@ -100,6 +100,6 @@ export function text_params<const N extends string>(
  * The reply of the operations whose answer the app does not read: "1" when the operation took
  * effect, "0" when a parameter was missing or named nothing there is.
  */
-export function done_reply(done: boolean): { res: '1' | '0' } {
+export function doneReply(done: boolean): { res: '1' | '0' } {
   return { res: done ? '1' : '0' };
 }

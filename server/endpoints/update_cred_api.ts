@@ -1,11 +1,11 @@
-import { update_cred_api_op } from '../../src/contract/accounts';
-import { update_profile } from '../store/users';
-import { done_reply, type Handler, text_params } from './types';
+import { updateCredApiOp } from '../../src/contract/accounts';
+import { updateProfile } from '../store/users';
+import { doneReply, type Handler, textParams } from './types';
 
-export const update_cred_api: Handler = (params, db) => {
-  const form = text_params(params, update_cred_api_op.params);
-  if (form.acctno === '') return done_reply(false);
-  const updated = update_profile(db, form.acctno, {
+export const updateCredApi: Handler = (params, db) => {
+  const form = textParams(params, updateCredApiOp.params);
+  if (form.acctno === '') return doneReply(false);
+  const updated = updateProfile(db, form.acctno, {
     fname: form.firstname,
     lname: form.lastname,
     email: form.email,
@@ -14,5 +14,5 @@ export const update_cred_api: Handler = (params, db) => {
     gender: form.gender,
     mobileno: form.contact,
   });
-  return done_reply(updated);
+  return doneReply(updated);
 };

@@ -1,23 +1,23 @@
-import { verify_code_api_op } from '../../src/contract/accounts';
-import { redeem_code } from '../store/verification_codes';
-import { type Handler, TextReply, text_params } from './types';
+import { verifyCodeApiOp } from '../../src/contract/accounts';
+import { redeemCode } from '../store/verification_codes';
+import { type Handler, TextReply, textParams } from './types';
 
 /**
  * Plain text: the account number the code was issued for, or "incorrect". Only a code sent to
  * the number of this client's recovery counts, and after a few wrong codes for the number or
  * from the address every code is refused until the window has passed.
  */
-export const verify_code_api: Handler = (params, db, env) => {
+export const verifyCodeApi: Handler = (params, db, env) => {
   const mobile = env.recovery.mobile;
-  if (mobile === undefined || env.recovery.guessing_stopped()) return new TextReply('incorrect');
-  const userno = redeem_code(
+  if (mobile === undefined || env.recovery.guessingStopped()) return new TextReply('incorrect');
+  const userno = redeemCode(
     db,
     mobile,
-    text_params(params, verify_code_api_op.params).data.trim(),
+    textParams(params, verifyCodeApiOp.params).data.trim(),
     env.now().getTime(),
   );
   if (userno === undefined) {
-    env.recovery.wrong_code();
+    env.recovery.wrongCode();
     return new TextReply('incorrect');
   }
   env.recovery.verified(userno);

@@ -14,7 +14,7 @@ const columns = CART_ITEM_FIELDS.join(', ');
  * the phone, so a save sent again after its reply was lost is the same item, not a second one. True
  * when a row was added.
  */
-export function insert_cart_item(db: Database, item: CartItem, date_added: string): boolean {
+export function insertCartItem(db: Database, item: CartItem, dateAdded: string): boolean {
   const values = CART_ITEM_FIELDS.map((field) => `@${field}`).join(', ');
   const result = db
     .prepare(
@@ -23,59 +23,59 @@ export function insert_cart_item(db: Database, item: CartItem, date_added: strin
          SELECT 1 FROM cart_items WHERE cart_account_id = @cart_account_id AND cart_item_id = @cart_item_id
        )`,
     )
-    .run({ ...item, cart_date_added: date_added });
+    .run({ ...item, cart_date_added: dateAdded });
   return result.changes > 0;
 }
 
 /** True when the account already holds an item of the identifier: a save sent again. */
-export function has_cart_item(db: Database, account_id: string, item_id: string): boolean {
+export function hasCartItem(db: Database, accountId: string, itemId: string): boolean {
   return (
     db
       .prepare('SELECT 1 FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ?')
-      .get(account_id, item_id) !== undefined
+      .get(accountId, itemId) !== undefined
   );
 }
 
 /** Open items one account may hold; a save beyond them is refused. */
-export const max_open_cart_items = 200;
+export const MAX_OPEN_CART_ITEMS = 200;
 
-export function count_open_cart_items(db: Database, account_id: string): number {
+export function countOpenCartItems(db: Database, accountId: string): number {
   const row = db
     .prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_account_id = ? AND cart_status = 0')
-    .get(account_id) as { n: number };
+    .get(accountId) as { n: number };
   return row.n;
 }
 
 /** Every item of the account, booked ones too, in the order they were saved. */
-export function list_cart_items(db: Database, account_id: string): ListedCartItem[] {
+export function listCartItems(db: Database, accountId: string): ListedCartItem[] {
   return db
     .prepare(
       `SELECT ${CART_LISTING_MEMBERS.join(', ')}, cart_status FROM cart_items
        WHERE cart_account_id = ? ORDER BY id`,
     )
-    .all(account_id) as ListedCartItem[];
+    .all(accountId) as ListedCartItem[];
 }
 
 /** Removes the account's open item(s) of that identifier; booked items stay with their booking. */
-export function delete_open_cart_item(db: Database, account_id: string, item_id: string): boolean {
+export function deleteOpenCartItem(db: Database, accountId: string, itemId: string): boolean {
   const result = db
     .prepare('DELETE FROM cart_items WHERE cart_account_id = ? AND cart_item_id = ? AND cart_status = 0')
-    .run(account_id, item_id);
+    .run(accountId, itemId);
   return result.changes > 0;
 }
 
 /** Marks the account's open item(s) of that identifier as booked under the booking reference. */
-export function mark_cart_item_booked(
+export function markCartItemBooked(
   db: Database,
-  account_id: string,
-  item_id: string,
-  booking_ref: string,
+  accountId: string,
+  itemId: string,
+  bookingRef: string,
 ): boolean {
   const result = db
     .prepare(
       `UPDATE cart_items SET cart_status = 1, cart_brefno = ?
        WHERE cart_account_id = ? AND cart_item_id = ? AND cart_status = 0`,
     )
-    .run(booking_ref, account_id, item_id);
+    .run(bookingRef, accountId, itemId);
   return result.changes > 0;
 }

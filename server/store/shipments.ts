@@ -15,7 +15,7 @@ export interface Shipment {
   reached: Partial<Record<MilestoneFlag, MilestoneEntry>>;
 }
 
-export function insert_shipment(db: Database, shipment: Shipment): void {
+export function insertShipment(db: Database, shipment: Shipment): void {
   db.transaction(() => {
     db.prepare('INSERT INTO shipments (waybill, delby, delreceive) VALUES (?, ?, ?)').run(
       shipment.waybill,
@@ -33,7 +33,7 @@ export function insert_shipment(db: Database, shipment: Shipment): void {
 }
 
 /** The shipment reaches a milestone (or it is entered again, with a new date and time). */
-export function reach_milestone(
+export function reachMilestone(
   db: Database,
   waybill: string,
   milestone: MilestoneFlag,
@@ -45,7 +45,7 @@ export function reach_milestone(
   ).run(waybill, milestone, entry.flag, entry.date, entry.time);
 }
 
-export function find_shipment(db: Database, waybill: string): Shipment | undefined {
+export function findShipment(db: Database, waybill: string): Shipment | undefined {
   const head = db
     .prepare('SELECT waybill, delby, delreceive FROM shipments WHERE waybill = ?')
     .get(waybill) as Omit<Shipment, 'reached'> | undefined;

@@ -1,5 +1,5 @@
 import { PROFILE_MEMBERS, type ProfileMember } from '../../src/contract/session';
-import { type Database, new_uid } from '../db';
+import { type Database, newUid } from '../db';
 
 /** The profile members that the client API hands out, all text. */
 export type Profile = Record<ProfileMember, string>;
@@ -15,45 +15,45 @@ export interface Credentials {
   password_hash: string;
 }
 
-const profile_columns = PROFILE_MEMBERS.join(', ');
+const profileColumns = PROFILE_MEMBERS.join(', ');
 
 /** Adds the account under a new random user id, which it returns. */
-export function insert_user(db: Database, user: NewUser): string {
-  const uid = new_uid();
+export function insertUser(db: Database, user: NewUser): string {
+  const uid = newUid();
   db.prepare(
-    `INSERT INTO users (uid, username, password_hash, ${profile_columns}, survey)
+    `INSERT INTO users (uid, username, password_hash, ${profileColumns}, survey)
      VALUES (@uid, @username, @password_hash, @fname, @lname, @email, @address, @company, @bdate, @userno,
              @mobileno, @gender, @survey)`,
   ).run({ ...user, uid, survey: user.survey ?? '' });
   return uid;
 }
 
-export function find_credentials(db: Database, username: string): Credentials | undefined {
+export function findCredentials(db: Database, username: string): Credentials | undefined {
   return db.prepare('SELECT uid, password_hash FROM users WHERE username = ?').get(username) as
     | Credentials
     | undefined;
 }
 
-export function find_profile(db: Database, uid: string): Profile | undefined {
-  return db.prepare(`SELECT ${profile_columns} FROM users WHERE uid = ?`).get(uid) as Profile | undefined;
+export function findProfile(db: Database, uid: string): Profile | undefined {
+  return db.prepare(`SELECT ${profileColumns} FROM users WHERE uid = ?`).get(uid) as Profile | undefined;
 }
 
 /** True when an account has this e-mail address, in any letter case; the empty address is never in use. */
-export function email_in_use(db: Database, email: string): boolean {
+export function emailInUse(db: Database, email: string): boolean {
   if (email === '') return false;
   return db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE LIMIT 1').get(email) !== undefined;
 }
 
-export function username_taken(db: Database, username: string): boolean {
+export function usernameTaken(db: Database, username: string): boolean {
   return db.prepare('SELECT 1 FROM users WHERE username = ? LIMIT 1').get(username) !== undefined;
 }
 
-export function account_exists(db: Database, userno: string): boolean {
+export function accountExists(db: Database, userno: string): boolean {
   return db.prepare('SELECT 1 FROM users WHERE userno = ? LIMIT 1').get(userno) !== undefined;
 }
 
 /** The account number of the oldest account with this mobile number. */
-export function account_of_mobile(db: Database, mobileno: string): string | undefined {
+export function accountOfMobile(db: Database, mobileno: string): string | undefined {
   const row = db.prepare('SELECT userno FROM users WHERE mobileno = ? ORDER BY id LIMIT 1').get(mobileno) as
     | { userno: string }
     | undefined;
@@ -61,18 +61,18 @@ export function account_of_mobile(db: Database, mobileno: string): string | unde
 }
 
 /** Replaces the hash of a login's account with one of the same password at the current cost. */
-export function replace_password_hash(db: Database, uid: string, old_hash: string, new_hash: string): void {
+export function replacePasswordHash(db: Database, uid: string, oldHash: string, newHash: string): void {
   // Only while the old hash stands: a password changed meanwhile is kept.
   db.prepare('UPDATE users SET password_hash = ? WHERE uid = ? AND password_hash = ?').run(
-    new_hash,
+    newHash,
     uid,
-    old_hash,
+    oldHash,
   );
 }
 
-export function set_password_hash(db: Database, userno: string, password_hash: string): boolean {
+export function setPasswordHash(db: Database, userno: string, passwordHash: string): boolean {
   return (
-    db.prepare('UPDATE users SET password_hash = ? WHERE userno = ?').run(password_hash, userno).changes > 0
+    db.prepare('UPDATE users SET password_hash = ? WHERE userno = ?').run(passwordHash, userno).changes > 0
   );
 }
 
@@ -82,7 +82,7 @@ export type EditableProfile = Pick<
   'fname' | 'lname' | 'email' | 'address' | 'company' | 'gender' | 'mobileno'
 >;
 
-export function update_profile(db: Database, userno: string, profile: EditableProfile): boolean {
+export function updateProfile(db: Database, userno: string, profile: EditableProfile): boolean {
   const result = db
     .prepare(
       `UPDATE users SET fname = @fname, lname = @lname, email = @email, address = @address,

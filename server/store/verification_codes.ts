@@ -2,28 +2,28 @@ import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import type { Database } from '../db';
 
 /** How long a code can be used after it was issued. */
-export const code_lifetime_ms = 10 * 60 * 1000;
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 // Codes are six digits, so a plain hash of one is undone by trying all million; a key that only
 // this process holds makes the stored hashes useless to whoever reads the database. A restart
 // therefore voids the codes issued before it, which lose nothing but a ten-minute wait.
-const code_key = randomBytes(32);
+const codeKey = randomBytes(32);
 
-function code_hash(mobile: string, code: string): string {
-  return createHmac('sha256', code_key).update(`${mobile}\n${code}`).digest('base64');
+function codeHash(mobile: string, code: string): string {
+  return createHmac('sha256', codeKey).update(`${mobile}\n${code}`).digest('base64');
 }
 
 /**
  * A new code for the account, sent to the mobile number. Codes sent earlier to the number stay
  * good until they are used or lapse, so nobody cancels another's code by asking for one.
  */
-export function issue_code(db: Database, mobile: string, userno: string, now_ms: number): string {
+export function issueCode(db: Database, mobile: string, userno: string, nowMs: number): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
-    db.prepare('DELETE FROM verification_codes WHERE expires_at <= ? OR used = 1').run(now_ms);
+    db.prepare('DELETE FROM verification_codes WHERE expires_at <= ? OR used = 1').run(nowMs);
     db.prepare(
       'INSERT INTO verification_codes (mobile, userno, code_hash, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(mobile, userno, code_hash(mobile, code), now_ms + code_lifetime_ms);
+    ).run(mobile, userno, codeHash(mobile, code), nowMs + CODE_LIFETIME_MS);
   })();
   return code;
 }
@@ -32,7 +32,7 @@ export function issue_code(db: Database, mobile: string, userno: string, now_ms:
  * The account of the number's live code, if `code` is one; the number's codes are then all used
  * up. Undefined for any other text, and for a code of another number.
  */
-export function redeem_code(db: Database, mobile: string, code: string, now_ms: number): string | undefined {
+export function redeemCode(db: Database, mobile: string, code: string, nowMs: number): string | undefined {
   if (!/^[0-9]{6}$/.test(code)) return undefined;
   return db.transaction(() => {
     const row = db
@@ -40,7 +40,7 @@ export function redeem_code(db: Database, mobile: string, code: string, now_ms: 
         `SELECT userno FROM verification_codes
          WHERE mobile = ? AND code_hash = ? AND used = 0 AND expires_at > ?`,
       )
-      .get(mobile, code_hash(mobile, code), now_ms) as { userno: string } | undefined;
+      .get(mobile, codeHash(mobile, code), nowMs) as { userno: string } | undefined;
     if (row === undefined) return undefined;
     db.prepare('UPDATE verification_codes SET used = 1 WHERE mobile = ?').run(mobile);
     return row.userno;

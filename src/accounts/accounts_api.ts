@@ -2,45 +2,45 @@
 // availability checks, password recovery and change, and the profile update.
 
 import {
-  change_pass_api_op,
-  create_verification_api_op,
-  email_val_api_op,
-  reg_val_api_op,
-  register_api_op,
-  update_cred_api_op,
-  verify_code_api_op,
+  changePassApiOp,
+  createVerificationApiOp,
+  emailValApiOp,
+  registerApiOp,
+  regValApiOp,
+  updateCredApiOp,
+  verifyCodeApiOp,
 } from '../contract/accounts';
-import { params_of } from '../contract/wire';
+import { paramsOf } from '../contract/wire';
 import type { ApiResult, ClientApi, RequestOptions } from '../kit/client_api';
 import type { ProfileForm } from './profile_rules';
 import type { RegistrationForm } from './registration_rules';
 
-async function res_of(reply: Promise<ApiResult<{ res: string }>>): Promise<ApiResult<string>> {
+async function resOf(reply: Promise<ApiResult<{ res: string }>>): Promise<ApiResult<string>> {
   const result = await reply;
   return result.ok ? { ok: true, value: result.value.res } : result;
 }
 
 /** `res` "2": the e-mail address is already in use. */
-export function email_val_api(api: ClientApi, email: string): Promise<ApiResult<string>> {
-  const op = email_val_api_op;
-  return res_of(api.get(op.endpoint, params_of(op, { email }), op.reply));
+export function emailValApi(api: ClientApi, email: string): Promise<ApiResult<string>> {
+  const op = emailValApiOp;
+  return resOf(api.get(op.endpoint, paramsOf(op, { email }), op.reply));
 }
 
 /** `res` "1": the user name is already taken. */
-export function reg_val_api(api: ClientApi, username: string): Promise<ApiResult<string>> {
-  const op = reg_val_api_op;
-  return res_of(api.get(op.endpoint, params_of(op, { username }), op.reply));
+export function regValApi(api: ClientApi, username: string): Promise<ApiResult<string>> {
+  const op = regValApiOp;
+  return resOf(api.get(op.endpoint, paramsOf(op, { username }), op.reply));
 }
 
 /** `res` "1": the account was created. Sent without a busy indicator of its own. */
-export function register_api(
+export function registerApi(
   api: ClientApi,
   form: RegistrationForm,
   survey: string,
   acctno: string,
 ): Promise<ApiResult<string>> {
-  const op = register_api_op;
-  const params = params_of(op, {
+  const op = registerApiOp;
+  const params = paramsOf(op, {
     username: form.username,
     password: form.password,
     email: form.email,
@@ -53,38 +53,38 @@ export function register_api(
     address: form.address,
     acctno,
   });
-  return res_of(api.get(op.endpoint, params, op.reply, { background: true }));
+  return resOf(api.get(op.endpoint, params, op.reply, { background: true }));
 }
 
 /** Asks for a verification code sent to the mobile number (`verifyby` 1). */
-export function create_verification_api(api: ClientApi, mobile: string): Promise<ApiResult<undefined>> {
-  const op = create_verification_api_op;
-  return api.send(op.endpoint, params_of(op, { verifyby: '1', data: mobile }));
+export function createVerificationApi(api: ClientApi, mobile: string): Promise<ApiResult<undefined>> {
+  const op = createVerificationApiOp;
+  return api.send(op.endpoint, paramsOf(op, { verifyby: '1', data: mobile }));
 }
 
 /** Plain text: "incorrect", or the account number the code was issued for. */
-export function verify_code_api(api: ClientApi, code: string): Promise<ApiResult<string>> {
-  const op = verify_code_api_op;
-  return api.get_text(op.endpoint, params_of(op, { data: code }), { background: true });
+export function verifyCodeApi(api: ClientApi, code: string): Promise<ApiResult<string>> {
+  const op = verifyCodeApiOp;
+  return api.getText(op.endpoint, paramsOf(op, { data: code }), { background: true });
 }
 
-export function change_pass_api(
+export function changePassApi(
   api: ClientApi,
   acctno: string,
   password: string,
   options?: RequestOptions,
 ): Promise<ApiResult<undefined>> {
-  const op = change_pass_api_op;
-  return api.send(op.endpoint, params_of(op, { acctno, data: password }), options);
+  const op = changePassApiOp;
+  return api.send(op.endpoint, paramsOf(op, { acctno, data: password }), options);
 }
 
-export function update_cred_api(
+export function updateCredApi(
   api: ClientApi,
   form: ProfileForm,
   acctno: string,
 ): Promise<ApiResult<undefined>> {
-  const op = update_cred_api_op;
-  const params = params_of(op, {
+  const op = updateCredApiOp;
+  const params = paramsOf(op, {
     email: form.email,
     firstname: form.firstname,
     lastname: form.lastname,

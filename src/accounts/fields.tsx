@@ -3,14 +3,14 @@
 
 import { type Child, h } from '../kit/dom';
 
-function FieldRow(props: { id: string; label: Child; wrap_class: string; children?: Child }): HTMLElement {
+function FieldRow(props: { id: string; label: Child; wrapClass: string; children?: Child }): HTMLElement {
   return (
     <li class="item-content item-input">
       <div class="item-inner">
         <div class="item-title item-label">
           <label for={props.id}>{props.label}</label>
         </div>
-        <div class={props.wrap_class}>{props.children}</div>
+        <div class={props.wrapClass}>{props.children}</div>
       </div>
     </li>
   );
@@ -25,7 +25,7 @@ interface InputProps {
 }
 
 /** A labelled text field's row, with its field. */
-export function input_row(props: InputProps): { row: HTMLElement; input: HTMLInputElement } {
+export function inputRow(props: InputProps): { row: HTMLElement; input: HTMLInputElement } {
   const input = (
     <input
       type={props.type}
@@ -35,7 +35,7 @@ export function input_row(props: InputProps): { row: HTMLElement; input: HTMLInp
     />
   ) as HTMLInputElement;
   const row = (
-    <FieldRow id={props.id} label={props.label} wrap_class="item-input-wrap">
+    <FieldRow id={props.id} label={props.label} wrapClass="item-input-wrap">
       {input}
     </FieldRow>
   );
@@ -43,7 +43,7 @@ export function input_row(props: InputProps): { row: HTMLElement; input: HTMLInp
 }
 
 export function InputRow(props: InputProps): HTMLElement {
-  return input_row(props).row;
+  return inputRow(props).row;
 }
 
 interface SelectProps {
@@ -53,7 +53,7 @@ interface SelectProps {
 }
 
 /** A choice list's row, with its list; the option values are their positions. */
-export function select_row(props: SelectProps): { row: HTMLElement; select: HTMLSelectElement } {
+export function selectRow(props: SelectProps): { row: HTMLElement; select: HTMLSelectElement } {
   const select = (
     <select id={props.id}>
       {props.options.map((label, position) => (
@@ -62,7 +62,7 @@ export function select_row(props: SelectProps): { row: HTMLElement; select: HTML
     </select>
   ) as HTMLSelectElement;
   const row = (
-    <FieldRow id={props.id} label={props.label} wrap_class="item-input-wrap input-dropdown-wrap">
+    <FieldRow id={props.id} label={props.label} wrapClass="item-input-wrap input-dropdown-wrap">
       {select}
     </FieldRow>
   );
@@ -71,5 +71,5 @@ export function select_row(props: SelectProps): { row: HTMLElement; select: HTML
 
 /** A choice list whose option values are their positions. */
 export function SelectRow(props: SelectProps): HTMLElement {
-  return select_row(props).row;
+  return selectRow(props).row;
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../shell/fake_context';
-import { change_pass_send } from './password_change';
+import { fakeContext, paramsOf } from '../shell/fake_context';
+import { changePassSend } from './password_change';
 import { REMEMBERED_PASS_KEY } from './remembered_login';
 
 function setup(remembered: string | null, entries: [string, string] = ['s3cret!', 's3cret!']) {
-  const ctx = fake_context();
-  ctx.state.user_profile.userno = 'ACCT-20241219K3Z9';
+  const ctx = fakeContext();
+  ctx.state.userProfile.userno = 'ACCT-20241219K3Z9';
   if (remembered !== null) ctx.platform.credentials.values.set(REMEMBERED_PASS_KEY, remembered);
   let [password, confirmation] = entries;
   const fields = {
@@ -23,8 +23,8 @@ describe('change_pass_send', () => {
   it('sends the new password for the session account, empties both fields and replaces a remembered password', async () => {
     const { ctx, fields, entries } = setup('old-pass');
     ctx.platform.http.on('change_pass_api.php', '');
-    await change_pass_send(ctx, fields);
-    expect(params_of(ctx.platform.http.last('change_pass_api.php'))).toEqual([
+    await changePassSend(ctx, fields);
+    expect(paramsOf(ctx.platform.http.last('change_pass_api.php'))).toEqual([
       ['acctno', 'ACCT-20241219K3Z9'],
       ['data', 's3cret!'],
     ]);
@@ -39,7 +39,7 @@ describe('change_pass_send', () => {
   it.each([null, ''])('leaves an unkept password unkept (%j remembered)', async (remembered) => {
     const { ctx, fields } = setup(remembered);
     ctx.platform.http.on('change_pass_api.php', '');
-    await change_pass_send(ctx, fields);
+    await changePassSend(ctx, fields);
     expect(ctx.platform.credentials.values.get(REMEMBERED_PASS_KEY) ?? null).toBe(remembered);
   });
 
@@ -48,7 +48,7 @@ describe('change_pass_send', () => {
     [['', ''], 'Password must contain atleast 6 characters'],
   ])('%j is refused with "%s", fields kept', async (entered, text) => {
     const { ctx, fields, entries } = setup('old-pass', entered);
-    await change_pass_send(ctx, fields);
+    await changePassSend(ctx, fields);
     expect(ctx.platform.dialogs.log.map((d) => d.text)).toEqual([text]);
     expect(ctx.platform.http.requests).toHaveLength(0);
     expect(entries()).toEqual(entered);
@@ -57,7 +57,7 @@ describe('change_pass_send', () => {
   it('a failed request keeps the fields and the remembered password', async () => {
     const { ctx, fields, entries } = setup('old-pass');
     ctx.platform.http.fail('change_pass_api.php');
-    await change_pass_send(ctx, fields);
+    await changePassSend(ctx, fields);
     expect(entries()).toEqual(['s3cret!', 's3cret!']);
     expect(ctx.platform.credentials.values.get(REMEMBERED_PASS_KEY)).toBe('old-pass');
     expect(ctx.platform.dialogs.log.map((d) => d.title)).toEqual(['Connection Problem']);

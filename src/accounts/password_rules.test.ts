@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  new_password_problem,
-  type RecoveryTarget,
-  recovery_target,
-  verified_account,
-} from './password_rules';
+import { newPasswordProblem, type RecoveryTarget, recoveryTarget, verifiedAccount } from './password_rules';
 
 describe('recovery_target', () => {
   it.each<[string, RecoveryTarget]>([
@@ -20,7 +15,7 @@ describe('recovery_target', () => {
     ['@', 'email'],
     ['', 'none'],
   ])('%j is taken as %s', (text, target) => {
-    expect(recovery_target(text)).toBe(target);
+    expect(recoveryTarget(text)).toBe(target);
   });
 });
 
@@ -35,7 +30,7 @@ describe('verified_account', () => {
     ['ACCT-20241219K3Z9', 'ACCT-20241219K3Z9'],
     ['  ACCT-20241219K3Z9\n', 'ACCT-20241219K3Z9'],
   ])('%j gives %j', (reply, account) => {
-    expect(verified_account(reply)).toBe(account);
+    expect(verifiedAccount(reply)).toBe(account);
   });
 });
 
@@ -51,6 +46,6 @@ describe('new_password_problem', () => {
     ['abcdef', 'abcdef ', mismatch],
     ['      ', '      ', null],
   ])('%j and %j', (password, confirmation, problem) => {
-    expect(new_password_problem(password, confirmation)).toEqual(problem);
+    expect(newPasswordProblem(password, confirmation)).toEqual(problem);
   });
 });

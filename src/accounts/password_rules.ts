@@ -8,15 +8,15 @@ import type { DialogText } from '../platform/ports';
 export type RecoveryTarget = 'none' | 'email' | 'mobile' | 'invalid';
 
 /** A mobile number holds "09" somewhere and is exactly 11 characters long; nothing else is asked of it. */
-export function is_mobile_number(text: string): boolean {
+export function isMobileNumber(text: string): boolean {
   return text.length === 11 && text.includes('09');
 }
 
 /** An at sign makes the text an e-mail address, before the mobile number test is tried. */
-export function recovery_target(text: string): RecoveryTarget {
+export function recoveryTarget(text: string): RecoveryTarget {
   if (text === '') return 'none';
   if (text.includes('@')) return 'email';
-  return is_mobile_number(text) ? 'mobile' : 'invalid';
+  return isMobileNumber(text) ? 'mobile' : 'invalid';
 }
 
 /**
@@ -24,7 +24,7 @@ export function recovery_target(text: string): RecoveryTarget {
  * rejected: the reply "incorrect" (blanks around it ignored), and an empty
  * reply, which names no account.
  */
-export function verified_account(reply: string): string | null {
+export function verifiedAccount(reply: string): string | null {
   const trimmed = reply.trim();
   return trimmed === '' || trimmed === 'incorrect' ? null : trimmed;
 }
@@ -32,7 +32,7 @@ export function verified_account(reply: string): string | null {
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** Why the security screen refuses the new password, or null when it is accepted. */
-export function new_password_problem(password: string, confirmation: string): DialogText | null {
+export function newPasswordProblem(password: string, confirmation: string): DialogText | null {
   if (password !== confirmation) return { text: 'Password did not match.', title: 'Error!' };
   if (confirmation.length < MIN_PASSWORD_LENGTH) {
     return { text: 'Password must contain atleast 6 characters', title: 'Failed!' };

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDialogs, FakePhotos, FakeStorage } from '../platform/fakes';
-import { GALLERY_COUNT_KEY, GALLERY_IMAGES_KEY, getPhoto, read_gallery_listing } from './photo_listing';
+import {
+  GALLERY_COUNT_KEY,
+  GALLERY_IMAGES_KEY,
+  readGalleryListing,
+  refreshPhotoListing,
+} from './photo_listing';
 
 function setup(photos: FakePhotos, stored: Record<string, string> = {}) {
   const deps = { photos, storage: new FakeStorage(stored), dialogs: new FakeDialogs() };
-  return { ...deps, run: () => getPhoto(deps) };
+  return { ...deps, run: () => refreshPhotoListing(deps) };
 }
 
 describe('photo-library listing refresh', () => {
@@ -20,7 +25,7 @@ describe('photo-library listing refresh', () => {
     const { run, storage } = setup(new FakePhotos({ ok: true, addresses: [] }));
     await run();
     expect(storage.get(GALLERY_COUNT_KEY)).toBe('0');
-    expect(read_gallery_listing(storage)).toEqual([]);
+    expect(readGalleryListing(storage)).toEqual([]);
   });
 
   it('rebuilds only when the number of photos changed', async () => {
@@ -30,10 +35,10 @@ describe('photo-library listing refresh', () => {
       [GALLERY_IMAGES_KEY]: '["old1","old2"]',
     });
     await run();
-    expect(read_gallery_listing(storage)).toEqual(['old1', 'old2']);
+    expect(readGalleryListing(storage)).toEqual(['old1', 'old2']);
     photos.result = { ok: true, addresses: ['p1', 'p2', 'p3'] };
     await run();
-    expect(read_gallery_listing(storage)).toEqual(['p1', 'p2', 'p3']);
+    expect(readGalleryListing(storage)).toEqual(['p1', 'p2', 'p3']);
     expect(storage.get(GALLERY_COUNT_KEY)).toBe('3');
   });
 
@@ -44,6 +49,6 @@ describe('photo-library listing refresh', () => {
     });
     await run();
     expect(dialogs.current()).toMatchObject({ text: 'Permission denied', title: 'ERROR' });
-    expect(read_gallery_listing(storage)).toEqual(['p1']);
+    expect(readGalleryListing(storage)).toEqual(['p1']);
   });
 });

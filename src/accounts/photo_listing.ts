@@ -10,7 +10,7 @@ export interface PhotoListingDeps {
 }
 
 /** The cached listing of the photo library: the photos' addresses in library order. */
-export function read_gallery_listing(storage: KeyValueStorage): string[] {
+export function readGalleryListing(storage: KeyValueStorage): string[] {
   const stored = storage.get(GALLERY_IMAGES_KEY);
   if (!stored) return [];
   try {
@@ -26,15 +26,15 @@ export function read_gallery_listing(storage: KeyValueStorage): string[] {
  * different number of photos than at the last rebuild. A platform without a
  * photo library (a browser) has nothing to list, so nothing is done or shown.
  */
-export async function getPhoto(deps: PhotoListingDeps): Promise<void> {
+export async function refreshPhotoListing(deps: PhotoListingDeps): Promise<void> {
   if (!deps.photos.available) return;
   const result = await deps.photos.read();
   if (!result.ok) {
     void deps.dialogs.alert(result.error, 'ERROR');
     return;
   }
-  const stored_count = deps.storage.get(GALLERY_COUNT_KEY);
-  if (stored_count !== null && Number(stored_count) === result.addresses.length) return;
+  const storedCount = deps.storage.get(GALLERY_COUNT_KEY);
+  if (storedCount !== null && Number(storedCount) === result.addresses.length) return;
   deps.storage.set(GALLERY_IMAGES_KEY, JSON.stringify(result.addresses));
   deps.storage.set(GALLERY_COUNT_KEY, String(result.addresses.length));
 }

@@ -3,7 +3,7 @@
 
 import type { AppContext } from '../kit/context';
 import type { CameraSettings, DialogText } from '../platform/ports';
-import { picture_key, stored_picture } from './picture_store';
+import { pictureKey, storedPicture } from './picture_store';
 
 export type PictureDeps = Pick<AppContext, 'platform' | 'state' | 'panel'>;
 
@@ -12,10 +12,10 @@ export const DEFAULT_AVATAR = './img/avatar.svg';
 /** Quality 50, no editing, orientation corrected, 600 pixels wide, a copy in the photo album. */
 export const CAMERA_SETTINGS: CameraSettings = {
   quality: 50,
-  target_width: 600,
-  correct_orientation: true,
-  allow_edit: false,
-  save_to_album: true,
+  targetWidth: 600,
+  correctOrientation: true,
+  allowEdit: false,
+  saveToAlbum: true,
 };
 
 export const PICTURE_NOT_KEPT: DialogText = {
@@ -24,9 +24,9 @@ export const PICTURE_NOT_KEPT: DialogText = {
 };
 
 /** Stores the address as the account's picture; false when the storage refused it (full). */
-function keep_picture(deps: PictureDeps, address: string): boolean {
+function keepPicture(deps: PictureDeps, address: string): boolean {
   try {
-    deps.platform.storage.set(picture_key(deps.state.user_profile.userno), address);
+    deps.platform.storage.set(pictureKey(deps.state.userProfile.userno), address);
     return true;
   } catch {
     void deps.platform.dialogs.alert(PICTURE_NOT_KEPT.text, PICTURE_NOT_KEPT.title);
@@ -35,25 +35,25 @@ function keep_picture(deps: PictureDeps, address: string): boolean {
 }
 
 /** A picture from the camera becomes the account's and shows on the panel at once. */
-export async function open_camera(deps: PictureDeps): Promise<void> {
+export async function openCamera(deps: PictureDeps): Promise<void> {
   const result = await deps.platform.camera.capture(CAMERA_SETTINGS);
   if (!result.ok) return;
   const { busy } = deps.platform;
   const release = busy.hold();
-  deps.panel.show_picture(result.address);
-  keep_picture(deps, result.address);
+  deps.panel.showPicture(result.address);
+  keepPicture(deps, result.address);
   release();
 }
 
 /** A tapped gallery photo becomes the account's picture; the avatars change on "save". */
 export function dpselect(deps: PictureDeps, address: string): void {
-  keep_picture(deps, address);
+  keepPicture(deps, address);
 }
 
 /** "save": both avatars show the account's stored picture. */
-export function dp_assign(deps: PictureDeps, show_on_profile?: (address: string) => void): void {
-  const picture = stored_picture(deps.platform.storage, deps.state.user_profile.userno);
+export function dpAssign(deps: PictureDeps, showOnProfile?: (address: string) => void): void {
+  const picture = storedPicture(deps.platform.storage, deps.state.userProfile.userno);
   if (picture === null) return;
-  deps.panel.show_picture(picture);
-  show_on_profile?.(picture);
+  deps.panel.showPicture(picture);
+  showOnProfile?.(picture);
 }

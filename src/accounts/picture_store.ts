@@ -6,11 +6,11 @@ import type { KeyValueStorage } from '../platform/ports';
 /** Followed directly by the account number: the key of the account's picture. */
 const PICTURE_KEY_PREFIX = 'Local_img';
 
-export function picture_key(account_no: string): string {
-  return PICTURE_KEY_PREFIX + account_no;
+export function pictureKey(accountNo: string): string {
+  return PICTURE_KEY_PREFIX + accountNo;
 }
 
 /** The address of the account's picture, or null when none is stored. */
-export function stored_picture(storage: KeyValueStorage, account_no: string): string | null {
-  return storage.get(picture_key(account_no)) || null;
+export function storedPicture(storage: KeyValueStorage, accountNo: string): string | null {
+  return storage.get(pictureKey(accountNo)) || null;
 }

@@ -1,7 +1,7 @@
 // Parts shared by the account pop-ups.
 
 import type { AppContext } from '../kit/context';
-import { create_popup, type Popup } from '../kit/popup';
+import { createPopup, type Popup } from '../kit/popup';
 
 export type { Popup } from '../kit/popup';
 
@@ -11,11 +11,11 @@ export type { Popup } from '../kit/popup';
  * Once open, its back control takes the focus, so the keyboard works inside
  * the pop-up (a field would bring up the phone's keyboard unasked).
  */
-export function open_popup(ctx: AppContext, el: HTMLElement, on_closed?: () => void): Popup {
-  const popup = create_popup(ctx, el, {
-    swipe_to_close: false,
+export function openPopup(ctx: AppContext, el: HTMLElement, onClosed?: () => void): Popup {
+  const popup = createPopup(ctx, el, {
+    swipeToClose: false,
     opened: () => el.querySelector<HTMLElement>('.popup-close')?.focus(),
-    closed: on_closed,
+    closed: onClosed,
   });
   popup.open();
   return popup;

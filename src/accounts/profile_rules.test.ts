@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gender_position, type ProfileForm, profile_incomplete } from './profile_rules';
+import { genderPosition, type ProfileForm, profileIncomplete } from './profile_rules';
 
 describe('gender_position', () => {
   it.each<[string, number]>([
@@ -13,7 +13,7 @@ describe('gender_position', () => {
     ['', 0],
     ['Female', 0],
   ])('%j selects position %i', (gender, position) => {
-    expect(gender_position(gender)).toBe(position);
+    expect(genderPosition(gender)).toBe(position);
   });
 });
 
@@ -28,9 +28,9 @@ describe('profile_incomplete', () => {
     gender: 1,
   };
   it('only when first name, last name, e-mail and address are all empty', () => {
-    expect(profile_incomplete(empty)).toBe(true);
+    expect(profileIncomplete(empty)).toBe(true);
     for (const field of ['firstname', 'lastname', 'email', 'add'] as const) {
-      expect(profile_incomplete({ ...empty, [field]: 'x' }), field).toBe(false);
+      expect(profileIncomplete({ ...empty, [field]: 'x' }), field).toBe(false);
     }
   });
 });

@@ -1,7 +1,7 @@
 // Rules of the profile form: the gender list by position and the test
 // before an update is sent.
 
-import { read_whole_number } from '../price/whole_number';
+import { readWholeNumber } from '../price/whole_number';
 
 /** The profile's gender list, by position: the position is the value sent. */
 export const PROFILE_GENDERS = ['Select Gender', 'Male', 'Female'] as const;
@@ -11,8 +11,8 @@ export const PROFILE_GENDERS = ['Select Gender', 'Male', 'Female'] as const;
  * gender that reads as no position of the list selects the first one, so an
  * update always sends one of the list's numbers.
  */
-export function gender_position(gender: string, count: number = PROFILE_GENDERS.length): number {
-  const position = read_whole_number(gender);
+export function genderPosition(gender: string, count: number = PROFILE_GENDERS.length): number {
+  const position = readWholeNumber(gender);
   return position !== null && position >= 0 && position < count ? position : 0;
 }
 
@@ -29,6 +29,6 @@ export interface ProfileForm {
 }
 
 /** The update is refused only when first name, last name, e-mail and address are all empty. */
-export function profile_incomplete(form: ProfileForm): boolean {
+export function profileIncomplete(form: ProfileForm): boolean {
   return [form.firstname, form.lastname, form.email, form.add].every((value) => value === '');
 }

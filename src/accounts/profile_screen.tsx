@@ -3,13 +3,13 @@
 
 import './accounts.css';
 import type { AppContext } from '../kit/context';
-import { by_id, h, on_click } from '../kit/dom';
+import { byId, h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
 import { InputRow, SelectRow } from './fields';
 import { DEFAULT_AVATAR } from './picture';
-import { stored_picture } from './picture_store';
-import { gender_position, PROFILE_GENDERS, type ProfileForm } from './profile_rules';
-import { update_profile_send } from './profile_update';
+import { storedPicture } from './picture_store';
+import { genderPosition, PROFILE_GENDERS, type ProfileForm } from './profile_rules';
+import { updateProfileSend } from './profile_update';
 
 function ProfileRows(): HTMLElement {
   return (
@@ -30,27 +30,27 @@ function ProfileRows(): HTMLElement {
 }
 
 export async function build(ctx: AppContext): Promise<HTMLElement> {
-  await ctx.load_components('input', 'card');
-  const profile = ctx.state.user_profile;
-  const avatar_img = <img id="profile_avatar_img" src={DEFAULT_AVATAR} alt="" />;
-  const show_avatar = (address: string) => {
-    (avatar_img as HTMLImageElement).src = address;
+  await ctx.loadComponents('input', 'card');
+  const profile = ctx.state.userProfile;
+  const avatarImg = <img id="profile_avatar_img" src={DEFAULT_AVATAR} alt="" />;
+  const showAvatar = (address: string) => {
+    (avatarImg as HTMLImageElement).src = address;
   };
-  show_avatar(stored_picture(ctx.platform.storage, profile.userno) ?? DEFAULT_AVATAR);
+  showAvatar(storedPicture(ctx.platform.storage, profile.userno) ?? DEFAULT_AVATAR);
   const avatar = (
     <a href="#" class="account-avatar" id="profile_avatar" aria-label="Change picture">
-      {avatar_img}
+      {avatarImg}
       <img class="camera-badge" src="./img/icon-camera.svg" alt="" />
     </a>
   );
-  on_click(avatar, async () => {
-    const sheet = await ctx.load_code(() => import('./picture_sheet'));
-    await sheet.open_picture_sheet(ctx, show_avatar);
+  onClick(avatar, async () => {
+    const sheet = await ctx.loadCode(() => import('./picture_sheet'));
+    await sheet.openPictureSheet(ctx, showAvatar);
   });
 
   const form = ProfileRows();
-  const field = (id: string) => by_id<HTMLInputElement>(form, id);
-  const gender = by_id<HTMLSelectElement>(form, 'update_profile_gender');
+  const field = (id: string) => byId<HTMLInputElement>(form, id);
+  const gender = byId<HTMLSelectElement>(form, 'update_profile_gender');
   const filled: [string, string][] = [
     ['update_profile_fname', profile.fname],
     ['update_profile_lname', profile.lname],
@@ -60,9 +60,9 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
     ['update_profile_company', profile.company],
   ];
   for (const [id, value] of filled) field(id).value = value;
-  gender.selectedIndex = gender_position(profile.gender);
+  gender.selectedIndex = genderPosition(profile.gender);
 
-  const read_form = (): ProfileForm => ({
+  const readForm = (): ProfileForm => ({
     firstname: field('update_profile_fname').value,
     lastname: field('update_profile_lname').value,
     email: field('update_profile_email').value,
@@ -76,13 +76,13 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
       Update profile
     </button>
   );
-  on_click(send, () => void update_profile_send(ctx, read_form()));
+  onClick(send, () => void updateProfileSend(ctx, readForm()));
 
   return (
     <Page
       name="profile"
       navbar={<BackNavbar screen="profile" title="Account Details" picture="./img/icon-person.svg" />}
-      content_class="account-screen"
+      contentClass="account-screen"
     >
       {avatar}
       <div class="profile-account-no" id="profile_userno">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../shell/fake_context';
+import { fakeContext, paramsOf } from '../shell/fake_context';
 import type { ProfileForm } from './profile_rules';
-import { update_profile_send } from './profile_update';
+import { updateProfileSend } from './profile_update';
 
 const form: ProfileForm = {
   firstname: '',
@@ -14,9 +14,9 @@ const form: ProfileForm = {
 };
 
 function setup() {
-  const ctx = fake_context();
-  ctx.state.user_profile.uid = '7';
-  ctx.state.user_profile.userno = 'ACCT-20241219K3Z9';
+  const ctx = fakeContext();
+  ctx.state.userProfile.uid = '7';
+  ctx.state.userProfile.userno = 'ACCT-20241219K3Z9';
   return ctx;
 }
 
@@ -24,8 +24,8 @@ describe('update_profile_send', () => {
   it('sends the fields in order, an empty first name included, then reloads the session record', async () => {
     const ctx = setup();
     ctx.platform.http.on('update_cred_api.php', '{"res":"1"}');
-    await update_profile_send(ctx, form);
-    expect(params_of(ctx.platform.http.last('update_cred_api.php'))).toEqual([
+    await updateProfileSend(ctx, form);
+    expect(paramsOf(ctx.platform.http.last('update_cred_api.php'))).toEqual([
       ['email', 'juan@example.com'],
       ['firstname', ''],
       ['lastname', 'Dela Cruz'],
@@ -42,7 +42,7 @@ describe('update_profile_send', () => {
 
   it('refuses a form whose names, e-mail and address are all empty', async () => {
     const ctx = setup();
-    await update_profile_send(ctx, { ...form, lastname: '', email: '', add: '' });
+    await updateProfileSend(ctx, { ...form, lastname: '', email: '', add: '' });
     expect(ctx.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([
       ['Missing Information', 'Incomplete Information'],
     ]);
@@ -54,7 +54,7 @@ describe('update_profile_send', () => {
   it('a failed update reloads nothing', async () => {
     const ctx = setup();
     ctx.platform.http.fail('update_cred_api.php');
-    await update_profile_send(ctx, form);
+    await updateProfileSend(ctx, form);
     expect(ctx.reloads).toEqual([]);
     expect(ctx.platform.busy.shown).toBe(false);
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../shell/fake_context';
+import { fakeContext, paramsOf } from '../shell/fake_context';
 import { EMAIL_RECOVERY_TEXT, forgotpass, RECOVERY_DONE_TEXT } from './recovery';
 
 function setup() {
-  const ctx = fake_context();
+  const ctx = fakeContext();
   const { http } = ctx.platform;
   http.on('create_verification_api.php', '').on('change_pass_api.php', '');
   const dialogs = () => ctx.platform.dialogs.log.map((d) => [d.kind, d.text, d.title]);
@@ -16,7 +16,7 @@ describe('forgotpass', () => {
     http.on('verify_code_api.php', ' ACCT-20241219K3Z9\r\n');
     ctx.platform.dialogs.script('09171234567', '4821', 'n3w pass', undefined);
     await forgotpass(ctx);
-    expect(http.requests.map((r) => [r.path.split('/').pop(), params_of(r)])).toEqual([
+    expect(http.requests.map((r) => [r.path.split('/').pop(), paramsOf(r)])).toEqual([
       [
         'create_verification_api.php',
         [
@@ -50,7 +50,7 @@ describe('forgotpass', () => {
     http.on('verify_code_api.php', reply);
     ctx.platform.dialogs.script('1234509abcd', '', undefined);
     await forgotpass(ctx);
-    expect(params_of(http.last('verify_code_api.php'))).toEqual([['data', '']]);
+    expect(paramsOf(http.last('verify_code_api.php'))).toEqual([['data', '']]);
     expect(dialogs().at(-1)).toEqual(['alert', 'verification code did not match!', 'ERROR!']);
     expect(http.to('change_pass_api.php')).toHaveLength(0);
   });
@@ -66,7 +66,7 @@ describe('forgotpass', () => {
       ['password_prompt', 'Input your new password:', ''],
       ['alert', RECOVERY_DONE_TEXT, 'SUCCESS!'],
     ]);
-    expect(http.to('change_pass_api.php').map(params_of)).toEqual([
+    expect(http.to('change_pass_api.php').map(paramsOf)).toEqual([
       [
         ['acctno', 'ACCT-1'],
         ['data', 'abc'],

@@ -3,8 +3,8 @@
 
 import type { AppContext } from '../kit/context';
 import type { Dialogs } from '../platform/ports';
-import { change_pass_api, create_verification_api, verify_code_api } from './accounts_api';
-import { recovery_target, verified_account } from './password_rules';
+import { changePassApi, createVerificationApi, verifyCodeApi } from './accounts_api';
+import { recoveryTarget, verifiedAccount } from './password_rules';
 import { MISSING_PASSWORD } from './registration_rules';
 
 export type RecoveryDeps = Pick<AppContext, 'platform' | 'api'>;
@@ -20,9 +20,9 @@ export const RECOVERY_DONE_TEXT =
  * The new password; asked again while it is empty, since an account with an
  * empty password can never log in. Null when the user cancels.
  */
-async function ask_new_password(dialogs: Dialogs): Promise<string | null> {
+async function askNewPassword(dialogs: Dialogs): Promise<string | null> {
   for (;;) {
-    const password = await dialogs.password_prompt('Input your new password:', '');
+    const password = await dialogs.passwordPrompt('Input your new password:', '');
     if (password !== '') return password;
     await dialogs.alert(MISSING_PASSWORD.text, MISSING_PASSWORD.title);
   }
@@ -35,7 +35,7 @@ export async function forgotpass(deps: RecoveryDeps): Promise<void> {
     'Forgot password',
   );
   if (text === null) return;
-  switch (recovery_target(text)) {
+  switch (recoveryTarget(text)) {
     case 'none':
       return;
     case 'email':
@@ -50,30 +50,30 @@ export async function forgotpass(deps: RecoveryDeps): Promise<void> {
   }
 
   const release = busy.hold();
-  const requested = await create_verification_api(deps.api, text);
+  const requested = await createVerificationApi(deps.api, text);
   if (!requested.ok) {
     release();
     return;
   }
-  const code_prompt = dialogs.prompt(
+  const codePrompt = dialogs.prompt(
     `Please see the verification we send you on ${text}`,
     'Verification Code:',
   );
   release();
-  const code = await code_prompt;
+  const code = await codePrompt;
   if (code === null) return;
 
-  const verified = await verify_code_api(deps.api, code);
+  const verified = await verifyCodeApi(deps.api, code);
   if (!verified.ok) return;
-  const account = verified_account(verified.value);
+  const account = verifiedAccount(verified.value);
   if (account === null) {
     void dialogs.alert('verification code did not match!', 'ERROR!');
     return;
   }
 
-  const password = await ask_new_password(dialogs);
+  const password = await askNewPassword(dialogs);
   if (password === null) return;
-  const changed = await change_pass_api(deps.api, account, password, { background: true });
+  const changed = await changePassApi(deps.api, account, password, { background: true });
   if (!changed.ok) return;
   void dialogs.alert(RECOVERY_DONE_TEXT, 'SUCCESS!');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fake_context, params_of } from '../shell/fake_context';
-import { create_registration, REGISTRATION_FAILED_TEXT, registration_detail } from './registration';
+import { fakeContext, paramsOf } from '../shell/fake_context';
+import { createRegistration, REGISTRATION_FAILED_TEXT, registrationDetail } from './registration';
 import type { RegistrationForm } from './registration_rules';
 
 const form: RegistrationForm = {
@@ -17,8 +17,8 @@ const form: RegistrationForm = {
 
 describe('registration_detail', () => {
   it('stops at a missing field with its alert and sends nothing', async () => {
-    const ctx = fake_context();
-    expect(await registration_detail(ctx, { ...form, fname: '', address: '' })).toBe(false);
+    const ctx = fakeContext();
+    expect(await registrationDetail(ctx, { ...form, fname: '', address: '' })).toBe(false);
     expect(ctx.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([
       ['Please indicate your complete Name', 'Missing information'],
     ]);
@@ -27,10 +27,10 @@ describe('registration_detail', () => {
   });
 
   it('checks the e-mail address (also empty), then the user name, and lets the survey open', async () => {
-    const ctx = fake_context();
+    const ctx = fakeContext();
     ctx.platform.http.on('email_val_api.php', '{"res":"0"}').on('reg_val_api.php', '{"res":0}');
-    expect(await registration_detail(ctx, form)).toBe(true);
-    expect(ctx.platform.http.requests.map(params_of)).toEqual([[['email', '']], [['username', 'ana r']]]);
+    expect(await registrationDetail(ctx, form)).toBe(true);
+    expect(ctx.platform.http.requests.map(paramsOf)).toEqual([[['email', '']], [['username', 'ana r']]]);
     expect(ctx.platform.busy.shown).toBe(false);
     expect(ctx.platform.dialogs.log).toHaveLength(0);
   });
@@ -40,9 +40,9 @@ describe('registration_detail', () => {
     ['{"res":2}', '{"res":"0"}', 'Email is already in use', 1],
     ['{"res":"1"}', '{"res":"1"}', 'Username already exist', 2],
   ])('e-mail reply %s, user name reply %s: %s', async (email, username, text, requests) => {
-    const ctx = fake_context();
+    const ctx = fakeContext();
     ctx.platform.http.on('email_val_api.php', email).on('reg_val_api.php', username);
-    expect(await registration_detail(ctx, form)).toBe(false);
+    expect(await registrationDetail(ctx, form)).toBe(false);
     expect(ctx.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([[text, 'ERROR!']]);
     expect(ctx.platform.http.requests).toHaveLength(requests);
     expect(ctx.platform.busy.shown).toBe(false);
@@ -51,10 +51,10 @@ describe('registration_detail', () => {
 
 describe('register', () => {
   function setup() {
-    const ctx = fake_context();
+    const ctx = fakeContext();
     const closed: number[] = [];
-    const registration = create_registration(ctx, { form: () => form, close: () => closed.push(1) });
-    ctx.platform.clock.set_now(new Date(2024, 11, 9, 10, 0, 0));
+    const registration = createRegistration(ctx, { form: () => form, close: () => closed.push(1) });
+    ctx.platform.clock.setNow(new Date(2024, 11, 9, 10, 0, 0));
     return { ctx, closed, registration };
   }
 
@@ -63,7 +63,7 @@ describe('register', () => {
     ctx.platform.random.push(...[10, 3 + 26, 35, 0].map((i) => (i + 0.5) / 36));
     ctx.platform.http.on('register_api.php', '{"res":"1"}');
     await registration.register('Others');
-    expect(params_of(ctx.platform.http.last('register_api.php'))).toEqual([
+    expect(paramsOf(ctx.platform.http.last('register_api.php'))).toEqual([
       ['username', 'ana r'],
       ['password', ' p@ss '],
       ['email', ''],

@@ -2,9 +2,9 @@
 // in their fields and act on what comes back.
 
 import type { AppContext } from '../kit/context';
-import { one_at_a_time } from '../kit/one_at_a_time';
-import { email_val_api, reg_val_api, register_api } from './accounts_api';
-import { first_missing_field, type RegistrationForm } from './registration_rules';
+import { oneAtATime } from '../kit/one_at_a_time';
+import { emailValApi, registerApi, regValApi } from './accounts_api';
+import { firstMissingField, type RegistrationForm } from './registration_rules';
 
 export type RegistrationDeps = Pick<AppContext, 'platform' | 'api' | 'identifiers'>;
 
@@ -16,7 +16,7 @@ export const REGISTRATION_FAILED_TITLE = 'ERROR!';
  * PROCEED: the required fields in order, then the e-mail address and the
  * user name with the client API. True when the survey may open.
  */
-export async function registration_detail(deps: RegistrationDeps, form: RegistrationForm): Promise<boolean> {
+export async function registrationDetail(deps: RegistrationDeps, form: RegistrationForm): Promise<boolean> {
   const { busy, dialogs } = deps.platform;
   const refuse = (text: string, title: string): false => {
     void dialogs.alert(text, title);
@@ -24,12 +24,12 @@ export async function registration_detail(deps: RegistrationDeps, form: Registra
   };
   const release = busy.hold();
   try {
-    const missing = first_missing_field(form);
+    const missing = firstMissingField(form);
     if (missing) return refuse(missing.text, missing.title);
-    const email = await email_val_api(deps.api, form.email);
+    const email = await emailValApi(deps.api, form.email);
     if (!email.ok) return false;
     if (email.value === '2') return refuse('Email is already in use', 'ERROR!');
-    const username = await reg_val_api(deps.api, form.username);
+    const username = await regValApi(deps.api, form.username);
     if (!username.ok) return false;
     if (username.value === '1') return refuse('Username already exist', 'ERROR!');
     return true;
@@ -52,13 +52,13 @@ export interface Registration {
 }
 
 /** One registration form's sending of its account, with a new account number at each attempt. */
-export function create_registration(deps: RegistrationDeps, view: RegistrationView): Registration {
-  const sending = one_at_a_time();
+export function createRegistration(deps: RegistrationDeps, view: RegistrationView): Registration {
+  const sending = oneAtATime();
   async function register(survey: string): Promise<void> {
     await sending.run(async () => {
       const form = view.form();
-      const acctno = deps.identifiers.gen_account_number();
-      const reply = await register_api(deps.api, form, survey, acctno);
+      const acctno = deps.identifiers.genAccountNumber();
+      const reply = await registerApi(deps.api, form, survey, acctno);
       if (!reply.ok) return;
       if (reply.value !== '1') {
         void deps.platform.dialogs.alert(REGISTRATION_FAILED_TEXT, REGISTRATION_FAILED_TITLE);

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id } from '../kit/dom';
-import { build_registration_popup, build_survey_popup, read_form } from './registration_popup';
+import { byId } from '../kit/dom';
+import { buildRegistrationPopup, buildSurveyPopup, readForm } from './registration_popup';
 import { SURVEY_ANSWERS } from './registration_rules';
 
 describe('registration pop-ups hand out their controls', () => {
   it('the form: each field is the one under its control name, and reads into its own member', () => {
-    const page = build_registration_popup();
+    const page = buildRegistrationPopup();
     const { fields } = page;
     const controls: [HTMLElement, string][] = [
       [page.form, 'registration_form'],
@@ -21,12 +21,12 @@ describe('registration pop-ups hand out their controls', () => {
       [fields.username, 'reg_user'],
       [fields.password, 'reg_pass'],
     ];
-    for (const [control, id] of controls) expect([id, by_id(page.el, id) === control]).toEqual([id, true]);
+    for (const [control, id] of controls) expect([id, byId(page.el, id) === control]).toEqual([id, true]);
     for (const [member, field] of Object.entries(fields)) {
       if (field instanceof HTMLInputElement) field.value = `typed ${member}`;
     }
     fields.gender.value = '2';
-    expect(read_form(page)).toEqual({
+    expect(readForm(page)).toEqual({
       fname: 'typed fname',
       lname: 'typed lname',
       email: 'typed email',
@@ -40,7 +40,7 @@ describe('registration pop-ups hand out their controls', () => {
   });
 
   it('the survey: one button for each answer, in order, each in the pop-up', () => {
-    const { el, answers } = build_survey_popup();
+    const { el, answers } = buildSurveyPopup();
     expect(answers.map((answer) => [answer.value, answer.button.textContent])).toEqual(
       SURVEY_ANSWERS.map((answer) => [answer.value, answer.label]),
     );

@@ -3,12 +3,12 @@
 
 import './accounts.css';
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
-import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { h, onClick } from '../kit/dom';
+import { oneAtATime, type Turn, untilClosed } from '../kit/one_at_a_time';
 import { PopupNavbar } from '../kit/page';
-import { input_row, select_row } from './fields';
-import { open_popup, type Popup } from './popup_parts';
-import { create_registration, type Registration, registration_detail } from './registration';
+import { inputRow, selectRow } from './fields';
+import { openPopup, type Popup } from './popup_parts';
+import { createRegistration, type Registration, registrationDetail } from './registration';
 import { type RegistrationForm, SURVEY_ANSWERS } from './registration_rules';
 
 /** Position 0 is "nothing chosen" and is sent as 0. */
@@ -32,41 +32,41 @@ export interface RegistrationPopupPage {
   proceed: HTMLButtonElement;
 }
 
-export function build_registration_popup(): RegistrationPopupPage {
-  const fname = input_row({
+export function buildRegistrationPopup(): RegistrationPopupPage {
+  const fname = inputRow({
     id: 'reg_fname',
     label: 'First name',
     type: 'text',
     placeholder: 'Your First name',
   });
-  const lname = input_row({
+  const lname = inputRow({
     id: 'reg_lname',
     label: 'Last name',
     type: 'text',
     placeholder: 'Your Last name',
   });
-  const email = input_row({ id: 'reg_email', label: 'E-mail', type: 'email', placeholder: 'E-mail' });
-  const address = input_row({ id: 'reg_add', label: 'Address', type: 'text', placeholder: 'Your Address' });
-  const mobile = input_row({
+  const email = inputRow({ id: 'reg_email', label: 'E-mail', type: 'email', placeholder: 'E-mail' });
+  const address = inputRow({ id: 'reg_add', label: 'Address', type: 'text', placeholder: 'Your Address' });
+  const mobile = inputRow({
     id: 'reg_mobile',
     label: 'Mobile',
     type: 'tel',
     placeholder: 'Your Mobile Number',
   });
-  const company = input_row({
+  const company = inputRow({
     id: 'reg_comp',
     label: ['Company /', <br />, 'Business Name'],
     type: 'text',
     placeholder: 'Company Name',
   });
-  const gender = select_row({ id: 'reg_gender', label: 'Gender', options: REGISTRATION_GENDERS });
-  const username = input_row({
+  const gender = selectRow({ id: 'reg_gender', label: 'Gender', options: REGISTRATION_GENDERS });
+  const username = inputRow({
     id: 'reg_user',
     label: 'Username',
     type: 'text',
     placeholder: 'Your Username',
   });
-  const password = input_row({
+  const password = inputRow({
     id: 'reg_pass',
     label: 'Password',
     type: 'password',
@@ -103,7 +103,7 @@ export function build_registration_popup(): RegistrationPopupPage {
       aria-labelledby="registration_heading"
     >
       <div class="page">
-        <PopupNavbar back_id="registration_back" />
+        <PopupNavbar backId="registration_back" />
         <div class="page-content">
           <h2 class="account-heading" id="registration_heading">
             REGISTER AS NEW USER
@@ -132,7 +132,7 @@ export function build_registration_popup(): RegistrationPopupPage {
   };
 }
 
-function survey_button_id(value: string): string {
+function surveyButtonId(value: string): string {
   return `survey_${value.toLowerCase().replace(/[^a-z]+/g, '_')}`;
 }
 
@@ -142,11 +142,11 @@ export interface SurveyPopupPage {
   answers: { value: string; button: HTMLButtonElement }[];
 }
 
-export function build_survey_popup(): SurveyPopupPage {
+export function buildSurveyPopup(): SurveyPopupPage {
   const answers = SURVEY_ANSWERS.map((answer) => ({
     value: answer.value,
     button: (
-      <button type="button" class="button button-fill button-large" id={survey_button_id(answer.value)}>
+      <button type="button" class="button button-fill button-large" id={surveyButtonId(answer.value)}>
         {answer.label}
       </button>
     ) as HTMLButtonElement,
@@ -154,7 +154,7 @@ export function build_survey_popup(): SurveyPopupPage {
   const el = (
     <div class="popup account-popup" id="survey_popup" role="dialog" aria-labelledby="survey_heading">
       <div class="page">
-        <PopupNavbar back_id="survey_back" />
+        <PopupNavbar backId="survey_back" />
         <div class="page-content">
           <h2 class="account-heading" id="survey_heading">
             HOW DID YOU KNOW ABOUT
@@ -170,7 +170,7 @@ export function build_survey_popup(): SurveyPopupPage {
 }
 
 /** The form as it stands. */
-export function read_form(page: RegistrationPopupPage): RegistrationForm {
+export function readForm(page: RegistrationPopupPage): RegistrationForm {
   const { fields } = page;
   return {
     fname: fields.fname.value,
@@ -186,60 +186,60 @@ export function read_form(page: RegistrationPopupPage): RegistrationForm {
 }
 
 /** The survey over the form; an answer sends the registration, a second one only once the first has failed. */
-function open_survey(ctx: AppContext, registration: Registration, on_closed: () => void): Popup {
-  const { el, answers } = build_survey_popup();
+function openSurvey(ctx: AppContext, registration: Registration, onClosed: () => void): Popup {
+  const { el, answers } = buildSurveyPopup();
   for (const answer of answers) {
-    on_click(answer.button, async () => {
+    onClick(answer.button, async () => {
       if (registration.sending) return;
       el.setAttribute('aria-busy', 'true');
       await registration.register(answer.value);
       el.removeAttribute('aria-busy');
     });
   }
-  return open_popup(ctx, el, on_closed);
+  return openPopup(ctx, el, onClosed);
 }
 
 // One registration pop-up at a time: a second tap on "Sign Up" before it has closed opens nothing more.
-const registering = one_at_a_time();
+const registering = oneAtATime();
 
 /** Opens the registration pop-up with an empty form (gender at "nothing chosen"). */
-export function open_registration(ctx: AppContext): Promise<boolean> {
-  return registering.run((turn) => show_registration(ctx, turn));
+export function openRegistration(ctx: AppContext): Promise<boolean> {
+  return registering.run((turn) => showRegistration(ctx, turn));
 }
 
-async function show_registration(ctx: AppContext, turn: Turn): Promise<void> {
-  await ctx.load_components('popup', 'input', 'card');
-  const page = build_registration_popup();
+async function showRegistration(ctx: AppContext, turn: Turn): Promise<void> {
+  await ctx.loadComponents('popup', 'input', 'card');
+  const page = buildRegistrationPopup();
   const { el } = page;
   let survey: Popup | null = null;
   let checking = false;
-  const registration = create_registration(ctx, {
-    form: () => read_form(page),
+  const registration = createRegistration(ctx, {
+    form: () => readForm(page),
     close() {
       // The user may have closed them while the request was under way.
       survey?.close();
-      if (el.isConnected) form_popup.close();
+      if (el.isConnected) formPopup.close();
     },
   });
   async function proceed(): Promise<void> {
     if (checking || survey) return;
     checking = true;
-    const passed = await registration_detail(ctx, read_form(page)).finally(() => {
+    const passed = await registrationDetail(ctx, readForm(page)).finally(() => {
       checking = false;
     });
     if (passed && el.isConnected) {
-      survey = open_survey(ctx, registration, () => {
+      survey = openSurvey(ctx, registration, () => {
         survey = null;
       });
     }
   }
-  on_click(page.proceed, () => void proceed());
+  onClick(page.proceed, () => void proceed());
   page.form.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
     void proceed();
   });
-  const ended = until_closed(el, turn);
-  const form_popup = open_popup(ctx, el);
+  const ended = untilClosed(el, turn);
+  const formPopup = openPopup(ctx, el);
   await ended;
 }

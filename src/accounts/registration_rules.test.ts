@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { first_missing_field, type RegistrationForm } from './registration_rules';
+import { firstMissingField, type RegistrationForm } from './registration_rules';
 
 const filled: RegistrationForm = {
   fname: 'Ana',
@@ -32,6 +32,6 @@ describe('first_missing_field', () => {
     ['all empty', { fname: '', lname: '', address: '', mobile: '', username: '', password: '' }, name],
     ['fields of blanks only pass', { fname: ' ', address: '  ', mobile: ' ', password: ' ' }, null],
   ])('%s', (_case, change, expected) => {
-    expect(first_missing_field({ ...filled, ...change })).toEqual(expected);
+    expect(firstMissingField({ ...filled, ...change })).toEqual(expected);
   });
 });

@@ -53,7 +53,7 @@ const REQUIRED_CHECKS: readonly RequiredCheck[] = [
 ];
 
 /** The alert of the first required field that is missing, or null when all are there. */
-export function first_missing_field(form: RegistrationForm): DialogText | null {
+export function firstMissingField(form: RegistrationForm): DialogText | null {
   const failed = REQUIRED_CHECKS.find((check) => check.fails(form));
   return failed ? { text: failed.text, title: failed.title } : null;
 }

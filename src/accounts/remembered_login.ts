@@ -10,7 +10,7 @@ export const REMEMBERED_PASS_KEY = 'Local_pass';
  * start would send it and be refused. Only a password already remembered is
  * replaced; one the user chose not to keep stays unkept.
  */
-export async function replace_remembered_password(
+export async function replaceRememberedPassword(
   credentials: CredentialStore,
   password: string,
 ): Promise<void> {

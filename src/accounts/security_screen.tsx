@@ -2,16 +2,16 @@
 
 import './accounts.css';
 import type { AppContext } from '../kit/context';
-import { by_id, h, on_click } from '../kit/dom';
-import { one_at_a_time } from '../kit/one_at_a_time';
+import { byId, h, onClick } from '../kit/dom';
+import { oneAtATime } from '../kit/one_at_a_time';
 import { BackNavbar, Page } from '../kit/page';
 import { InputRow } from './fields';
-import { change_pass_send } from './password_change';
+import { changePassSend } from './password_change';
 
 export async function build(ctx: AppContext): Promise<HTMLElement> {
   // The password fields are styled by the framework's input component, which the
   // first screen does not load; without it they show as bare boxes.
-  await ctx.load_components('input');
+  await ctx.loadComponents('input');
   const update = (
     <button type="submit" form="security_form" class="button button-fill button-large" id="change_pass_send">
       Update
@@ -24,7 +24,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
         type="email"
         name="username"
         autocomplete="username"
-        value={ctx.state.user_profile.email}
+        value={ctx.state.userProfile.email}
         readonly
         hidden
       />
@@ -46,13 +46,13 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
       </ul>
     </form>
   );
-  const pass1 = by_id<HTMLInputElement>(form, 'update_profile_pass1');
-  const pass2 = by_id<HTMLInputElement>(form, 'update_profile_pass2');
+  const pass1 = byId<HTMLInputElement>(form, 'update_profile_pass1');
+  const pass2 = byId<HTMLInputElement>(form, 'update_profile_pass2');
   // The busy indicator blocks taps; this also keeps the Enter key from sending twice.
-  const sending = one_at_a_time();
+  const sending = oneAtATime();
   async function send(): Promise<void> {
     await sending.run(() =>
-      change_pass_send(ctx, {
+      changePassSend(ctx, {
         password: () => pass1.value,
         confirmation: () => pass2.value,
         clear() {
@@ -66,7 +66,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
     event.preventDefault();
     void send();
   });
-  on_click(update, () => void send());
+  onClick(update, () => void send());
   return (
     <Page
       name="app_settings_security"
@@ -78,7 +78,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
           {update}
         </section>
       }
-      content_class="account-screen security-content"
+      contentClass="account-screen security-content"
     >
       {form}
     </Page>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attach_summary, type SummaryItem } from './attach_summary';
+import { attachSummary, type SummaryItem } from './attach_summary';
 
 const item = (id: string, price: string, quantity = '1', weight = '0', dimension = '0'): SummaryItem => ({
   cart_item_id: id,
@@ -18,7 +18,7 @@ const CART = [
 
 describe('attach summary', () => {
   it('writes one segment per attached item in cart order, whatever order they were ticked in', () => {
-    expect(attach_summary(CART, ['RATEE5F690509PM', 'BOXA1B290507PM', 'POUCHC3D490508PM'])).toBe(
+    expect(attachSummary(CART, ['RATEE5F690509PM', 'BOXA1B290507PM', 'POUCHC3D490508PM'])).toBe(
       ' -1 | BOXA1B290507PM | 0kg | Php 466.00 | 0 -' +
         ' -2 | POUCHC3D490508PM | 0kg | Php 184.00 | 0 -' +
         ' -3 | RATEE5F690509PM | 45kg | Php 1250.00 | 120000 -',
@@ -26,7 +26,7 @@ describe('attach summary', () => {
   });
 
   it('is empty when nothing attached is in the reply', () => {
-    expect(attach_summary(CART, [])).toBe('');
-    expect(attach_summary(CART, ['BOXGONE00000AM'])).toBe('');
+    expect(attachSummary(CART, [])).toBe('');
+    expect(attachSummary(CART, ['BOXGONE00000AM'])).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 // The summary of the cart items attached to a booking, as it travels in the booking's remarks.
 
-import { money_display } from '../cart/money';
+import { moneyDisplay } from '../cart/money';
 
 /** The members of a cart reply item that the summary reads. */
 export interface SummaryItem {
@@ -12,14 +12,14 @@ export interface SummaryItem {
 }
 
 /** One segment per attached item, in the order of the cart reply, whatever order they were ticked in. */
-export function attach_summary(items: readonly SummaryItem[], attached: readonly string[]): string {
+export function attachSummary(items: readonly SummaryItem[], attached: readonly string[]): string {
   const wanted = new Set(attached);
   return items
     .filter((item) => wanted.has(item.cart_item_id))
     .map(
       (item) =>
         ` -${item.cart_quantity} | ${item.cart_item_id} | ${item.cart_weight}kg | ` +
-        `Php ${money_display(item.cart_price)} | ${item.cart_dimension} -`,
+        `Php ${moneyDisplay(item.cart_price)} | ${item.cart_dimension} -`,
     )
     .join('');
 }

@@ -1,23 +1,23 @@
 // The attach-cart screen: the open items of the cart, to tick and attach to the booking.
 
-import { cart_details } from '../cart/cart_details';
-import { type CartRow as CartRowData, list_cart } from '../cart/cart_flows';
+import { cartDetails } from '../cart/cart_details';
+import { type CartRow as CartRowData, listCart } from '../cart/cart_flows';
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
-import { confirm_attach } from './booking_flow';
-import { large_button } from './form_parts';
+import { confirmAttach } from './booking_flow';
+import { largeButton } from './form_parts';
 import './booking.css';
 
-function CartRow(props: { item: CartRowData; view: (item_id: string) => void }): HTMLElement {
-  const id = props.item.item_id;
+function CartRow(props: { item: CartRowData; view: (itemId: string) => void }): HTMLElement {
+  const id = props.item.itemId;
   const view = (
     <button type="button" class="button button-fill button-small" aria-label={`view ${id}`}>
       view
     </button>
   );
-  on_click(view, () => props.view(id));
+  onClick(view, () => props.view(id));
   return (
     <tr>
       <td>
@@ -41,9 +41,9 @@ export interface BookCartPage {
   confirm: HTMLButtonElement;
 }
 
-export function build_book_cart_page(): BookCartPage {
+export function buildBookCartPage(): BookCartPage {
   const rows = (<tbody id="book_cart_rows" />) as HTMLTableSectionElement;
-  const confirm = large_button('book_cart_confirm', 'Confirm');
+  const confirm = largeButton('book_cart_confirm', 'Confirm');
   const el = (
     <Page
       name="book_cart"
@@ -75,29 +75,29 @@ export function build_book_cart_page(): BookCartPage {
 }
 
 export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
-  await ctx.load_components('checkbox');
+  await ctx.loadComponents('checkbox');
   const { platform, state } = ctx;
-  const { el, rows, confirm } = build_book_cart_page();
-  const view = (item_id: string) => void cart_details(ctx, item_id, life);
+  const { el, rows, confirm } = buildBookCartPage();
+  const view = (itemId: string) => void cartDetails(ctx, itemId, life);
 
-  on_click(confirm, () => {
+  onClick(confirm, () => {
     const ticked = [...rows.querySelectorAll<HTMLInputElement>('.book_cart_tick')]
       .filter((tick) => tick.checked)
       .map((tick) => tick.value);
-    void confirm_attach(
+    void confirmAttach(
       {
         api: ctx.api,
         dialogs: platform.dialogs,
         busy: platform.busy,
         navigation: platform.navigation,
-        account_no: state.user_profile.userno,
+        accountNo: state.userProfile.userno,
       },
       state,
       ticked,
     );
   });
 
-  void list_cart(ctx, life, (items) => {
+  void listCart(ctx, life, (items) => {
     rows.replaceChildren(...items.map((item) => <CartRow item={item} view={view} />));
   });
   return el;

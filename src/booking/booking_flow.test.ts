@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { create_fake_platform, flush } from '../platform/fakes';
-import { fake_client_api } from '../shell/fake_context';
-import { create_app_state } from '../shell/state';
+import { createFakePlatform, flush } from '../platform/fakes';
+import { fakeClientApi } from '../shell/fake_context';
+import { createAppState } from '../shell/state';
 import {
-  ask_destination_address,
+  askDestinationAddress,
   BOOKING_REFUSED,
-  booking_submit,
-  clear_completed_booking,
-  confirm_attach,
+  bookingSubmit,
+  clearCompletedBooking,
+  confirmAttach,
 } from './booking_flow';
-import { empty_cargo } from './booking_form';
+import { emptyCargo } from './booking_form';
 import type { BookingRequest } from './booking_request';
 import type { BookingState } from './booking_state';
 import { PERSON, USER } from './test_fixtures';
 
 function setup() {
-  const platform = create_fake_platform();
-  const api = fake_client_api(platform);
-  const state = create_app_state();
+  const platform = createFakePlatform();
+  const api = fakeClientApi(platform);
+  const state = createAppState();
   const deps = { api, dialogs: platform.dialogs, busy: platform.busy, unsettled: state.unsettled };
   return { platform, api, state, deps };
 }
 
-const cart_item = (id: string, price: string, status: number | string = 0) => ({
+const cartItem = (id: string, price: string, status: number | string = 0) => ({
   cart_item_id: id,
   cart_origin: '1',
   cart_destination: '5',
@@ -36,7 +36,7 @@ const cart_item = (id: string, price: string, status: number | string = 0) => ({
 });
 
 const CART_REPLY = JSON.stringify({
-  cart: [cart_item('BOXA', '466.00'), cart_item('POUCHB', '184.8'), cart_item('RATEC', '1250.75')],
+  cart: [cartItem('BOXA', '466.00'), cartItem('POUCHB', '184.8'), cartItem('RATEC', '1250.75')],
 });
 
 /** Lets the promise chains of the code under test run. */
@@ -46,56 +46,55 @@ describe('attaching cart items', () => {
     const { platform, state, deps } = setup();
     platform.navigation.open('booking');
     platform.navigation.open('book_cart');
-    const done = confirm_attach(
-      { ...deps, navigation: platform.navigation, account_no: USER.userno },
-      state,
-      ['RATEC', 'BOXA'],
-    );
-    await platform.dialogs.answer_next(true);
+    const done = confirmAttach({ ...deps, navigation: platform.navigation, accountNo: USER.userno }, state, [
+      'RATEC',
+      'BOXA',
+    ]);
+    await platform.dialogs.answerNext(true);
     await flush();
     expect(platform.http.last('cart_data.php')?.params.get('cart_account_id')).toBe(USER.userno);
     expect(platform.navigation.stack).toEqual(['index', 'booking']);
     expect(platform.busy.history).toEqual(['show', 'hide']);
     // Until the reply the items are on their way, not yet attached.
-    expect(state.booking.pending_attach?.itemcart).toEqual(['RATEC', 'BOXA']);
+    expect(state.booking.pendingAttach?.itemcart).toEqual(['RATEC', 'BOXA']);
     expect(state.booking.itemcart).toEqual([]);
 
     platform.http.respond('cart_data.php', CART_REPLY);
-    const success = await platform.dialogs.next_dialog();
+    const success = await platform.dialogs.nextDialog();
     expect([success.text, success.title]).toEqual([
       'Selected item has been added to your booking',
       'Success',
     ]);
-    expect(state.booking.attached_details).toBe(
+    expect(state.booking.attachedDetails).toBe(
       ' -1 | BOXA | 2kg | Php 466.00 | 0 - -1 | RATEC | 2kg | Php 1250.00 | 0 -',
     );
-    expect(state.booking).toMatchObject({ itemcart: ['RATEC', 'BOXA'], pending_attach: null });
+    expect(state.booking).toMatchObject({ itemcart: ['RATEC', 'BOXA'], pendingAttach: null });
     success.answer();
     await done;
   });
 
   it('with nothing ticked empties the attachment without a dialog', async () => {
     const { platform, state, deps } = setup();
-    Object.assign(state.booking, { itemcart: ['BOXA'], attached_details: ' -1 | BOXA -' });
-    await confirm_attach({ ...deps, navigation: platform.navigation, account_no: 'A' }, state, []);
-    expect(state.booking).toMatchObject({ itemcart: [], attached_details: '' });
+    Object.assign(state.booking, { itemcart: ['BOXA'], attachedDetails: ' -1 | BOXA -' });
+    await confirmAttach({ ...deps, navigation: platform.navigation, accountNo: 'A' }, state, []);
+    expect(state.booking).toMatchObject({ itemcart: [], attachedDetails: '' });
     expect(platform.dialogs.log).toEqual([]);
     expect(platform.http.requests).toEqual([]);
   });
 
   it('keeps the earlier attachment on Cancel and when the cart cannot be read', async () => {
-    const before = { itemcart: ['BOXA'], attached_details: ' -1 | BOXA | 2kg | Php 466.00 | 0 -' };
+    const before = { itemcart: ['BOXA'], attachedDetails: ' -1 | BOXA | 2kg | Php 466.00 | 0 -' };
     for (const fault of ['cancel', 'reply'] as const) {
       const { platform, state, deps } = setup();
       Object.assign(state.booking, before);
       platform.http.fail('cart_data.php');
       platform.dialogs.script(fault !== 'cancel');
-      const done = confirm_attach({ ...deps, navigation: platform.navigation, account_no: 'A' }, state, [
+      const done = confirmAttach({ ...deps, navigation: platform.navigation, accountNo: 'A' }, state, [
         'POUCHB',
       ]);
-      if (fault === 'reply') await platform.dialogs.answer_next(undefined);
+      if (fault === 'reply') await platform.dialogs.answerNext(undefined);
       await done;
-      expect(state.booking, fault).toMatchObject({ ...before, pending_attach: null });
+      expect(state.booking, fault).toMatchObject({ ...before, pendingAttach: null });
     }
   });
 
@@ -103,27 +102,27 @@ describe('attaching cart items', () => {
   // brings the cart or fails: above all it puts back no attachment that the booking has cleared.
   const drops = {
     'a later Confirm with nothing ticked': (attach: () => Promise<void>) => attach(),
-    'the booking completed': (_attach: unknown, booking: BookingState) => clear_completed_booking(booking),
+    'the booking completed': (_attach: unknown, booking: BookingState) => clearCompletedBooking(booking),
     'the booking screen left': (_attach: unknown, booking: BookingState) => {
-      booking.pending_attach = null;
+      booking.pendingAttach = null;
     },
   } as const;
-  describe.each(Object.keys(drops) as (keyof typeof drops)[])('after %s', (dropped_by) => {
+  describe.each(Object.keys(drops) as (keyof typeof drops)[])('after %s', (droppedBy) => {
     it.each(['brings the cart', 'fails'])('a reply that %s changes nothing', async (reply) => {
       const { platform, state, deps } = setup();
-      const attach_deps = { ...deps, navigation: platform.navigation, account_no: 'A' };
-      Object.assign(state.booking, { itemcart: ['BOXA'], attached_details: ' -1 | BOXA -' });
+      const attachDeps = { ...deps, navigation: platform.navigation, accountNo: 'A' };
+      Object.assign(state.booking, { itemcart: ['BOXA'], attachedDetails: ' -1 | BOXA -' });
       platform.dialogs.script(true);
-      const first = confirm_attach(attach_deps, state, ['RATEC']);
+      const first = confirmAttach(attachDeps, state, ['RATEC']);
       await flush();
-      await drops[dropped_by](() => confirm_attach(attach_deps, state, []), state.booking);
-      const after_drop = { ...state.booking };
+      await drops[droppedBy](() => confirmAttach(attachDeps, state, []), state.booking);
+      const afterDrop = { ...state.booking };
       const request = platform.http.pending('cart_data.php')[0];
       if (reply === 'fails') request?.fail();
       else request?.reply(CART_REPLY);
       await first;
       await flush();
-      expect(state.booking).toEqual(after_drop);
+      expect(state.booking).toEqual(afterDrop);
       expect(platform.dialogs.log.map((dialog) => dialog.title)).toEqual(
         reply === 'fails' ? ['Confirm', 'Connection Problem'] : ['Confirm'],
       );
@@ -132,21 +131,21 @@ describe('attaching cart items', () => {
 
   it('lets only the last of two confirmed attachments take effect, whatever order the replies come in', async () => {
     const { platform, state, deps } = setup();
-    const attach_deps = { ...deps, navigation: platform.navigation, account_no: 'A' };
+    const attachDeps = { ...deps, navigation: platform.navigation, accountNo: 'A' };
     platform.dialogs.script(true, true);
-    const first = confirm_attach(attach_deps, state, ['RATEC']);
+    const first = confirmAttach(attachDeps, state, ['RATEC']);
     await flush();
-    const second = confirm_attach(attach_deps, state, ['POUCHB']);
+    const second = confirmAttach(attachDeps, state, ['POUCHB']);
     await flush();
     const [early, late] = platform.http.pending('cart_data.php');
     late?.reply(CART_REPLY);
-    await platform.dialogs.answer_next(undefined);
+    await platform.dialogs.answerNext(undefined);
     await second;
     early?.reply(CART_REPLY);
     await first;
     expect(state.booking).toMatchObject({
       itemcart: ['POUCHB'],
-      attached_details: ' -1 | POUCHB | 2kg | Php 184.00 | 0 -',
+      attachedDetails: ' -1 | POUCHB | 2kg | Php 184.00 | 0 -',
     });
     expect(platform.dialogs.log.map((dialog) => dialog.title)).toEqual(['Confirm', 'Confirm', 'Success']);
   });
@@ -157,18 +156,18 @@ const REQUEST: BookingRequest = {
   multiple: false,
   user: USER,
   person: PERSON,
-  cargo: { ...empty_cargo(), quantity: '1', description: 'Books' },
-  booking_ref: 'APPK3Z990507PM',
-  pickup_date: '2026-12-28',
+  cargo: { ...emptyCargo(), quantity: '1', description: 'Books' },
+  bookingRef: 'APPK3Z990507PM',
+  pickupDate: '2026-12-28',
   pickbranch: '1',
-  des_book_add: '4 Osmeña Blvd, Cebu',
-  attached_details: ' -1 | BOXA -',
+  desBookAdd: '4 Osmeña Blvd, Cebu',
+  attachedDetails: ' -1 | BOXA -',
 };
 
 describe('booking submission', () => {
   it('marks each attached item as booked only after the booking reply, then thanks the user', async () => {
     const { platform, deps } = setup();
-    const done = booking_submit(deps, REQUEST, ['BOXA', 'RATEC']);
+    const done = bookingSubmit(deps, REQUEST, ['BOXA', 'RATEC']);
     expect(platform.busy.shown).toBe(true);
     const booking = platform.http.last('booking2_api.php');
     expect(booking?.params.get('refid')).toBe('APPK3Z990507PM');
@@ -193,7 +192,7 @@ describe('booking submission', () => {
     ]);
     platform.http.respond('cart_update.php', '{"res":"1"}');
     platform.http.respond('cart_update.php', '{"res":"1"}');
-    const thanks = await platform.dialogs.next_dialog();
+    const thanks = await platform.dialogs.nextDialog();
     expect([thanks.text, thanks.title]).toEqual(['Booking Complete!', 'THANK YOU']);
     expect(platform.busy.shown).toBe(false);
     thanks.answer();
@@ -206,8 +205,8 @@ describe('booking submission', () => {
     platform.http.on('cart_update.php', (request) =>
       request.params.get('itemid') === 'RATEC' ? { status: 500, text: '' } : '{"res":"1"}',
     );
-    const done = booking_submit(deps, REQUEST, ['BOXA', 'RATEC']);
-    const thanks = await platform.dialogs.next_dialog();
+    const done = bookingSubmit(deps, REQUEST, ['BOXA', 'RATEC']);
+    const thanks = await platform.dialogs.nextDialog();
     expect(thanks.title).toBe('THANK YOU');
     expect(thanks.text).toContain('1 of the 2 attached cart items');
     expect(platform.dialogs.log).toHaveLength(1);
@@ -219,8 +218,8 @@ describe('booking submission', () => {
   it('sends no cart update when the booking fails', async () => {
     const { platform, deps } = setup();
     platform.http.fail('booking2_api.php');
-    const done = booking_submit(deps, REQUEST, ['BOXA']);
-    const problem = await platform.dialogs.next_dialog();
+    const done = bookingSubmit(deps, REQUEST, ['BOXA']);
+    const problem = await platform.dialogs.nextDialog();
     expect(problem.title).toBe('Connection Problem');
     expect(await done).toBe(false);
     expect(platform.http.to('cart_update.php')).toEqual([]);
@@ -232,18 +231,18 @@ describe('booking submission without a known outcome', () => {
   it('stays unsettled after a failure, goes again under its reference and marks the items once stored', async () => {
     const { platform, state, deps } = setup();
     platform.http.fail('booking2_api.php');
-    expect(await booking_submit(deps, REQUEST, ['BOXA'])).toBe(false);
-    await platform.dialogs.answer_next(undefined);
-    expect([...state.unsettled.values()]).toEqual([REQUEST.booking_ref]);
+    expect(await bookingSubmit(deps, REQUEST, ['BOXA'])).toBe(false);
+    await platform.dialogs.answerNext(undefined);
+    expect([...state.unsettled.values()]).toEqual([REQUEST.bookingRef]);
     expect(platform.http.to('cart_update.php')).toEqual([]);
 
     platform.http.on('booking2_api.php', '{"res":"1"}').on('cart_update.php', '{"res":"1"}');
-    const done = booking_submit(deps, REQUEST, ['BOXA']);
-    await platform.dialogs.answer_next(undefined);
+    const done = bookingSubmit(deps, REQUEST, ['BOXA']);
+    await platform.dialogs.answerNext(undefined);
     expect(await done).toBe(true);
     expect(platform.http.to('booking2_api.php').map((r) => r.params.get('refid'))).toEqual([
-      REQUEST.booking_ref,
-      REQUEST.booking_ref,
+      REQUEST.bookingRef,
+      REQUEST.bookingRef,
     ]);
     expect(platform.http.to('cart_update.php')).toHaveLength(1);
     expect(state.unsettled.size).toBe(0);
@@ -252,8 +251,8 @@ describe('booking submission without a known outcome', () => {
   it('marks nothing and says so when the server answers that it stored nothing', async () => {
     const { platform, deps } = setup();
     platform.http.on('booking2_api.php', '{"res":"0"}');
-    const done = booking_submit(deps, REQUEST, ['BOXA']);
-    const refused = await platform.dialogs.next_dialog();
+    const done = bookingSubmit(deps, REQUEST, ['BOXA']);
+    const refused = await platform.dialogs.nextDialog();
     expect([refused.text, refused.title]).toEqual([BOOKING_REFUSED.text, BOOKING_REFUSED.title]);
     expect(platform.busy.shown).toBe(false);
     refused.answer();
@@ -269,10 +268,10 @@ describe('destination address prompt', () => {
     ['88 Rizal Ave, Cebu', '88 Rizal Ave, Cebu'],
   ])('answer %j leaves %j', async (answer, expected) => {
     const { platform, state } = setup();
-    state.booking.des_book_add = 'Unit 3, Roxas Blvd';
+    state.booking.desBookAdd = 'Unit 3, Roxas Blvd';
     platform.dialogs.script(answer);
-    await ask_destination_address(platform.dialogs, state.booking);
+    await askDestinationAddress(platform.dialogs, state.booking);
     expect(platform.dialogs.log[0]?.text).toBe('Please indicate the complete address.');
-    expect(state.booking.des_book_add).toBe(expected);
+    expect(state.booking.desBookAdd).toBe(expected);
   });
 });

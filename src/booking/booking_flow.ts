@@ -1,13 +1,13 @@
 // The booking's steps that talk to the user and the client API, over the ports only, so they run in
 // unit tests with fakes. The screens call these and show what they decide.
 
-import { cart_data, cart_update } from '../cart/cart_api';
+import { cartData, cartUpdate } from '../cart/cart_api';
 import type { ClientApi } from '../kit/client_api';
 import type { Unsettled } from '../kit/resend';
 import type { BusyIndicator, Dialogs, Navigation } from '../platform/ports';
-import { attach_summary } from './attach_summary';
-import { booking2_api } from './booking_api';
-import { reset_cargo } from './booking_form';
+import { attachSummary } from './attach_summary';
+import { booking2Api } from './booking_api';
+import { resetCargo } from './booking_form';
 import type { BookingRequest } from './booking_request';
 import type { BookingState, PendingAttach } from './booking_state';
 import { ADDRESS_PROMPT } from './proceed';
@@ -22,21 +22,21 @@ export interface FlowDeps {
  * What each opening of the booking screen does to the booking state: mode 1, cargo cleared but its
  * type, and nobody kept on the phone unless asked again for this booking.
  */
-export function open_booking(booking: BookingState): void {
-  booking.book_stat = 1;
-  booking.save_person = false;
-  booking.cargo = reset_cargo(booking.cargo);
+export function openBooking(booking: BookingState): void {
+  booking.bookStat = 1;
+  booking.savePerson = false;
+  booking.cargo = resetCargo(booking.cargo);
 }
 
 /** The "Destination Address" prompt: OK stores the typed text, even empty; Cancel keeps the address. */
-export async function ask_destination_address(dialogs: Dialogs, booking: BookingState): Promise<void> {
+export async function askDestinationAddress(dialogs: Dialogs, booking: BookingState): Promise<void> {
   const typed = await dialogs.prompt(ADDRESS_PROMPT.text, ADDRESS_PROMPT.title);
-  if (typed !== null) booking.des_book_add = typed;
+  if (typed !== null) booking.desBookAdd = typed;
 }
 
 export interface AttachDeps extends FlowDeps {
   navigation: Navigation;
-  account_no: string;
+  accountNo: string;
 }
 
 /**
@@ -47,31 +47,31 @@ export interface AttachDeps extends FlowDeps {
  * "Confirm" has replaced its attachment, or its booking has been left or completed (each of which
  * drops the pending attachment). Cancel, or a reply that fails, leaves the attachment as it was.
  */
-export async function confirm_attach(
+export async function confirmAttach(
   deps: AttachDeps,
   state: { booking: BookingState },
   ticked: string[],
 ): Promise<void> {
   if (ticked.length === 0) {
-    Object.assign(state.booking, { itemcart: [], attached_details: '', pending_attach: null });
+    Object.assign(state.booking, { itemcart: [], attachedDetails: '', pendingAttach: null });
     return;
   }
   const ok = await deps.dialogs.confirm('Are you sure you want to add selected item to booking?', 'Confirm');
   if (!ok) return;
   const pending: PendingAttach = { itemcart: [...ticked] };
-  state.booking.pending_attach = pending;
+  state.booking.pendingAttach = pending;
   const release = deps.busy.hold();
-  const reply = cart_data(deps.api, deps.account_no);
+  const reply = cartData(deps.api, deps.accountNo);
   release();
   // Back to the booking screen, unless the back button has already gone there.
   if (deps.navigation.current() === 'book_cart') deps.navigation.back();
   const cart = await reply;
   const booking = state.booking;
-  if (booking.pending_attach !== pending) return;
-  booking.pending_attach = null;
+  if (booking.pendingAttach !== pending) return;
+  booking.pendingAttach = null;
   if (!cart.ok) return;
   booking.itemcart = pending.itemcart;
-  booking.attached_details = attach_summary(cart.value.cart, pending.itemcart);
+  booking.attachedDetails = attachSummary(cart.value.cart, pending.itemcart);
   await deps.dialogs.alert('Selected item has been added to your booking', 'Success');
 }
 
@@ -91,13 +91,13 @@ export interface SubmitDeps extends FlowDeps {
  * which case the user has been told, nothing else was sent and the form is kept. A booking that
  * failed stays unsettled under its reference, so that sending it again books it once.
  */
-export async function booking_submit(
+export async function bookingSubmit(
   deps: SubmitDeps,
   request: BookingRequest,
   itemcart: readonly string[],
 ): Promise<boolean> {
   const release = deps.busy.hold();
-  const sent = await booking2_api(deps.api, deps.unsettled, request);
+  const sent = await booking2Api(deps.api, deps.unsettled, request);
   if (!sent.ok) {
     release();
     return false;
@@ -112,7 +112,7 @@ export async function booking_submit(
   // the cart and could be booked a second time, so the user is told which way it went.
   const marks = await Promise.all(
     itemcart.map((itemid) =>
-      cart_update(deps.api, request.user.userno, itemid, request.booking_ref, {
+      cartUpdate(deps.api, request.user.userno, itemid, request.bookingRef, {
         background: true,
         silent: true,
       }),
@@ -122,23 +122,23 @@ export async function booking_submit(
   const closed =
     unmarked === 0
       ? deps.dialogs.alert('Booking Complete!', 'THANK YOU')
-      : deps.dialogs.alert(unmarked_items_text(unmarked, marks.length), 'THANK YOU');
+      : deps.dialogs.alert(unmarkedItemsText(unmarked, marks.length), 'THANK YOU');
   release();
   await closed;
   return true;
 }
 
 /** The completion's text when the server could not be told that some attached items are booked. */
-export function unmarked_items_text(unmarked: number, attached: number): string {
+export function unmarkedItemsText(unmarked: number, attached: number): string {
   const which =
     unmarked === attached ? 'the attached cart items' : `${unmarked} of the ${attached} attached cart items`;
   return `Booking Complete! The server could not be reached to mark ${which} as booked, so they still show in your cart. Please remove them there.`;
 }
 
 /** After a completed booking: the description and the attachment go; address and person stay. */
-export function clear_completed_booking(booking: BookingState): void {
+export function clearCompletedBooking(booking: BookingState): void {
   booking.cargo = { ...booking.cargo, description: '' };
   booking.itemcart = [];
-  booking.attached_details = '';
-  booking.pending_attach = null;
+  booking.attachedDetails = '';
+  booking.pendingAttach = null;
 }

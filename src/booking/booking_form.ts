@@ -2,7 +2,7 @@
 // cargo check. The screens copy their fields into these shapes; the rules never touch the DOM.
 
 import type { DialogText } from '../platform/ports';
-import { read_whole_number } from '../price/whole_number';
+import { readWholeNumber } from '../price/whole_number';
 
 /** 1: the user ships and the form describes the consignee; 2: the user receives and the form the shipper. */
 export type BookingMode = 1 | 2;
@@ -40,11 +40,11 @@ export interface CargoFields {
   description: string;
 }
 
-export function empty_person(): PersonFields {
+export function emptyPerson(): PersonFields {
   return { first_name: '', last_name: '', address: '', email: '', contact: '' };
 }
 
-export function empty_cargo(): CargoFields {
+export function emptyCargo(): CargoFields {
   return {
     type: 'Dravin Pouch',
     quantity: '0',
@@ -57,30 +57,30 @@ export function empty_cargo(): CargoFields {
 }
 
 /** What the booking screen's opening leaves of the cargo fields: the type only, quantity back to "0". */
-export function reset_cargo(cargo: CargoFields): CargoFields {
-  return { ...empty_cargo(), type: cargo.type };
+export function resetCargo(cargo: CargoFields): CargoFields {
+  return { ...emptyCargo(), type: cargo.type };
 }
 
 export interface ModeTexts {
   /** Label of the person row and the first word of its link. */
   person: 'Consignee' | 'Shipper';
-  person_link: string;
+  personLink: string;
   heading: string;
-  multiple_label: string;
+  multipleLabel: string;
   /** The switch that keeps the person on the phone, and the heading of those kept. */
-  save_label: string;
-  saved_title: string;
+  saveLabel: string;
+  savedTitle: string;
 }
 
-export function mode_texts(mode: BookingMode): ModeTexts {
+export function modeTexts(mode: BookingMode): ModeTexts {
   const person = mode === 1 ? 'Consignee' : 'Shipper';
   return {
     person,
-    person_link: `View ${person}`,
+    personLink: `View ${person}`,
     heading: `${person} Details`,
-    multiple_label: `Multiple ${person}`,
-    save_label: `Save this ${person.toLowerCase()}`,
-    saved_title: `Choose a saved ${person.toLowerCase()}`,
+    multipleLabel: `Multiple ${person}`,
+    saveLabel: `Save this ${person.toLowerCase()}`,
+    savedTitle: `Choose a saved ${person.toLowerCase()}`,
   };
 }
 
@@ -88,8 +88,8 @@ export function mode_texts(mode: BookingMode): ModeTexts {
  * The cargo check of "Add Cargo Details": null when the pop-up may close. A quantity counts only
  * when it reads as a whole number of at least 1 ("2 boxes" reads as 2; "abc" does not read at all).
  */
-export function validate_cargo(cargo: Pick<CargoFields, 'quantity' | 'description'>): DialogText | null {
-  const quantity = read_whole_number(cargo.quantity);
+export function validateCargo(cargo: Pick<CargoFields, 'quantity' | 'description'>): DialogText | null {
+  const quantity = readWholeNumber(cargo.quantity);
   if (quantity === null || quantity < 1) {
     return { text: 'Please indicate cargo quantity', title: 'Missing Details' };
   }

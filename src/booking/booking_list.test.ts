@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id } from '../kit/dom';
+import { byId } from '../kit/dom';
 import { flush } from '../platform/fakes';
-import { open_fake_screen } from '../shell/fake_context';
+import { openFakeScreen } from '../shell/fake_context';
 import { build } from './booking_list';
 
 const ENTRIES = [
@@ -19,14 +19,14 @@ describe('booking list screen', () => {
     ],
     ['a null list', { res: null }, []],
   ])('%s', async (_label, reply, rows) => {
-    const { platform, page } = open_fake_screen('booking_list', build, (ctx) => {
-      ctx.state.user_profile.userno = 'ACCT-20240101K3Z9';
+    const { platform, page } = openFakeScreen('booking_list', build, (ctx) => {
+      ctx.state.userProfile.userno = 'ACCT-20240101K3Z9';
     });
     expect(platform.busy.shown).toBe(true);
     expect(platform.http.last('booking_list_api.php')?.params.get('accountno')).toBe('ACCT-20240101K3Z9');
     platform.http.respond('booking_list_api.php', JSON.stringify(reply));
     await flush();
-    const shown = [...by_id(page, 'booking_list_rows').querySelectorAll('tr')].map((tr) =>
+    const shown = [...byId(page, 'booking_list_rows').querySelectorAll('tr')].map((tr) =>
       [...tr.querySelectorAll('td')].map((td) => td.textContent),
     );
     expect(shown).toEqual(rows);
@@ -34,16 +34,16 @@ describe('booking list screen', () => {
   });
 
   it('lists the bookings again each time it shows again', async () => {
-    const { platform, page, life } = open_fake_screen('booking_list', build, (ctx) => {
-      ctx.state.user_profile.userno = 'ACCT-20240101K3Z9';
+    const { platform, page, life } = openFakeScreen('booking_list', build, (ctx) => {
+      ctx.state.userProfile.userno = 'ACCT-20240101K3Z9';
     });
     platform.http.respond('booking_list_api.php', JSON.stringify({ res: ENTRIES.slice(0, 1) }));
     await flush();
-    life.shown_again();
+    life.shownAgain();
     expect(platform.busy.shown).toBe(true);
     platform.http.respond('booking_list_api.php', JSON.stringify({ res: ENTRIES }));
     await flush();
-    expect(by_id(page, 'booking_list_rows').querySelectorAll('tr')).toHaveLength(2);
+    expect(byId(page, 'booking_list_rows').querySelectorAll('tr')).toHaveLength(2);
     expect(platform.busy.shown).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 // The booking list screen: the account's bookings as the client API lists them.
 
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
-import { load_for_screen, type ScreenLife } from '../kit/screen_life';
-import { booking_list_api } from './booking_api';
-import { open_popbook } from './popbook';
+import { loadForScreen, type ScreenLife } from '../kit/screen_life';
+import { bookingListApi } from './booking_api';
+import { openPopbook } from './popbook';
 import './booking.css';
 
 /** Every booking shows the same status: the client API reports none. */
@@ -16,12 +16,12 @@ export interface BookingListPage {
   el: HTMLElement;
   /** Where the bookings go, one row each. */
   rows: HTMLTableSectionElement;
-  book_now: HTMLAnchorElement;
+  bookNow: HTMLAnchorElement;
 }
 
-export function build_booking_list_page(): BookingListPage {
+export function buildBookingListPage(): BookingListPage {
   const rows = (<tbody id="booking_list_rows" />) as HTMLTableSectionElement;
-  const book_now = (
+  const bookNow = (
     <a href="#" class="link" id="booking_list_book_now">
       Book Now!
     </a>
@@ -32,7 +32,7 @@ export function build_booking_list_page(): BookingListPage {
       navbar={<BackNavbar screen="booking_list" title="List of Booking" picture="./img/icon-book.svg" />}
       fixed={
         <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="New booking">
-          <div class="toolbar-inner">{book_now}</div>
+          <div class="toolbar-inner">{bookNow}</div>
         </section>
       }
     >
@@ -52,19 +52,19 @@ export function build_booking_list_page(): BookingListPage {
       </section>
     </Page>
   );
-  return { el, rows, book_now };
+  return { el, rows, bookNow };
 }
 
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { platform } = ctx;
-  const { el, rows, book_now } = build_booking_list_page();
-  on_click(book_now, () => void open_popbook(ctx));
+  const { el, rows, bookNow } = buildBookingListPage();
+  onClick(bookNow, () => void openPopbook(ctx));
 
   const load = () =>
-    void load_for_screen(
+    void loadForScreen(
       platform.busy,
       life,
-      () => booking_list_api(ctx.api, ctx.state.user_profile.userno),
+      () => bookingListApi(ctx.api, ctx.state.userProfile.userno),
       (reply) => {
         rows.replaceChildren(
           ...reply.res.map((entry) => (
@@ -79,8 +79,8 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       },
     );
   // Asked for once the screen has shown, so that the request and its busy indicator are not part of the tap.
-  life.on_painted(load);
+  life.onPainted(load);
   // Back from a booking made meanwhile, the list must show it.
-  life.on_shown_again(load);
+  life.onShownAgain(load);
   return el;
 }

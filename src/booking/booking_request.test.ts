@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type CargoFields, empty_cargo } from './booking_form';
-import { type BookingRequest, booking_params, booking_parties, booking_remarks } from './booking_request';
+import { type CargoFields, emptyCargo } from './booking_form';
+import { type BookingRequest, bookingParams, bookingParties, bookingRemarks } from './booking_request';
 import { PERSON, USER } from './test_fixtures';
 
 const CARGO: CargoFields = {
@@ -15,13 +15,13 @@ const CARGO: CargoFields = {
 
 describe('booking remarks', () => {
   it('writes the cargo line and then the summary', () => {
-    expect(booking_remarks(CARGO, ' -1 | BOXK3Z990507PM | 0kg | Php 466.00 | 0 -')).toBe(
+    expect(bookingRemarks(CARGO, ' -1 | BOXK3Z990507PM | 0kg | Php 466.00 | 0 -')).toBe(
       ' -Own Details | 2 | 15kg | 40x30x20 | Machine parts-  -1 | BOXK3Z990507PM | 0kg | Php 466.00 | 0 -',
     );
   });
 
   it('carries untouched cargo fields as they are, with no summary', () => {
-    expect(booking_remarks(empty_cargo(), '')).toBe(' -Dravin Pouch | 0 | kg | xx | - ');
+    expect(bookingRemarks(emptyCargo(), '')).toBe(' -Dravin Pouch | 0 | kg | xx | - ');
   });
 });
 
@@ -34,7 +34,7 @@ describe('booking parties', () => {
     [1, true, me, me],
     [2, true, me, me],
   ] as const)('mode %i, multiple %s', (mode, multiple, shipper, consignee) => {
-    expect(booking_parties(mode, multiple, USER, PERSON)).toEqual({ shipper, consignee });
+    expect(bookingParties(mode, multiple, USER, PERSON)).toEqual({ shipper, consignee });
   });
 });
 
@@ -46,13 +46,13 @@ describe('booking request', () => {
       user: USER,
       person: PERSON,
       cargo: CARGO,
-      booking_ref: 'APPQ1W290507PM',
-      pickup_date: '2026-12-28',
+      bookingRef: 'APPQ1W290507PM',
+      pickupDate: '2026-12-28',
       pickbranch: '5',
-      des_book_add: 'Unit 3, 88 Roxas Blvd, Manila',
-      attached_details: '',
+      desBookAdd: 'Unit 3, 88 Roxas Blvd, Manila',
+      attachedDetails: '',
     };
-    expect(booking_params(request)).toEqual([
+    expect(bookingParams(request)).toEqual([
       ['acctno', 'ACCT-20240101K3Z9'],
       ['sname', 'Jose Cruz'],
       ['saddress', PERSON.address],

@@ -1,17 +1,17 @@
 // What a booking sends: the remarks text, the parties, and the request's parameters in order.
 
-import { booking2_api_op } from '../contract/booking';
-import { params_of } from '../contract/wire';
+import { booking2ApiOp } from '../contract/booking';
+import { paramsOf } from '../contract/wire';
 import type { QueryParams } from '../kit/client_api';
 import type { UserProfile } from '../kit/user_profile';
 import { type BookingMode, type CargoFields, type PersonFields, sides } from './booking_form';
 
 /** The cargo line followed by the attached-items summary; every field goes in as typed. */
-export function booking_remarks(cargo: CargoFields, attached_details: string): string {
+export function bookingRemarks(cargo: CargoFields, attachedDetails: string): string {
   const dimensions = `${cargo.length}x${cargo.width}x${cargo.height}`;
   return (
     ` -${cargo.type} | ${cargo.quantity} | ${cargo.weight}kg | ${dimensions} | ${cargo.description}- ` +
-    attached_details
+    attachedDetails
   );
 }
 
@@ -27,11 +27,11 @@ export interface Parties {
 }
 
 /** The user as a party of a booking: the first name alone. */
-function user_party(user: UserProfile): Party {
+function userParty(user: UserProfile): Party {
   return { name: user.fname, address: user.address, mobile: user.mobileno };
 }
 
-function person_party(person: PersonFields): Party {
+function personParty(person: PersonFields): Party {
   return {
     name: `${person.first_name} ${person.last_name}`,
     address: person.address,
@@ -40,15 +40,15 @@ function person_party(person: PersonFields): Party {
 }
 
 /** With "Multiple" on, the user stands for both parties; otherwise the mode says which side the user is. */
-export function booking_parties(
+export function bookingParties(
   mode: BookingMode,
   multiple: boolean,
   user: UserProfile,
   person: PersonFields,
 ): Parties {
-  const me = user_party(user);
+  const me = userParty(user);
   if (multiple) return { shipper: me, consignee: me };
-  return sides(mode, me, person_party(person));
+  return sides(mode, me, personParty(person));
 }
 
 export interface BookingRequest {
@@ -57,18 +57,18 @@ export interface BookingRequest {
   user: UserProfile;
   person: PersonFields;
   cargo: CargoFields;
-  booking_ref: string;
-  pickup_date: string;
+  bookingRef: string;
+  pickupDate: string;
   pickbranch: string;
-  des_book_add: string;
-  attached_details: string;
+  desBookAdd: string;
+  attachedDetails: string;
 }
 
 /** Parameters of booking2_api.php, in the order the client API takes them. */
-export function booking_params(request: BookingRequest): QueryParams {
+export function bookingParams(request: BookingRequest): QueryParams {
   const { user } = request;
-  const { shipper, consignee } = booking_parties(request.mode, request.multiple, user, request.person);
-  return params_of(booking2_api_op, {
+  const { shipper, consignee } = bookingParties(request.mode, request.multiple, user, request.person);
+  return paramsOf(booking2ApiOp, {
     acctno: user.userno,
     sname: shipper.name,
     saddress: shipper.address,
@@ -76,12 +76,12 @@ export function booking_params(request: BookingRequest): QueryParams {
     cname: consignee.name,
     caddress: consignee.address,
     cmob: consignee.mobile,
-    refid: request.booking_ref,
+    refid: request.bookingRef,
     company: user.company,
-    datepickup: request.pickup_date,
+    datepickup: request.pickupDate,
     pickbranch: request.pickbranch,
-    rem: booking_remarks(request.cargo, request.attached_details),
+    rem: bookingRemarks(request.cargo, request.attachedDetails),
     email: user.email,
-    fulldes: request.des_book_add,
+    fulldes: request.desBookAdd,
   });
 }

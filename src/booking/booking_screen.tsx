@@ -3,138 +3,133 @@
 
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
-import { create_location_select } from '../kit/controls/location_select';
-import { on_click } from '../kit/dom';
-import { one_at_a_time, until_closed } from '../kit/one_at_a_time';
-import { identifier_for } from '../kit/resend';
+import { createLocationSelect } from '../kit/controls/location_select';
+import { onClick } from '../kit/dom';
+import { oneAtATime, untilClosed } from '../kit/one_at_a_time';
+import { identifierFor } from '../kit/resend';
 import type { ScreenLife } from '../kit/screen_life';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
-import { booking_key } from './booking_api';
-import {
-  ask_destination_address,
-  booking_submit,
-  clear_completed_booking,
-  open_booking,
-} from './booking_flow';
-import { type BookingMode, mode_texts } from './booking_form';
-import { build_booking_page } from './booking_page';
+import { bookingKey } from './booking_api';
+import { askDestinationAddress, bookingSubmit, clearCompletedBooking, openBooking } from './booking_flow';
+import { type BookingMode, modeTexts } from './booking_form';
+import { buildBookingPage } from './booking_page';
 import type { BookingRequest } from './booking_request';
-import { open_cargo_details } from './cargo_details';
-import { open_confirm_book } from './confirm_book';
-import { open_consignee_details } from './consignee_details';
-import { create_pickup_calendar } from './pickup_calendar_view';
-import { type ConfirmationView, page_book_proceed } from './proceed';
+import { openCargoDetails } from './cargo_details';
+import { openConfirmBook } from './confirm_book';
+import { openConsigneeDetails } from './consignee_details';
+import { createPickupCalendar } from './pickup_calendar_view';
+import { type ConfirmationView, pageBookProceed } from './proceed';
 
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { platform, state } = ctx;
   const booking = state.booking;
-  open_booking(booking);
+  openBooking(booking);
   // Made anew at each opening; "PROCEED" swaps it for the reference of the same booking sent before
   // without a known outcome, which must go again under that reference to be booked once.
-  let booking_ref = ctx.identifiers.gen_booking_ref();
+  let bookingRef = ctx.identifiers.genBookingRef();
   // An attachment still waiting for its cart reply belongs to this booking, not to the next.
-  life.on_left(() => {
-    booking.pending_attach = null;
+  life.onLeft(() => {
+    booking.pendingAttach = null;
   });
 
-  const origin = create_location_select(ctx, { id: 'book_details_branch', ...ORIGIN_LIST });
-  const destination = create_location_select(ctx, {
+  const origin = createLocationSelect(ctx, { id: 'book_details_branch', ...ORIGIN_LIST });
+  const destination = createLocationSelect(ctx, {
     id: 'book_details_branch_des',
     ...DESTINATION_LIST,
-    on_change: () => void ask_destination_address(platform.dialogs, booking),
+    onChange: () => void askDestinationAddress(platform.dialogs, booking),
   });
   origin.bind(life);
   destination.bind(life);
-  const calendar = create_pickup_calendar(ctx, life, platform.clock.now());
+  const calendar = createPickupCalendar(ctx, life, platform.clock.now());
 
   // One pop-up at a time, from its tap until it has closed, however fast the taps; and it goes when
   // the screen goes (the back button would leave it behind otherwise).
-  const popups = one_at_a_time();
+  const popups = oneAtATime();
   let shown: Popup.Popup | null = null;
   const show = (open: () => Promise<Popup.Popup>) =>
     void popups
       .run(async (turn) => {
         const popup = await open();
         shown = popup;
-        await until_closed(popup.el, turn);
+        await untilClosed(popup.el, turn);
         shown = null;
       })
       // A pop-up whose code could not load opens nothing; the next tap tries again.
       .catch(() => undefined);
-  life.on_left(() => shown?.close(false));
+  life.onLeft(() => shown?.close(false));
 
-  const page = build_booking_page({ origin: origin.el, destination: destination.el, calendar: calendar.el });
+  const page = buildBookingPage({ origin: origin.el, destination: destination.el, calendar: calendar.el });
   const { shipper, consignee } = page;
-  function book_chk(mode: BookingMode): void {
-    booking.book_stat = mode;
+  function bookChk(mode: BookingMode): void {
+    booking.bookStat = mode;
     shipper.checked = mode === 1;
     shipper.disabled = mode === 1;
     consignee.checked = mode === 2;
     consignee.disabled = mode === 2;
-    const texts = mode_texts(mode);
-    page.person_label.textContent = texts.person;
-    page.person_text.textContent = texts.person_link;
+    const texts = modeTexts(mode);
+    page.personLabel.textContent = texts.person;
+    page.personText.textContent = texts.personLink;
   }
-  book_chk(1);
-  shipper.addEventListener('change', () => book_chk(1));
-  consignee.addEventListener('change', () => book_chk(2));
+  bookChk(1);
+  shipper.addEventListener('change', () => bookChk(1));
+  consignee.addEventListener('change', () => bookChk(2));
 
-  on_click(page.attach_cart, () => platform.navigation.open('book_cart'));
-  on_click(page.person_link, () => show(() => open_consignee_details(ctx, booking)));
-  on_click(page.cargo_link, () => show(() => open_cargo_details(ctx, booking)));
+  onClick(page.attachCart, () => platform.navigation.open('book_cart'));
+  onClick(page.personLink, () => show(() => openConsigneeDetails(ctx, booking)));
+  onClick(page.cargoLink, () => show(() => openCargoDetails(ctx, booking)));
 
   /** The booking as the form now stands, under the given reference. */
   const request = (ref: string): BookingRequest => ({
-    mode: booking.book_stat,
+    mode: booking.bookStat,
     multiple: booking.multiple,
-    user: { ...state.user_profile },
+    user: { ...state.userProfile },
     person: { ...booking.person },
     cargo: { ...booking.cargo },
-    booking_ref: ref,
-    pickup_date: calendar.date(),
+    bookingRef: ref,
+    pickupDate: calendar.date(),
     pickbranch: origin.value(),
-    des_book_add: booking.des_book_add,
-    attached_details: booking.attached_details,
+    desBookAdd: booking.desBookAdd,
+    attachedDetails: booking.attachedDetails,
   });
   const completed = () => {
-    clear_completed_booking(booking);
+    clearCompletedBooking(booking);
     if (life.alive && platform.navigation.current() === 'booking') platform.navigation.reload();
   };
   // What the confirmation shows is what "CONFIRM BOOKING" sends, as often as it is pressed.
   const confirm = (view: ConfirmationView, shown: BookingRequest, itemcart: readonly string[]) => {
     const submit = () =>
-      booking_submit(
+      bookingSubmit(
         { api: ctx.api, dialogs: platform.dialogs, busy: platform.busy, unsettled: state.unsettled },
         shown,
         itemcart,
       );
-    show(() => open_confirm_book(ctx, view, { submit, completed }));
+    show(() => openConfirmBook(ctx, view, { submit, completed }));
   };
 
-  on_click(page.proceed, () => {
-    booking_ref = identifier_for(state.unsettled, booking_key(request(booking_ref)), booking_ref, () =>
-      ctx.identifiers.gen_booking_ref(),
+  onClick(page.proceed, () => {
+    bookingRef = identifierFor(state.unsettled, bookingKey(request(bookingRef)), bookingRef, () =>
+      ctx.identifiers.genBookingRef(),
     );
-    const outcome = page_book_proceed(
+    const outcome = pageBookProceed(
       {
-        mode: booking.book_stat,
+        mode: booking.bookStat,
         multiple: booking.multiple,
         person: booking.person,
         description: booking.cargo.description,
         pickbranch: origin.value(),
-        pickbranch_name: origin.name(),
+        pickbranchName: origin.name(),
         destination: destination.value(),
-        des_book_add: booking.des_book_add,
-        pickup_date: calendar.date(),
-        booking_ref,
+        desBookAdd: booking.desBookAdd,
+        pickupDate: calendar.date(),
+        bookingRef,
         itemcart: booking.itemcart,
-        attaching: booking.pending_attach !== null,
+        attaching: booking.pendingAttach !== null,
       },
-      state.user_profile,
+      state.userProfile,
     );
     if (outcome.kind === 'alert') void platform.dialogs.alert(outcome.alert.text, outcome.alert.title);
-    else if (outcome.kind === 'address_prompt') void ask_destination_address(platform.dialogs, booking);
-    else confirm(outcome.view, request(booking_ref), [...booking.itemcart]);
+    else if (outcome.kind === 'address_prompt') void askDestinationAddress(platform.dialogs, booking);
+    else confirm(outcome.view, request(bookingRef), [...booking.itemcart]);
   });
   return page.el;
 }

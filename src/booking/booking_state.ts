@@ -3,21 +3,21 @@
 import {
   type BookingMode,
   type CargoFields,
-  empty_cargo,
-  empty_person,
+  emptyCargo,
+  emptyPerson,
   type PersonFields,
 } from './booking_form';
 
 /** The booking state kept across openings of the booking screen. */
 export interface BookingState {
   /** 1: the user is the shipper and the form describes the consignee; 2: the other way round. */
-  book_stat: BookingMode;
+  bookStat: BookingMode;
   /** Destination address; never cleared, so it carries over until replaced. */
-  des_book_add: string;
+  desBookAdd: string;
   /** Identifiers of the attached cart items. */
   itemcart: string[];
   /** Summary of the attached items, for the booking's remarks. */
-  attached_details: string;
+  attachedDetails: string;
   /** The other party as typed in the person-details pop-up; kept for the app's whole run. */
   person: PersonFields;
   /** The "Multiple" switch: several other parties, whose details are not asked for. */
@@ -26,14 +26,14 @@ export interface BookingState {
    * The "Save this consignee" (or shipper) switch: the person is kept on the phone for the account
    * when the person-details pop-up closes. Off again at each opening of the booking screen.
    */
-  save_person: boolean;
+  savePerson: boolean;
   /** The cargo-details pop-up's fields; each opening of the booking screen resets all but the type. */
   cargo: CargoFields;
   /**
    * An attachment confirmed on the attach-cart screen whose cart reply is still on its way; it
    * replaces the attached items when that reply comes, unless it has been dropped by then.
    */
-  pending_attach: PendingAttach | null;
+  pendingAttach: PendingAttach | null;
 }
 
 export interface PendingAttach {
@@ -41,17 +41,17 @@ export interface PendingAttach {
 }
 
 /** The booking state as at the app's start: the user ships, nothing typed or attached. */
-export function initial_booking_state(): BookingState {
+export function initialBookingState(): BookingState {
   return {
-    book_stat: 1,
-    des_book_add: '',
+    bookStat: 1,
+    desBookAdd: '',
     itemcart: [],
-    attached_details: '',
-    person: empty_person(),
+    attachedDetails: '',
+    person: emptyPerson(),
     multiple: false,
-    save_person: false,
-    cargo: empty_cargo(),
-    pending_attach: null,
+    savePerson: false,
+    cargo: emptyCargo(),
+    pendingAttach: null,
   };
 }
 

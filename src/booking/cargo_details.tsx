@@ -3,11 +3,11 @@
 
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { FieldRow } from '../kit/page';
-import { CARGO_TYPES, type CargoFields, type CargoType, validate_cargo } from './booking_form';
+import { CARGO_TYPES, type CargoFields, type CargoType, validateCargo } from './booking_form';
 import type { BookingState } from './booking_state';
-import { large_button, open_popup, text_input } from './form_parts';
+import { largeButton, openPopup, textInput } from './form_parts';
 
 type MeasureKey = 'weight' | 'length' | 'width' | 'height';
 
@@ -18,7 +18,7 @@ const MEASURES: readonly { key: MeasureKey; label: string; placeholder: string }
   { key: 'height', label: 'Height', placeholder: 'Height in cm' },
 ];
 
-function is_cargo_type(value: string): value is CargoType {
+function isCargoType(value: string): value is CargoType {
   return CARGO_TYPES.some((entry) => entry.value === value);
 }
 
@@ -34,7 +34,7 @@ export interface CargoPopup {
 }
 
 /** The pop-up with its fields as the booking holds them. */
-export function build_cargo_popup(cargo: CargoFields): CargoPopup {
+export function buildCargoPopup(cargo: CargoFields): CargoPopup {
   const type = (
     <select id="cargo_type" name="cargo_type">
       {CARGO_TYPES.map((entry) => (
@@ -54,7 +54,7 @@ export function build_cargo_popup(cargo: CargoFields): CargoPopup {
   ) as HTMLTextAreaElement;
   description.value = cargo.description;
   const field = (id: string, placeholder: string, value: string) =>
-    text_input({ id, placeholder, value, type: 'tel' });
+    textInput({ id, placeholder, value, type: 'tel' });
   const quantity = field('cargo_quantity', '0', cargo.quantity);
   const measures = Object.fromEntries(
     MEASURES.map((measure) => [
@@ -67,7 +67,7 @@ export function build_cargo_popup(cargo: CargoFields): CargoPopup {
       cancel
     </a>
   ) as HTMLAnchorElement;
-  const validate = large_button('validate_cargo', 'Add Cargo Details');
+  const validate = largeButton('validate_cargo', 'Add Cargo Details');
   const el = (
     <div class="popup" id="cargo_details" role="dialog" aria-label="Cargo Details">
       <div class="page">
@@ -80,7 +80,7 @@ export function build_cargo_popup(cargo: CargoFields): CargoPopup {
         <div class="page-content booking-popup-content">
           <div class="list booking-form-list">
             <ul>
-              <FieldRow input={type} label="Cargo Type" wrap_class="input-dropdown-wrap" />
+              <FieldRow input={type} label="Cargo Type" wrapClass="input-dropdown-wrap" />
               <FieldRow input={quantity} label="Quantity" />
             </ul>
           </div>
@@ -102,12 +102,12 @@ export function build_cargo_popup(cargo: CargoFields): CargoPopup {
 }
 
 /** Opens the pop-up over the booking's cargo fields; what is typed is kept at once, "cancel" only closes. */
-export function open_cargo_details(ctx: AppContext, booking: BookingState): Promise<Popup.Popup> {
+export function openCargoDetails(ctx: AppContext, booking: BookingState): Promise<Popup.Popup> {
   const cargo = (): CargoFields => booking.cargo;
-  const popup = build_cargo_popup(cargo());
+  const popup = buildCargoPopup(cargo());
   const { type, quantity, measures, description } = popup;
   type.addEventListener('change', () => {
-    if (is_cargo_type(type.value)) cargo().type = type.value;
+    if (isCargoType(type.value)) cargo().type = type.value;
   });
   quantity.addEventListener('input', () => {
     cargo().quantity = quantity.value;
@@ -120,11 +120,11 @@ export function open_cargo_details(ctx: AppContext, booking: BookingState): Prom
   description.addEventListener('input', () => {
     cargo().description = description.value;
   });
-  const opened = open_popup(ctx, popup.el);
+  const opened = openPopup(ctx, popup.el);
   const close = () => void opened.then((shown) => shown.close());
-  on_click(popup.cancel, close);
-  on_click(popup.validate, () => {
-    const missing = validate_cargo(cargo());
+  onClick(popup.cancel, close);
+  onClick(popup.validate, () => {
+    const missing = validateCargo(cargo());
     if (missing) void ctx.platform.dialogs.alert(missing.text, missing.title);
     else close();
   });

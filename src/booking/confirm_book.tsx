@@ -2,10 +2,10 @@
 
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
-import { one_at_a_time } from '../kit/one_at_a_time';
+import { h, onClick } from '../kit/dom';
+import { oneAtATime } from '../kit/one_at_a_time';
 import { HIDDEN_CLASS, Icon } from '../kit/page';
-import { large_button, open_popup } from './form_parts';
+import { largeButton, openPopup } from './form_parts';
 import type { ConfirmationView, PartyRows } from './proceed';
 
 function Row(props: { id: string; label: string; value: string }): HTMLElement {
@@ -36,7 +36,7 @@ function Marker(props: { id: string; label: string; shown: boolean }): HTMLEleme
 }
 
 /** A party's rows; hidden rows stay in place, empty, as the framework's list expects. */
-function party_rows(
+function partyRows(
   prefix: string,
   labels: Record<keyof PartyRows, string>,
   order: readonly (keyof PartyRows)[],
@@ -64,14 +64,14 @@ export interface ConfirmBookPopup {
 }
 
 /** The confirmation filled with the checked form's rows. */
-export function build_confirm_book(view: ConfirmationView): ConfirmBookPopup {
+export function buildConfirmBook(view: ConfirmationView): ConfirmBookPopup {
   const back = (
     <a href="#" class="link" id="confirm_book_back">
       <Icon name="back" />
       <span id="confirm_book_title">Booking Details</span>
     </a>
   ) as HTMLAnchorElement;
-  const submit = large_button('booking_submit', 'CONFIRM BOOKING');
+  const submit = largeButton('booking_submit', 'CONFIRM BOOKING');
   const el = (
     <div class="popup" id="Confirm_Book" role="dialog" aria-labelledby="confirm_book_title">
       <div class="page">
@@ -86,13 +86,13 @@ export function build_confirm_book(view: ConfirmationView): ConfirmBookPopup {
           <div class="list booking-confirm-list">
             <ul>
               <Divider label="Booking Details" />
-              <Row id="confirm_refno" label="Booking Reference" value={view.booking_reference} />
-              <Row id="confirm_pickup_date" label="Pickup Date" value={view.pickup_date} />
+              <Row id="confirm_refno" label="Booking Reference" value={view.bookingReference} />
+              <Row id="confirm_pickup_date" label="Pickup Date" value={view.pickupDate} />
               <Row id="confirm_origin" label="Origin" value={view.origin} />
-              <Row id="confirm_attached" label="Attached Cart" value={view.attached_cart} />
+              <Row id="confirm_attached" label="Attached Cart" value={view.attachedCart} />
               <Divider label="Shippers Details" />
-              <Marker id="confirm_multiple_shipper" label="Multiple Shipper" shown={view.multiple_shipper} />
-              {party_rows(
+              <Marker id="confirm_multiple_shipper" label="Multiple Shipper" shown={view.multipleShipper} />
+              {partyRows(
                 'confirm_shipper',
                 {
                   name: 'Shippers Name',
@@ -107,9 +107,9 @@ export function build_confirm_book(view: ConfirmationView): ConfirmBookPopup {
               <Marker
                 id="confirm_multiple_consignee"
                 label="Multiple Consignee"
-                shown={view.multiple_consignee}
+                shown={view.multipleConsignee}
               />
-              {party_rows(
+              {partyRows(
                 'confirm_consignee',
                 { name: 'Name', address: 'Address', contact: 'Contact', email: 'Email' },
                 ['name', 'email', 'address', 'contact'],
@@ -125,20 +125,20 @@ export function build_confirm_book(view: ConfirmationView): ConfirmBookPopup {
   return { el, back, submit };
 }
 
-export function open_confirm_book(
+export function openConfirmBook(
   ctx: AppContext,
   view: ConfirmationView,
   handlers: ConfirmBookHandlers,
 ): Promise<Popup.Popup> {
   let booked = false;
-  const submitting = one_at_a_time();
-  const popup = build_confirm_book(view);
-  const opened = open_popup(ctx, popup.el, () => {
+  const submitting = oneAtATime();
+  const popup = buildConfirmBook(view);
+  const opened = openPopup(ctx, popup.el, () => {
     if (booked) handlers.completed();
   });
   const close = () => void opened.then((shown) => shown.close());
-  on_click(popup.back, close);
-  on_click(popup.submit, () => {
+  onClick(popup.back, close);
+  onClick(popup.submit, () => {
     // One booking per confirmation, however often the button is pressed.
     void submitting.run(async () => {
       if (booked || !(await handlers.submit())) return;

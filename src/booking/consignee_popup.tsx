@@ -2,10 +2,10 @@
 // type, and consignee_details.tsx binds them to the booking's person and the parties kept on the phone.
 
 import { h } from '../kit/dom';
-import { FieldRow, HIDDEN_CLASS, Icon, switch_control } from '../kit/page';
+import { FieldRow, HIDDEN_CLASS, Icon, switchControl } from '../kit/page';
 import type { ModeTexts, PersonFields } from './booking_form';
-import { large_button, text_input } from './form_parts';
-import { party_name } from './saved_parties';
+import { largeButton, textInput } from './form_parts';
+import { partyName } from './saved_parties';
 
 export const PERSON_FIELDS: readonly {
   key: keyof PersonFields;
@@ -32,7 +32,7 @@ export interface ConsigneePopup {
   el: HTMLElement;
   /** The parties kept on the phone, above the fields; hidden while there are none to offer. */
   saved: HTMLElement;
-  saved_rows: HTMLUListElement;
+  savedRows: HTMLUListElement;
   /** The person's fields and the save switch, hidden while "Multiple" is on. */
   fields: HTMLUListElement;
   inputs: Readonly<Record<keyof PersonFields, HTMLInputElement>>;
@@ -42,32 +42,32 @@ export interface ConsigneePopup {
 }
 
 /** The pop-up in the mode's texts, its fields and switches as the booking holds them. */
-export function build_consignee_popup(
+export function buildConsigneePopup(
   texts: ModeTexts,
-  booking: { person: PersonFields; multiple: boolean; save_person: boolean },
+  booking: { person: PersonFields; multiple: boolean; savePerson: boolean },
 ): ConsigneePopup {
   const inputs = Object.fromEntries(
-    PERSON_FIELDS.map((field) => [field.key, text_input({ ...field, value: booking.person[field.key] })]),
+    PERSON_FIELDS.map((field) => [field.key, textInput({ ...field, value: booking.person[field.key] })]),
   ) as Record<keyof PersonFields, HTMLInputElement>;
-  const save = switch_control({
+  const save = switchControl({
     id: 'consignee_save',
-    label: texts.save_label,
-    checked: booking.save_person,
+    label: texts.saveLabel,
+    checked: booking.savePerson,
   });
-  const multi = switch_control({
+  const multi = switchControl({
     id: 'book_switch_multi',
-    label: texts.multiple_label,
+    label: texts.multipleLabel,
     checked: booking.multiple,
   });
-  const saved_rows = (<ul class="saved-party-list" id="consignee_saved_list" />) as HTMLUListElement;
+  const savedRows = (<ul class="saved-party-list" id="consignee_saved_list" />) as HTMLUListElement;
   const saved = (
     <section
       class={`block saved-parties ${HIDDEN_CLASS}`}
       id="consignee_saved"
       aria-labelledby="consignee_saved_title"
     >
-      <h4 id="consignee_saved_title">{texts.saved_title}</h4>
-      {saved_rows}
+      <h4 id="consignee_saved_title">{texts.savedTitle}</h4>
+      {savedRows}
     </section>
   );
   const fields = (
@@ -80,7 +80,7 @@ export function build_consignee_popup(
       </li>
     </ul>
   ) as HTMLUListElement;
-  const done = large_button('consignee_done', 'Done');
+  const done = largeButton('consignee_done', 'Done');
   const el = (
     <div
       class="popup booking-small-popup"
@@ -104,16 +104,16 @@ export function build_consignee_popup(
       <div class="block">{done}</div>
     </div>
   );
-  return { el, saved, saved_rows, fields, inputs, save: save.input, multi: multi.input, done };
+  return { el, saved, savedRows, fields, inputs, save: save.input, multi: multi.input, done };
 }
 
 /** One kept party: the row that fills the fields with it, and the button that deletes it. */
-export function saved_party_row(party: PersonFields): {
+export function savedPartyRow(party: PersonFields): {
   el: HTMLLIElement;
   choose: HTMLButtonElement;
   remove: HTMLButtonElement;
 } {
-  const name = party_name(party);
+  const name = partyName(party);
   const choose = (
     <button type="button" class="saved-party-choose">
       <span class="saved-party-name">{name}</span>

@@ -4,11 +4,11 @@
 import type { Popup } from 'framework7/components/popup';
 import type { AppContext } from '../kit/context';
 import { h } from '../kit/dom';
-import { create_popup } from '../kit/popup';
+import { createPopup } from '../kit/popup';
 import './booking.css';
 
 /** A field of the booking's forms, showing the value it starts with; "tel" brings up the telephone keypad. */
-export function text_input(props: {
+export function textInput(props: {
   id: string;
   placeholder: string;
   value: string;
@@ -29,22 +29,22 @@ export function text_input(props: {
  * Opens a pop-up built for this one showing; once closed it is destroyed and its element removed, after
  * which on_closed runs. Escape closes it, as its own close control does.
  */
-export async function open_popup(
-  ctx: Pick<AppContext, 'f7' | 'load_components'>,
+export async function openPopup(
+  ctx: Pick<AppContext, 'f7' | 'loadComponents'>,
   el: HTMLElement,
-  on_closed?: () => void,
+  onClosed?: () => void,
 ): Promise<Popup.Popup> {
-  await ctx.load_components('popup', 'input');
+  await ctx.loadComponents('popup', 'input');
   // The keyboard moves into the pop-up, and back to where it was once the pop-up has gone.
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   el.tabIndex = -1;
   el.classList.add('booking-popup');
-  const popup = create_popup(ctx, el, {
+  const popup = createPopup(ctx, el, {
     // The pop-up itself takes the focus, so no field brings up the phone's keyboard unasked.
     opened: () => el.focus(),
     closed: () => {
       if (opener?.isConnected) opener.focus();
-      on_closed?.();
+      onClosed?.();
     },
   });
   popup.open();
@@ -52,7 +52,7 @@ export async function open_popup(
 }
 
 /** The booking's full-width action button ("PROCEED", "Done", "CONFIRM BOOKING"...). */
-export function large_button(id: string, label: string): HTMLButtonElement {
+export function largeButton(id: string, label: string): HTMLButtonElement {
   return (
     <button type="button" class="button button-fill button-large" id={id}>
       {label}

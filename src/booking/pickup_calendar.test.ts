@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  first_pickup_day,
-  is_pickup_day_disabled,
-  month_bar_text,
-  pickup_date_text,
-} from './pickup_calendar';
+import { firstPickupDay, isPickupDayDisabled, monthBarText, pickupDateText } from './pickup_calendar';
 
 // Thursday 24 December 2026, late in the day so a comparison by time would go wrong.
 const TODAY = new Date(2026, 11, 24, 18, 45, 0);
@@ -25,23 +20,23 @@ describe('pickup days', () => {
     ['a weekday six years before', day(2020, 12, 24), true],
     ['a day of next year before today in the year', day(2027, 3, 1), false],
   ])('%s', (_label, d, disabled) => {
-    expect(is_pickup_day_disabled(d, TODAY)).toBe(disabled);
+    expect(isPickupDayDisabled(d, TODAY)).toBe(disabled);
   });
 
   it('selects today on opening, nothing when today is a Sunday', () => {
-    expect(first_pickup_day(TODAY)).toBe(TODAY);
-    expect(first_pickup_day(new Date(2026, 11, 27, 9, 0))).toBeNull();
+    expect(firstPickupDay(TODAY)).toBe(TODAY);
+    expect(firstPickupDay(new Date(2026, 11, 27, 9, 0))).toBeNull();
   });
 });
 
 describe('calendar texts', () => {
   it('writes the month bar with the full month name and the year', () => {
-    expect(month_bar_text(2027, 0)).toBe('January, 2027');
-    expect(month_bar_text(2026, 11)).toBe('December, 2026');
+    expect(monthBarText(2027, 0)).toBe('January, 2027');
+    expect(monthBarText(2026, 11)).toBe('December, 2026');
   });
 
   it('writes the pickup date as year-month-day with padding', () => {
-    expect(pickup_date_text(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
-    expect(pickup_date_text(TODAY)).toBe('2026-12-24');
+    expect(pickupDateText(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
+    expect(pickupDateText(TODAY)).toBe('2026-12-24');
   });
 });

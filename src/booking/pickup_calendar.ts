@@ -18,7 +18,7 @@ export const MONTH_NAMES = [
 
 const SUNDAY = 0;
 
-function day_number(d: Date): number {
+function dayNumber(d: Date): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
@@ -26,22 +26,22 @@ function day_number(d: Date): number {
  * A day cannot be chosen for a pickup when it lies before today, in any year, or when it is a Sunday,
  * in any year: there are no pickups on Sundays, and a pickup in the past makes no sense.
  */
-export function is_pickup_day_disabled(day: Date, today: Date): boolean {
-  return day_number(day) < day_number(today) || day.getDay() === SUNDAY;
+export function isPickupDayDisabled(day: Date, today: Date): boolean {
+  return dayNumber(day) < dayNumber(today) || day.getDay() === SUNDAY;
 }
 
 /** The day selected when the calendar opens: today, unless today cannot be chosen (a Sunday). */
-export function first_pickup_day(today: Date): Date | null {
-  return is_pickup_day_disabled(today, today) ? null : today;
+export function firstPickupDay(today: Date): Date | null {
+  return isPickupDayDisabled(today, today) ? null : today;
 }
 
 /** Centre text of the month bar: "January, 2027". */
-export function month_bar_text(year: number, month_index: number): string {
-  return `${MONTH_NAMES[month_index] ?? ''}, ${String(year).padStart(4, '0')}`;
+export function monthBarText(year: number, monthIndex: number): string {
+  return `${MONTH_NAMES[monthIndex] ?? ''}, ${String(year).padStart(4, '0')}`;
 }
 
 /** The pickup date as shown on the confirmation and sent with the booking: "2026-12-24". */
-export function pickup_date_text(d: Date): string {
+export function pickupDateText(d: Date): string {
   const month = String(d.getMonth() + 1).padStart(2, '0');
   const day = String(d.getDate()).padStart(2, '0');
   return `${String(d.getFullYear()).padStart(4, '0')}-${month}-${day}`;

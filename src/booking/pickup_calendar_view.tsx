@@ -3,15 +3,15 @@
 
 import type { Calendar } from 'framework7/components/calendar';
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { Icon } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
 import {
-  first_pickup_day,
-  is_pickup_day_disabled,
+  firstPickupDay,
+  isPickupDayDisabled,
   MONTH_NAMES,
-  month_bar_text,
-  pickup_date_text,
+  monthBarText,
+  pickupDateText,
 } from './pickup_calendar';
 
 export interface PickupCalendar {
@@ -20,7 +20,7 @@ export interface PickupCalendar {
   date(): string;
 }
 
-const day_label = new Intl.DateTimeFormat('en-US', {
+const dayLabel = new Intl.DateTimeFormat('en-US', {
   weekday: 'long',
   month: 'long',
   day: 'numeric',
@@ -31,14 +31,14 @@ const day_label = new Intl.DateTimeFormat('en-US', {
  * The framework draws days as plain boxes that only take a tap; each day that can be chosen is made a
  * button the keyboard reaches, and every day says what it is.
  */
-function make_days_reachable(container: HTMLElement): void {
+function makeDaysReachable(container: HTMLElement): void {
   for (const day of container.querySelectorAll<HTMLElement>('.calendar-day')) {
     const year = Number(day.dataset.year);
     const month = Number(day.dataset.month);
     const date = Number(day.dataset.day);
     const disabled = day.classList.contains('calendar-day-disabled');
     day.setAttribute('role', 'button');
-    day.setAttribute('aria-label', day_label.format(new Date(year, month, date)));
+    day.setAttribute('aria-label', dayLabel.format(new Date(year, month, date)));
     day.setAttribute('aria-disabled', String(disabled));
     day.setAttribute('aria-pressed', String(day.classList.contains('calendar-day-selected')));
     if (disabled) day.removeAttribute('tabindex');
@@ -46,16 +46,16 @@ function make_days_reachable(container: HTMLElement): void {
   }
 }
 
-export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today: Date): PickupCalendar {
-  const first = first_pickup_day(today);
-  let date = first ? pickup_date_text(first) : '';
+export function createPickupCalendar(ctx: AppContext, life: ScreenLife, today: Date): PickupCalendar {
+  const first = firstPickupDay(today);
+  let date = first ? pickupDateText(first) : '';
   let calendar: Calendar.Calendar | undefined;
 
-  const month_text = <span class="pickup-month-text" id="book_calendar_month" aria-live="polite" />;
-  const show_month = (year: number, month: number) => {
-    month_text.textContent = month_bar_text(year, month);
+  const monthText = <span class="pickup-month-text" id="book_calendar_month" aria-live="polite" />;
+  const showMonth = (year: number, month: number) => {
+    monthText.textContent = monthBarText(year, month);
   };
-  show_month(today.getFullYear(), today.getMonth());
+  showMonth(today.getFullYear(), today.getMonth());
   const prev = (
     <button type="button" class="link icon-only" id="book_calendar_prev" aria-label="Previous month">
       <Icon name="back" />
@@ -66,8 +66,8 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
       <Icon name="back" />
     </button>
   );
-  on_click(prev, () => calendar?.prevMonth(300));
-  on_click(next, () => calendar?.nextMonth(300));
+  onClick(prev, () => calendar?.prevMonth(300));
+  onClick(next, () => calendar?.nextMonth(300));
   const container = <div class="pickup-calendar" id="book_calendar" />;
   container.addEventListener('keydown', (event) => {
     const day = (event.target as HTMLElement).closest('.calendar-day');
@@ -77,13 +77,13 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
   });
 
   async function mount(): Promise<void> {
-    await ctx.load_components('calendar');
+    await ctx.loadComponents('calendar');
     if (!life.alive) return;
-    const refresh = () => make_days_reachable(container);
+    const refresh = () => makeDaysReachable(container);
     calendar = ctx.f7.calendar.create({
       containerEl: container,
       value: first ? [first] : [],
-      disabled: (day: Date) => is_pickup_day_disabled(day, today),
+      disabled: (day: Date) => isPickupDayDisabled(day, today),
       monthNames: [...MONTH_NAMES],
       firstDay: 0,
       toolbar: false,
@@ -92,23 +92,23 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
       on: {
         // The event's own year and month are those of the month being left; the calendar already has
         // the new ones.
-        monthYearChangeStart: (shown) => show_month(shown.currentYear, shown.currentMonth),
+        monthYearChangeStart: (shown) => showMonth(shown.currentYear, shown.currentMonth),
         monthYearChangeEnd: refresh,
         monthAdd: refresh,
         change: (_calendar, value) => {
           const [day] = value as Date[];
-          date = day ? pickup_date_text(day) : '';
+          date = day ? pickupDateText(day) : '';
           refresh();
         },
       },
     });
-    show_month(calendar.currentYear, calendar.currentMonth);
+    showMonth(calendar.currentYear, calendar.currentMonth);
     refresh();
   }
 
   // Laying out a month's days takes longer on a slow phone than a tap may wait for the screen.
-  life.on_painted(() => void mount());
-  life.on_left(() => {
+  life.onPainted(() => void mount());
+  life.onLeft(() => {
     calendar?.destroy();
     calendar = undefined;
   });
@@ -121,7 +121,7 @@ export function create_pickup_calendar(ctx: AppContext, life: ScreenLife, today:
         </legend>
         <div class="pickup-month-bar">
           {prev}
-          {month_text}
+          {monthText}
           {next}
         </div>
         {container}

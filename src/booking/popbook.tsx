@@ -1,6 +1,6 @@
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
-import { create_popup } from '../kit/popup';
+import { h, onClick } from '../kit/dom';
+import { createPopup } from '../kit/popup';
 
 /** The pop-up `popbook` and its two buttons. */
 export interface PopbookPopup {
@@ -9,7 +9,7 @@ export interface PopbookPopup {
   cancel: HTMLAnchorElement;
 }
 
-export function build_popbook(): PopbookPopup {
+export function buildPopbook(): PopbookPopup {
   const proceed = (
     <a href="#" class="button button-fill" id="popbook_proceed">
       Proceed
@@ -35,14 +35,14 @@ export function build_popbook(): PopbookPopup {
 }
 
 /** The small "Proceed to Booking form?" pop-up: Proceed opens the booking screen, Cancel only closes. */
-export async function open_popbook(ctx: AppContext): Promise<void> {
-  await ctx.load_components('popup');
-  const { el, proceed, cancel } = build_popbook();
-  const popup = create_popup(ctx, el);
-  on_click(proceed, () => {
+export async function openPopbook(ctx: AppContext): Promise<void> {
+  await ctx.loadComponents('popup');
+  const { el, proceed, cancel } = buildPopbook();
+  const popup = createPopup(ctx, el);
+  onClick(proceed, () => {
     popup.close();
     ctx.platform.navigation.open('booking');
   });
-  on_click(cancel, () => popup.close());
+  onClick(cancel, () => popup.close());
   popup.open();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { empty_person } from './booking_form';
-import { ATTACH_PENDING, type ProceedForm, page_book_proceed } from './proceed';
+import { emptyPerson } from './booking_form';
+import { ATTACH_PENDING, type ProceedForm, pageBookProceed } from './proceed';
 import { PERSON, USER } from './test_fixtures';
 
 const READY: ProceedForm = {
@@ -9,11 +9,11 @@ const READY: ProceedForm = {
   person: PERSON,
   description: '',
   pickbranch: '1',
-  pickbranch_name: 'Manila',
+  pickbranchName: 'Manila',
   destination: '5',
-  des_book_add: '',
-  pickup_date: '2026-12-28',
-  booking_ref: 'APPK3Z990507PM',
+  desBookAdd: '',
+  pickupDate: '2026-12-28',
+  bookingRef: 'APPK3Z990507PM',
   itemcart: ['BOXA1B290507PM', 'POUCHC3D490508PM'],
   attaching: false,
 };
@@ -22,17 +22,17 @@ const ME = { name: 'Ana Reyes', address: USER.address, contact: USER.mobileno, e
 const OTHER = { name: 'Cruz Jose', address: PERSON.address, contact: PERSON.contact, email: PERSON.email };
 
 function outcome(change: Partial<ProceedForm>) {
-  return page_book_proceed({ ...READY, ...change }, USER);
+  return pageBookProceed({ ...READY, ...change }, USER);
 }
 
 describe('proceed checks, in order', () => {
   it.each<[string, Partial<ProceedForm>, string]>([
     [
       'an attachment on its way, before every other check',
-      { attaching: true, pickup_date: '' },
+      { attaching: true, pickupDate: '' },
       `${ATTACH_PENDING.text}|Attach Cart`,
     ],
-    ['no pickup date', { pickup_date: '' }, 'Please select pickup date|Missing Details!'],
+    ['no pickup date', { pickupDate: '' }, 'Please select pickup date|Missing Details!'],
     [
       'an empty person field',
       { person: { ...PERSON, email: '' } },
@@ -44,10 +44,10 @@ describe('proceed checks, in order', () => {
       'Please provide consignee details|Missing Details!',
     ],
     ['no branch, no address', { pickbranch: '0' }, 'prompt'],
-    ['no branch, no address, no date', { pickbranch: '0', pickup_date: '' }, 'prompt'],
+    ['no branch, no address, no date', { pickbranch: '0', pickupDate: '' }, 'prompt'],
     [
       'no branch, an address, no description',
-      { pickbranch: '0', des_book_add: 'x' },
+      { pickbranch: '0', desBookAdd: 'x' },
       'Please indicate cargo details|Cargo Details Missing',
     ],
     [
@@ -62,7 +62,7 @@ describe('proceed checks, in order', () => {
     ],
     [
       'no branch, an address, a description',
-      { pickbranch: '0', des_book_add: 'x', description: 'Books' },
+      { pickbranch: '0', desBookAdd: 'x', description: 'Books' },
       'Please select pickup branch|Missing Details!',
     ],
   ])('%s', (_label, change, expected) => {
@@ -77,11 +77,11 @@ describe('proceed checks, in order', () => {
   });
 
   it('confirms without cargo details and without any address when branch, destination and date are set', () => {
-    expect(outcome({ description: '', des_book_add: '' }).kind).toBe('confirm');
+    expect(outcome({ description: '', desBookAdd: '' }).kind).toBe('confirm');
   });
 
   it('asks for no person field while "Multiple" is on', () => {
-    expect(outcome({ multiple: true, person: empty_person() }).kind).toBe('confirm');
+    expect(outcome({ multiple: true, person: emptyPerson() }).kind).toBe('confirm');
   });
 });
 
@@ -93,19 +93,19 @@ describe('confirmation', () => {
     [2, true, null, ME, true, false],
   ] as const)(
     'mode %i, multiple %s',
-    (mode, multiple, shipper, consignee, multiple_shipper, multiple_consignee) => {
+    (mode, multiple, shipper, consignee, multipleShipper, multipleConsignee) => {
       const result = outcome({ mode, multiple });
       expect(result).toEqual({
         kind: 'confirm',
         view: {
-          booking_reference: 'APPK3Z990507PM',
-          pickup_date: '2026-12-28',
+          bookingReference: 'APPK3Z990507PM',
+          pickupDate: '2026-12-28',
           origin: 'Manila',
-          attached_cart: '2',
+          attachedCart: '2',
           shipper,
           consignee,
-          multiple_shipper,
-          multiple_consignee,
+          multipleShipper: multipleShipper,
+          multipleConsignee: multipleConsignee,
         },
       });
     },

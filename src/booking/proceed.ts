@@ -1,7 +1,7 @@
 // The check that "PROCEED" runs on the booking form, in its fixed order, and what the confirmation
 // then shows. The screen only carries out the outcome.
 
-import { full_name, type UserProfile } from '../kit/user_profile';
+import { fullName, type UserProfile } from '../kit/user_profile';
 import type { DialogText } from '../platform/ports';
 import { NO_LOCATION } from '../price/locations';
 import { type BookingMode, type PersonFields, sides } from './booking_form';
@@ -19,12 +19,12 @@ export interface ProceedForm {
   description: string;
   pickbranch: string;
   /** Shown name of the chosen pickup branch. */
-  pickbranch_name: string;
+  pickbranchName: string;
   destination: string;
-  des_book_add: string;
+  desBookAdd: string;
   /** '' while no day is selected. */
-  pickup_date: string;
-  booking_ref: string;
+  pickupDate: string;
+  bookingRef: string;
   itemcart: readonly string[];
   /** An attachment's cart reply is on its way, its summary not yet known. */
   attaching: boolean;
@@ -39,15 +39,15 @@ export interface PartyRows {
 }
 
 export interface ConfirmationView {
-  booking_reference: string;
-  pickup_date: string;
+  bookingReference: string;
+  pickupDate: string;
   origin: string;
-  attached_cart: string;
+  attachedCart: string;
   /** null: the shipper rows are hidden. */
   shipper: PartyRows | null;
   consignee: PartyRows | null;
-  multiple_shipper: boolean;
-  multiple_consignee: boolean;
+  multipleShipper: boolean;
+  multipleConsignee: boolean;
 }
 
 export type ProceedOutcome =
@@ -64,9 +64,9 @@ function alert(text: string, title: string): ProceedOutcome {
   return { kind: 'alert', alert: { text, title } };
 }
 
-function user_rows(user: UserProfile): PartyRows {
+function userRows(user: UserProfile): PartyRows {
   return {
-    name: full_name(user),
+    name: fullName(user),
     address: user.address,
     contact: user.mobileno,
     email: user.email,
@@ -74,7 +74,7 @@ function user_rows(user: UserProfile): PartyRows {
 }
 
 /** The form person is written last name first on the confirmation. */
-function person_rows(person: PersonFields): PartyRows {
+function personRows(person: PersonFields): PartyRows {
   return {
     name: `${person.last_name} ${person.first_name}`,
     address: person.address,
@@ -83,42 +83,42 @@ function person_rows(person: PersonFields): PartyRows {
   };
 }
 
-function has_empty_field(person: PersonFields): boolean {
+function hasEmptyField(person: PersonFields): boolean {
   return Object.values(person).some((value) => value === '');
 }
 
 function confirmation(form: ProceedForm, user: UserProfile): ConfirmationView {
   const view: ConfirmationView = {
-    booking_reference: form.booking_ref,
-    pickup_date: form.pickup_date,
-    origin: form.pickbranch_name,
-    attached_cart: String(form.itemcart.length),
+    bookingReference: form.bookingRef,
+    pickupDate: form.pickupDate,
+    origin: form.pickbranchName,
+    attachedCart: String(form.itemcart.length),
     shipper: null,
     consignee: null,
-    multiple_shipper: false,
-    multiple_consignee: false,
+    multipleShipper: false,
+    multipleConsignee: false,
   };
   if (form.multiple) {
     // Only the user's own side is shown; the other side is marked as several parties.
-    if (form.mode === 1) return { ...view, shipper: user_rows(user), multiple_consignee: true };
-    return { ...view, consignee: user_rows(user), multiple_shipper: true };
+    if (form.mode === 1) return { ...view, shipper: userRows(user), multipleConsignee: true };
+    return { ...view, consignee: userRows(user), multipleShipper: true };
   }
-  return { ...view, ...sides(form.mode, user_rows(user), person_rows(form.person)) };
+  return { ...view, ...sides(form.mode, userRows(user), personRows(form.person)) };
 }
 
-export function page_book_proceed(form: ProceedForm, user: UserProfile): ProceedOutcome {
+export function pageBookProceed(form: ProceedForm, user: UserProfile): ProceedOutcome {
   // The booking would go without the summary of the items being attached.
   if (form.attaching) return { kind: 'alert', alert: ATTACH_PENDING };
-  const branch_chosen = form.pickbranch !== NO_LOCATION;
-  const destination_chosen = form.destination !== NO_LOCATION;
-  if (branch_chosen && destination_chosen) {
-    if (form.pickup_date === '') return alert('Please select pickup date', 'Missing Details!');
-    if (!form.multiple && has_empty_field(form.person)) {
+  const branchChosen = form.pickbranch !== NO_LOCATION;
+  const destinationChosen = form.destination !== NO_LOCATION;
+  if (branchChosen && destinationChosen) {
+    if (form.pickupDate === '') return alert('Please select pickup date', 'Missing Details!');
+    if (!form.multiple && hasEmptyField(form.person)) {
       return alert('Please provide consignee details', 'Missing Details!');
     }
     return { kind: 'confirm', view: confirmation(form, user) };
   }
-  if (form.des_book_add === '' && destination_chosen) return { kind: 'address_prompt' };
+  if (form.desBookAdd === '' && destinationChosen) return { kind: 'address_prompt' };
   if (form.description === '') return alert('Please indicate cargo details', 'Cargo Details Missing');
   return alert('Please select pickup branch', 'Missing Details!');
 }

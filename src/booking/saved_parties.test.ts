@@ -3,12 +3,12 @@ import { FakeStorage } from '../platform/fakes';
 import type { PersonFields } from './booking_form';
 import {
   MAX_SAVED_PARTIES,
-  party_role,
-  read_saved_parties,
-  saved_parties_key,
-  saved_party_store,
-  with_party,
-  without_party,
+  partyRole,
+  readSavedParties,
+  savedPartiesKey,
+  savedPartyStore,
+  withoutParty,
+  withParty,
 } from './saved_parties';
 import { ANA, PERSON as JOSE } from './test_fixtures';
 
@@ -18,23 +18,23 @@ const MARIA = 'ACCT-20240315M4R1';
 describe('saved parties, the rules', () => {
   it('puts a new party first and the same person, however typed, in place of the old one', () => {
     const moved = { ...ANA, first_name: ' ana ', last_name: 'REYES', address: '12 Mango Ave, Cebu' };
-    expect(with_party([JOSE], ANA)).toEqual([ANA, JOSE]);
-    expect(with_party([ANA, JOSE], moved)).toEqual([moved, JOSE]);
+    expect(withParty([JOSE], ANA)).toEqual([ANA, JOSE]);
+    expect(withParty([ANA, JOSE], moved)).toEqual([moved, JOSE]);
     // Another person who only shares a first name is another party.
-    expect(with_party([ANA], { ...ANA, last_name: 'Santos' })).toHaveLength(2);
+    expect(withParty([ANA], { ...ANA, last_name: 'Santos' })).toHaveLength(2);
   });
 
   it('keeps at most the cap, dropping the oldest', () => {
     let list: PersonFields[] = [];
-    for (let i = 0; i <= MAX_SAVED_PARTIES; i += 1) list = with_party(list, { ...ANA, first_name: `P${i}` });
+    for (let i = 0; i <= MAX_SAVED_PARTIES; i += 1) list = withParty(list, { ...ANA, first_name: `P${i}` });
     expect(list).toHaveLength(MAX_SAVED_PARTIES);
     expect(list[0]?.first_name).toBe(`P${MAX_SAVED_PARTIES}`);
     expect(list.some((party) => party.first_name === 'P0')).toBe(false);
   });
 
   it('deletes the person and no one else', () => {
-    expect(without_party([ANA, JOSE], { ...ANA, address: 'elsewhere' })).toEqual([JOSE]);
-    expect(without_party([JOSE], ANA)).toEqual([JOSE]);
+    expect(withoutParty([ANA, JOSE], { ...ANA, address: 'elsewhere' })).toEqual([JOSE]);
+    expect(withoutParty([JOSE], ANA)).toEqual([JOSE]);
   });
 
   it.each([
@@ -49,32 +49,32 @@ describe('saved parties, the rules', () => {
     ],
     ['an entry with more members', JSON.stringify([{ ...ANA, note: 'x' }]), [ANA]],
   ])('reads %s as the good entries only', (_label, stored, expected) => {
-    expect(read_saved_parties(stored)).toEqual(expected);
+    expect(readSavedParties(stored)).toEqual(expected);
   });
 
   it('names the role the form describes in each mode', () => {
-    expect([party_role(1), party_role(2)]).toEqual(['consignee', 'shipper']);
+    expect([partyRole(1), partyRole(2)]).toEqual(['consignee', 'shipper']);
   });
 });
 
 describe('saved parties, the store on the phone', () => {
   it("keeps each account's parties of each role under keys of their own", () => {
     const storage = new FakeStorage();
-    saved_party_store(storage, 'consignee', DEMO).save(ANA);
-    saved_party_store(storage, 'shipper', DEMO).save(JOSE);
-    expect(saved_party_store(storage, 'consignee', DEMO).list()).toEqual([ANA]);
-    expect(saved_party_store(storage, 'shipper', DEMO).list()).toEqual([JOSE]);
-    expect(saved_party_store(storage, 'consignee', MARIA).list()).toEqual([]);
+    savedPartyStore(storage, 'consignee', DEMO).save(ANA);
+    savedPartyStore(storage, 'shipper', DEMO).save(JOSE);
+    expect(savedPartyStore(storage, 'consignee', DEMO).list()).toEqual([ANA]);
+    expect(savedPartyStore(storage, 'shipper', DEMO).list()).toEqual([JOSE]);
+    expect(savedPartyStore(storage, 'consignee', MARIA).list()).toEqual([]);
     expect([...storage.values.keys()].sort()).toEqual([
-      saved_parties_key('consignee', DEMO),
-      saved_parties_key('shipper', DEMO),
+      savedPartiesKey('consignee', DEMO),
+      savedPartiesKey('shipper', DEMO),
     ]);
-    expect(saved_parties_key('consignee', DEMO)).not.toBe(saved_parties_key('consignee', MARIA));
+    expect(savedPartiesKey('consignee', DEMO)).not.toBe(savedPartiesKey('consignee', MARIA));
   });
 
   it('saves a replaced person once, and forgets the key when the last one is deleted', () => {
     const storage = new FakeStorage();
-    const store = saved_party_store(storage, 'consignee', DEMO);
+    const store = savedPartyStore(storage, 'consignee', DEMO);
     store.save(ANA);
     store.save({ ...ANA, contact: '09170000000' });
     expect(store.list()).toEqual([{ ...ANA, contact: '09170000000' }]);
@@ -84,8 +84,8 @@ describe('saved parties, the store on the phone', () => {
   });
 
   it('writes over a broken stored value with the new party', () => {
-    const storage = new FakeStorage({ [saved_parties_key('consignee', DEMO)]: '{broken' });
-    const store = saved_party_store(storage, 'consignee', DEMO);
+    const storage = new FakeStorage({ [savedPartiesKey('consignee', DEMO)]: '{broken' });
+    const store = savedPartyStore(storage, 'consignee', DEMO);
     expect(store.list()).toEqual([]);
     expect(store.save(ANA)).toBe(true);
     expect(store.list()).toEqual([ANA]);
@@ -93,15 +93,15 @@ describe('saved parties, the store on the phone', () => {
 
   it('keeps nothing without a name or without an account, and says when the storage is full', () => {
     const storage = new FakeStorage();
-    saved_party_store(storage, 'consignee', DEMO).save({ ...ANA, first_name: ' ', last_name: '' });
-    saved_party_store(storage, 'consignee', '').save(ANA);
+    savedPartyStore(storage, 'consignee', DEMO).save({ ...ANA, first_name: ' ', last_name: '' });
+    savedPartyStore(storage, 'consignee', '').save(ANA);
     expect(storage.values.size).toBe(0);
-    expect(saved_party_store(storage, 'consignee', '').list()).toEqual([]);
+    expect(savedPartyStore(storage, 'consignee', '').list()).toEqual([]);
 
     const full = new FakeStorage();
     full.set = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
-    expect(saved_party_store(full, 'consignee', DEMO).save(ANA)).toBe(false);
+    expect(savedPartyStore(full, 'consignee', DEMO).save(ANA)).toBe(false);
   });
 });

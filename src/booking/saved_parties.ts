@@ -10,7 +10,7 @@ import type { BookingMode, PersonFields } from './booking_form';
 /** Which party of a booking the form describes: the consignee in mode 1, the shipper in mode 2. */
 export type PartyRole = 'consignee' | 'shipper';
 
-export function party_role(mode: BookingMode): PartyRole {
+export function partyRole(mode: BookingMode): PartyRole {
   return mode === 1 ? 'consignee' : 'shipper';
 }
 
@@ -23,8 +23,8 @@ const KEY_PREFIX: Readonly<Record<PartyRole, string>> = {
   shipper: 'Saved_shippers',
 };
 
-export function saved_parties_key(role: PartyRole, account_no: string): string {
-  return KEY_PREFIX[role] + account_no;
+export function savedPartiesKey(role: PartyRole, accountNo: string): string {
+  return KEY_PREFIX[role] + accountNo;
 }
 
 const SavedParty = v.object({
@@ -40,7 +40,7 @@ const SavedParty = v.object({
  * from an older app) reads as no list rather than failing the booking; an entry of the wrong shape
  * is dropped and the others kept.
  */
-export function read_saved_parties(stored: string | null): PersonFields[] {
+export function readSavedParties(stored: string | null): PersonFields[] {
   if (stored === null) return [];
   let value: unknown;
   try {
@@ -56,33 +56,33 @@ export function read_saved_parties(stored: string | null): PersonFields[] {
 }
 
 /** A name as the person is known by: blanks at the ends and between words, and case, do not count. */
-function name_key(person: PersonFields): string {
+function nameKey(person: PersonFields): string {
   const word = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
   return `${word(person.first_name)}\n${word(person.last_name)}`;
 }
 
 /** The same person is the same first and last name; address, contact and e-mail may have changed. */
-export function same_party(a: PersonFields, b: PersonFields): boolean {
-  return name_key(a) === name_key(b);
+export function sameParty(a: PersonFields, b: PersonFields): boolean {
+  return nameKey(a) === nameKey(b);
 }
 
 /** Only a person with a name can be chosen again by it. */
-export function can_be_saved(person: PersonFields): boolean {
+export function canBeSaved(person: PersonFields): boolean {
   return person.first_name.trim() !== '' || person.last_name.trim() !== '';
 }
 
 /** The list with the person first, in place of the same person kept before, and within the cap. */
-export function with_party(list: readonly PersonFields[], person: PersonFields): PersonFields[] {
+export function withParty(list: readonly PersonFields[], person: PersonFields): PersonFields[] {
   const kept = { ...person };
-  return [kept, ...list.filter((entry) => !same_party(entry, person))].slice(0, MAX_SAVED_PARTIES);
+  return [kept, ...list.filter((entry) => !sameParty(entry, person))].slice(0, MAX_SAVED_PARTIES);
 }
 
-export function without_party(list: readonly PersonFields[], person: PersonFields): PersonFields[] {
-  return list.filter((entry) => !same_party(entry, person));
+export function withoutParty(list: readonly PersonFields[], person: PersonFields): PersonFields[] {
+  return list.filter((entry) => !sameParty(entry, person));
 }
 
 /** The name a saved party is listed and announced by. */
-export function party_name(person: PersonFields): string {
+export function partyName(person: PersonFields): string {
   return `${person.first_name} ${person.last_name}`.trim();
 }
 
@@ -95,13 +95,13 @@ export interface SavedPartyStore {
 }
 
 /** The store of the account's parties of the role; without an account it holds and keeps nothing. */
-export function saved_party_store(
+export function savedPartyStore(
   storage: KeyValueStorage,
   role: PartyRole,
-  account_no: string,
+  accountNo: string,
 ): SavedPartyStore {
-  const key = saved_parties_key(role, account_no);
-  const list = () => (account_no === '' ? [] : read_saved_parties(storage.get(key)));
+  const key = savedPartiesKey(role, accountNo);
+  const list = () => (accountNo === '' ? [] : readSavedParties(storage.get(key)));
   const write = (parties: PersonFields[]) => {
     if (parties.length === 0) storage.remove(key);
     else storage.set(key, JSON.stringify(parties));
@@ -109,16 +109,16 @@ export function saved_party_store(
   return {
     list,
     save(person) {
-      if (account_no === '' || !can_be_saved(person)) return true;
+      if (accountNo === '' || !canBeSaved(person)) return true;
       try {
-        write(with_party(list(), person));
+        write(withParty(list(), person));
         return true;
       } catch {
         return false;
       }
     },
     remove(person) {
-      if (account_no !== '') write(without_party(list(), person));
+      if (accountNo !== '') write(withoutParty(list(), person));
     },
   };
 }

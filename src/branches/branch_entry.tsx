@@ -3,12 +3,12 @@
 import type { BranchEntry } from '../config/branches';
 import { h } from '../kit/dom';
 import type { LatLng } from '../platform/ports';
-import { parse_coordinates } from './coordinates';
-import { distance_text } from './distance';
-import { opening_status, opening_text } from './opening_hours';
+import { parseCoordinates } from './coordinates';
+import { distanceText } from './distance';
+import { openingStatus, openingText } from './opening_hours';
 
 /** Element id of an entry: "branch_" and its title in lower case with underscores. */
-export function entry_id(entry: BranchEntry): string {
+export function entryId(entry: BranchEntry): string {
   return `branch_${entry.title
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '_')
@@ -27,8 +27,8 @@ export interface EntryRow {
   hours: HTMLElement;
 }
 
-export function build_entry_row(entry: BranchEntry): EntryRow {
-  const id = entry_id(entry);
+export function buildEntryRow(entry: BranchEntry): EntryRow {
+  const id = entryId(entry);
   const link = (
     <a href="#" class="item-link item-content" id={id}>
       <div class="item-inner">
@@ -57,13 +57,12 @@ export function build_entry_row(entry: BranchEntry): EntryRow {
       </div>
     </li>
   ) as HTMLLIElement;
-  return { entry, position: parse_coordinates(entry.coordinates), el, link, directions, hours };
+  return { entry, position: parseCoordinates(entry.coordinates), el, link, directions, hours };
 }
 
 /** Shows whether the branch is open at `now`, with its distance when one is given. */
-export function show_entry_status(row: EntryRow, now: Date, km: number | null): void {
-  const status = opening_status(row.entry.hours, now);
-  row.hours.textContent =
-    km === null ? opening_text(status) : `${opening_text(status)} · ${distance_text(km)}`;
+export function showEntryStatus(row: EntryRow, now: Date, km: number | null): void {
+  const status = openingStatus(row.entry.hours, now);
+  row.hours.textContent = km === null ? openingText(status) : `${openingText(status)} · ${distanceText(km)}`;
   row.hours.classList.toggle('branch-open', status.open);
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { BRANCH_TABS } from '../config/branches';
-import { by_id } from '../kit/dom';
+import { byId } from '../kit/dom';
 import { type FakePlatform, flush } from '../platform/fakes';
-import { open_fake_screen } from '../shell/fake_context';
-import { build_branch_list } from './branches_screen';
+import { openFakeScreen } from '../shell/fake_context';
+import { buildBranchList } from './branches_screen';
 import { NEAREST_TEXT } from './nearest';
 
 /** The instant at the given time in Manila (UTC+8); 2024-01-15 is a Monday. */
@@ -13,19 +13,19 @@ const manila = (day: number, hours: number, minutes: number) =>
 
 const CEBU_CITY = { lat: 10.3, lng: 123.9 };
 
-function open_list(now = manila(15, 9, 30)) {
-  const shown_tabs: string[] = [];
-  const screen = open_fake_screen(
+function openList(now = manila(15, 9, 30)) {
+  const shownTabs: string[] = [];
+  const screen = openFakeScreen(
     'branches',
-    (ctx, _params, life) => build_branch_list(ctx, life, (tab) => shown_tabs.push(tab.id)),
-    (ctx) => (ctx.platform as FakePlatform).clock.set_now(now),
+    (ctx, _params, life) => buildBranchList(ctx, life, (tab) => shownTabs.push(tab.id)),
+    (ctx) => (ctx.platform as FakePlatform).clock.setNow(now),
   );
   const titles = (tab: string) =>
-    [...by_id(screen.page, tab).querySelectorAll('.item-title')].map((el) => el.textContent);
-  const hours = (id: string) => by_id(screen.page, `${id}_hours`).textContent;
-  const nearest = () => by_id(screen.page, 'branches_nearest');
-  const status = () => by_id(screen.page, 'branches_nearest_status').textContent;
-  return { ...screen, shown_tabs, titles, hours, nearest, status };
+    [...byId(screen.page, tab).querySelectorAll('.item-title')].map((el) => el.textContent);
+  const hours = (id: string) => byId(screen.page, `${id}_hours`).textContent;
+  const nearest = () => byId(screen.page, 'branches_nearest');
+  const status = () => byId(screen.page, 'branches_nearest_status').textContent;
+  return { ...screen, shownTabs: shownTabs, titles, hours, nearest, status };
 }
 
 const listed = (tab: number) =>
@@ -37,23 +37,23 @@ describe('branch list: hours', () => {
     ['Saturday 13:00', 'Closed · opens Mon 8:00', 'Open now', manila(20, 13, 0)],
     ['Sunday 7:00', 'Closed · opens Mon 8:00', 'Closed · opens 9:00', manila(21, 7, 0)],
   ])('%s in Manila: Kalibo says %j, Cebu %j', (_when, kalibo, cebu, now) => {
-    const { hours } = open_list(now);
+    const { hours } = openList(now);
     expect([hours('branch_kalibo_branch'), hours('branch_cebu_branch')]).toEqual([kalibo, cebu]);
   });
 
   it('says it again when the list shows again, by the clock of then', () => {
-    const { platform, life, hours } = open_list(manila(15, 16, 59));
+    const { platform, life, hours } = openList(manila(15, 16, 59));
     expect(hours('branch_kalibo_branch')).toBe('Open now');
-    platform.clock.set_now(manila(15, 17, 0));
-    life.shown_again();
+    platform.clock.setNow(manila(15, 17, 0));
+    life.shownAgain();
     expect(hours('branch_kalibo_branch')).toBe('Closed · opens Tue 8:00');
   });
 });
 
 describe('branch list: directions', () => {
   it("hands the branch's place and its label to the map app, without opening its map", () => {
-    const { platform, page } = open_list();
-    by_id(page, 'branch_domestic_head_office_delta_directions').click();
+    const { platform, page } = openList();
+    byId(page, 'branch_domestic_head_office_delta_directions').click();
     expect(platform.addresses.opened).toEqual([
       'geo:14.5251,121.0067?q=14.5251,121.0067(Dravin%20Domestic%20Head%20Office%2C%20Delta%20Building%2C%201875%20Domestic%20Road%2C%20Pasay%20City)',
     ]);
@@ -63,7 +63,7 @@ describe('branch list: directions', () => {
 
 describe('branch list: nearest first', () => {
   it('orders each list by distance, shows the nearest tab and the distances, and a second press undoes it', async () => {
-    const { platform, nearest, status, titles, shown_tabs, hours } = open_list();
+    const { platform, nearest, status, titles, shownTabs, hours } = openList();
     nearest().click();
     expect(status()).toBe(NEAREST_TEXT.finding);
     platform.geolocation.answer({ ok: true, position: CEBU_CITY });
@@ -76,7 +76,7 @@ describe('branch list: nearest first', () => {
     // The Satellites band keeps its own list.
     expect(titles('branches_visayas').at(-1)).toBe('Tagbilaran Satellite Warehouse');
     expect(titles('branches_mindanao')[0]).toBe('Dipolog City Branch');
-    expect(shown_tabs).toEqual(['branches_visayas']);
+    expect(shownTabs).toEqual(['branches_visayas']);
     expect(status()).toBe(NEAREST_TEXT.sorted);
     expect(nearest().getAttribute('aria-pressed')).toBe('true');
     expect(hours('branch_cebu_branch')).toBe('Open now · 2.4\u00a0km');
@@ -94,24 +94,24 @@ describe('branch list: nearest first', () => {
   it.each(['refused', 'unavailable'] as const)(
     'a position %s leaves the order and says so',
     async (reason) => {
-      const { platform, nearest, status, titles, shown_tabs } = open_list();
+      const { platform, nearest, status, titles, shownTabs } = openList();
       nearest().click();
       platform.geolocation.answer({ ok: false, reason });
       await flush();
       expect(status()).toBe(NEAREST_TEXT[reason]);
       expect([titles('branches_luzon'), titles('branches_mindanao')]).toEqual([listed(0), listed(2)]);
-      expect([shown_tabs, nearest().getAttribute('aria-pressed')]).toEqual([[], 'false']);
+      expect([shownTabs, nearest().getAttribute('aria-pressed')]).toEqual([[], 'false']);
     },
   );
 
   it('asks once while the position is being found, and lets a late one go once the screen has left', async () => {
-    const { platform, nearest, titles, shown_tabs, life } = open_list();
+    const { platform, nearest, titles, shownTabs, life } = openList();
     nearest().click();
     nearest().click();
     expect(platform.geolocation.asked).toBe(1);
     life.left();
     platform.geolocation.answer({ ok: true, position: CEBU_CITY });
     await flush();
-    expect([titles('branches_visayas'), shown_tabs]).toEqual([listed(1), []]);
+    expect([titles('branches_visayas'), shownTabs]).toEqual([listed(1), []]);
   });
 });

@@ -1,14 +1,14 @@
 import { BRANCH_TABS, type BranchEntry, type BranchTab } from '../config/branches';
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { BackNavbar, PageContent } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
-import { track_selected_tab } from '../kit/tabs';
+import { trackSelectedTab } from '../kit/tabs';
 import type { LatLng } from '../platform/ports';
-import { build_entry_row, type EntryRow, show_entry_status } from './branch_entry';
-import { open_directions } from './directions';
-import { distance_km } from './distance';
-import { bind_nearest_first, type DirectoryList } from './nearest';
+import { buildEntryRow, type EntryRow, showEntryStatus } from './branch_entry';
+import { openDirections } from './directions';
+import { distanceKm } from './distance';
+import { bindNearestFirst, type DirectoryList } from './nearest';
 import type { SelectedBranch } from './selected_branch';
 import './branches.css';
 
@@ -18,18 +18,18 @@ export function mapdetails(ctx: AppContext, maplocation: string, branch: string,
   ctx.state.branch = selected;
 }
 
-function entry_row(ctx: AppContext, entry: BranchEntry): EntryRow {
-  const row = build_entry_row(entry);
-  on_click(row.link, () => {
+function entryRow(ctx: AppContext, entry: BranchEntry): EntryRow {
+  const row = buildEntryRow(entry);
+  onClick(row.link, () => {
     mapdetails(ctx, entry.coordinates, entry.label, entry.contact);
     ctx.platform.navigation.open('map');
   });
-  on_click(row.directions, () => open_directions(ctx.platform.addresses, entry.coordinates, entry.label));
+  onClick(row.directions, () => openDirections(ctx.platform.addresses, entry.coordinates, entry.label));
   return row;
 }
 
 /** A tab's card: its "Branches" list, then (LUZON and VISAYAS) the "Satellites" band and list. */
-function tab_content(
+function tabContent(
   ctx: AppContext,
   tab: BranchTab,
   active: boolean,
@@ -43,7 +43,7 @@ function tab_content(
     />
   );
   const lists = tab.sections.map((section) => {
-    const rows = section.entries.map((entry) => entry_row(ctx, entry));
+    const rows = section.entries.map((entry) => entryRow(ctx, entry));
     return { tab: el, ul: <ul>{rows.map((row) => row.el)}</ul>, rows, heading: section.heading };
   });
   el.append(
@@ -65,10 +65,10 @@ function tab_content(
  * Philippine time as the list shows (on opening, back from the map, back in the app), and gives
  * directions to it; "Nearest first" orders the lists by the distance from the phone.
  */
-export function build_branch_list(
+export function buildBranchList(
   ctx: AppContext,
   life: ScreenLife,
-  show_tab: (tab: HTMLElement) => void,
+  showTab: (tab: HTMLElement) => void,
 ): HTMLElement {
   const { clock, geolocation } = ctx.platform;
   const tablist = (
@@ -86,22 +86,22 @@ export function build_branch_list(
       ))}
     </div>
   );
-  const contents = BRANCH_TABS.map((tab, index) => tab_content(ctx, tab, index === 0));
+  const contents = BRANCH_TABS.map((tab, index) => tabContent(ctx, tab, index === 0));
   const tabs = <div class="tabs">{contents.map((content) => content.el)}</div>;
-  track_selected_tab(tablist, tabs);
+  trackSelectedTab(tablist, tabs);
   const lists = contents.flatMap((content) => content.lists);
   const rows = lists.flatMap((list) => list.rows);
 
   // The distances shown are those from the position the list was last ordered by.
   let from: LatLng | null = null;
-  const show_statuses = (position: LatLng | null = from) => {
+  const showStatuses = (position: LatLng | null = from) => {
     from = position;
     const now = clock.now();
     for (const row of rows) {
-      show_entry_status(row, now, from && row.position ? distance_km(from, row.position) : null);
+      showEntryStatus(row, now, from && row.position ? distanceKm(from, row.position) : null);
     }
   };
-  show_statuses();
+  showStatuses();
 
   const button = (
     <button
@@ -114,15 +114,15 @@ export function build_branch_list(
     </button>
   ) as HTMLButtonElement;
   const status = <p class="branch-nearest-status" id="branches_nearest_status" role="status" />;
-  bind_nearest_first({ button, status, lists, geolocation, life, show_statuses, show_tab });
+  bindNearestFirst({ button, status, lists, geolocation, life, showStatuses, showTab });
 
-  life.on_shown_again(() => show_statuses());
-  const on_visible = () => {
-    if (document.visibilityState === 'visible') show_statuses();
+  life.onShownAgain(() => showStatuses());
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') showStatuses();
   };
-  life.on_mounted(() => {
-    document.addEventListener('visibilitychange', on_visible);
-    life.on_left(() => document.removeEventListener('visibilitychange', on_visible));
+  life.onMounted(() => {
+    document.addEventListener('visibilitychange', onVisible);
+    life.onLeft(() => document.removeEventListener('visibilitychange', onVisible));
   });
 
   return (
@@ -141,6 +141,6 @@ export function build_branch_list(
 }
 
 export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
-  await ctx.load_components('tabs', 'card');
-  return build_branch_list(ctx, life, (tab) => ctx.f7.tab.show(tab));
+  await ctx.loadComponents('tabs', 'card');
+  return buildBranchList(ctx, life, (tab) => ctx.f7.tab.show(tab));
 }

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BRANCH_TABS } from '../config/branches';
-import { parse_coordinates } from './coordinates';
+import { parseCoordinates } from './coordinates';
 
 describe('parse_coordinates', () => {
   it.each([
     ['14.5251,121.0067', { lat: 14.5251, lng: 121.0067 }],
     [' -7.5 , 125 ', { lat: -7.5, lng: 125 }],
   ])('reads %j', (text, expected) => {
-    expect(parse_coordinates(text)).toEqual(expected);
+    expect(parseCoordinates(text)).toEqual(expected);
   });
 
   it.each(['', '14.5', '14.5,', ',121', '14.5,121,3', 'a,b', '91,0', '0,181'])('refuses %j', (text) => {
-    expect(parse_coordinates(text)).toBeNull();
+    expect(parseCoordinates(text)).toBeNull();
   });
 });
 
@@ -44,7 +44,7 @@ describe('branch directory', () => {
 
   it('gives every entry coordinates in the Philippines, a label and a number the dialer takes', () => {
     for (const entry of entries) {
-      const position = parse_coordinates(entry.coordinates);
+      const position = parseCoordinates(entry.coordinates);
       expect(position, entry.title).not.toBeNull();
       expect(position?.lat).toBeGreaterThan(4);
       expect(position?.lat).toBeLessThan(22);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAddresses } from '../platform/fakes';
-import { geo_address, open_directions, web_directions_address } from './directions';
+import { geoAddress, openDirections, webDirectionsAddress } from './directions';
 
 const CEBU = { lat: 10.3157, lng: 123.8854 };
 
@@ -11,7 +11,7 @@ describe('directions', () => {
     ['Head Office (Delta) & Co. #2', 'Head%20Office%20%28Delta%29%20%26%20Co.%20%232'],
     ["Dravin Osmeña 50% *sale*! it's", 'Dravin%20Osme%C3%B1a%2050%25%20%2Asale%2A%21%20it%27s'],
   ])('labels the pin with %j, encoded', (name, encoded) => {
-    const address = geo_address(CEBU, name);
+    const address = geoAddress(CEBU, name);
     expect(address).toBe(`geo:10.3157,123.8854?q=10.3157,123.8854(${encoded})`);
     const label = /\((.*)\)$/.exec(new URL(address).search)?.[1] ?? '';
     expect(decodeURIComponent(label)).toBe(name);
@@ -19,19 +19,19 @@ describe('directions', () => {
 
   it('hands the geo: address to the map app, or the web map where the phone has none', () => {
     const addresses = new FakeAddresses();
-    expect(open_directions(addresses, '10.3157,123.8854', 'Dravin Cebu')).toBe(true);
-    addresses.app_schemes.clear();
-    expect(open_directions(addresses, '10.3157,123.8854', 'Dravin Cebu')).toBe(true);
+    expect(openDirections(addresses, '10.3157,123.8854', 'Dravin Cebu')).toBe(true);
+    addresses.appSchemes.clear();
+    expect(openDirections(addresses, '10.3157,123.8854', 'Dravin Cebu')).toBe(true);
     expect(addresses.opened).toEqual([
       'geo:10.3157,123.8854?q=10.3157,123.8854(Dravin%20Cebu)',
       'https://www.google.com/maps/dir/?api=1&destination=10.3157%2C123.8854',
     ]);
-    expect(web_directions_address({ lat: -7.5, lng: 125 })).toMatch(/destination=-7\.5%2C125$/);
+    expect(webDirectionsAddress({ lat: -7.5, lng: 125 })).toMatch(/destination=-7\.5%2C125$/);
   });
 
   it('opens nothing for coordinates it cannot read', () => {
     const addresses = new FakeAddresses();
-    expect(open_directions(addresses, 'not a place', 'Dravin Cebu')).toBe(false);
+    expect(openDirections(addresses, 'not a place', 'Dravin Cebu')).toBe(false);
     expect([addresses.opened, addresses.refused]).toEqual([[], []]);
   });
 });

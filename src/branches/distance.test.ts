@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from '../platform/ports';
-import { distance_km, distance_text, nearest_first } from './distance';
+import { distanceKm, distanceText, nearestFirst } from './distance';
 
 const MANILA: LatLng = { lat: 14.5995, lng: 120.9842 };
 const CEBU: LatLng = { lat: 10.3157, lng: 123.8854 };
@@ -14,12 +14,12 @@ describe('distance_km', () => {
     ['one degree of latitude', { lat: 0, lng: 0 }, { lat: 1, lng: 0 }, 111.2],
     ['half the world round', { lat: 0, lng: 0 }, { lat: 0, lng: 180 }, 20015.1],
   ])('%s', (_name, a, b, km) => {
-    expect(distance_km(a, b)).toBeCloseTo(km, km > 1000 ? -1 : 0);
-    expect(distance_km(b, a)).toBeCloseTo(distance_km(a, b), 9);
+    expect(distanceKm(a, b)).toBeCloseTo(km, km > 1000 ? -1 : 0);
+    expect(distanceKm(b, a)).toBeCloseTo(distanceKm(a, b), 9);
   });
 
   it('is 0 from a point to itself', () => {
-    expect(distance_km(CEBU, CEBU)).toBe(0);
+    expect(distanceKm(CEBU, CEBU)).toBe(0);
   });
 });
 
@@ -35,7 +35,7 @@ describe('nearest_first', () => {
     { name: 'Cebu', at: CEBU },
     { name: 'Cebu again', at: { ...CEBU } },
   ];
-  const order = (from: LatLng) => nearest_first(places, (place) => place.at, from).map((p) => p.name);
+  const order = (from: LatLng) => nearestFirst(places, (place) => place.at, from).map((p) => p.name);
 
   it('orders by distance; ties keep the listed order; no position comes last', () => {
     expect(order({ lat: 10.3, lng: 123.9 })).toEqual(['Cebu', 'Cebu again', 'Davao', 'Manila', 'nowhere']);
@@ -43,7 +43,7 @@ describe('nearest_first', () => {
   });
 
   it('leaves the list it is given as it was', () => {
-    nearest_first(places, (place) => place.at, DAVAO);
+    nearestFirst(places, (place) => place.at, DAVAO);
     expect(places.map((p) => p.name)).toEqual(['Manila', 'nowhere', 'Davao', 'Cebu', 'Cebu again']);
   });
 });
@@ -57,6 +57,6 @@ describe('distance_text', () => {
     [571.4, '571\u00a0km'],
     [1204.6, '1,205\u00a0km'],
   ])('%f km reads %s', (km, text) => {
-    expect(distance_text(km)).toBe(text);
+    expect(distanceText(km)).toBe(text);
   });
 });

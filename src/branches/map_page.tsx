@@ -19,7 +19,7 @@ export interface MapPage {
 }
 
 /** The page of screen `map` for the branch of the given map label. */
-export function build_map_page(label: string): MapPage {
+export function buildMapPage(label: string): MapPage {
   const canvas = <section class="map-canvas" id="map_canvas" aria-label={`Map of ${label}`} />;
   const unavailable = (
     <div class="map-unavailable" id="map_unavailable" role="status" hidden>
@@ -38,7 +38,7 @@ export function build_map_page(label: string): MapPage {
   ) as HTMLButtonElement;
   const el = (
     <div class="page" data-name="map">
-      <BackNavbar screen="map" back_id="bckbranches" title="Branches" picture="./img/icon-briefcase.svg" />
+      <BackNavbar screen="map" backId="bckbranches" title="Branches" picture="./img/icon-briefcase.svg" />
       <PageContent>
         <div class="map-area">
           {canvas}

@@ -1,10 +1,10 @@
-import { load_map_settings } from '../config/settings';
+import { loadMapSettings } from '../config/settings';
 import type { AppContext } from '../kit/context';
-import { on_click } from '../kit/dom';
+import { onClick } from '../kit/dom';
 import type { ScreenLife } from '../kit/screen_life';
-import { parse_coordinates } from './coordinates';
-import { open_directions } from './directions';
-import { build_map_page } from './map_page';
+import { parseCoordinates } from './coordinates';
+import { openDirections } from './directions';
+import { buildMapPage } from './map_page';
 import './branches.css';
 
 export const MAP_ZOOM = 19;
@@ -18,14 +18,14 @@ export const MARKER_SNIPPET = 'Dravin Brisanto';
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { addresses, busy, clock, map } = ctx.platform;
   const selected = ctx.state.branch;
-  const page = build_map_page(selected.branch);
-  on_click(page.call, () => addresses.open(`tel:${selected.con}`));
-  on_click(page.directions, () => open_directions(addresses, selected.maplocation, selected.branch));
-  const target = parse_coordinates(selected.maplocation);
+  const page = buildMapPage(selected.branch);
+  onClick(page.call, () => addresses.open(`tel:${selected.con}`));
+  onClick(page.directions, () => openDirections(addresses, selected.maplocation, selected.branch));
+  const target = parseCoordinates(selected.maplocation);
   // Without a place there is nothing to give directions to.
   page.directions.hidden = target === null;
 
-  life.on_mounted(() => {
+  life.onMounted(() => {
     const release = busy.hold();
     if (!target) {
       page.unavailable.hidden = false;
@@ -46,12 +46,12 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
         release();
       },
     );
-    clock.after(load_map_settings().ready_timeout_ms, () => {
+    clock.after(loadMapSettings().readyTimeoutMs, () => {
       if (ready || !life.alive) return;
       page.unavailable.hidden = false;
       release();
     });
-    life.on_left(() => {
+    life.onLeft(() => {
       release();
       drawn.destroy();
     });

@@ -1,10 +1,10 @@
 // "Nearest first": the directory ordered by the distance from the phone, with the user's permission.
 
-import { on_click } from '../kit/dom';
+import { onClick } from '../kit/dom';
 import type { ScreenLife } from '../kit/screen_life';
 import type { Geolocation, LatLng, PositionFailure } from '../platform/ports';
 import type { EntryRow } from './branch_entry';
-import { nearest_first } from './distance';
+import { nearestFirst } from './distance';
 
 /** What the line beside "Nearest first" says while it works and after. */
 export const NEAREST_TEXT: Readonly<Record<'finding' | 'sorted' | PositionFailure, string>> = {
@@ -28,9 +28,9 @@ export interface NearestFirstParts {
   geolocation: Geolocation;
   life: ScreenLife;
   /** Shows the rows' statuses, with their distances from `from`, or none. */
-  show_statuses(from: LatLng | null): void;
+  showStatuses(from: LatLng | null): void;
   /** Shows the tab that holds the nearest branch. */
-  show_tab(tab: HTMLElement): void;
+  showTab(tab: HTMLElement): void;
 }
 
 /**
@@ -39,20 +39,20 @@ export interface NearestFirstParts {
  * line says why. A press on a list so ordered puts the listed order back. Presses while the
  * position is being found are ignored, and a position that comes after the screen has gone is let go.
  */
-export function bind_nearest_first(parts: NearestFirstParts): void {
+export function bindNearestFirst(parts: NearestFirstParts): void {
   const { button, status, lists } = parts;
   let finding = false;
   let sorted = false;
   const order = (from: LatLng | null) => {
     for (const list of lists) {
-      const rows = from ? nearest_first(list.rows, (row) => row.position, from) : list.rows;
+      const rows = from ? nearestFirst(list.rows, (row) => row.position, from) : list.rows;
       list.ul.append(...rows.map((row) => row.el));
     }
     sorted = from !== null;
     button.setAttribute('aria-pressed', String(sorted));
-    parts.show_statuses(from);
+    parts.showStatuses(from);
   };
-  on_click(button, async () => {
+  onClick(button, async () => {
     if (finding) return;
     if (sorted) {
       order(null);
@@ -70,11 +70,11 @@ export function bind_nearest_first(parts: NearestFirstParts): void {
     }
     order(found.position);
     status.textContent = NEAREST_TEXT.sorted;
-    const nearest = nearest_first(
+    const nearest = nearestFirst(
       lists.flatMap((list) => list.rows.map((row) => ({ row, tab: list.tab }))),
       (item) => item.row.position,
       found.position,
     )[0];
-    if (nearest?.row.position) parts.show_tab(nearest.tab);
+    if (nearest?.row.position) parts.showTab(nearest.tab);
   });
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BRANCH_TABS, type WeekHours } from '../config/branches';
-import { manila_moment, opening_status, opening_text } from './opening_hours';
+import { manilaMoment, openingStatus, openingText } from './opening_hours';
 
 const span = (open: number, close: number) => ({ open: open * 60, close: close * 60 });
 // Monday to Friday 8:00 to 17:00, Saturday 8:00 to 12:00.
@@ -21,7 +21,7 @@ const NEVER: WeekHours = [null, null, null, null, null, null, null];
 const manila = (day: number, hours: number, minutes: number) =>
   new Date(Date.UTC(2024, 0, day, hours - 8, minutes));
 
-const text = (hours: WeekHours, now: Date) => opening_text(opening_status(hours, now));
+const text = (hours: WeekHours, now: Date) => openingText(openingStatus(hours, now));
 
 describe('opening hours in Manila time', () => {
   it.each([
@@ -57,8 +57,8 @@ describe('opening hours in Manila time', () => {
       ['UTC', 'Saturday 23:59 (Sunday 7:59)', [20, 23, 59], SUNDAY_TOO, 'Closed · opens 9:00'],
       ['UTC', 'Saturday 23:59 (Sunday 7:59)', [20, 23, 59], OFFICE, 'Closed · opens Mon 8:00'],
       ['UTC', 'Monday 10:00 (Monday 18:00)', [15, 10, 0], OFFICE, 'Closed · opens Tue 8:00'],
-    ] as const)('%s, %s', (phone_zone, _moment, [day, hours, minutes], week, expected) => {
-      process.env.TZ = phone_zone;
+    ] as const)('%s, %s', (phoneZone, _moment, [day, hours, minutes], week, expected) => {
+      process.env.TZ = phoneZone;
       const now = new Date(2024, 0, day, hours, minutes);
       expect(now.getHours()).toBe(hours);
       expect(text(week, now)).toBe(expected);
@@ -66,8 +66,8 @@ describe('opening hours in Manila time', () => {
   });
 
   it('reads the weekday and minute in Manila', () => {
-    expect(manila_moment(manila(21, 0, 0))).toEqual({ day: 0, minute: 0 });
-    expect(manila_moment(manila(20, 23, 59))).toEqual({ day: 6, minute: 23 * 60 + 59 });
+    expect(manilaMoment(manila(21, 0, 0))).toEqual({ day: 0, minute: 0 });
+    expect(manilaMoment(manila(20, 23, 59))).toEqual({ day: 6, minute: 23 * 60 + 59 });
   });
 
   it('gives every branch of the directory hours that open before they close', () => {

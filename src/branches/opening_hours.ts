@@ -13,18 +13,18 @@ export interface WeekMoment {
   minute: number;
 }
 
-let manila_format: Intl.DateTimeFormat | undefined;
+let manilaFormat: Intl.DateTimeFormat | undefined;
 
 /** The day of the week and the minute of that day in Manila at the given instant. */
-export function manila_moment(now: Date): WeekMoment {
-  manila_format ??= new Intl.DateTimeFormat('en-US', {
+export function manilaMoment(now: Date): WeekMoment {
+  manilaFormat ??= new Intl.DateTimeFormat('en-US', {
     timeZone: BRANCH_TIME_ZONE,
     weekday: 'short',
     hour: 'numeric',
     minute: 'numeric',
     hourCycle: 'h23',
   });
-  const parts = manila_format.formatToParts(now);
+  const parts = manilaFormat.formatToParts(now);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   const day = DAY_NAMES.indexOf(part('weekday') as (typeof DAY_NAMES)[number]);
   return { day, minute: (Number(part('hour')) % 24) * 60 + Number(part('minute')) };
@@ -39,31 +39,31 @@ export type OpeningStatus =
  * Open from the opening minute up to, not including, the closing minute. Closed, the next opening
  * is the first one after now: later today, or on the next day that opens, a week on at the latest.
  */
-export function opening_status(hours: WeekHours, now: Date): OpeningStatus {
-  const { day, minute } = manila_moment(now);
+export function openingStatus(hours: WeekHours, now: Date): OpeningStatus {
+  const { day, minute } = manilaMoment(now);
   const today = hours[day];
   if (today && minute >= today.open && minute < today.close) return { open: true };
   if (today && minute < today.open) return { open: false, opens: { day, minute: today.open }, today: true };
   for (let ahead = 1; ahead <= 7; ahead += 1) {
-    const next_day = (day + ahead) % 7;
-    const next = hours[next_day];
+    const nextDay = (day + ahead) % 7;
+    const next = hours[nextDay];
     if (next && next.open < next.close) {
-      return { open: false, opens: { day: next_day, minute: next.open }, today: false };
+      return { open: false, opens: { day: nextDay, minute: next.open }, today: false };
     }
   }
   return { open: false, opens: null, today: false };
 }
 
 /** "8:00", "13:30". */
-export function clock_text(minute: number): string {
+export function clockText(minute: number): string {
   const m = ((minute % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
   return `${Math.floor(m / 60)}:${String(m % 60).padStart(2, '0')}`;
 }
 
 /** "Open now", "Closed · opens 8:00" (later today), "Closed · opens Mon 8:00", or "Closed". */
-export function opening_text(status: OpeningStatus): string {
+export function openingText(status: OpeningStatus): string {
   if (status.open) return 'Open now';
   if (!status.opens) return 'Closed';
   const day = status.today ? '' : `${DAY_NAMES[status.opens.day]} `;
-  return `Closed · opens ${day}${clock_text(status.opens.minute)}`;
+  return `Closed · opens ${day}${clockText(status.opens.minute)}`;
 }

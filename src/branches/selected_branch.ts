@@ -11,7 +11,7 @@ export interface SelectedBranch {
 }
 
 /** No branch tapped yet. */
-export function no_selected_branch(): SelectedBranch {
+export function noSelectedBranch(): SelectedBranch {
   return { maplocation: '', branch: '', con: '' };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BoxSize } from '../price/box_rates';
 import type { Transport } from '../price/transport';
-import { box_cart_item, compute_box } from './box_compute';
+import { boxCartItem, computeBox } from './box_compute';
 
 const NOTE = 'Note';
 const OVER = 'Over weight';
@@ -16,7 +16,7 @@ interface Case {
   qty?: string;
   kg?: string;
   display: string | 'unchanged';
-  size_after: BoxSize;
+  sizeAfter: BoxSize;
   titles: string[];
   enabled: boolean;
 }
@@ -30,7 +30,7 @@ const cases: Case[] = [
     travel: 'air',
     size: 'small',
     display: '₱466.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -41,7 +41,7 @@ const cases: Case[] = [
     size: 'small',
     kg: '8',
     display: 'Php 715.00',
-    size_after: 'medium',
+    sizeAfter: 'medium',
     titles: [OVER, NOTE],
     enabled: true,
   },
@@ -52,7 +52,7 @@ const cases: Case[] = [
     size: 'small',
     kg: '30',
     display: '₱1,980.00',
-    size_after: 'large',
+    sizeAfter: 'large',
     titles: [OVER, NOTE],
     enabled: true,
   },
@@ -64,7 +64,7 @@ const cases: Case[] = [
     qty: '2',
     kg: '30',
     display: '₱2,640.00',
-    size_after: 'large',
+    sizeAfter: 'large',
     titles: [OVER, NOTE],
     enabled: true,
   },
@@ -75,7 +75,7 @@ const cases: Case[] = [
     size: 'medium',
     kg: '25',
     display: '₱1,650.00',
-    size_after: 'large',
+    sizeAfter: 'large',
     titles: [OVER, NOTE],
     enabled: true,
   },
@@ -86,7 +86,7 @@ const cases: Case[] = [
     size: 'large',
     kg: '25',
     display: '₱1,650.00',
-    size_after: 'large',
+    sizeAfter: 'large',
     titles: [NOTE],
     enabled: true,
   },
@@ -98,7 +98,7 @@ const cases: Case[] = [
     qty: '2',
     kg: '8',
     display: '₱932.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -109,7 +109,7 @@ const cases: Case[] = [
     size: 'small',
     kg: '40',
     display: 'unchanged',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [CARGO],
     enabled: false,
   },
@@ -119,7 +119,7 @@ const cases: Case[] = [
     travel: 'sea',
     size: 'small',
     display: '₱400.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -130,7 +130,7 @@ const cases: Case[] = [
     size: 'small',
     qty: '2',
     display: '₱470.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -141,7 +141,7 @@ const cases: Case[] = [
     size: 'medium',
     kg: '15',
     display: 'Php 400.00',
-    size_after: 'medium',
+    sizeAfter: 'medium',
     titles: [],
     enabled: true,
   },
@@ -152,7 +152,7 @@ const cases: Case[] = [
     size: 'small',
     kg: '15',
     display: 'Php 504.00',
-    size_after: 'large',
+    sizeAfter: 'large',
     titles: [OVER],
     enabled: true,
   },
@@ -162,7 +162,7 @@ const cases: Case[] = [
     travel: 'air',
     size: 'small',
     display: '₱486.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -172,7 +172,7 @@ const cases: Case[] = [
     travel: 'air',
     size: 'small',
     display: '₱0.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -182,7 +182,7 @@ const cases: Case[] = [
     travel: 'sea',
     size: 'small',
     display: '₱0.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -193,7 +193,7 @@ const cases: Case[] = [
     size: 'small',
     kg: '3',
     display: 'unchanged',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [CARGO],
     enabled: false,
   },
@@ -204,7 +204,7 @@ const cases: Case[] = [
     size: 'small',
     kg: '30',
     display: '₱0.00',
-    size_after: 'large',
+    sizeAfter: 'large',
     titles: [OVER, NOTE],
     enabled: true,
   },
@@ -215,7 +215,7 @@ const cases: Case[] = [
     size: 'small',
     kg: '8.9kg',
     display: 'Php 715.00',
-    size_after: 'medium',
+    sizeAfter: 'medium',
     titles: [OVER, NOTE],
     enabled: true,
   },
@@ -226,7 +226,7 @@ const cases: Case[] = [
     size: 'small',
     kg: 'heavy',
     display: '₱466.00',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [NOTE],
     enabled: true,
   },
@@ -236,7 +236,7 @@ const cases: Case[] = [
     travel: 'air',
     size: 'small',
     display: 'unchanged',
-    size_after: 'small',
+    sizeAfter: 'small',
     titles: [MISSING],
     enabled: false,
   },
@@ -247,7 +247,7 @@ const cases: Case[] = [
     size: 'medium',
     kg: '40',
     display: 'unchanged',
-    size_after: 'medium',
+    sizeAfter: 'medium',
     titles: [MISSING],
     enabled: false,
   },
@@ -259,7 +259,7 @@ const cases: Case[] = [
       size: 'small',
       qty,
       display: 'unchanged',
-      size_after: 'small',
+      sizeAfter: 'small',
       titles: [MISSING],
       enabled: false,
     }),
@@ -268,34 +268,34 @@ const cases: Case[] = [
 
 describe('compute_box', () => {
   it.each(cases)('$name', (c) => {
-    const outcome = compute_box(
+    const outcome = computeBox(
       { origin: c.route[0], destination: c.route[1], quantity: c.qty ?? '1', weight: c.kg ?? '' },
-      { boxtravel: c.travel, boxtype: c.size },
+      { travelMode: c.travel, boxSize: c.size },
     );
     expect(outcome.priced === 'unchanged' ? 'unchanged' : outcome.priced.display).toBe(c.display);
-    expect(outcome.size).toBe(c.size_after);
+    expect(outcome.size).toBe(c.sizeAfter);
     expect(outcome.dialogs.map((d) => d.title)).toEqual(c.titles);
-    expect(outcome.add_to_cart_enabled).toBe(c.enabled);
+    expect(outcome.addToCartEnabled).toBe(c.enabled);
   });
 
   it('remembers the total with two decimals, halves rounded up', () => {
     const at = (route: [string, string], kg: string) =>
-      compute_box(
+      computeBox(
         { origin: route[0], destination: route[1], quantity: '1', weight: kg },
-        { boxtravel: 'air', boxtype: 'large' },
+        { travelMode: 'air', boxSize: 'large' },
       ).priced;
-    expect(at(MANILA_CEBU, '')).toMatchObject({ total: 1320, tprice: '1320.00' });
+    expect(at(MANILA_CEBU, '')).toMatchObject({ total: 1320, priceToSave: '1320.00' });
     // Manila to Davao, large: 1485 / 20 = 74.25 per excess kilogram.
-    expect(at(['1', '7'], '22')).toMatchObject({ total: 1633.5, tprice: '1633.50' });
+    expect(at(['1', '7'], '22')).toMatchObject({ total: 1633.5, priceToSave: '1633.50' });
     // Davao to Zamboanga, large: 1467 / 20 = 73.35 per kilogram; 1 kg over gives 1540.35.
-    expect(at(['7', '17'], '21')).toMatchObject({ tprice: '1540.35', display: '₱1,540.35' });
+    expect(at(['7', '17'], '21')).toMatchObject({ priceToSave: '1540.35', display: '₱1,540.35' });
   });
 
   it('tells the medium, large and cargo dialogs by their texts', () => {
     const base = { origin: '1', destination: '5', quantity: '1' };
-    const held = { boxtravel: 'air' as const, boxtype: 'small' as const };
+    const held = { travelMode: 'air' as const, boxSize: 'small' as const };
     const texts = (kg: string) =>
-      compute_box({ ...base, weight: kg }, held).dialogs.map((d) => [d.kind, d.text]);
+      computeBox({ ...base, weight: kg }, held).dialogs.map((d) => [d.kind, d.text]);
     expect(texts('8')[0]?.[1]).toMatch(/upgraded to medium size\.$/);
     expect(texts('30')[0]?.[1]).toMatch(/upgraded to Large size\. Additional charges will be applied\.$/);
     expect(texts('40')).toEqual([
@@ -305,12 +305,12 @@ describe('compute_box', () => {
 });
 
 describe('box_cart_item', () => {
-  const save = { account_id: 'ACCT-20241219K3Z9', item_id: 'BOXK3Z990507PM', tprice: '1320.00' };
-  const held = { boxtravel: 'sea' as const, boxtype: 'large' as const };
+  const save = { accountId: 'ACCT-20241219K3Z9', itemId: 'BOXK3Z990507PM', priceToSave: '1320.00' };
+  const held = { travelMode: 'sea' as const, boxSize: 'large' as const };
 
   it('sends the fifteen fields in order, the numbers by whole-number reading', () => {
-    const item = box_cart_item(
-      { origin: '1', destination: '5', quantity: '2 boxes', weight: '30.5kg', declared_value: '900.50' },
+    const item = boxCartItem(
+      { origin: '1', destination: '5', quantity: '2 boxes', weight: '30.5kg', declaredValue: '900.50' },
       held,
       save,
     );
@@ -334,8 +334,8 @@ describe('box_cart_item', () => {
   });
 
   it('sends weight 0 when the weight holds no number, and the empty declared value as typed', () => {
-    const item = box_cart_item(
-      { origin: '1', destination: '5', quantity: '1', weight: '', declared_value: '' },
+    const item = boxCartItem(
+      { origin: '1', destination: '5', quantity: '1', weight: '', declaredValue: '' },
       held,
       save,
     );
@@ -395,9 +395,9 @@ describe('the two-mode line', () => {
       'By sea: no rate for this route · By air: no rate for this route',
     ],
   ])('%s', (_name, route, travel, size, qty, kg, line) => {
-    const outcome = compute_box(
+    const outcome = computeBox(
       { origin: route[0], destination: route[1], quantity: qty, weight: kg },
-      { boxtravel: travel, boxtype: size },
+      { travelMode: travel, boxSize: size },
     );
     expect(outcome.priced === 'unchanged' ? null : outcome.priced.modes).toBe(line);
   });

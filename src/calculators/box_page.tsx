@@ -4,7 +4,7 @@
 import { h } from '../kit/dom';
 import { FieldRow, HIDDEN_CLASS, Page } from '../kit/page';
 import { BOX_TOTAL_ON_SETUP } from './box_compute';
-import { action_button, CalculatorNavbar, number_input } from './parts';
+import { actionButton, CalculatorNavbar, numberInput } from './parts';
 
 /** The declared value's cap, by box size, as its field's placeholder says it. */
 export const BOX_DECLARED_PLACEHOLDER = {
@@ -34,7 +34,7 @@ const MODES_SEPARATOR = ' · ';
  * Writes the two-mode line, each mode in a span of its own that wraps as one piece where it fits
  * a line, so a narrow phone never puts a mode's name on one line and its price on the next.
  */
-export function show_modes_line(el: HTMLElement, text: string): void {
+export function showModesLine(el: HTMLElement, text: string): void {
   const parts = text === '' ? [] : text.split(MODES_SEPARATOR);
   el.replaceChildren(
     ...parts.flatMap((part, i) => [
@@ -48,7 +48,7 @@ export function show_modes_line(el: HTMLElement, text: string): void {
  * The page of screen `rateB`; the cart link, the travel and size choices and the location rows go in
  * as their makers built them.
  */
-export function build_box_page(parts: {
+export function buildBoxPage(parts: {
   cart: HTMLElement;
   travel: HTMLElement;
   sizes: HTMLElement;
@@ -56,14 +56,14 @@ export function build_box_page(parts: {
   destination: HTMLElement;
   working: HTMLElement;
 }): BoxPage {
-  const quantity = number_input('box_qty', { value: '1' });
-  const weight = number_input('box_kg', { placeholder: '1 kg' });
-  const declared = number_input('box_dv', { placeholder: BOX_DECLARED_PLACEHOLDER.small });
+  const quantity = numberInput('box_qty', { value: '1' });
+  const weight = numberInput('box_kg', { placeholder: '1 kg' });
+  const declared = numberInput('box_dv', { placeholder: BOX_DECLARED_PLACEHOLDER.small });
   const total = <b id="box_rate_total">{BOX_TOTAL_ON_SETUP}</b>;
   const modes = <p class={`calc-modes ${HIDDEN_CLASS}`} id="box_modes" />;
   const picture = (<img id="box_picture" src="./img/box-small.svg" alt="Small box" />) as HTMLImageElement;
-  const compute = action_button('ratebox_compute', 'COMPUTE');
-  const add = action_button('box_add_cart', 'Add to Cart', true);
+  const compute = actionButton('ratebox_compute', 'COMPUTE');
+  const add = actionButton('box_add_cart', 'Add to Cart', true);
   const el = (
     <Page name="rateB" navbar={<CalculatorNavbar screen="rateB" title="Dravin Box Form" cart={parts.cart} />}>
       <div class="block calc-block">

@@ -4,13 +4,13 @@ import type { Transport } from '../price/transport';
 
 /** The box calculator's choices, kept from the app's start. */
 export interface BoxChoices {
-  boxtravel: Transport;
-  boxtype: 'small' | 'medium' | 'large';
+  travelMode: Transport;
+  boxSize: 'small' | 'medium' | 'large';
 }
 
 /** The box calculator's choices as its screen shows them on setup. */
-export function initial_box_choices(): BoxChoices {
-  return { boxtravel: 'air', boxtype: 'small' };
+export function initialBoxChoices(): BoxChoices {
+  return { travelMode: 'air', boxSize: 'small' };
 }
 
 /** The pouch calculator's choices and last total, kept from the app's start. */
@@ -21,7 +21,7 @@ export interface PouchChoices {
   ptotal: number;
 }
 
-export function initial_pouch_choices(): PouchChoices {
+export function initialPouchChoices(): PouchChoices {
   return { doctype: 'doc', psize: 'small', ptotal: 0 };
 }
 

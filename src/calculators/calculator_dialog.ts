@@ -10,7 +10,7 @@ export type CalculatorDialog =
   /** A confirmation whose OK opens the cargo rate form. */
   | { kind: 'offer_cargo_form'; text: string; title: string };
 
-export function alert_dialog(text: string, title: string): Extract<CalculatorDialog, { kind: 'alert' }> {
+export function alertDialog(text: string, title: string): Extract<CalculatorDialog, { kind: 'alert' }> {
   return { kind: 'alert', text, title };
 }
 
@@ -18,7 +18,7 @@ export function alert_dialog(text: string, title: string): Extract<CalculatorDia
  * Shows the dialogs of a computation one after the other. The cargo rate form opens on OK only while
  * the calculator is still alive.
  */
-export async function show_calculator_dialogs(
+export async function showCalculatorDialogs(
   platform: Pick<Platform, 'dialogs' | 'navigation'>,
   dialogs: readonly CalculatorDialog[],
   life: { readonly alive: boolean },

@@ -2,21 +2,21 @@
 // Each computation takes the form and the fields it reads and says what the result pop-up shows, how
 // that amount was reached and what price a save would send, or which alert stops it.
 
-import { format_currency } from '../platform/format';
+import { formatCurrency } from '../platform/format';
 import {
-  air_tier,
-  convert_loc,
-  get_rate_air,
-  get_rate_sea,
-  get_sea_FCL,
+  airTier,
+  convertLoc,
+  getRateAir,
+  getRateSea,
+  getSeaFcl,
   type LocationCode,
-  route_chosen,
+  routeChosen,
 } from '../price';
-import { to_centavos } from '../price/centavos';
-import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
+import { toCentavos } from '../price/centavos';
+import { alertDialog, type CalculatorDialog } from './calculator_dialog';
 import type { CargoRateForm, DimensionRow } from './cargo_state';
-import { BAD_DECLARED_VALUE, declared_value } from './declared_value';
-import { row_volume } from './dimensions';
+import { BAD_DECLARED_VALUE, declaredValue } from './declared_value';
+import { rowVolume } from './dimensions';
 import { kg, percent, type Working, WorkingLedger } from './working';
 
 export type CargoAlert = Extract<CalculatorDialog, { kind: 'alert' }>;
@@ -26,7 +26,7 @@ export interface CargoResult {
   /** Text of the result element. */
   shown: string;
   /** Price a save sends, with two decimals; null when nothing could be priced (no Save to Cart). */
-  price_to_save: string | null;
+  priceToSave: string | null;
   /** How the amount shown was reached; null when no amount is shown ("No rates available"). */
   working: Working | null;
 }
@@ -58,33 +58,33 @@ const AIR_TIERS = [
   '250 to 999 kg',
   'below 6 kg, above 999 kg or between the tiers',
 ];
-const MODE_NAME: Readonly<Record<CargoRateForm['sea_trans_mode'], string>> = {
+const MODE_NAME: Readonly<Record<CargoRateForm['seaTransMode'], string>> = {
   DD: 'Door-Door',
   DP: 'Door-Port',
   PD: 'Port-Door',
   PP: 'Port-Port',
 };
-const SIZE_NAME: Readonly<Record<CargoRateForm['sea_FCL_size'], string>> = {
+const SIZE_NAME: Readonly<Record<CargoRateForm['seaFclSize'], string>> = {
   s10: '10-footer',
   s20: '20-footer',
   s40: '40-footer',
 };
 
 function missing(route: CargoRoute, text: string): CargoAlert | null {
-  if (route_chosen(route.origin, route.destination)) return null;
-  return alert_dialog(text, MISSING_TITLE);
+  if (routeChosen(route.origin, route.destination)) return null;
+  return alertDialog(text, MISSING_TITLE);
 }
 
-function priced(working: Working, shown: string = format_currency(working.total)): CargoResult {
-  return { kind: 'result', shown, price_to_save: to_centavos(working.total), working };
+function priced(working: Working, shown: string = formatCurrency(working.total)): CargoResult {
+  return { kind: 'result', shown, priceToSave: toCentavos(working.total), working };
 }
 
-function route_name(route: CargoRoute): string {
-  return `${convert_loc(route.origin)} – ${convert_loc(route.destination)}`;
+function routeName(route: CargoRoute): string {
+  return `${convertLoc(route.origin)} – ${convertLoc(route.destination)}`;
 }
 
 /** One line per dimension row: its pieces, its measures and what it weighs. */
-function tell_rows(ledger: WorkingLedger, form: CargoRateForm, weighs: (row: DimensionRow) => string): void {
+function tellRows(ledger: WorkingLedger, form: CargoRateForm, weighs: (row: DimensionRow) => string): void {
   if (form.dimensions.length === 0) ledger.tell('No dimension rows', 'nothing to price');
   form.dimensions.forEach((row, i) => {
     ledger.tell(
@@ -95,85 +95,85 @@ function tell_rows(ledger: WorkingLedger, form: CargoRateForm, weighs: (row: Dim
 }
 
 /** The waybill fee, the valuation charge on the declared value, then the VAT on the amount so far. */
-function add_fees(ledger: WorkingLedger, declared: number, valuation: number): void {
+function addFees(ledger: WorkingLedger, declared: number, valuation: number): void {
   ledger.add('Waybill fee', WAYBILL_FEE);
   ledger.add(
     'Valuation charge',
     declared * valuation,
-    `${percent(valuation)} of the declared value ${format_currency(declared)}`,
+    `${percent(valuation)} of the declared value ${formatCurrency(declared)}`,
   );
-  ledger.add('VAT', ledger.running * VAT, `${percent(VAT)} of ${format_currency(ledger.running)}`);
+  ledger.add('VAT', ledger.running * VAT, `${percent(VAT)} of ${formatCurrency(ledger.running)}`);
 }
 
-function air_estimate(form: CargoRateForm, route: CargoRoute, declared: number): CargoResult {
+function airEstimate(form: CargoRateForm, route: CargoRoute, declared: number): CargoResult {
   const ledger = new WorkingLedger();
-  const actual = form.total_weight;
+  const actual = form.totalWeight;
   const volumetric = form.CBM / form.divisor;
-  tell_rows(
+  tellRows(
     ledger,
     form,
     (row) =>
-      `actual ${kg(row.weight * row.quantity)} · volumetric ${kg(row_volume(row) / form.divisor)} (${row_volume(row)} cm³ ÷ ${form.divisor})`,
+      `actual ${kg(row.weight * row.quantity)} · volumetric ${kg(rowVolume(row) / form.divisor)} (${rowVolume(row)} cm³ ÷ ${form.divisor})`,
   );
   // The greater of the two is charged (with equal weights, the volumetric one: the same number).
-  const volumetric_charged = !(actual > volumetric);
+  const volumetricCharged = !(actual > volumetric);
   const charged = Math.max(actual, volumetric);
-  if (charged <= 0) return { kind: 'result', shown: ZERO_SHOWN, price_to_save: null, working: ledger.done() };
+  if (charged <= 0) return { kind: 'result', shown: ZERO_SHOWN, priceToSave: null, working: ledger.done() };
   ledger.tell(
-    `Charged weight: ${kg(charged)}, the ${volumetric_charged ? 'volumetric' : 'actual'} weight`,
+    `Charged weight: ${kg(charged)}, the ${volumetricCharged ? 'volumetric' : 'actual'} weight`,
     `actual ${kg(actual)} · volumetric ${kg(volumetric)}; the greater is charged`,
   );
-  const rate = get_rate_air(route.origin, route.destination, charged);
+  const rate = getRateAir(route.origin, route.destination, charged);
   // Prices and minimums count in whole pesos: 29.49 per kilogram is charged as 29.
-  const price = Math.trunc(rate.res_price);
-  const minimum = Math.trunc(rate.res_base);
-  if (rate.res_price === 0 && rate.res_base === 0) {
-    ledger.tell(`No air rate for ${route_name(route)}`, 'only the fees are charged');
+  const price = Math.trunc(rate.resPrice);
+  const minimum = Math.trunc(rate.resBase);
+  if (rate.resPrice === 0 && rate.resBase === 0) {
+    ledger.tell(`No air rate for ${routeName(route)}`, 'only the fees are charged');
   } else {
     ledger.tell(
-      `Weight tier ${air_tier(charged) + 1} (${AIR_TIERS[air_tier(charged)]}): ${format_currency(price)} per kg`,
-      price === rate.res_price ? '' : `tier price ${format_currency(rate.res_price)}, counted in whole pesos`,
+      `Weight tier ${airTier(charged) + 1} (${AIR_TIERS[airTier(charged)]}): ${formatCurrency(price)} per kg`,
+      price === rate.resPrice ? '' : `tier price ${formatCurrency(rate.resPrice)}, counted in whole pesos`,
     );
   }
-  ledger.add('Freight', charged * price, `${kg(charged)} × ${format_currency(price)}`);
-  add_fees(ledger, declared, AIR_VALUATION);
+  ledger.add('Freight', charged * price, `${kg(charged)} × ${formatCurrency(price)}`);
+  addFees(ledger, declared, AIR_VALUATION);
   ledger.add(
     'Insurance',
     volumetric * AIR_INSURANCE_PER_KG,
-    `${format_currency(AIR_INSURANCE_PER_KG)} per kg of volumetric weight, ${kg(volumetric)}`,
+    `${formatCurrency(AIR_INSURANCE_PER_KG)} per kg of volumetric weight, ${kg(volumetric)}`,
   );
   ledger.add(
     'Handling',
     actual * AIR_HANDLING_PER_KG,
-    `${format_currency(AIR_HANDLING_PER_KG)} per kg of actual weight, ${kg(actual)}`,
+    `${formatCurrency(AIR_HANDLING_PER_KG)} per kg of actual weight, ${kg(actual)}`,
   );
-  ledger.at_least(
+  ledger.atLeast(
     minimum,
     'Raised to the minimum charge',
-    `the minimum charge of ${route_name(route)} is ${format_currency(minimum)}`,
+    `the minimum charge of ${routeName(route)} is ${formatCurrency(minimum)}`,
   );
   return priced(ledger.done());
 }
 
-function sea_estimate(form: CargoRateForm, route: CargoRoute, declared: number): CargoResult {
+function seaEstimate(form: CargoRateForm, route: CargoRoute, declared: number): CargoResult {
   const ledger = new WorkingLedger();
-  const cubic_metres = form.CBM / form.divisor;
-  tell_rows(ledger, form, (row) => `${row_volume(row) / form.divisor} m³ · ${kg(row.weight * row.quantity)}`);
-  const rate = get_rate_sea(route.origin, route.destination, form.sea_trans_mode);
-  const mode = MODE_NAME[form.sea_trans_mode];
-  if (rate > 0) ledger.tell(`Sea rate ${mode}: ${format_currency(rate)} per m³`, route_name(route));
-  else ledger.tell(`No sea rate ${mode} for ${route_name(route)}`, 'nothing to price');
-  if (!(cubic_metres > 0 && rate > 0))
-    return { kind: 'result', shown: format_currency(0), price_to_save: null, working: ledger.done() };
-  ledger.add('Freight', cubic_metres * rate, `${cubic_metres} m³ × ${format_currency(rate)}`);
-  add_fees(ledger, declared, SEA_VALUATION);
+  const cubicMetres = form.CBM / form.divisor;
+  tellRows(ledger, form, (row) => `${rowVolume(row) / form.divisor} m³ · ${kg(row.weight * row.quantity)}`);
+  const rate = getRateSea(route.origin, route.destination, form.seaTransMode);
+  const mode = MODE_NAME[form.seaTransMode];
+  if (rate > 0) ledger.tell(`Sea rate ${mode}: ${formatCurrency(rate)} per m³`, routeName(route));
+  else ledger.tell(`No sea rate ${mode} for ${routeName(route)}`, 'nothing to price');
+  if (!(cubicMetres > 0 && rate > 0))
+    return { kind: 'result', shown: formatCurrency(0), priceToSave: null, working: ledger.done() };
+  ledger.add('Freight', cubicMetres * rate, `${cubicMetres} m³ × ${formatCurrency(rate)}`);
+  addFees(ledger, declared, SEA_VALUATION);
   // The heavy-cargo surcharge comes after the VAT.
-  const weight = form.total_weight;
+  const weight = form.totalWeight;
   if (weight > SEA_HEAVY_FROM_KG) {
     ledger.add(
       'Heavy-cargo surcharge',
       weight * SEA_HEAVY_PER_KG,
-      `${kg(weight)} × ${format_currency(SEA_HEAVY_PER_KG)}, above ${kg(SEA_HEAVY_FROM_KG)}`,
+      `${kg(weight)} × ${formatCurrency(SEA_HEAVY_PER_KG)}, above ${kg(SEA_HEAVY_FROM_KG)}`,
     );
   } else {
     ledger.tell('No heavy-cargo surcharge', `${kg(weight)}, not above ${kg(SEA_HEAVY_FROM_KG)}`);
@@ -182,32 +182,30 @@ function sea_estimate(form: CargoRateForm, route: CargoRoute, declared: number):
 }
 
 /** Air or sea LCL estimate of the form's rows. */
-export function compute_rate(form: CargoRateForm, route: CargoRoute, declared_text: string): CargoOutcome {
+export function computeRate(form: CargoRateForm, route: CargoRoute, declaredText: string): CargoOutcome {
   const refused = missing(route, 'Please indicate origin and destination to continue.');
   if (refused) return refused;
-  const declared = declared_value(declared_text);
+  const declared = declaredValue(declaredText);
   if (declared === null) return BAD_DECLARED_VALUE;
-  return form.cargo_type === 'air'
-    ? air_estimate(form, route, declared)
-    : sea_estimate(form, route, declared);
+  return form.cargoType === 'air' ? airEstimate(form, route, declared) : seaEstimate(form, route, declared);
 }
 
 /**
  * Full container load: the table price of one container alone, with no fees, shown and saved as a
  * plain number with two decimals (33900 gives "33900.00").
  */
-export function compute_FCL(form: CargoRateForm, route: CargoRoute): CargoOutcome {
+export function computeFcl(form: CargoRateForm, route: CargoRoute): CargoOutcome {
   const refused = missing(route, 'Please indicate origin and destination to proceed');
   if (refused) return refused;
-  const price = get_sea_FCL(route.origin, route.destination, form.sea_FCL_size, form.sea_trans_mode);
-  if (price === 0) return { kind: 'result', shown: NO_RATES_TEXT, price_to_save: null, working: null };
+  const price = getSeaFcl(route.origin, route.destination, form.seaFclSize, form.seaTransMode);
+  if (price === 0) return { kind: 'result', shown: NO_RATES_TEXT, priceToSave: null, working: null };
   const ledger = new WorkingLedger();
   ledger.add(
-    `One ${SIZE_NAME[form.sea_FCL_size]}, ${MODE_NAME[form.sea_trans_mode]}`,
+    `One ${SIZE_NAME[form.seaFclSize]}, ${MODE_NAME[form.seaTransMode]}`,
     price,
-    `container table, ${route_name(route)}`,
+    `container table, ${routeName(route)}`,
   );
   ledger.tell('No fees, VAT or minimum', 'a full container is charged its table price alone');
   const working = ledger.done();
-  return priced(working, to_centavos(working.total));
+  return priced(working, toCentavos(working.total));
 }

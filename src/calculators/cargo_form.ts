@@ -8,9 +8,9 @@ export const SEA_DIVISOR = 1000000;
 export const AIR_DIVISOR = 3300;
 
 /** "SEA" or "AIR" pressed. AIR is refused while the load type is FCL; returns whether it was applied. */
-export function rate_cargo_shiped(form: CargoRateForm, transport: Transport): boolean {
-  if (transport === 'air' && form.rate_type === 'FCL') return false;
-  form.cargo_type = transport;
+export function setCargoTransport(form: CargoRateForm, transport: Transport): boolean {
+  if (transport === 'air' && form.rateType === 'FCL') return false;
+  form.cargoType = transport;
   form.divisor = transport === 'sea' ? SEA_DIVISOR : AIR_DIVISOR;
   return true;
 }
@@ -27,23 +27,23 @@ export const CONTAINER_DECLARED_VALUE: Readonly<Record<ContainerSize, string>> =
  * the 10-footer's value (read-only) for FCL. LCL has no Port-Door service, so it moves to Door-Port.
  * The rows and totals stay as they are.
  */
-export function rate_cargo(form: CargoRateForm, choice: 1 | 2): string {
+export function setLoadType(form: CargoRateForm, choice: 1 | 2): string {
   if (choice === 1) {
-    form.rate_type = 'LCL';
-    if (form.sea_trans_mode === 'PD') form.sea_trans_mode = 'DP';
+    form.rateType = 'LCL';
+    if (form.seaTransMode === 'PD') form.seaTransMode = 'DP';
     return '';
   }
-  form.rate_type = 'FCL';
-  form.sea_FCL_size = 's10';
+  form.rateType = 'FCL';
+  form.seaFclSize = 's10';
   return CONTAINER_DECLARED_VALUE.s10;
 }
 
 const SIZE_OF_CHOICE: Readonly<Record<1 | 2 | 3, ContainerSize>> = { 1: 's10', 2: 's20', 3: 's40' };
 
 /** The 10-, 20- or 40-footer (1, 2, 3); returns the declared value the size fixes. */
-export function footer_rate(form: CargoRateForm, choice: 1 | 2 | 3): string {
-  form.sea_FCL_size = SIZE_OF_CHOICE[choice];
-  return CONTAINER_DECLARED_VALUE[form.sea_FCL_size];
+export function setContainerSize(form: CargoRateForm, choice: 1 | 2 | 3): string {
+  form.seaFclSize = SIZE_OF_CHOICE[choice];
+  return CONTAINER_DECLARED_VALUE[form.seaFclSize];
 }
 
 export const PALAWAN: LocationCode = '13';
@@ -52,6 +52,6 @@ export const PALAWAN: LocationCode = '13';
  * Whether the 40-footer is unavailable: no 40-foot container is taken to or from Palawan. Checked when
  * the origin changes; it changes neither the chosen size nor the declared value.
  */
-export function forty_footer_blocked(origin: LocationCode, destination: LocationCode): boolean {
+export function fortyFooterBlocked(origin: LocationCode, destination: LocationCode): boolean {
   return origin === PALAWAN || destination === PALAWAN;
 }

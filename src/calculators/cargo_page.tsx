@@ -2,7 +2,7 @@
 // and the screen (cargo_screen.tsx) binds them to the form's state.
 
 import { h } from '../kit/dom';
-import { FieldRow, Page, switch_control } from '../kit/page';
+import { FieldRow, Page, switchControl } from '../kit/page';
 import type { ContainerSize, DeliveryMode } from '../price';
 import { CalculatorNavbar } from './parts';
 
@@ -32,7 +32,7 @@ export interface CargoPage {
   air: HTMLButtonElement;
   /** The delivery modes' group, shown for sea only. */
   modes: HTMLFieldSetElement;
-  mode_buttons: Readonly<Record<DeliveryMode, HTMLButtonElement>>;
+  modeButtons: Readonly<Record<DeliveryMode, HTMLButtonElement>>;
   /** The dimension list's block, for less than a container load. */
   dimensions: HTMLDivElement;
   /** Where the dimension list's lines go. */
@@ -40,15 +40,15 @@ export interface CargoPage {
   /** The container sizes' block, for a full container load. */
   containers: HTMLDivElement;
   footers: Readonly<Record<ContainerSize, FooterChoice>>;
-  fcl_quantity_row: HTMLElement;
+  fclQuantityRow: HTMLElement;
   declared: HTMLInputElement;
   /** The LCL and FCL switches' block, shown for sea only. */
-  load_types: HTMLDivElement;
+  loadTypes: HTMLDivElement;
   lcl: HTMLInputElement;
   fcl: HTMLInputElement;
-  add_dimension: HTMLButtonElement;
+  addDimension: HTMLButtonElement;
   compute: HTMLButtonElement;
-  compute_fcl: HTMLButtonElement;
+  computeFcl: HTMLButtonElement;
 }
 
 function button(id: string, classes: string, label: string): HTMLButtonElement {
@@ -60,14 +60,14 @@ function button(id: string, classes: string, label: string): HTMLButtonElement {
 }
 
 /** One value for each of the codes, made from the code's entry. */
-function each_code<K extends string, E extends readonly [K, ...unknown[]], V>(
+function eachCode<K extends string, E extends readonly [K, ...unknown[]], V>(
   entries: readonly E[],
   make: (entry: E) => V,
 ): Readonly<Record<K, V>> {
   return Object.fromEntries(entries.map((entry) => [entry[0], make(entry)])) as Record<K, V>;
 }
 
-function footer_choice(size: ContainerSize, label: string): FooterChoice {
+function footerChoice(size: ContainerSize, label: string): FooterChoice {
   const box = (<input type="checkbox" id={`rate_footer_${size}`} />) as HTMLInputElement;
   const row = (
     <label class="item-checkbox item-content" id={`rate_footer_${size}_row`} for={box.id}>
@@ -82,20 +82,20 @@ function footer_choice(size: ContainerSize, label: string): FooterChoice {
 }
 
 /** The page of screen `rateR`; the cart link and the location rows go in as their makers built them. */
-export function build_cargo_page(
+export function buildCargoPage(
   cart: HTMLElement,
-  origin_row: HTMLElement,
-  destination_row: HTMLElement,
+  originRow: HTMLElement,
+  destinationRow: HTMLElement,
 ): CargoPage {
   const sea = button('rate_sea', 'button button-round button-outline', 'SEA');
   const air = button('rate_air', 'button button-round button-outline', 'AIR');
-  const mode_buttons: CargoPage['mode_buttons'] = each_code(DELIVERY_MODES, ([code, label]) =>
+  const modeButtons: CargoPage['modeButtons'] = eachCode(DELIVERY_MODES, ([code, label]) =>
     button(`rate_mode_${code}`, 'button button-outline', label),
   );
   const modes = (
     <fieldset class="block cargo-modes" id="rate_modes">
       <legend>Delivery mode</legend>
-      {DELIVERY_MODES.map(([code]) => mode_buttons[code])}
+      {DELIVERY_MODES.map(([code]) => modeButtons[code])}
     </fieldset>
   ) as HTMLFieldSetElement;
   const rows = (<tbody id="rate_rows" />) as HTMLTableSectionElement;
@@ -116,8 +116,8 @@ export function build_cargo_page(
       </table>
     </div>
   ) as HTMLDivElement;
-  const footers: CargoPage['footers'] = each_code(CONTAINER_SIZES, ([size, , label]) =>
-    footer_choice(size, label),
+  const footers: CargoPage['footers'] = eachCode(CONTAINER_SIZES, ([size, , label]) =>
+    footerChoice(size, label),
   );
   const containers = (
     <div class="list cargo-containers" id="rate_containers">
@@ -128,7 +128,7 @@ export function build_cargo_page(
       </ul>
     </div>
   ) as HTMLDivElement;
-  const fcl_quantity_row = (
+  const fclQuantityRow = (
     <FieldRow
       label="Quantity"
       input={(<input id="FCL_q" type="number" placeholder="0" autocomplete="off" />) as HTMLInputElement}
@@ -137,17 +137,17 @@ export function build_cargo_page(
   const declared = (
     <input id="rate_declared_value" type="tel" placeholder="Php 0.00" autocomplete="off" />
   ) as HTMLInputElement;
-  const lcl = switch_control({ id: 'rate_lcl', label: 'LCL', class: 'cargo-switch' });
-  const fcl = switch_control({ id: 'rate_fcl', label: 'FCL', class: 'cargo-switch' });
-  const load_types = (
+  const lcl = switchControl({ id: 'rate_lcl', label: 'LCL', class: 'cargo-switch' });
+  const fcl = switchControl({ id: 'rate_fcl', label: 'FCL', class: 'cargo-switch' });
+  const loadTypes = (
     <div class="block cargo-load-types" id="rate_load_types">
       {lcl.el}
       {fcl.el}
     </div>
   ) as HTMLDivElement;
-  const add_dimension = button('rate_add_dimension', 'button button-outline', 'Add Dimension');
+  const addDimension = button('rate_add_dimension', 'button button-outline', 'Add Dimension');
   const compute = button('rate_compute', 'button button-fill', 'Compute');
-  const compute_fcl = button('rate_compute_fcl', 'button button-fill', 'Compute');
+  const computeFcl = button('rate_compute_fcl', 'button button-fill', 'Compute');
 
   const navbar = <CalculatorNavbar screen="rateR" title="Cargo Rate Form" cart={cart} />;
   const el = (
@@ -158,8 +158,8 @@ export function build_cargo_page(
       </div>
       <div class="list cargo-places">
         <ul>
-          {origin_row}
-          {destination_row}
+          {originRow}
+          {destinationRow}
         </ul>
       </div>
       {modes}
@@ -167,15 +167,15 @@ export function build_cargo_page(
       {containers}
       <div class="list inline-labels cargo-fields">
         <ul>
-          {fcl_quantity_row}
+          {fclQuantityRow}
           <FieldRow label="Declared Value" input={declared} />
         </ul>
       </div>
-      {load_types}
+      {loadTypes}
       <div class="block cargo-actions">
-        {add_dimension}
+        {addDimension}
         {compute}
-        {compute_fcl}
+        {computeFcl}
       </div>
     </Page>
   );
@@ -184,24 +184,24 @@ export function build_cargo_page(
     sea,
     air,
     modes,
-    mode_buttons,
+    modeButtons: modeButtons,
     dimensions,
     rows,
     containers,
     footers,
-    fcl_quantity_row,
+    fclQuantityRow,
     declared,
-    load_types,
+    loadTypes,
     lcl: lcl.input,
     fcl: fcl.input,
-    add_dimension,
+    addDimension,
     compute,
-    compute_fcl,
+    computeFcl,
   };
 }
 
 /** One line of the dimension list, and the gear that opens its actions. */
-export function dimension_line(props: {
+export function dimensionLine(props: {
   no: number;
   quantity: number;
   weight: number;

@@ -4,14 +4,14 @@
 
 import { COMPANY } from '../config/company';
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
-import { type Turn, until_closed } from '../kit/one_at_a_time';
+import { h, onClick } from '../kit/dom';
+import { type Turn, untilClosed } from '../kit/one_at_a_time';
 import { FieldRow, HIDDEN_CLASS } from '../kit/page';
-import { create_popup } from '../kit/popup';
+import { createPopup } from '../kit/popup';
 import type { ScreenLife } from '../kit/screen_life';
 import type { DimensionFields } from './dimensions';
 import type { Working } from './working';
-import { working_link } from './working_popup';
+import { workingLink } from './working_popup';
 
 type FieldName = keyof DimensionFields;
 const FIELD_NAMES: readonly FieldName[] = ['quantity', 'weight', 'length', 'width', 'height'];
@@ -33,13 +33,13 @@ export interface DimensionPopupSpec {
  * Add Dimension or Edit Form, for the screen's turn: resolves once the pop-up has closed (at once when
  * the screen has left while its component loaded).
  */
-export async function open_dimension_popup(
+export async function openDimensionPopup(
   ctx: AppContext,
   life: ScreenLife,
   turn: Turn,
   spec: DimensionPopupSpec,
 ): Promise<void> {
-  await ctx.load_components('popup', 'input');
+  await ctx.loadComponents('popup', 'input');
   const { prefix } = spec;
   if (!life.alive) return;
   // The fields hold their values from the start, so nothing typed while the pop-up slides in is lost.
@@ -85,7 +85,7 @@ export async function open_dimension_popup(
     </div>
   );
   let done = false;
-  const popup = create_popup(ctx, el, { life, opened: () => inputs.quantity.focus() });
+  const popup = createPopup(ctx, el, { life, opened: () => inputs.quantity.focus() });
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     if (done) return;
@@ -95,7 +95,7 @@ export async function open_dimension_popup(
       popup.close();
     }
   });
-  const closed = until_closed(el, turn);
+  const closed = untilClosed(el, turn);
   popup.open();
   await closed;
 }
@@ -103,7 +103,7 @@ export async function open_dimension_popup(
 export interface ResultPopup {
   close(): void;
   /** Marks Save to Cart as under way, or ready again. */
-  set_saving(saving: boolean): void;
+  setSaving(saving: boolean): void;
 }
 
 /**
@@ -111,31 +111,31 @@ export interface ResultPopup {
  * and the note.
  * Resolves once the pop-up has closed.
  */
-export async function open_result_popup(
+export async function openResultPopup(
   ctx: AppContext,
   life: ScreenLife,
   turn: Turn,
-  result: { shown: string; saveable: boolean; one_container: boolean; working: Working | null },
+  result: { shown: string; saveable: boolean; oneContainer: boolean; working: Working | null },
   save: (popup: ResultPopup) => void,
 ): Promise<void> {
-  await ctx.load_components('popup');
+  await ctx.loadComponents('popup');
   if (!life.alive) return;
-  const save_button = (
+  const saveButton = (
     <button type="button" class="button button-fill" id="rate_save_cart">
       Save to Cart
     </button>
   );
-  if (!result.saveable) save_button.classList.add(HIDDEN_CLASS);
+  if (!result.saveable) saveButton.classList.add(HIDDEN_CLASS);
   const cancel = (
     <button type="button" class="button" id="rate_cancel">
       Cancel
     </button>
   );
-  const working = working_link(ctx, life, 'rate_working');
+  const working = workingLink(ctx, life, 'rate_working');
   working.show(result.working);
-  const sales_call = (
+  const salesCall = (
     <a href="#" class="link" id="rate_sales_call">
-      {COMPANY.sales_number}
+      {COMPANY.salesNumber}
     </a>
   );
   const el = (
@@ -153,18 +153,18 @@ export async function open_result_popup(
             <div class="cargo-result-frame">
               <span id="rate_t_price">{result.shown}</span>
             </div>
-            {result.one_container ? (
+            {result.oneContainer ? (
               <p id="rate_result_per_container">The price is for one container.</p>
             ) : null}
             {working.el}
             <div class="cargo-popup-buttons">
-              {save_button}
+              {saveButton}
               {cancel}
             </div>
             <p class="cargo-note">
               <i>
                 <b>Note:</b> This is just an estimated price which may change based on the actual cargo weight
-                and dimension. For accurate computation, please contact our Sales department. {sales_call}
+                and dimension. For accurate computation, please contact our Sales department. {salesCall}
               </i>
             </p>
           </div>
@@ -172,18 +172,18 @@ export async function open_result_popup(
       </div>
     </div>
   );
-  const popup = create_popup(ctx, el, { life });
+  const popup = createPopup(ctx, el, { life });
   const shown: ResultPopup = {
     close: () => popup.close(),
-    set_saving(saving) {
-      save_button.setAttribute('aria-disabled', String(saving));
-      save_button.classList.toggle('disabled', saving);
+    setSaving(saving) {
+      saveButton.setAttribute('aria-disabled', String(saving));
+      saveButton.classList.toggle('disabled', saving);
     },
   };
-  on_click(save_button, () => save(shown));
-  on_click(cancel, () => popup.close());
-  on_click(sales_call, () => ctx.actions.call(COMPANY.sales_number));
-  const closed = until_closed(el, turn);
+  onClick(saveButton, () => save(shown));
+  onClick(cancel, () => popup.close());
+  onClick(salesCall, () => ctx.actions.call(COMPANY.salesNumber));
+  const closed = untilClosed(el, turn);
   popup.open();
   await closed;
 }

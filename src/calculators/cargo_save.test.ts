@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { CART_ITEM_FIELDS } from '../contract/cart';
-import { create_fake_platform } from '../platform/fakes';
-import { fake_client_api } from '../shell/fake_context';
-import { create_app_state } from '../shell/state';
-import { rate_cargo, rate_cargo_shiped } from './cargo_form';
-import { create_cargo_saver } from './cargo_save';
-import { dimension_confirm } from './dimensions';
+import { createFakePlatform } from '../platform/fakes';
+import { fakeClientApi } from '../shell/fake_context';
+import { createAppState } from '../shell/state';
+import { setCargoTransport, setLoadType } from './cargo_form';
+import { createCargoSaver } from './cargo_save';
+import { dimensionConfirm } from './dimensions';
 
 function setup() {
-  const platform = create_fake_platform();
-  const state = create_app_state();
-  state.user_profile.userno = 'ACCT-20241219K3Z9';
-  state.cart_count.refreshed(3);
-  const api = fake_client_api(platform);
+  const platform = createFakePlatform();
+  const state = createAppState();
+  state.userProfile.userno = 'ACCT-20241219K3Z9';
+  state.cartCount.refreshed(3);
+  const api = fakeClientApi(platform);
   // What a badge watching the count shows, change by change.
   const badges: number[] = [];
-  state.cart_count.watch((n) => badges.push(n));
+  state.cartCount.watch((n) => badges.push(n));
   badges.length = 0;
   const ids = ['RATEK3Z910507PM', 'RATEK3Z920507PM', 'RATEK3Z930507PM'];
-  const saver = create_cargo_saver({
+  const saver = createCargoSaver({
     api,
     state,
     busy: platform.busy,
-    gen_rate_id: () => ids.shift() ?? 'RATE',
+    genRateId: () => ids.shift() ?? 'RATE',
   });
   return { platform, state, saver, badges, http: platform.http };
 }
@@ -30,15 +30,15 @@ function setup() {
 describe('saving a cargo estimate', () => {
   it('sends the fifteen fields in order, counting the item before the reply', async () => {
     const { state, saver, badges, http, platform } = setup();
-    rate_cargo_shiped(state.cargo_form, 'air');
-    dimension_confirm(state.cargo_form, {
+    setCargoTransport(state.cargoForm, 'air');
+    dimensionConfirm(state.cargoForm, {
       quantity: '2',
       weight: '5',
       length: '60',
       width: '50',
       height: '40',
     });
-    state.cargo_form.rate_tprice = '3718.55';
+    state.cargoForm.priceToSave = '3718.55';
     const saving = saver.save({ origin: '1', destination: '7' }, '');
     expect(badges).toEqual([4]);
     expect(platform.busy.history).toEqual(['show', 'hide']);
@@ -63,14 +63,14 @@ describe('saving a cargo estimate', () => {
     ]);
     http.respond('cart_api.php', '{"res":"1"}');
     expect(await saving).toBe('saved');
-    expect(state.cart_count.value).toBe(4);
+    expect(state.cartCount.value).toBe(4);
   });
 
   it('sends a container estimate with its load type, mode and fixed declared value', async () => {
     const { state, saver, http } = setup();
-    rate_cargo(state.cargo_form, 2);
-    state.cargo_form.sea_trans_mode = 'PD';
-    state.cargo_form.rate_tprice = '48900.00';
+    setLoadType(state.cargoForm, 2);
+    state.cargoForm.seaTransMode = 'PD';
+    state.cargoForm.priceToSave = '48900.00';
     http.on('cart_api.php', '');
     expect(await saver.save({ origin: '1', destination: '2' }, '25000')).toBe('saved');
     const params = http.last('cart_api.php')?.params;
@@ -87,19 +87,19 @@ describe('saving a cargo estimate', () => {
     const first = saver.save({ origin: '1', destination: '5' }, '');
     expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('ignored');
     expect(http.to('cart_api.php')).toHaveLength(1);
-    expect(state.cart_count.value).toBe(4);
+    expect(state.cartCount.value).toBe(4);
     http.respond('cart_api.php', '');
     expect(await first).toBe('saved');
     http.on('cart_api.php', '');
     expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('saved');
-    expect(state.cart_count.value).toBe(5);
+    expect(state.cartCount.value).toBe(5);
   });
 
   it('takes the count back down when the save fails, and lets the user try again', async () => {
     const { saver, http, state, badges, platform } = setup();
     http.fail('cart_api.php');
     expect(await saver.save({ origin: '1', destination: '5' }, '')).toBe('failed');
-    expect(state.cart_count.value).toBe(3);
+    expect(state.cartCount.value).toBe(3);
     expect(badges).toEqual([4, 3]);
     expect(platform.dialogs.current()?.title).toBe('Connection Problem');
     expect(saver.saving).toBe(false);
@@ -107,24 +107,24 @@ describe('saving a cargo estimate', () => {
 
   it('a save that fails after the count was refreshed from the server leaves the count as refreshed', async () => {
     const { saver, http, state, badges } = setup();
-    state.cart_count.refreshed(0);
+    state.cartCount.refreshed(0);
     const saving = saver.save({ origin: '1', destination: '5' }, '');
-    expect(state.cart_count.value).toBe(1);
+    expect(state.cartCount.value).toBe(1);
     // The panel opens meanwhile: the server holds no item yet.
-    state.cart_count.refreshed(0);
+    state.cartCount.refreshed(0);
     http.pending('cart_api.php')[0]?.fail();
     expect(await saving).toBe('failed');
-    expect(state.cart_count.value).toBe(0);
+    expect(state.cartCount.value).toBe(0);
     expect(badges).toEqual([0, 1, 0]);
   });
 
   it("releases only its own hold of the busy indicator, so a screen's load still shows it", async () => {
     const { saver, http, platform } = setup();
-    const release_load = platform.busy.hold();
+    const releaseLoad = platform.busy.hold();
     http.fail('cart_api.php');
     await saver.save({ origin: '1', destination: '5' }, '');
     expect(platform.busy.shown).toBe(true);
-    release_load();
+    releaseLoad();
     expect(platform.busy.shown).toBe(false);
   });
 });

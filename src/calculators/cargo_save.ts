@@ -1,10 +1,10 @@
 // Saving a cargo estimate to the server-side cart.
 
-import { save_cart_item } from '../cart/cart_api';
+import { saveCartItem } from '../cart/cart_api';
 import type { CartCount } from '../cart/cart_count';
-import { type CartItem, new_cart_item } from '../contract/cart';
+import { type CartItem, newCartItem } from '../contract/cart';
 import type { ClientApi } from '../kit/client_api';
-import { one_at_a_time } from '../kit/one_at_a_time';
+import { oneAtATime } from '../kit/one_at_a_time';
 import type { Unsettled } from '../kit/resend';
 import type { UserProfile } from '../kit/user_profile';
 import type { BusyIndicator } from '../platform/ports';
@@ -12,40 +12,40 @@ import type { CargoRoute } from './cargo_compute';
 import type { CargoRateForm } from './cargo_state';
 
 /** The cart item of the form's last estimate; the declared value travels as typed. */
-export function cargo_cart_item(
+export function cargoCartItem(
   form: CargoRateForm,
-  account_id: string,
-  item_id: string,
+  accountId: string,
+  itemId: string,
   route: CargoRoute,
-  declared_text: string,
+  declaredText: string,
 ): CartItem {
-  return new_cart_item({
-    cart_account_id: account_id,
-    cart_item_id: item_id,
+  return newCartItem({
+    cart_account_id: accountId,
+    cart_item_id: itemId,
     cart_origin: route.origin,
     cart_destination: route.destination,
     cart_dimension: String(form.CBM),
-    cart_weight: String(form.total_weight),
-    cart_quantity: String(form.rate_total_qty),
-    cart_dv: declared_text,
-    cart_load_type: form.rate_type,
+    cart_weight: String(form.totalWeight),
+    cart_quantity: String(form.rateTotalQty),
+    cart_dv: declaredText,
+    cart_load_type: form.rateType,
     // Sent for air too, holding the last sea choice.
-    cart_service_mode: form.sea_trans_mode,
-    cart_price: form.rate_tprice,
-    cart_movement: form.cargo_type,
+    cart_service_mode: form.seaTransMode,
+    cart_price: form.priceToSave,
+    cart_movement: form.cargoType,
   });
 }
 
 export interface CargoSaveDeps {
   api: ClientApi;
   state: {
-    cargo_form: CargoRateForm;
-    user_profile: UserProfile;
-    readonly cart_count: CartCount;
+    cargoForm: CargoRateForm;
+    userProfile: UserProfile;
+    readonly cartCount: CartCount;
     unsettled: Unsettled;
   };
   busy: BusyIndicator;
-  gen_rate_id(): string;
+  genRateId(): string;
 }
 
 export type SaveOutcome = 'saved' | 'failed' | 'ignored';
@@ -56,32 +56,32 @@ export type SaveOutcome = 'saved' | 'failed' | 'ignored';
  * one item, and a failed save takes its one back off the count (the client API core has told the user
  * already), unless the count has been refreshed from the server since.
  */
-export function create_cargo_saver(deps: CargoSaveDeps): {
-  save(route: CargoRoute, declared_text: string): Promise<SaveOutcome>;
+export function createCargoSaver(deps: CargoSaveDeps): {
+  save(route: CargoRoute, declaredText: string): Promise<SaveOutcome>;
   readonly saving: boolean;
 } {
-  const saving = one_at_a_time();
+  const saving = oneAtATime();
   return {
     get saving() {
       return saving.held;
     },
-    async save(route, declared_text) {
+    async save(route, declaredText) {
       let outcome: SaveOutcome = 'ignored';
       await saving.run(async () => {
         const { state } = deps;
         const release = deps.busy.hold();
-        const item = cargo_cart_item(
-          state.cargo_form,
-          state.user_profile.userno,
-          deps.gen_rate_id(),
+        const item = cargoCartItem(
+          state.cargoForm,
+          state.userProfile.userno,
+          deps.genRateId(),
           route,
-          declared_text,
+          declaredText,
         );
-        const take_back = state.cart_count.added();
-        const reply = save_cart_item(deps.api, state.unsettled, item);
+        const takeBack = state.cartCount.added();
+        const reply = saveCartItem(deps.api, state.unsettled, item);
         release();
         const result = await reply;
-        if (!result.ok) take_back();
+        if (!result.ok) takeBack();
         outcome = result.ok ? 'saved' : 'failed';
       });
       return outcome;

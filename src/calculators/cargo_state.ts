@@ -19,44 +19,44 @@ export interface DimensionRow {
 /** The cargo rate form: one instance for the whole run of the app. */
 export interface CargoRateForm {
   /** Transport: "sea" or "air". */
-  cargo_type: Transport;
+  cargoType: Transport;
   /** Cubic centimetres per unit of the transport: 1000000 (sea, m³) or 3300 (air, kg). */
   divisor: number;
-  rate_type: 'LCL' | 'FCL';
+  rateType: 'LCL' | 'FCL';
   /** Delivery mode: Door-Door, Door-Port, Port-Door, Port-Port. */
-  sea_trans_mode: 'DD' | 'DP' | 'PD' | 'PP';
-  sea_FCL_size: 's10' | 's20' | 's40';
+  seaTransMode: 'DD' | 'DP' | 'PD' | 'PP';
+  seaFclSize: 's10' | 's20' | 's40';
   /** Running volume in cubic centimetres. */
   CBM: number;
   /** Running weight in kilograms. */
-  total_weight: number;
-  rate_total_qty: number;
+  totalWeight: number;
+  rateTotalQty: number;
   /** Source of row numbers; it only grows. */
-  row_counter: number;
+  rowCounter: number;
   dimensions: DimensionRow[];
   /** Price to save, written by the computations. */
-  rate_tprice: string;
+  priceToSave: string;
 }
 
 /** The form as it opens; the row counter and the price to save are kept from before. */
-export function opened_cargo_form(previous?: CargoRateForm): CargoRateForm {
+export function openedCargoForm(previous?: CargoRateForm): CargoRateForm {
   return {
-    cargo_type: 'sea',
+    cargoType: 'sea',
     divisor: 1000000,
-    rate_type: 'LCL',
-    sea_trans_mode: 'DD',
-    sea_FCL_size: 's10',
+    rateType: 'LCL',
+    seaTransMode: 'DD',
+    seaFclSize: 's10',
     CBM: 0,
-    total_weight: 0,
-    rate_total_qty: 0,
-    row_counter: previous?.row_counter ?? 0,
+    totalWeight: 0,
+    rateTotalQty: 0,
+    rowCounter: previous?.rowCounter ?? 0,
     dimensions: [],
-    rate_tprice: previous?.rate_tprice ?? '',
+    priceToSave: previous?.priceToSave ?? '',
   };
 }
 
 declare module '../kit/app_state' {
   interface AppState {
-    cargo_form: CargoRateForm;
+    cargoForm: CargoRateForm;
   }
 }

@@ -1,10 +1,10 @@
 // The declared value field of the pouch and cargo calculators: how it is read and how it is refused.
 
-import { read_whole_number } from '../price/whole_number';
-import { alert_dialog } from './calculator_dialog';
+import { readWholeNumber } from '../price/whole_number';
+import { alertDialog } from './calculator_dialog';
 
 /** The alert of a declared value that cannot be priced; nothing is computed. */
-export const BAD_DECLARED_VALUE = alert_dialog(
+export const BAD_DECLARED_VALUE = alertDialog(
   'Please enter the declared value in whole pesos, or leave it empty.',
   'Declared Value',
 );
@@ -14,8 +14,8 @@ export const BAD_DECLARED_VALUE = alert_dialog(
  * text with no reading, or a negative amount, gives null: it would lower the price, or make it no
  * number at all.
  */
-export function declared_value(text: string): number | null {
+export function declaredValue(text: string): number | null {
   if (text.trim() === '') return 0;
-  const n = read_whole_number(text);
+  const n = readWholeNumber(text);
   return n === null || n < 0 ? null : n;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type CargoRateForm, opened_cargo_form } from './cargo_state';
-import { type DimensionFields, delete_rate, dimension_confirm, rate_update, row_volume } from './dimensions';
+import { type CargoRateForm, openedCargoForm } from './cargo_state';
+import { type DimensionFields, deleteRate, dimensionConfirm, rateUpdate, rowVolume } from './dimensions';
 
 function fields(
   quantity: string,
@@ -13,29 +13,29 @@ function fields(
 }
 
 function totals(form: CargoRateForm): [number, number, number] {
-  return [form.CBM, form.total_weight, form.rate_total_qty];
+  return [form.CBM, form.totalWeight, form.rateTotalQty];
 }
 
 /** The totals as the sums over the rows that are in the list. */
 function sums(form: CargoRateForm): [number, number, number] {
   return form.dimensions.reduce<[number, number, number]>(
-    ([v, w, q], row) => [v + row_volume(row), w + row.weight * row.quantity, q + row.quantity],
+    ([v, w, q], row) => [v + rowVolume(row), w + row.weight * row.quantity, q + row.quantity],
     [0, 0, 0],
   );
 }
 
 describe('adding a dimension row', () => {
   it('stores whole-number readings of quantity and weight and counts the whole measures', () => {
-    const form = opened_cargo_form();
-    const row = dimension_confirm(form, fields('2', '7.8', '30.5', '20', '10'));
+    const form = openedCargoForm();
+    const row = dimensionConfirm(form, fields('2', '7.8', '30.5', '20', '10'));
     expect(row).toEqual({ no: 0, quantity: 2, weight: 7, length: '30.5', width: '20', height: '10' });
     expect(totals(form)).toEqual([12000, 14, 2]);
-    expect(form.row_counter).toBe(1);
+    expect(form.rowCounter).toBe(1);
   });
 
   it('accepts a measure of 0, giving the row no volume', () => {
-    const form = opened_cargo_form();
-    expect(dimension_confirm(form, fields('3', '5', '0', '20', '10'))).not.toBeNull();
+    const form = openedCargoForm();
+    expect(dimensionConfirm(form, fields('3', '5', '0', '20', '10'))).not.toBeNull();
     expect(totals(form)).toEqual([0, 15, 3]);
   });
 
@@ -52,26 +52,26 @@ describe('adding a dimension row', () => {
     ['a measure with no number', fields('1', '5', '1', '1', 'abc')],
     ['blanks only', fields('1', '  ', '1', '1', '1')],
   ])('refuses %s and changes nothing', (_, input) => {
-    const form = opened_cargo_form();
-    dimension_confirm(form, fields('1', '1', '1', '1', '1'));
+    const form = openedCargoForm();
+    dimensionConfirm(form, fields('1', '1', '1', '1', '1'));
     const before = structuredClone(form);
-    expect(dimension_confirm(form, input)).toBeNull();
+    expect(dimensionConfirm(form, input)).toBeNull();
     expect(form).toEqual(before);
   });
 });
 
 describe('editing and removing rows', () => {
-  function three_rows(): CargoRateForm {
-    const form = opened_cargo_form();
-    dimension_confirm(form, fields('1', '10', '10', '10', '10'));
-    dimension_confirm(form, fields('2', '20', '20', '20', '20'));
-    dimension_confirm(form, fields('3', '30', '30', '30', '30'));
+  function threeRows(): CargoRateForm {
+    const form = openedCargoForm();
+    dimensionConfirm(form, fields('1', '10', '10', '10', '10'));
+    dimensionConfirm(form, fields('2', '20', '20', '20', '20'));
+    dimensionConfirm(form, fields('3', '30', '30', '30', '30'));
     return form;
   }
 
   it('moves an edited row to the end with a new number and moves its share of the totals', () => {
-    const form = three_rows();
-    const result = rate_update(form, 0, fields('4', '5', '12.5', '7.9', '2'));
+    const form = threeRows();
+    const result = rateUpdate(form, 0, fields('4', '5', '12.5', '7.9', '2'));
     expect(result).toEqual({
       kind: 'updated',
       row: { no: 3, quantity: 4, weight: 5, length: '12.5', width: '7', height: '2' },
@@ -82,33 +82,33 @@ describe('editing and removing rows', () => {
   });
 
   it('three rows, edit the first, remove the one now last: the totals are the sums over the other two', () => {
-    const form = three_rows();
-    rate_update(form, 0, fields('5', '1', '1', '1', '1'));
-    expect(delete_rate(form, 3)).toBe(true);
+    const form = threeRows();
+    rateUpdate(form, 0, fields('5', '1', '1', '1', '1'));
+    expect(deleteRate(form, 3)).toBe(true);
     expect(form.dimensions.map((r) => r.quantity)).toEqual([2, 3]);
     expect(totals(form)).toEqual([2 * 8000 + 3 * 27000, 130, 5]);
   });
 
   it('refuses an edit with the same checks as adding, leaving the row and totals', () => {
-    const form = three_rows();
+    const form = threeRows();
     const before = structuredClone(form);
-    expect(rate_update(form, 1, fields('', '1', '1', '1', '1'))).toEqual({ kind: 'refused' });
-    expect(rate_update(form, 1, fields('1', '1', 'x', '1', '1'))).toEqual({ kind: 'refused' });
+    expect(rateUpdate(form, 1, fields('', '1', '1', '1', '1'))).toEqual({ kind: 'refused' });
+    expect(rateUpdate(form, 1, fields('1', '1', 'x', '1', '1'))).toEqual({ kind: 'refused' });
     expect(form).toEqual(before);
   });
 
   it('leaves the list alone when the edited or removed row is gone', () => {
-    const form = three_rows();
-    delete_rate(form, 1);
+    const form = threeRows();
+    deleteRate(form, 1);
     const before = structuredClone(form);
-    expect(rate_update(form, 1, fields('1', '1', '1', '1', '1'))).toEqual({ kind: 'gone' });
-    expect(delete_rate(form, 1)).toBe(false);
+    expect(rateUpdate(form, 1, fields('1', '1', '1', '1', '1'))).toEqual({ kind: 'gone' });
+    expect(deleteRate(form, 1)).toBe(false);
     expect(form).toEqual(before);
   });
 
   it('keeps the row counter growing across removals', () => {
-    const form = three_rows();
-    delete_rate(form, 2);
-    expect(dimension_confirm(form, fields('1', '1', '1', '1', '1'))?.no).toBe(3);
+    const form = threeRows();
+    deleteRate(form, 2);
+    expect(dimensionConfirm(form, fields('1', '1', '1', '1', '1'))?.no).toBe(3);
   });
 });

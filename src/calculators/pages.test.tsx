@@ -1,24 +1,24 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id, h } from '../kit/dom';
-import { expect_controls } from '../kit/expect_controls';
-import { build_box_page, show_modes_line } from './box_page';
-import { build_cargo_page, dimension_line } from './cargo_page';
+import { byId, h } from '../kit/dom';
+import { expectControls } from '../kit/expect_controls';
+import { buildBoxPage, showModesLine } from './box_page';
+import { buildCargoPage, dimensionLine } from './cargo_page';
 
 const slot = (id: string) => <li id={id} />;
 
 describe('calculator pages hand out their controls', () => {
   it('cargo rate form', () => {
-    const page = build_cargo_page(slot('rate_cart'), slot('rate_origin'), slot('rate_destination'));
+    const page = buildCargoPage(slot('rate_cart'), slot('rate_origin'), slot('rate_destination'));
     expect(page.el.dataset.name).toBe('rateR');
-    expect_controls(page.el, [
+    expectControls(page.el, [
       [page.sea, 'rate_sea', 'BUTTON'],
       [page.air, 'rate_air', 'BUTTON'],
       [page.modes, 'rate_modes', 'FIELDSET'],
-      [page.mode_buttons.DD, 'rate_mode_DD', 'BUTTON'],
-      [page.mode_buttons.DP, 'rate_mode_DP', 'BUTTON'],
-      [page.mode_buttons.PD, 'rate_mode_PD', 'BUTTON'],
-      [page.mode_buttons.PP, 'rate_mode_PP', 'BUTTON'],
+      [page.modeButtons.DD, 'rate_mode_DD', 'BUTTON'],
+      [page.modeButtons.DP, 'rate_mode_DP', 'BUTTON'],
+      [page.modeButtons.PD, 'rate_mode_PD', 'BUTTON'],
+      [page.modeButtons.PP, 'rate_mode_PP', 'BUTTON'],
       [page.dimensions, 'rate_dimensions', 'DIV'],
       [page.rows, 'rate_rows', 'TBODY'],
       [page.containers, 'rate_containers', 'DIV'],
@@ -29,20 +29,20 @@ describe('calculator pages hand out their controls', () => {
       [page.footers.s40.row, 'rate_footer_s40_row', 'LABEL'],
       [page.footers.s40.box, 'rate_footer_s40', 'INPUT'],
       [page.declared, 'rate_declared_value', 'INPUT'],
-      [page.load_types, 'rate_load_types', 'DIV'],
+      [page.loadTypes, 'rate_load_types', 'DIV'],
       [page.lcl, 'rate_lcl', 'INPUT'],
       [page.fcl, 'rate_fcl', 'INPUT'],
-      [page.add_dimension, 'rate_add_dimension', 'BUTTON'],
+      [page.addDimension, 'rate_add_dimension', 'BUTTON'],
       [page.compute, 'rate_compute', 'BUTTON'],
-      [page.compute_fcl, 'rate_compute_fcl', 'BUTTON'],
+      [page.computeFcl, 'rate_compute_fcl', 'BUTTON'],
     ]);
     // The quantity row is the list row of the container quantity, which it hides with its row.
-    expect(page.fcl_quantity_row.tagName).toBe('LI');
-    expect(page.fcl_quantity_row.contains(by_id(page.el, 'FCL_q'))).toBe(true);
+    expect(page.fclQuantityRow.tagName).toBe('LI');
+    expect(page.fclQuantityRow.contains(byId(page.el, 'FCL_q'))).toBe(true);
     for (const size of ['s10', 's20', 's40'] as const) {
       expect(page.footers[size].row.contains(page.footers[size].box)).toBe(true);
     }
-    expect(['rate_cart', 'rate_origin', 'rate_destination'].map((id) => by_id(page.el, id).id)).toEqual([
+    expect(['rate_cart', 'rate_origin', 'rate_destination'].map((id) => byId(page.el, id).id)).toEqual([
       'rate_cart',
       'rate_origin',
       'rate_destination',
@@ -50,9 +50,9 @@ describe('calculator pages hand out their controls', () => {
   });
 
   it("a dimension line's gear is named after its row", () => {
-    const line = dimension_line({ no: 7, quantity: 2, weight: 5, length: '30.5', width: '20', height: '10' });
+    const line = dimensionLine({ no: 7, quantity: 2, weight: 5, length: '30.5', width: '20', height: '10' });
     expect(line.el.dataset.row).toBe('7');
-    expect(by_id(line.el, 'rate_row_7')).toBe(line.gear);
+    expect(byId(line.el, 'rate_row_7')).toBe(line.gear);
     expect([...line.el.cells].map((cell) => cell.textContent)).toEqual([
       '2',
       '5kg',
@@ -64,7 +64,7 @@ describe('calculator pages hand out their controls', () => {
   });
 
   it('box rate calculator', () => {
-    const page = build_box_page({
+    const page = buildBoxPage({
       cart: slot('box_view_cart'),
       travel: slot('box_travel'),
       sizes: slot('box_sizes'),
@@ -73,7 +73,7 @@ describe('calculator pages hand out their controls', () => {
       working: slot('box_working'),
     });
     expect(page.el.dataset.name).toBe('rateB');
-    expect_controls(page.el, [
+    expectControls(page.el, [
       [page.quantity, 'box_qty', 'INPUT'],
       [page.weight, 'box_kg', 'INPUT'],
       [page.declared, 'box_dv', 'INPUT'],
@@ -91,7 +91,7 @@ describe('calculator pages hand out their controls', () => {
       'box_destination',
       'box_working',
     ]) {
-      expect(by_id(page.el, id).id).toBe(id);
+      expect(byId(page.el, id).id).toBe(id);
     }
   });
 });
@@ -107,7 +107,7 @@ describe('the two-mode line', () => {
   ])('%j reads as written, each mode a piece of its own', (text, modes) => {
     const line = <p />;
     line.append('stale');
-    show_modes_line(line, text);
+    showModesLine(line, text);
     expect(line.textContent).toBe(text);
     expect([...line.querySelectorAll('.calc-mode')].map((el) => el.textContent)).toEqual(modes);
   });

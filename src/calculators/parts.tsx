@@ -2,19 +2,19 @@
 // highlighted button groups.
 
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { BackNavbar, Icon } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
 
 /** The cart picture of a calculator's navigation bar, with a red badge showing the count while the screen lives. */
-export function cart_link(
+export function cartLink(
   ctx: AppContext,
-  life: Pick<ScreenLife, 'on_left'>,
+  life: Pick<ScreenLife, 'onLeft'>,
   ids: { link: string; badge: string },
 ): { el: HTMLElement; badge: HTMLElement } {
   const badge = <span class="badge color-red calc-cart-badge" id={ids.badge} />;
-  life.on_left(
-    ctx.state.cart_count.watch((count) => {
+  life.onLeft(
+    ctx.state.cartCount.watch((count) => {
       badge.textContent = String(count);
     }),
   );
@@ -25,7 +25,7 @@ export function cart_link(
       {badge}
     </a>
   );
-  on_click(el, () => ctx.platform.navigation.open('view_cart'));
+  onClick(el, () => ctx.platform.navigation.open('view_cart'));
   return { el, badge };
 }
 
@@ -41,10 +41,7 @@ export function CalculatorNavbar(props: { screen: string; title: string; cart: H
   );
 }
 
-export function number_input(
-  id: string,
-  attrs: { value?: string; placeholder?: string; maxlength?: number },
-) {
+export function numberInput(id: string, attrs: { value?: string; placeholder?: string; maxlength?: number }) {
   return (
     <input id={id} name={id} type="text" inputmode="numeric" autocomplete="off" {...attrs} />
   ) as HTMLInputElement;
@@ -57,11 +54,11 @@ export interface Choice<T extends string> {
 }
 
 /** A row of buttons of which one is highlighted: the tapped one, or the one the screen shows. */
-export function choice_group<T extends string>(
+export function choiceGroup<T extends string>(
   label: string,
   choices: readonly Choice<T>[],
   initial: T,
-  on_choose: (value: T) => void,
+  onChoose: (value: T) => void,
 ): { el: HTMLElement; highlight(value: T): void } {
   const buttons = choices.map((choice) => {
     const button = (
@@ -69,16 +66,16 @@ export function choice_group<T extends string>(
         {choice.label}
       </button>
     );
-    on_click(button, () => {
+    onClick(button, () => {
       highlight(choice.value);
-      on_choose(choice.value);
+      onChoose(choice.value);
     });
     return button;
   });
   function highlight(value: T): void {
     choices.forEach((choice, i) => {
       const button = buttons[i];
-      if (button) set_pressed(button, choice.value === value);
+      if (button) setPressed(button, choice.value === value);
     });
   }
   highlight(initial);
@@ -94,13 +91,13 @@ export function choice_group<T extends string>(
 }
 
 /** A choice button drawn filled while it is the one chosen, and told to screen readers as pressed. */
-export function set_pressed(button: HTMLElement, pressed: boolean): void {
+export function setPressed(button: HTMLElement, pressed: boolean): void {
   button.classList.toggle('button-fill', pressed);
   button.setAttribute('aria-pressed', String(pressed));
 }
 
 /** A main action button of a calculator. */
-export function action_button(id: string, label: string, disabled = false): HTMLButtonElement {
+export function actionButton(id: string, label: string, disabled = false): HTMLButtonElement {
   return (
     <button type="button" class="button button-fill button-large calc-action" id={id} disabled={disabled}>
       {label}

@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { format_currency } from '../platform/format';
-import { to_centavos } from '../price/centavos';
+import { formatCurrency } from '../platform/format';
+import { toCentavos } from '../price/centavos';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import { BAD_DECLARED_VALUE } from './declared_value';
 import {
-  capped_declared_value,
-  compute_pouch,
-  pouch_cart_item,
-  pouch_cart_price,
-  quantity_from_prompt,
-  quantity_minus,
-  quantity_plus,
+  cappedDeclaredValue,
+  computePouch,
+  pouchCartItem,
+  pouchCartPrice,
+  quantityFromPrompt,
+  quantityMinus,
+  quantityPlus,
 } from './pouch_compute';
 
 function compute(
   doctype: PouchType,
   psize: PouchSize,
   quantity: string,
-  declared_value = '',
+  declaredValue = '',
   route = ['5', '7'],
 ) {
   const [origin = '0', destination = '0'] = route;
-  return compute_pouch({ origin, destination, quantity, declared_value }, { doctype, psize });
+  return computePouch({ origin, destination, quantity, declaredValue }, { doctype, psize });
 }
 
 describe('compute_pouch prices', () => {
@@ -40,11 +40,11 @@ describe('compute_pouch prices', () => {
     ['ndoc', 'small', '3abc', '', '₱228.48', '228.48'],
   ])('%s %s × %s, declared %j: %s, sent as %s', (doctype, psize, qty, dv, display, sent) => {
     const outcome = compute(doctype, psize, qty, dv);
-    expect(outcome).toMatchObject({ dialogs: [], save_enabled: true, priced: { display } });
+    expect(outcome).toMatchObject({ dialogs: [], saveEnabled: true, priced: { display } });
     if (outcome.priced === 'unchanged') throw new Error('not priced');
-    expect(pouch_cart_price(outcome.priced.ptotal)).toBe(sent);
+    expect(pouchCartPrice(outcome.priced.ptotal)).toBe(sent);
     // The price sent is the decimal text that the one money rounding reads: shown and saved agree.
-    expect(display).toBe(format_currency(Number(to_centavos(Number(sent)))));
+    expect(display).toBe(formatCurrency(Number(toCentavos(Number(sent)))));
   });
 
   it('does not depend on the route', () => {
@@ -68,7 +68,7 @@ describe('compute_pouch without what it needs', () => {
           title: 'Missing information',
         },
       ],
-      save_enabled: 'unchanged',
+      saveEnabled: 'unchanged',
     });
   });
 
@@ -78,10 +78,10 @@ describe('compute_pouch without what it needs', () => {
       expect(compute('ndoc', 'small', '1', declared)).toEqual({
         priced: 'unchanged',
         dialogs: [BAD_DECLARED_VALUE],
-        save_enabled: false,
+        saveEnabled: false,
       });
       // The documents price ignores the declared value, whatever it holds.
-      expect(compute('doc', 'small', '1', declared)).toMatchObject({ save_enabled: true, dialogs: [] });
+      expect(compute('doc', 'small', '1', declared)).toMatchObject({ saveEnabled: true, dialogs: [] });
     },
   );
 });
@@ -93,7 +93,7 @@ describe('pouch quantity controls', () => {
     ['10', '9'],
     ['3abc', '2'],
   ])('"-" on %j shows %j', (shown, after) => {
-    expect(quantity_minus(shown)).toBe(after);
+    expect(quantityMinus(shown)).toBe(after);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('pouch quantity controls', () => {
     ['99', '100'],
     ['3abc', '4'],
   ])('"+" on %j shows %j', (shown, after) => {
-    expect(quantity_plus(shown)).toBe(after);
+    expect(quantityPlus(shown)).toBe(after);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('pouch quantity controls', () => {
     ['7', '7'],
     ['12.5', '12.5'],
   ])('prompt answer %j shows %j', (answer, shown) => {
-    expect(quantity_from_prompt(answer)).toBe(shown);
+    expect(quantityFromPrompt(answer)).toBe(shown);
   });
 });
 
@@ -125,16 +125,16 @@ describe('declared value cap', () => {
     ['', null],
     ['12ab', null],
   ])('%j becomes %j', (typed, capped) => {
-    expect(capped_declared_value(typed)).toBe(capped);
+    expect(cappedDeclaredValue(typed)).toBe(capped);
   });
 });
 
 describe('pouch_cart_item', () => {
   it('sends the fifteen fields in order, with the unrounded total and the declared value as typed', () => {
-    const item = pouch_cart_item(
-      { origin: '5', destination: '7', quantity: '5', declared_value: '800' },
+    const item = pouchCartItem(
+      { origin: '5', destination: '7', quantity: '5', declaredValue: '800' },
       { doctype: 'doc', psize: 'medium' },
-      { account_id: 'ACCT-20241219K3Z9', item_id: 'POUCHK3Z990507PM', ptotal: (68 + 8.16) * 5 },
+      { accountId: 'ACCT-20241219K3Z9', itemId: 'POUCHK3Z990507PM', ptotal: (68 + 8.16) * 5 },
     );
     expect(Object.entries(item)).toEqual([
       ['cart_account_id', 'ACCT-20241219K3Z9'],

@@ -1,23 +1,23 @@
 // The pouch rate calculator's rules as pure functions: COMPUTE, the quantity controls, the declared
 // value cap and the price text sent to the cart. The screen only binds them.
 
-import { type CartItem, new_cart_item } from '../contract/cart';
-import { format_currency } from '../platform/format';
-import { route_chosen } from '../price/locations';
+import { type CartItem, newCartItem } from '../contract/cart';
+import { formatCurrency } from '../platform/format';
+import { routeChosen } from '../price/locations';
 import {
   DOCUMENT_RATE,
-  documents_total,
+  documentsTotal,
   NON_DOCUMENT_BASE,
-  non_documents_before_addition,
+  nonDocumentsBeforeAddition,
   POUCH_ADDITION,
   POUCH_MAX_DECLARED_VALUE,
   POUCH_VALUATION,
   type PouchSize,
   type PouchType,
 } from '../price/pouch_rates';
-import { read_whole_number } from '../price/whole_number';
-import { alert_dialog, type CalculatorDialog } from './calculator_dialog';
-import { BAD_DECLARED_VALUE, declared_value } from './declared_value';
+import { readWholeNumber } from '../price/whole_number';
+import { alertDialog, type CalculatorDialog } from './calculator_dialog';
+import { BAD_DECLARED_VALUE, declaredValue } from './declared_value';
 import { percent, type Working, WorkingLedger } from './working';
 
 export interface PouchFields {
@@ -26,7 +26,7 @@ export interface PouchFields {
   /** The quantity as shown between "-" and "+". */
   quantity: string;
   /** The declared value field as typed. */
-  declared_value: string;
+  declaredValue: string;
 }
 
 export interface PouchHeld {
@@ -39,23 +39,23 @@ export interface PouchComputeOutcome {
   priced: { ptotal: number; display: string; working: Working } | 'unchanged';
   dialogs: CalculatorDialog[];
   /** Whether Save to Cart is enabled afterwards; "unchanged" leaves it as it was. */
-  save_enabled: boolean | 'unchanged';
+  saveEnabled: boolean | 'unchanged';
 }
 
 export const POUCH_PRICE_ON_SETUP = 'PHP0.00';
 export const POUCH_PRICE_AFTER_SAVE = 'Php 0.00';
 
 const MISSING_TITLE = 'Missing information';
-export const POUCH_MISSING_ROUTE_TO_COMPUTE = alert_dialog(
+export const POUCH_MISSING_ROUTE_TO_COMPUTE = alertDialog(
   'Please indicate origin and destination to proceed',
   MISSING_TITLE,
 );
-export const POUCH_MISSING_ROUTE_TO_SAVE = alert_dialog(
+export const POUCH_MISSING_ROUTE_TO_SAVE = alertDialog(
   'Please indicate origin and destination to continue',
   MISSING_TITLE,
 );
-const MISSING_QUANTITY = alert_dialog('Please indicate the number of pouches to proceed', MISSING_TITLE);
-export const POUCH_MAX_LIMIT = alert_dialog(
+const MISSING_QUANTITY = alertDialog('Please indicate the number of pouches to proceed', MISSING_TITLE);
+export const POUCH_MAX_LIMIT = alertDialog(
   'Maximum limit for declared value is 1000.00 pesos only.For more information, please contact our sales department. Thank you',
   'Max limit',
 );
@@ -65,25 +65,25 @@ export const POUCH_REMINDER = {
 };
 export const POUCH_QUANTITY_PROMPT = { text: '', title: 'Enter Quantity value' };
 
-export function compute_pouch(fields: PouchFields, held: PouchHeld): PouchComputeOutcome {
-  if (!route_chosen(fields.origin, fields.destination)) {
-    return { priced: 'unchanged', dialogs: [POUCH_MISSING_ROUTE_TO_COMPUTE], save_enabled: 'unchanged' };
+export function computePouch(fields: PouchFields, held: PouchHeld): PouchComputeOutcome {
+  if (!routeChosen(fields.origin, fields.destination)) {
+    return { priced: 'unchanged', dialogs: [POUCH_MISSING_ROUTE_TO_COMPUTE], saveEnabled: 'unchanged' };
   }
-  const q = read_whole_number(fields.quantity);
+  const q = readWholeNumber(fields.quantity);
   // The quantity controls never show less than 1; this guards the rule, not the screen.
-  if (q === null || q < 1) return { priced: 'unchanged', dialogs: [MISSING_QUANTITY], save_enabled: false };
+  if (q === null || q < 1) return { priced: 'unchanged', dialogs: [MISSING_QUANTITY], saveEnabled: false };
   let working: Working;
   if (held.doctype === 'doc') {
-    working = documents_working(held.psize, q);
+    working = documentsWorking(held.psize, q);
   } else {
-    const v = declared_value(fields.declared_value);
+    const v = declaredValue(fields.declaredValue);
     // Refused as the cargo form refuses it: without a number there is no price, and a negative
     // value would take its 1% off the price.
-    if (v === null) return { priced: 'unchanged', dialogs: [BAD_DECLARED_VALUE], save_enabled: false };
-    working = non_documents_working(held.psize, q, v);
+    if (v === null) return { priced: 'unchanged', dialogs: [BAD_DECLARED_VALUE], saveEnabled: false };
+    working = nonDocumentsWorking(held.psize, q, v);
   }
   const ptotal = working.total;
-  return { priced: { ptotal, display: format_currency(ptotal), working }, dialogs: [], save_enabled: true };
+  return { priced: { ptotal, display: formatCurrency(ptotal), working }, dialogs: [], saveEnabled: true };
 }
 
 function pouches(q: number, size: PouchSize, kind: string): string {
@@ -94,83 +94,79 @@ function pouches(q: number, size: PouchSize, kind: string): string {
  * Document pouches: the base rate, then its 12%. The rate table multiplies the two out as one
  * price per pouch, so the 12% line is what brings the base rate to that total.
  */
-function documents_working(size: PouchSize, q: number): Working {
+function documentsWorking(size: PouchSize, q: number): Working {
   const { base, addition } = DOCUMENT_RATE[size];
   const ledger = new WorkingLedger();
-  ledger.add('Base rate', base * q, `${pouches(q, size, 'document')} × ${format_currency(base)}`);
-  ledger.add_up_to(
+  ledger.add('Base rate', base * q, `${pouches(q, size, 'document')} × ${formatCurrency(base)}`);
+  ledger.addUpTo(
     '12% added',
-    documents_total(size, q),
-    `${q} × ${format_currency(addition)}, 12% of the base rate`,
+    documentsTotal(size, q),
+    `${q} × ${formatCurrency(addition)}, 12% of the base rate`,
   );
   ledger.add('Declared-value charge', 0, 'documents carry no charge on the declared value');
   return ledger.done();
 }
 
 /** Non-document pouches: the base rate, 1% of the declared value on each, then 12% of the whole. */
-function non_documents_working(size: PouchSize, q: number, v: number): Working {
+function nonDocumentsWorking(size: PouchSize, q: number, v: number): Working {
   const base = NON_DOCUMENT_BASE[size];
-  const before = non_documents_before_addition(size, q, v);
+  const before = nonDocumentsBeforeAddition(size, q, v);
   const ledger = new WorkingLedger();
-  ledger.add('Base rate', base * q, `${pouches(q, size, 'non-document')} × ${format_currency(base)}`);
-  ledger.add_up_to(
+  ledger.add('Base rate', base * q, `${pouches(q, size, 'non-document')} × ${formatCurrency(base)}`);
+  ledger.addUpTo(
     'Declared-value charge',
     before,
-    `${q} × ${percent(POUCH_VALUATION)} of the declared value ${format_currency(v)}`,
+    `${q} × ${percent(POUCH_VALUATION)} of the declared value ${formatCurrency(v)}`,
   );
-  ledger.add(
-    '12% added',
-    before * POUCH_ADDITION,
-    `${percent(POUCH_ADDITION)} of ${format_currency(before)}`,
-  );
+  ledger.add('12% added', before * POUCH_ADDITION, `${percent(POUCH_ADDITION)} of ${formatCurrency(before)}`);
   return ledger.done();
 }
 
 /** The pouch total as sent to the cart: the shortest text that reads back as the same double. */
-export function pouch_cart_price(ptotal: number): string {
+export function pouchCartPrice(ptotal: number): string {
   return String(ptotal);
 }
 
 /** "-": one less, unless the shown quantity reads as 1 (or less); null when nothing changes. */
-export function quantity_minus(shown: string): string | null {
-  const q = read_whole_number(shown);
+export function quantityMinus(shown: string): string | null {
+  const q = readWholeNumber(shown);
   if (q === null || q <= 1) return null;
   return String(q - 1);
 }
 
 /** "+": one more, without an upper limit. */
-export function quantity_plus(shown: string): string {
-  const q = read_whole_number(shown) ?? 0;
+export function quantityPlus(shown: string): string {
+  const q = readWholeNumber(shown) ?? 0;
   return String(Math.max(q, 0) + 1);
 }
 
 /** The quantity shown after the prompt's OK: the answer as typed, or 1 when it reads as no whole number of at least 1. */
-export function quantity_from_prompt(answer: string): string {
-  const q = read_whole_number(answer);
+export function quantityFromPrompt(answer: string): string {
+  const q = readWholeNumber(answer);
   return q === null || q < 1 ? '1' : answer;
 }
 
 /** After a key release in the declared value field: "1000" when the value read is above the cap, else null. */
-export function capped_declared_value(typed: string): string | null {
-  const v = read_whole_number(typed);
+export function cappedDeclaredValue(typed: string): string | null {
+  const v = readWholeNumber(typed);
   return v !== null && v > POUCH_MAX_DECLARED_VALUE ? String(POUCH_MAX_DECLARED_VALUE) : null;
 }
 
 /** The cart item that Save to Cart sends, with the total of the last COMPUTE. */
-export function pouch_cart_item(
+export function pouchCartItem(
   fields: PouchFields,
   held: PouchHeld,
-  save: { account_id: string; item_id: string; ptotal: number },
+  save: { accountId: string; itemId: string; ptotal: number },
 ): CartItem {
-  return new_cart_item({
-    cart_account_id: save.account_id,
-    cart_item_id: save.item_id,
+  return newCartItem({
+    cart_account_id: save.accountId,
+    cart_item_id: save.itemId,
     cart_origin: fields.origin,
     cart_destination: fields.destination,
-    cart_quantity: String(read_whole_number(fields.quantity) ?? 0),
-    cart_dv: fields.declared_value,
+    cart_quantity: String(readWholeNumber(fields.quantity) ?? 0),
+    cart_dv: fields.declaredValue,
     cart_size: held.psize,
     cart_pouch_type: held.doctype,
-    cart_price: pouch_cart_price(save.ptotal),
+    cart_price: pouchCartPrice(save.ptotal),
   });
 }

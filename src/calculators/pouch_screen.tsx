@@ -2,26 +2,26 @@
 
 import { COMPANY } from '../config/company';
 import type { AppContext } from '../kit/context';
-import { create_location_select } from '../kit/controls/location_select';
-import { h, on_click } from '../kit/dom';
+import { createLocationSelect } from '../kit/controls/location_select';
+import { h, onClick } from '../kit/dom';
 import { FieldRow, HIDDEN_CLASS, Page } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
 import { DESTINATION_LIST, ORIGIN_LIST } from '../price/locations';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
-import { action_button, CalculatorNavbar, type Choice, cart_link, choice_group, number_input } from './parts';
+import { actionButton, CalculatorNavbar, type Choice, cartLink, choiceGroup, numberInput } from './parts';
 import { POUCH_PRICE_ON_SETUP } from './pouch_compute';
 import {
-  choose_pouch_size,
-  choose_pouch_type,
-  create_pouch_save,
+  choosePouchSize,
+  choosePouchType,
+  createPouchSave,
   type PouchView,
-  pouch_compute,
-  pouch_declared_value_typed,
-  pouch_minus,
-  pouch_plus,
-  pouch_quantity_prompt,
+  pouchCompute,
+  pouchDeclaredValueTyped,
+  pouchMinus,
+  pouchPlus,
+  pouchQuantityPrompt,
 } from './pouch_flows';
-import { working_link } from './working_popup';
+import { workingLink } from './working_popup';
 import './calculators.css';
 
 const TYPES: readonly Choice<PouchType>[] = [
@@ -41,7 +41,7 @@ const NOTE_TEXT =
   ' This is just an estimated price which may change based on the actual cargo weigth and dimension. For accurate computation, Please contact our Sales department. ';
 
 export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
-  await ctx.load_components('input');
+  await ctx.loadComponents('input');
   // What the screen shows on setup is what it computes with.
   ctx.state.pouch.doctype = 'doc';
   ctx.state.pouch.psize = 'small';
@@ -71,8 +71,8 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       +
     </button>
   );
-  const declared = number_input('pouch_dec_val', { placeholder: 'Maximum of 1000.00', maxlength: 4 });
-  const declared_row = (
+  const declared = numberInput('pouch_dec_val', { placeholder: 'Maximum of 1000.00', maxlength: 4 });
+  const declaredRow = (
     <div class={`list calc-fields ${HIDDEN_CLASS}`} id="pouch_dec">
       <ul>
         <FieldRow input={declared} label="Decalared Value" />
@@ -81,10 +81,10 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
   );
   const sales = (
     <a href="#" class="link" id="pouch_sales_number">
-      {COMPANY.sales_number}
+      {COMPANY.salesNumber}
     </a>
   );
-  on_click(sales, () => ctx.actions.call(COMPANY.sales_number));
+  onClick(sales, () => ctx.actions.call(COMPANY.salesNumber));
   const note = (
     <p class="calc-note" id="pouch_notes">
       <b>Note:</b>
@@ -96,12 +96,12 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
   const picture = (
     <img id="pouch_picture" src="./img/pouch-small.svg" alt="Small pouch" />
   ) as HTMLImageElement;
-  const working = working_link(ctx, life, 'pouch_working');
-  const compute = action_button('compute_pouch', 'COMPUTE');
-  const save_button = action_button('pouch_add_cart', 'Save to Cart', true);
-  const cart = cart_link(ctx, life, { link: 'pouch_view_cart', badge: 'puoch_cart_badge_cnt' });
-  const origin = create_location_select(ctx, { id: 'pouch_origin', ...ORIGIN_LIST });
-  const destination = create_location_select(ctx, { id: 'pouch_destination', ...DESTINATION_LIST });
+  const working = workingLink(ctx, life, 'pouch_working');
+  const compute = actionButton('compute_pouch', 'COMPUTE');
+  const saveButton = actionButton('pouch_add_cart', 'Save to Cart', true);
+  const cart = cartLink(ctx, life, { link: 'pouch_view_cart', badge: 'puoch_cart_badge_cnt' });
+  const origin = createLocationSelect(ctx, { id: 'pouch_origin', ...ORIGIN_LIST });
+  const destination = createLocationSelect(ctx, { id: 'pouch_destination', ...DESTINATION_LIST });
   origin.bind(life);
   destination.bind(life);
 
@@ -110,44 +110,44 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       origin: origin.value(),
       destination: destination.value(),
       quantity: quantity.textContent ?? '',
-      declared_value: declared.value,
+      declaredValue: declared.value,
     }),
-    show_price: (text) => {
+    showPrice: (text) => {
       price.textContent = text;
     },
-    set_save_enabled: (on) => {
-      save_button.disabled = !on;
+    setSaveEnabled: (on) => {
+      saveButton.disabled = !on;
     },
-    show_quantity: (text) => {
+    showQuantity: (text) => {
       quantity.textContent = text;
     },
-    set_declared_value: (text) => {
+    setDeclaredValue: (text) => {
       declared.value = text;
     },
-    show_working: (shown) => working.show(shown),
+    showWorking: (shown) => working.show(shown),
   };
 
-  const types = choice_group('Pouch contents', TYPES, 'doc', (value) => {
-    choose_pouch_type(ctx, view, value);
-    declared_row.classList.toggle(HIDDEN_CLASS, value === 'doc');
+  const types = choiceGroup('Pouch contents', TYPES, 'doc', (value) => {
+    choosePouchType(ctx, view, value);
+    declaredRow.classList.toggle(HIDDEN_CLASS, value === 'doc');
     note.classList.toggle(HIDDEN_CLASS, value === 'ndoc');
   });
-  const sizes = choice_group('Pouch size', SIZES, 'small', (value) => {
-    choose_pouch_size(ctx, view, value);
+  const sizes = choiceGroup('Pouch size', SIZES, 'small', (value) => {
+    choosePouchSize(ctx, view, value);
     picture.src = `./img/pouch-${value}.svg`;
     picture.alt = `${SIZE_NAME[value]} pouch`;
   });
-  on_click(minus, () => pouch_minus(view));
-  on_click(plus, () => pouch_plus(view));
-  on_click(quantity, () => void pouch_quantity_prompt(ctx, view, life));
+  onClick(minus, () => pouchMinus(view));
+  onClick(plus, () => pouchPlus(view));
+  onClick(quantity, () => void pouchQuantityPrompt(ctx, view, life));
   declared.addEventListener('input', () => {
     // A price is only good for the declared value it was computed from.
-    view.set_save_enabled(false);
-    pouch_declared_value_typed(ctx, view);
+    view.setSaveEnabled(false);
+    pouchDeclaredValueTyped(ctx, view);
   });
-  on_click(compute, () => void pouch_compute(ctx, view, life));
-  const save = create_pouch_save(ctx, view, life);
-  on_click(save_button, () => void save());
+  onClick(compute, () => void pouchCompute(ctx, view, life));
+  const save = createPouchSave(ctx, view, life);
+  onClick(saveButton, () => void save());
 
   return (
     <Page name="rateP" navbar={<CalculatorNavbar screen="rateP" title="Dravin Pouch Form" cart={cart.el} />}>
@@ -168,7 +168,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
           {destination.el}
         </ul>
       </div>
-      {declared_row}
+      {declaredRow}
       <div class="block">{note}</div>
       <div class="block calc-total" aria-live="polite">
         {price}
@@ -176,7 +176,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       <div class="block calc-working">{working.el}</div>
       <div class="block calc-actions">
         {compute}
-        {save_button}
+        {saveButton}
       </div>
     </Page>
   );

@@ -1,5 +1,5 @@
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
 import type { ScreenName } from '../platform/ports';
 
@@ -18,14 +18,14 @@ export function build(ctx: AppContext): HTMLElement {
         <span>{label}</span>
       </a>
     );
-    on_click(button, () => ctx.platform.navigation.open(screen));
+    onClick(button, () => ctx.platform.navigation.open(screen));
     return button;
   });
   return (
     <Page
       name="rate"
       navbar={<BackNavbar screen="rate" title="Rate Calculator" picture="./img/icon-calculator.svg" />}
-      content_class="screen-background"
+      contentClass="screen-background"
     >
       <div class="picture-menu">{buttons}</div>
     </Page>

@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { BoxSize } from '../price/box_rates';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import type { Transport } from '../price/transport';
-import { compute_box } from './box_compute';
-import { type CargoOutcome, compute_FCL, compute_rate } from './cargo_compute';
-import { footer_rate, rate_cargo, rate_cargo_shiped } from './cargo_form';
-import { type CargoRateForm, opened_cargo_form } from './cargo_state';
-import { dimension_confirm } from './dimensions';
-import { compute_pouch } from './pouch_compute';
-import { ROUNDING_LABEL, type Working, WorkingLedger, working_rows } from './working';
+import { computeBox } from './box_compute';
+import { type CargoOutcome, computeFcl, computeRate } from './cargo_compute';
+import { setCargoTransport, setContainerSize, setLoadType } from './cargo_form';
+import { type CargoRateForm, openedCargoForm } from './cargo_state';
+import { dimensionConfirm } from './dimensions';
+import { computePouch } from './pouch_compute';
+import { ROUNDING_LABEL, type Working, WorkingLedger, workingRows } from './working';
 
 /** Centavos of an amount as shown: "₱1,980.00", "Php 715.00", "-₱0.01", "176400.00". */
-function centavos_shown(text: string): number {
+function centavosShown(text: string): number {
   const n = Number(text.replace(/[^\d.-]/g, ''));
   if (!Number.isFinite(n) || !/\d/.test(text)) throw new Error(`no amount in ${text}`);
   return Math.round(n * 100);
@@ -29,17 +29,17 @@ function box(
   quantity: string,
   weight: string,
 ): Priced {
-  const outcome = compute_box(
+  const outcome = computeBox(
     { origin: route[0], destination: route[1], quantity, weight },
-    { boxtravel: travel, boxtype: size },
+    { travelMode: travel, boxSize: size },
   );
   if (outcome.priced === 'unchanged') throw new Error('box case not priced');
   return { shown: outcome.priced.display, working: outcome.priced.working };
 }
 
-function pouch(doctype: PouchType, psize: PouchSize, quantity: string, declared_value: string): Priced {
-  const outcome = compute_pouch(
-    { origin: '1', destination: '5', quantity, declared_value },
+function pouch(doctype: PouchType, psize: PouchSize, quantity: string, declaredValue: string): Priced {
+  const outcome = computePouch(
+    { origin: '1', destination: '5', quantity, declaredValue },
     { doctype, psize },
   );
   if (outcome.priced === 'unchanged') throw new Error('pouch case not priced');
@@ -48,13 +48,13 @@ function pouch(doctype: PouchType, psize: PouchSize, quantity: string, declared_
 
 type Row = [quantity: number, weight: number, length: number, width: number, height: number];
 
-function cargo_form(transport: Transport, rows: Row[], mode: CargoRateForm['sea_trans_mode'] = 'DD') {
-  const form = opened_cargo_form();
-  rate_cargo_shiped(form, transport);
-  form.sea_trans_mode = mode;
+function cargoForm(transport: Transport, rows: Row[], mode: CargoRateForm['seaTransMode'] = 'DD') {
+  const form = openedCargoForm();
+  setCargoTransport(form, transport);
+  form.seaTransMode = mode;
   for (const [quantity, weight, length, width, height] of rows) {
     const fields = { quantity, weight, length, width, height };
-    const added = dimension_confirm(
+    const added = dimensionConfirm(
       form,
       Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) as Record<
         keyof typeof fields,
@@ -79,16 +79,16 @@ function cargo(
   mode?: 'PP',
 ): Priced {
   return result(
-    compute_rate(cargo_form(transport, rows, mode), { origin: route[0], destination: route[1] }, declared),
+    computeRate(cargoForm(transport, rows, mode), { origin: route[0], destination: route[1] }, declared),
   );
 }
 
-function container(size: 1 | 2 | 3, mode: CargoRateForm['sea_trans_mode'], route: [string, string]): Priced {
-  const form = opened_cargo_form();
-  rate_cargo(form, 2);
-  footer_rate(form, size);
-  form.sea_trans_mode = mode;
-  return result(compute_FCL(form, { origin: route[0], destination: route[1] }));
+function container(size: 1 | 2 | 3, mode: CargoRateForm['seaTransMode'], route: [string, string]): Priced {
+  const form = openedCargoForm();
+  setLoadType(form, 2);
+  setContainerSize(form, size);
+  form.seaTransMode = mode;
+  return result(computeFcl(form, { origin: route[0], destination: route[1] }));
 }
 
 const labels = (p: Priced) => p.working.lines.map((line) => line.label);
@@ -257,15 +257,15 @@ describe('the working of a price adds up to the total shown', () => {
   it.each(REFERENCE)('%s', (_name, priced, shown, lines, rounding = false) => {
     const p = priced();
     expect(p.shown).toBe(shown);
-    const { rows, total } = working_rows(p.working);
+    const { rows, total } = workingRows(p.working);
     const sum = (list: typeof rows) =>
-      list.reduce((cents, row) => cents + (row.amount === null ? 0 : centavos_shown(row.amount)), 0);
-    expect(sum(rows)).toBe(centavos_shown(shown));
-    expect(centavos_shown(total)).toBe(centavos_shown(shown));
+      list.reduce((cents, row) => cents + (row.amount === null ? 0 : centavosShown(row.amount)), 0);
+    expect(sum(rows)).toBe(centavosShown(shown));
+    expect(centavosShown(total)).toBe(centavosShown(shown));
     // Without the rounding line the lines miss the total by no more than a centavo's rounding.
     const rounded = rows.filter((row) => row.label !== ROUNDING_LABEL);
     expect(rows.length - rounded.length).toBe(rounding ? 1 : 0);
-    expect(Math.abs(sum(rounded) - centavos_shown(shown))).toBeLessThanOrEqual(1);
+    expect(Math.abs(sum(rounded) - centavosShown(shown))).toBeLessThanOrEqual(1);
     expect(labels(p)).toEqual(expect.arrayContaining(lines));
   });
 
@@ -301,9 +301,9 @@ describe('the working of a price adds up to the total shown', () => {
     const above = cargo('air', [[1, 10, 30, 30, 30]], ['1', '5'], '1000');
     expect(labels(above)).not.toContain('Raised to the minimum charge');
     const below = cargo('air', [[1, 1, 10, 10, 10]], ['1', '80'], '');
-    const top_up = below.working.lines.find((line) => line.label === 'Raised to the minimum charge');
-    expect(top_up?.detail).toBe('the minimum charge of Manila – Pagadian is ₱325.00');
-    expect(top_up?.amount).toBeCloseTo(325 - 162.53, 2);
+    const topUp = below.working.lines.find((line) => line.label === 'Raised to the minimum charge');
+    expect(topUp?.detail).toBe('the minimum charge of Manila – Pagadian is ₱325.00');
+    expect(topUp?.amount).toBeCloseTo(325 - 162.53, 2);
   });
 });
 
@@ -314,12 +314,8 @@ describe('the working of an estimate that prices nothing', () => {
     ['a sea route without a rate', 'sea', ['1', '6'], 'No sea rate Door-Door for Manila – Cotabato'],
   ])('%s says why, at 0', (_name, transport, route, told) => {
     const rows: Row[] = told.startsWith('No sea rate') ? [[1, 10, 50, 50, 50]] : [];
-    const outcome = compute_rate(
-      cargo_form(transport, rows),
-      { origin: route[0], destination: route[1] },
-      '',
-    );
-    expect(outcome).toMatchObject({ kind: 'result', price_to_save: null, working: { total: 0 } });
+    const outcome = computeRate(cargoForm(transport, rows), { origin: route[0], destination: route[1] }, '');
+    expect(outcome).toMatchObject({ kind: 'result', priceToSave: null, working: { total: 0 } });
     expect(labels(result(outcome))).toContain(told);
   });
 });
@@ -330,7 +326,7 @@ describe('working_rows', () => {
     ledger.add('First', 0.005);
     ledger.add('Second', 0.005);
     ledger.tell('A note');
-    const { rows, total } = working_rows(ledger.done());
+    const { rows, total } = workingRows(ledger.done());
     expect(rows).toEqual([
       { label: 'First', detail: '', amount: '₱0.01' },
       { label: 'Second', detail: '', amount: '₱0.01' },
@@ -343,9 +339,9 @@ describe('working_rows', () => {
   it('adds no rounding line where the lines add up', () => {
     const ledger = new WorkingLedger();
     ledger.add('Freight', 370);
-    ledger.at_least(400, 'Minimum');
-    ledger.at_least(300, 'Lower minimum');
-    expect(working_rows(ledger.done())).toEqual({
+    ledger.atLeast(400, 'Minimum');
+    ledger.atLeast(300, 'Lower minimum');
+    expect(workingRows(ledger.done())).toEqual({
       rows: [
         { label: 'Freight', detail: '', amount: '₱370.00' },
         { label: 'Minimum', detail: '', amount: '₱30.00' },

@@ -1,8 +1,8 @@
 // The working of a calculator's price: the lines its total is made of, written by the very
 // computation that gives the total, so that the working shown and the total shown cannot disagree.
 
-import { format_currency } from '../platform/format';
-import { to_centavos } from '../price/centavos';
+import { formatCurrency } from '../platform/format';
+import { toCentavos } from '../price/centavos';
 
 export interface WorkingLine {
   /** What the line is: "Waybill fee". */
@@ -41,7 +41,7 @@ export class WorkingLedger {
    * A line whose amount is what brings the sum so far to the target, for a rate whose parts the
    * price table multiplies out as one sum: the total stays that sum to the last digit.
    */
-  add_up_to(label: string, target: number, detail = ''): void {
+  addUpTo(label: string, target: number, detail = ''): void {
     this.lines.push({ label, detail, amount: target - this.sum });
     this.sum = target;
   }
@@ -52,7 +52,7 @@ export class WorkingLedger {
   }
 
   /** A minimum charge: an amount so far below it is raised to it, the difference shown as its own line. */
-  at_least(minimum: number, label: string, detail = ''): void {
+  atLeast(minimum: number, label: string, detail = ''): void {
     if (!(this.sum < minimum)) return;
     this.lines.push({ label, detail, amount: minimum - this.sum });
     this.sum = minimum;
@@ -64,8 +64,8 @@ export class WorkingLedger {
 }
 
 /** An amount in whole centavos, as it is shown and saved (to_centavos). */
-export function centavos_of(amount: number): number {
-  return Math.round(Number(to_centavos(amount)) * 100);
+export function centavosOf(amount: number): number {
+  return Math.round(Number(toCentavos(amount)) * 100);
 }
 
 export interface WorkingRow {
@@ -82,25 +82,25 @@ export const ROUNDING_LABEL = 'Rounding to the centavo';
  * rounded on its own, so where those roundings do not add up to the rounded total the difference
  * is shown as a line of its own: what is shown adds up to the total shown.
  */
-export function working_rows(working: Working): { rows: WorkingRow[]; total: string } {
+export function workingRows(working: Working): { rows: WorkingRow[]; total: string } {
   const rows: WorkingRow[] = working.lines.map((line) => ({
     label: line.label,
     detail: line.detail,
-    amount: line.amount === null ? null : format_currency(line.amount),
+    amount: line.amount === null ? null : formatCurrency(line.amount),
   }));
-  const shown_sum = working.lines.reduce(
-    (sum, line) => sum + (line.amount === null ? 0 : centavos_of(line.amount)),
+  const shownSum = working.lines.reduce(
+    (sum, line) => sum + (line.amount === null ? 0 : centavosOf(line.amount)),
     0,
   );
-  const rounding = centavos_of(working.total) - shown_sum;
+  const rounding = centavosOf(working.total) - shownSum;
   if (rounding !== 0)
-    rows.push({ label: ROUNDING_LABEL, detail: '', amount: format_currency(rounding / 100) });
-  return { rows, total: format_currency(working.total) };
+    rows.push({ label: ROUNDING_LABEL, detail: '', amount: formatCurrency(rounding / 100) });
+  return { rows, total: formatCurrency(working.total) };
 }
 
 /** A weight in kilograms as the working writes it: whole, or to two decimals. */
 export function kg(weight: number): string {
-  return `${Number.isInteger(weight) ? String(weight) : to_centavos(weight)} kg`;
+  return `${Number.isInteger(weight) ? String(weight) : toCentavos(weight)} kg`;
 }
 
 /** A rate as a percentage: 0.005 is "0.5%". */

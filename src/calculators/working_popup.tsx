@@ -2,12 +2,12 @@
 // total's working, line by line. The pop-up is built when it opens and needs no server.
 
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
-import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { h, onClick } from '../kit/dom';
+import { oneAtATime, type Turn, untilClosed } from '../kit/one_at_a_time';
 import { HIDDEN_CLASS } from '../kit/page';
-import { create_popup } from '../kit/popup';
+import { createPopup } from '../kit/popup';
 import type { ScreenLife } from '../kit/screen_life';
-import { type Working, working_rows } from './working';
+import { type Working, workingRows } from './working';
 
 export const WORKING_LINK_TEXT = 'How is this computed?';
 
@@ -15,15 +15,15 @@ export const WORKING_LINK_TEXT = 'How is this computed?';
  * The pop-up of a working, for the guard's turn: resolves once it has closed (at once when the
  * screen has left while the pop-up component loaded).
  */
-export async function open_working_popup(
-  ctx: Pick<AppContext, 'f7' | 'load_components'>,
+export async function openWorkingPopup(
+  ctx: Pick<AppContext, 'f7' | 'loadComponents'>,
   life: ScreenLife,
   turn: Turn,
   working: Working,
 ): Promise<void> {
-  await ctx.load_components('popup');
+  await ctx.loadComponents('popup');
   if (!life.alive) return;
-  const { rows, total } = working_rows(working);
+  const { rows, total } = workingRows(working);
   const close = (
     <button type="button" class="button button-fill" id="working_close">
       Close
@@ -54,9 +54,9 @@ export async function open_working_popup(
       </div>
     </div>
   );
-  const popup = create_popup(ctx, el, { life });
-  on_click(close, () => popup.close());
-  const closed = until_closed(el, turn);
+  const popup = createPopup(ctx, el, { life });
+  onClick(close, () => popup.close());
+  const closed = untilClosed(el, turn);
   popup.open();
   await closed;
 }
@@ -65,8 +65,8 @@ export async function open_working_popup(
  * The "How is this computed?" row of a calculator: hidden until there is a working to show, and
  * opening the pop-up of the working shown last; one pop-up at a time.
  */
-export function working_link(
-  ctx: Pick<AppContext, 'f7' | 'load_components'>,
+export function workingLink(
+  ctx: Pick<AppContext, 'f7' | 'loadComponents'>,
   life: ScreenLife,
   id: string,
 ): { el: HTMLButtonElement; show(working: Working | null): void } {
@@ -76,10 +76,10 @@ export function working_link(
       {WORKING_LINK_TEXT}
     </button>
   ) as HTMLButtonElement;
-  const popups = one_at_a_time();
-  on_click(el, () => {
+  const popups = oneAtATime();
+  onClick(el, () => {
     const working = shown;
-    if (working) void popups.run((turn) => open_working_popup(ctx, life, turn, working));
+    if (working) void popups.run((turn) => openWorkingPopup(ctx, life, turn, working));
   });
   return {
     el,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { create_fake_platform } from '../platform/fakes';
-import { FakePanel, fake_client_api } from '../shell/fake_context';
-import { create_app_state } from '../shell/state';
-import { count_open_items, create_cart_count, getcart, is_booked } from './cart_count';
+import { createFakePlatform } from '../platform/fakes';
+import { FakePanel, fakeClientApi } from '../shell/fake_context';
+import { createAppState } from '../shell/state';
+import { countOpenItems, createCartCount, getcart, isBooked } from './cart_count';
 
 describe('open cart items', () => {
   it.each([
@@ -14,18 +14,18 @@ describe('open cart items', () => {
     [null, false],
     [2, false],
   ])('status %j is booked: %s', (status, booked) => {
-    expect(is_booked(status)).toBe(booked);
+    expect(isBooked(status)).toBe(booked);
   });
 
   it('counts the items that are not booked; an empty cart counts 0', () => {
-    expect(count_open_items([{ cart_status: 0 }, { cart_status: '1' }, { cart_status: '' }])).toBe(2);
-    expect(count_open_items([])).toBe(0);
+    expect(countOpenItems([{ cart_status: 0 }, { cart_status: '1' }, { cart_status: '' }])).toBe(2);
+    expect(countOpenItems([])).toBe(0);
   });
 });
 
 describe('the cart count', () => {
   it('moves by one with saves and removals and never goes below 0', () => {
-    const count = create_cart_count();
+    const count = createCartCount();
     count.added();
     count.added();
     count.removed();
@@ -38,15 +38,15 @@ describe('the cart count', () => {
   });
 
   it('takes a failed save back once, and not after a refresh has set the count from the server', () => {
-    const count = create_cart_count();
+    const count = createCartCount();
     count.refreshed(2);
-    const take_back = count.added();
-    take_back();
-    take_back();
+    const takeBack = count.added();
+    takeBack();
+    takeBack();
     expect(count.value).toBe(2);
 
     // An empty cart, a save that never replies, the panel's refresh, then the save fails.
-    const empty = create_cart_count();
+    const empty = createCartCount();
     const late = empty.added();
     expect(empty.value).toBe(1);
     empty.refreshed(0);
@@ -54,7 +54,7 @@ describe('the cart count', () => {
     expect(empty.value).toBe(0);
 
     // The same with items in the cart: the refresh's number stands, it is not one too low.
-    const some = create_cart_count();
+    const some = createCartCount();
     some.refreshed(2);
     const failing = some.added();
     some.refreshed(2);
@@ -63,7 +63,7 @@ describe('the cart count', () => {
   });
 
   it('starts at 0 for another account, and a save of the previous one cannot take it back', () => {
-    const count = create_cart_count();
+    const count = createCartCount();
     count.refreshed(4);
     const previous = count.added();
     count.reset();
@@ -72,7 +72,7 @@ describe('the cart count', () => {
   });
 
   it('tells its watchers the count now and at every change, until they stop', () => {
-    const count = create_cart_count();
+    const count = createCartCount();
     count.refreshed(3);
     const seen: number[] = [];
     const stop = count.watch((n) => seen.push(n));
@@ -84,28 +84,28 @@ describe('the cart count', () => {
 });
 
 describe('count refresh', () => {
-  function refresh_deps(reply: string) {
-    const platform = create_fake_platform();
+  function refreshDeps(reply: string) {
+    const platform = createFakePlatform();
     platform.http.on('cart_data.php', reply);
-    const state = create_app_state();
-    state.user_profile.userno = 'ACCT-1';
+    const state = createAppState();
+    state.userProfile.userno = 'ACCT-1';
     const panel = new FakePanel();
-    return { deps: { api: fake_client_api(platform), state, panel }, state, panel };
+    return { deps: { api: fakeClientApi(platform), state, panel }, state, panel };
   }
 
   it('sets the count and the panel badge from the open items', async () => {
-    const { deps, state, panel } = refresh_deps(
+    const { deps, state, panel } = refreshDeps(
       '{"cart":[{"cart_status":0},{"cart_status":1},{"cart_status":"0"}]}',
     );
     await getcart(deps, 'ACCT-1');
-    expect([state.cart_count.value, panel.cart_badge]).toEqual([2, 2]);
+    expect([state.cartCount.value, panel.cartBadge]).toEqual([2, 2]);
   });
 
   it('changes nothing when its reply is for an account that is no longer logged in', async () => {
-    const { deps, state, panel } = refresh_deps('{"cart":[{"cart_status":0}]}');
+    const { deps, state, panel } = refreshDeps('{"cart":[{"cart_status":0}]}');
     const pending = getcart(deps, 'ACCT-1');
-    state.user_profile.userno = 'ACCT-2';
+    state.userProfile.userno = 'ACCT-2';
     await pending;
-    expect([state.cart_count.value, panel.cart_badge]).toEqual([0, null]);
+    expect([state.cartCount.value, panel.cartBadge]).toEqual([0, null]);
   });
 });

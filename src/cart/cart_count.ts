@@ -1,20 +1,20 @@
 import type { ClientApi } from '../kit/client_api';
 import type { UserProfile } from '../kit/user_profile';
 import type { PanelView } from '../kit/views';
-import { cart_data } from './cart_api';
+import { cartData } from './cart_api';
 
 /** A cart item is booked when its status is 1, sent as a number or as text. */
-export function is_booked(status: unknown): boolean {
+export function isBooked(status: unknown): boolean {
   return status === 1 || status === '1';
 }
 
 /** The items not yet booked, in the order given. */
-export function open_items<T extends { cart_status: unknown }>(items: readonly T[]): T[] {
-  return items.filter((item) => !is_booked(item.cart_status));
+export function openItems<T extends { cart_status: unknown }>(items: readonly T[]): T[] {
+  return items.filter((item) => !isBooked(item.cart_status));
 }
 
-export function count_open_items(items: readonly { cart_status: unknown }[]): number {
-  return open_items(items).length;
+export function countOpenItems(items: readonly { cart_status: unknown }[]): number {
+  return openItems(items).length;
 }
 
 /**
@@ -40,7 +40,7 @@ export interface CartCount {
   watch(fn: (count: number) => void): () => void;
 }
 
-export function create_cart_count(): CartCount {
+export function createCartCount(): CartCount {
   let value = 0;
   // Each refresh or reset starts a new generation: a take-back from an older one would count twice.
   let generation = 0;
@@ -54,11 +54,11 @@ export function create_cart_count(): CartCount {
       return value;
     },
     added() {
-      const made_in = generation;
+      const madeIn = generation;
       set(value + 1);
       let taken = false;
       return () => {
-        if (taken || made_in !== generation) return;
+        if (taken || madeIn !== generation) return;
         taken = true;
         set(value - 1);
       };
@@ -82,7 +82,7 @@ export function create_cart_count(): CartCount {
 
 export interface CartCountDeps {
   api: ClientApi;
-  state: { readonly cart_count: CartCount; user_profile: UserProfile };
+  state: { readonly cartCount: CartCount; userProfile: UserProfile };
   panel: PanelView;
 }
 
@@ -91,16 +91,16 @@ export interface CartCountDeps {
  * cart count and the panel's "View Cart" badge. When several refreshes overlap, the last reply to
  * arrive wins; a reply for an account that is no longer the session's changes nothing.
  */
-export async function getcart(deps: CartCountDeps, account_no: string): Promise<void> {
-  const reply = await cart_data(deps.api, account_no, { background: true });
-  if (!reply.ok || deps.state.user_profile.userno !== account_no) return;
-  deps.state.cart_count.refreshed(count_open_items(reply.value.cart));
-  deps.panel.set_cart_badge(deps.state.cart_count.value);
+export async function getcart(deps: CartCountDeps, accountNo: string): Promise<void> {
+  const reply = await cartData(deps.api, accountNo, { background: true });
+  if (!reply.ok || deps.state.userProfile.userno !== accountNo) return;
+  deps.state.cartCount.refreshed(countOpenItems(reply.value.cart));
+  deps.panel.setCartBadge(deps.state.cartCount.value);
 }
 
 declare module '../kit/app_state' {
   interface AppState {
     /** Open cart items of the account as last known; shown on every cart badge. */
-    readonly cart_count: CartCount;
+    readonly cartCount: CartCount;
   }
 }

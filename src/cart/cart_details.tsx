@@ -4,35 +4,35 @@
 
 import type { AppContext } from '../kit/context';
 import { h } from '../kit/dom';
-import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { oneAtATime, type Turn, untilClosed } from '../kit/one_at_a_time';
 import { Icon } from '../kit/page';
-import { create_popup } from '../kit/popup';
+import { createPopup } from '../kit/popup';
 import type { ScreenLife } from '../kit/screen_life';
-import { type CartDeps, cart_item_details, DETAIL_LABELS, load_cart_item } from './cart_flows';
+import { type CartDeps, cartItemDetails, DETAIL_LABELS, loadCartItem } from './cart_flows';
 
 // One details pop-up at a time, wherever "View" was tapped: a second tap before it has closed opens
 // no second one.
-const showing = one_at_a_time();
+const showing = oneAtATime();
 
 /**
  * Opens the details of the item over the screen, which closes them when it leaves; a screen that has
  * left while the pop-up's component loaded gets none. Resolves once the pop-up has closed.
  */
-export function cart_details(
+export function cartDetails(
   ctx: AppContext,
-  item_id: string,
-  life: Pick<ScreenLife, 'alive' | 'on_left'>,
+  itemId: string,
+  life: Pick<ScreenLife, 'alive' | 'onLeft'>,
 ): Promise<boolean> {
-  return showing.run((turn) => show_details(ctx, item_id, life, turn));
+  return showing.run((turn) => showDetails(ctx, itemId, life, turn));
 }
 
-async function show_details(
+async function showDetails(
   ctx: AppContext,
-  item_id: string,
-  life: Pick<ScreenLife, 'alive' | 'on_left'>,
+  itemId: string,
+  life: Pick<ScreenLife, 'alive' | 'onLeft'>,
   turn: Turn,
 ): Promise<void> {
-  await ctx.load_components('popup');
+  await ctx.loadComponents('popup');
   if (!life.alive) return;
   const values = DETAIL_LABELS.map((_label, i) => <div class="item-after" id={`cart_details_value_${i}`} />);
   const el = (
@@ -70,7 +70,7 @@ async function show_details(
     </div>
   );
   let closed = false;
-  const popup = create_popup(ctx, el, {
+  const popup = createPopup(ctx, el, {
     life,
     opened: () => void fill(ctx),
     closed: () => {
@@ -82,16 +82,16 @@ async function show_details(
     const { busy } = deps.platform;
     const release = busy.hold();
     for (const value of values) value.textContent = '';
-    const item = await load_cart_item(deps, item_id).finally(release);
+    const item = await loadCartItem(deps, itemId).finally(release);
     if (item && !closed) {
-      cart_item_details(item).forEach((text, i) => {
+      cartItemDetails(item).forEach((text, i) => {
         const value = values[i];
         if (value) value.textContent = text;
       });
     }
   }
 
-  const ended = until_closed(el, turn);
+  const ended = untilClosed(el, turn);
   popup.open();
   await ended;
 }

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { CartReplyItem } from '../contract/cart';
 import { flush } from '../platform/fakes';
 import type { HomeScreen, ScreenName } from '../platform/ports';
-import { FakeLife, fake_context, TEST_ACCOUNT } from '../shell/fake_context';
+import { FakeLife, fakeContext, TEST_ACCOUNT } from '../shell/fake_context';
 import {
-  cart_item_details,
-  cart_rows,
-  create_rem_cart,
-  list_cart,
-  load_cart_item,
+  cartItemDetails,
+  cartRows,
+  createRemCart,
+  listCart,
+  loadCartItem,
   NOT_REMOVED_ALERT,
   REMOVE_CONFIRM,
 } from './cart_flows';
@@ -40,18 +40,18 @@ const CART = JSON.stringify({
 
 describe('cart rows', () => {
   it('lists the open items in reply order, with origin names and whole-peso prices', () => {
-    expect(cart_rows(JSON.parse(CART).cart)).toEqual([
-      { item_id: 'BOX1', quantity: '2', origin: 'Manila', price: '99.00' },
-      { item_id: 'POUCH1', quantity: '1', origin: '', price: '380.00' },
+    expect(cartRows(JSON.parse(CART).cart)).toEqual([
+      { itemId: 'BOX1', quantity: '2', origin: 'Manila', price: '99.00' },
+      { itemId: 'POUCH1', quantity: '1', origin: '', price: '380.00' },
     ]);
   });
 });
 
 describe('list_cart', () => {
   it('asks for the session account cart behind the busy indicator', async () => {
-    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
+    const deps = fakeContext({ account: TEST_ACCOUNT, sameRandomPart: true });
     const shown: string[][] = [];
-    const listing = list_cart(deps, new FakeLife(), (rows) => shown.push(rows.map((r) => r.item_id)));
+    const listing = listCart(deps, new FakeLife(), (rows) => shown.push(rows.map((r) => r.itemId)));
     expect(deps.platform.busy.shown).toBe(true);
     deps.http.respond('cart_data.php', CART);
     await listing;
@@ -62,10 +62,10 @@ describe('list_cart', () => {
 
   it('an empty cart ("" or no member) lists nothing', async () => {
     for (const reply of ['""', '{"cart":null}', '{}']) {
-      const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
+      const deps = fakeContext({ account: TEST_ACCOUNT, sameRandomPart: true });
       deps.http.on('cart_data.php', reply);
       let rows: unknown[] | undefined;
-      await list_cart(deps, new FakeLife(), (r) => {
+      await listCart(deps, new FakeLife(), (r) => {
         rows = r;
       });
       expect(rows).toEqual([]);
@@ -73,10 +73,10 @@ describe('list_cart', () => {
   });
 
   it('a reply after the screen has left shows nothing but still hides the busy indicator', async () => {
-    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
+    const deps = fakeContext({ account: TEST_ACCOUNT, sameRandomPart: true });
     const life = new FakeLife();
     let called = false;
-    const listing = list_cart(deps, life, () => {
+    const listing = listCart(deps, life, () => {
       called = true;
     });
     life.alive = false;
@@ -89,23 +89,23 @@ describe('list_cart', () => {
 
 describe('rem_cart', () => {
   /** Makes the given screen current: opened on top, or the home screen with nothing above it. */
-  function show(deps: ReturnType<typeof fake_context>, screen: ScreenName | HomeScreen) {
+  function show(deps: ReturnType<typeof fakeContext>, screen: ScreenName | HomeScreen) {
     if (screen === 'index') deps.platform.navigation.home();
     else deps.platform.navigation.open(screen);
   }
 
   function setup() {
-    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
-    deps.state.cart_count.refreshed(3);
+    const deps = fakeContext({ account: TEST_ACCOUNT, sameRandomPart: true });
+    deps.state.cartCount.refreshed(3);
     deps.platform.navigation.open('view_cart');
     const life = new FakeLife();
-    return { deps, life, rem_cart: create_rem_cart(deps, life) };
+    return { deps, life, remCart: createRemCart(deps, life) };
   }
 
   it('on OK removes the item, lowers the count, says so and lists the cart again', async () => {
-    const { deps, life, rem_cart } = setup();
-    const removal = rem_cart('BOX1');
-    const confirm = await deps.platform.dialogs.next_dialog();
+    const { deps, life, remCart } = setup();
+    const removal = remCart('BOX1');
+    const confirm = await deps.platform.dialogs.nextDialog();
     expect([confirm.text, confirm.title]).toEqual([
       'Are you sure you want to delete this item?',
       'Removed Item',
@@ -120,7 +120,7 @@ describe('rem_cart', () => {
     // No busy indicator of its own.
     expect(deps.platform.busy.history).toEqual([]);
     await removal;
-    expect(deps.state.cart_count.value).toBe(2);
+    expect(deps.state.cartCount.value).toBe(2);
     expect(deps.platform.dialogs.current()).toMatchObject({
       text: 'Item succesfully removed',
       title: 'Success',
@@ -130,11 +130,11 @@ describe('rem_cart', () => {
   });
 
   it('a reply that the server removed nothing keeps the count, says so and lists the cart again', async () => {
-    const { deps, rem_cart } = setup();
+    const { deps, remCart } = setup();
     deps.platform.dialogs.script(true);
     deps.http.on('cart_delete.php', '{"res":"0"}');
-    await rem_cart('BOX1');
-    expect(deps.state.cart_count.value).toBe(3);
+    await remCart('BOX1');
+    expect(deps.state.cartCount.value).toBe(3);
     expect(deps.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([
       [REMOVE_CONFIRM.text, REMOVE_CONFIRM.title],
       [NOT_REMOVED_ALERT.text, NOT_REMOVED_ALERT.title],
@@ -143,67 +143,67 @@ describe('rem_cart', () => {
   });
 
   it('Cancel sends nothing', async () => {
-    const { deps, rem_cart } = setup();
+    const { deps, remCart } = setup();
     deps.platform.dialogs.script(false);
-    await rem_cart('BOX1');
+    await remCart('BOX1');
     expect(deps.http.requests).toEqual([]);
-    expect(deps.state.cart_count.value).toBe(3);
+    expect(deps.state.cartCount.value).toBe(3);
   });
 
   it.each<[string, ScreenName | HomeScreen, boolean]>([
     ['another screen is current', 'booking', true],
     ['the cart screen has left', 'index', false],
   ])('a late reply when %s lowers the count and alerts, without a reload', async (_when, current, alive) => {
-    const { deps, life, rem_cart } = setup();
+    const { deps, life, remCart } = setup();
     deps.platform.dialogs.script(true);
-    const removal = rem_cart('BOX1');
+    const removal = remCart('BOX1');
     await flush();
     show(deps, current);
     life.alive = alive;
     deps.http.respond('cart_delete.php', '');
     await removal;
-    expect(deps.state.cart_count.value).toBe(2);
+    expect(deps.state.cartCount.value).toBe(2);
     expect(deps.platform.dialogs.current()?.title).toBe('Success');
     expect(deps.platform.navigation.reloads).toEqual([]);
   });
 
   it('a failed removal changes nothing and shows only the connection alert', async () => {
-    const { deps, rem_cart } = setup();
+    const { deps, remCart } = setup();
     deps.platform.dialogs.script(true);
     deps.http.fail('cart_delete.php');
-    await rem_cart('BOX1');
-    expect(deps.state.cart_count.value).toBe(3);
+    await remCart('BOX1');
+    expect(deps.state.cartCount.value).toBe(3);
     expect(deps.platform.dialogs.log.map((d) => d.title)).toEqual(['Removed Item', 'Connection Problem']);
     expect(deps.platform.navigation.reloads).toEqual([]);
   });
 
   it('a second tap on the same item while its removal is under way is ignored', async () => {
-    const { deps, rem_cart } = setup();
-    const first = rem_cart('BOX1');
-    void rem_cart('BOX1');
-    await deps.platform.dialogs.answer_next(true);
+    const { deps, remCart } = setup();
+    const first = remCart('BOX1');
+    void remCart('BOX1');
+    await deps.platform.dialogs.answerNext(true);
     await flush();
     deps.http.respond('cart_delete.php', '');
     await first;
     expect(deps.platform.dialogs.log.map((d) => d.title)).toEqual(['Removed Item', 'Success']);
     expect(deps.http.to('cart_delete.php')).toHaveLength(1);
-    expect(deps.state.cart_count.value).toBe(2);
+    expect(deps.state.cartCount.value).toBe(2);
   });
 
   it('the count does not go below 0', async () => {
-    const { deps, rem_cart } = setup();
-    deps.state.cart_count.refreshed(0);
+    const { deps, remCart } = setup();
+    deps.state.cartCount.refreshed(0);
     deps.platform.dialogs.script(true);
     deps.http.on('cart_delete.php', '');
-    await rem_cart('BOX1');
-    expect(deps.state.cart_count.value).toBe(0);
+    await remCart('BOX1');
+    expect(deps.state.cartCount.value).toBe(0);
   });
 });
 
 describe('cart item details', () => {
   it('fills the nine values: names, units and whole-peso amounts', () => {
     expect(
-      cart_item_details(
+      cartItemDetails(
         item({
           cart_item_id: 'RATEK3Z990507PM',
           cart_origin: '5',
@@ -229,9 +229,9 @@ describe('cart item details', () => {
   });
 
   it('finds the item by identifier, booked items too', async () => {
-    const deps = fake_context({ account: TEST_ACCOUNT, same_random_part: true });
+    const deps = fakeContext({ account: TEST_ACCOUNT, sameRandomPart: true });
     deps.http.on('cart_data.php', CART);
-    expect((await load_cart_item(deps, 'BOOKED2'))?.cart_dv).toBe('1000');
-    expect(await load_cart_item(deps, 'GONE')).toBeNull();
+    expect((await loadCartItem(deps, 'BOOKED2'))?.cart_dv).toBe('1000');
+    expect(await loadCartItem(deps, 'GONE')).toBeNull();
   });
 });

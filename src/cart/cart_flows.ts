@@ -2,29 +2,29 @@
 
 import type { CartReplyItem } from '../contract/cart';
 import type { AppContext } from '../kit/context';
-import { one_at_a_time } from '../kit/one_at_a_time';
-import { load_for_screen, type ScreenLife } from '../kit/screen_life';
-import { convert_loc } from '../price/locations';
-import { cart_data, cart_delete } from './cart_api';
-import { open_items } from './cart_count';
-import { money_display } from './money';
+import { oneAtATime } from '../kit/one_at_a_time';
+import { loadForScreen, type ScreenLife } from '../kit/screen_life';
+import { convertLoc } from '../price/locations';
+import { cartData, cartDelete } from './cart_api';
+import { openItems } from './cart_count';
+import { moneyDisplay } from './money';
 
 export type CartDeps = Pick<AppContext, 'platform' | 'api' | 'state'>;
 
 /** One row of the cart screen, as shown. */
 export interface CartRow {
-  item_id: string;
+  itemId: string;
   quantity: string;
   origin: string;
   price: string;
 }
 
-export function cart_rows(items: readonly CartReplyItem[]): CartRow[] {
-  return open_items(items).map((item) => ({
-    item_id: item.cart_item_id,
+export function cartRows(items: readonly CartReplyItem[]): CartRow[] {
+  return openItems(items).map((item) => ({
+    itemId: item.cart_item_id,
     quantity: item.cart_quantity,
-    origin: convert_loc(item.cart_origin),
-    price: money_display(item.cart_price),
+    origin: convertLoc(item.cart_origin),
+    price: moneyDisplay(item.cart_price),
   }));
 }
 
@@ -42,17 +42,17 @@ export const DETAIL_LABELS = [
 ] as const;
 
 /** The values of the "Cart Item Details" pop-up, in the order of the labels. */
-export function cart_item_details(item: CartReplyItem): string[] {
+export function cartItemDetails(item: CartReplyItem): string[] {
   return [
     item.cart_item_id,
-    convert_loc(item.cart_origin),
-    convert_loc(item.cart_destination),
+    convertLoc(item.cart_origin),
+    convertLoc(item.cart_destination),
     item.cart_quantity,
     `${item.cart_weight}kg`,
     `${item.cart_dimension}cm`,
-    money_display(item.cart_dv),
+    moneyDisplay(item.cart_dv),
     item.cart_date_added,
-    money_display(item.cart_price),
+    moneyDisplay(item.cart_price),
   ];
 }
 
@@ -60,16 +60,16 @@ export function cart_item_details(item: CartReplyItem): string[] {
  * Lists the account's open items: busy indicator, the cart from the server, the rows. A reply that
  * comes after the screen has left touches nothing but the busy indicator.
  */
-export async function list_cart(
+export async function listCart(
   deps: CartDeps,
   life: Pick<ScreenLife, 'alive'>,
-  show_rows: (rows: CartRow[]) => void,
+  showRows: (rows: CartRow[]) => void,
 ): Promise<void> {
-  await load_for_screen(
+  await loadForScreen(
     deps.platform.busy,
     life,
-    () => cart_data(deps.api, deps.state.user_profile.userno),
-    (reply) => show_rows(cart_rows(reply.cart)),
+    () => cartData(deps.api, deps.state.userProfile.userno),
+    (reply) => showRows(cartRows(reply.cart)),
   );
 }
 
@@ -77,10 +77,10 @@ export async function list_cart(
  * The details of one item, booked or not, from a fresh copy of the cart; null when the cart no longer
  * holds it or the request failed.
  */
-export async function load_cart_item(deps: CartDeps, item_id: string): Promise<CartReplyItem | null> {
-  const reply = await cart_data(deps.api, deps.state.user_profile.userno);
+export async function loadCartItem(deps: CartDeps, itemId: string): Promise<CartReplyItem | null> {
+  const reply = await cartData(deps.api, deps.state.userProfile.userno);
   if (!reply.ok) return null;
-  return reply.value.cart.find((item) => item.cart_item_id === item_id) ?? null;
+  return reply.value.cart.find((item) => item.cart_item_id === itemId) ?? null;
 }
 
 export const REMOVE_CONFIRM = { text: 'Are you sure you want to delete this item?', title: 'Removed Item' };
@@ -97,18 +97,18 @@ export const NOT_REMOVED_ALERT = {
  * when it answers that it had no such open item, the user is told so and the count stays. The cart
  * screen is listed again only while it is still alive and the current screen.
  */
-export function create_rem_cart(deps: CartDeps, life: Pick<ScreenLife, 'alive'>) {
-  const removing = one_at_a_time();
-  return async function rem_cart(item_id: string): Promise<void> {
+export function createRemCart(deps: CartDeps, life: Pick<ScreenLife, 'alive'>) {
+  const removing = oneAtATime();
+  return async function remCart(itemId: string): Promise<void> {
     await removing.run(async () => {
       const { dialogs, navigation } = deps.platform;
       if (!(await dialogs.confirm(REMOVE_CONFIRM.text, REMOVE_CONFIRM.title))) return;
-      const reply = await cart_delete(deps.api, deps.state.user_profile.userno, item_id, {
+      const reply = await cartDelete(deps.api, deps.state.userProfile.userno, itemId, {
         background: true,
       });
       if (!reply.ok) return;
       if (reply.value) {
-        deps.state.cart_count.removed();
+        deps.state.cartCount.removed();
         void dialogs.alert(REMOVED_ALERT.text, REMOVED_ALERT.title);
       } else {
         void dialogs.alert(NOT_REMOVED_ALERT.text, NOT_REMOVED_ALERT.title);

@@ -1,19 +1,19 @@
 // Cart screen "view_cart": the open items of the account, each with its removal and its details.
 
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
 import type { ScreenLife } from '../kit/screen_life';
-import { cart_details } from './cart_details';
-import { type CartRow, create_rem_cart, list_cart } from './cart_flows';
+import { cartDetails } from './cart_details';
+import { type CartRow, createRemCart, listCart } from './cart_flows';
 import './cart.css';
 
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
-  const rem_cart = create_rem_cart(ctx, life);
+  const remCart = createRemCart(ctx, life);
 
   const row = (item: CartRow): HTMLElement => {
     const remove = (
-      <button type="button" class="cart-remove" aria-label={`Remove ${item.item_id}`}>
+      <button type="button" class="cart-remove" aria-label={`Remove ${item.itemId}`}>
         <img src="./img/icon-trash.svg" alt="" />
       </button>
     );
@@ -22,10 +22,10 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
         View
       </button>
     );
-    on_click(remove, () => void rem_cart(item.item_id));
-    on_click(view, () => void cart_details(ctx, item.item_id, life));
+    onClick(remove, () => void remCart(item.itemId));
+    onClick(view, () => void cartDetails(ctx, item.itemId, life));
     return (
-      <tr data-item={item.item_id}>
+      <tr data-item={item.itemId}>
         <td>{remove}</td>
         <td class="cart-figure">{item.quantity}</td>
         <td>{item.origin}</td>
@@ -36,17 +36,17 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   };
 
   const rows = <tbody id="view_cart_rows" />;
-  const book_now = (
+  const bookNow = (
     <a href="#" class="button button-fill button-large" id="view_cart_book_now">
       Book now
     </a>
   );
-  on_click(book_now, () => ctx.platform.navigation.open('booking'));
-  const list = () => void list_cart(ctx, life, (items) => rows.replaceChildren(...items.map(row)));
+  onClick(bookNow, () => ctx.platform.navigation.open('booking'));
+  const list = () => void listCart(ctx, life, (items) => rows.replaceChildren(...items.map(row)));
   // Asked for once the screen has shown, so that the request and its busy indicator are not part of the tap.
-  life.on_painted(list);
+  life.onPainted(list);
   // Back from a booking or a save, the cart on the server is not what this screen listed.
-  life.on_shown_again(list);
+  life.onShownAgain(list);
 
   return (
     <Page
@@ -54,10 +54,10 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       navbar={<BackNavbar screen="view_cart" title="Cart" picture="./img/icon-cart.svg" />}
       fixed={
         <section class="cart-book-bar" aria-label="Booking">
-          {book_now}
+          {bookNow}
         </section>
       }
-      content_class="cart-content"
+      contentClass="cart-content"
     >
       <div class="cart-table-wrap">
         <table class="cart-table" id="view_cart_table">

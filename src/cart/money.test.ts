@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money_display } from './money';
+import { moneyDisplay } from './money';
 
 describe('money_display', () => {
   it.each([
@@ -17,6 +17,6 @@ describe('money_display', () => {
     ['abc', '0.00'],
     ['.75', '0.00'],
   ])('%j shows as %j', (text, shown) => {
-    expect(money_display(text)).toBe(shown);
+    expect(moneyDisplay(text)).toBe(shown);
   });
 });

@@ -8,7 +8,7 @@ const LEADING_WHOLE = /^\s*([+-]?)(\d+)/;
  * are kept as text, so large amounts are not bent by floating point. A text without leading digits
  * (the empty declared value of an estimate, for one) shows as "0.00".
  */
-export function money_display(text: string): string {
+export function moneyDisplay(text: string): string {
   const match = LEADING_WHOLE.exec(text);
   if (match === null) return '0.00';
   const digits = (match[2] ?? '').replace(/^0+(?=\d)/, '');

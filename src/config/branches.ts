@@ -31,7 +31,7 @@ export interface BranchEntry {
 }
 
 /** "8:00" or "17:30" as minutes after midnight. */
-function clock_minute(text: string): number {
+function clockMinute(text: string): number {
   const [hours = '', minutes = ''] = text.split(':');
   return Number(hours) * 60 + Number(minutes);
 }
@@ -39,7 +39,7 @@ function clock_minute(text: string): number {
 type Span = readonly [open: string, close: string];
 
 const span = (times: Span | undefined): DayHours | null =>
-  times ? { open: clock_minute(times[0]), close: clock_minute(times[1]) } : null;
+  times ? { open: clockMinute(times[0]), close: clockMinute(times[1]) } : null;
 
 /** Hours the same Monday to Friday, with Saturday's and Sunday's if it opens then. */
 function week(weekdays: Span, saturday?: Span, sunday?: Span): WeekHours {

@@ -3,46 +3,46 @@
 // dialer gets them exactly as they stand here.
 
 /** The company's own mail domain; the feedback service tells staff from customers by it. */
-export const mail_domain = 'dravin.com.ph';
+export const MAIL_DOMAIN = 'dravin.com.ph';
 
 export interface SocialPage {
   /** Page handle, appended to the social app's own scheme ("fb://", "instagram://"). */
   handle: string;
   /** The page's web address, opened in the browser. */
-  web_address: string;
+  webAddress: string;
 }
 
 export interface CompanyContact {
   /** Customer-service hotline, dialled from the home screen's toolbar. */
   hotline: string;
   /** Sales department number, shown with the calculators' estimate notes. */
-  sales_number: string;
+  salesNumber: string;
   /** Contact mobile number on the About screen's Contact tab. */
-  mobile_number: string;
-  main_office_address: string;
-  emails: { support: string; sales: string; feedback: string; human_resources: string };
+  mobileNumber: string;
+  mainOfficeAddress: string;
+  emails: { support: string; sales: string; feedback: string; humanResources: string };
   facebook: SocialPage;
   instagram: SocialPage;
-  web_site: string;
-  working_hours: string;
+  webSite: string;
+  workingHours: string;
 }
 
 export const COMPANY: CompanyContact = {
   hotline: '0288523728',
-  sales_number: '0288523730',
-  mobile_number: '09171234567',
-  main_office_address:
+  salesNumber: '0288523730',
+  mobileNumber: '09171234567',
+  mainOfficeAddress:
     'Dravin Logistics Center, 1875 Domestic Road, Barangay 191, Pasay City, Metro Manila 1301',
   emails: {
-    support: `support@${mail_domain}`,
-    sales: `sales@${mail_domain}`,
-    feedback: `feedback@${mail_domain}`,
-    human_resources: `hr@${mail_domain}`,
+    support: `support@${MAIL_DOMAIN}`,
+    sales: `sales@${MAIL_DOMAIN}`,
+    feedback: `feedback@${MAIL_DOMAIN}`,
+    humanResources: `hr@${MAIL_DOMAIN}`,
   },
-  facebook: { handle: 'DravinFreightPH', web_address: 'https://www.facebook.com/DravinFreightPH' },
-  instagram: { handle: 'dravinfreight', web_address: 'https://www.instagram.com/dravinfreight/' },
-  web_site: 'https://www.dravin.com.ph',
-  working_hours: 'Monday - Saturday: 8:00 AM to 5:00 PM',
+  facebook: { handle: 'DravinFreightPH', webAddress: 'https://www.facebook.com/DravinFreightPH' },
+  instagram: { handle: 'dravinfreight', webAddress: 'https://www.instagram.com/dravinfreight/' },
+  webSite: 'https://www.dravin.com.ph',
+  workingHours: 'Monday - Saturday: 8:00 AM to 5:00 PM',
 };
 
 export const VISION =

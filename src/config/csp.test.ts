@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { address_source, csp_directives, csp_header_directives, csp_text } from './csp';
+import { addressSource, cspDirectives, cspHeaderDirectives, cspText } from './csp';
 
 describe('content security policy', () => {
   it.each([
@@ -12,13 +12,13 @@ describe('content security policy', () => {
     ["https://a.ph/x'; script-src *", undefined],
     ['javascript:alert(1)', undefined],
   ])('source of %s is %s', (address, source) => {
-    expect(address_source(address)).toBe(source);
+    expect(addressSource(address)).toBe(source);
   });
 
   it('connects only to the app itself and the settings, the page origin standing for those left unset', () => {
-    const own = csp_directives({});
+    const own = cspDirectives({});
     expect(own['connect-src']).toEqual(["'self'", 'https://tile.openstreetmap.org/']);
-    const elsewhere = csp_directives({
+    const elsewhere = cspDirectives({
       VITE_API_LINK: 'https://api.dravin.ph/drv_clientapp_api/',
       VITE_RATING_ADDRESS: 'https://rate.dravin.ph/apiv1/rateUs.php',
       VITE_MAP_TILE_URL: 'https://{s}.tiles.ph/{z}/{x}/{y}.png',
@@ -33,7 +33,7 @@ describe('content security policy', () => {
   });
 
   it('follows the settings as the app reads them: the link with its closing slash, the rating service beside it', () => {
-    const connect = csp_directives({ VITE_API_LINK: 'https://api.dravin.ph/drv_clientapp_api' })[
+    const connect = cspDirectives({ VITE_API_LINK: 'https://api.dravin.ph/drv_clientapp_api' })[
       'connect-src'
     ];
     expect(connect).toEqual([
@@ -45,9 +45,9 @@ describe('content security policy', () => {
   });
 
   it('keeps frame-ancestors, which a meta tag cannot carry, to the header', () => {
-    expect(csp_text(csp_directives({}))).not.toContain('frame-ancestors');
-    expect(csp_text(csp_header_directives({}))).toContain("frame-ancestors 'none'");
-    expect(csp_text(csp_header_directives({}))).toMatch(
+    expect(cspText(cspDirectives({}))).not.toContain('frame-ancestors');
+    expect(cspText(cspHeaderDirectives({}))).toContain("frame-ancestors 'none'");
+    expect(cspText(cspHeaderDirectives({}))).toMatch(
       /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; /,
     );
   });

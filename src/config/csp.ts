@@ -8,35 +8,35 @@
 /** The build settings (the VITE_ variables of the build). */
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-export const default_tile_url = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
-export function with_trailing_slash(address: string): string {
+export function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
 /** The rating service's default address: on the same host as the client API. */
-export function default_rating_address(link: string): string {
+export function defaultRatingAddress(link: string): string {
   return new URL('/apiv1/rateUs.php', link).href;
 }
 
 /** The client API's base address set for the build, ending in "/"; undefined when the page's origin serves it. */
-export function api_link_setting(env: BuildEnv): string | undefined {
-  return env.VITE_API_LINK ? with_trailing_slash(env.VITE_API_LINK) : undefined;
+export function apiLinkSetting(env: BuildEnv): string | undefined {
+  return env.VITE_API_LINK ? withTrailingSlash(env.VITE_API_LINK) : undefined;
 }
 
 /**
  * The rating service's address: its own setting, else beside the client API set for the build;
  * undefined when both are left to the page's origin (or the link is no address at all).
  */
-export function rating_address_setting(env: BuildEnv): string | undefined {
+export function ratingAddressSetting(env: BuildEnv): string | undefined {
   if (env.VITE_RATING_ADDRESS) return env.VITE_RATING_ADDRESS;
-  const link = api_link_setting(env);
+  const link = apiLinkSetting(env);
   if (link === undefined || !URL.canParse(link)) return undefined;
-  return default_rating_address(link);
+  return defaultRatingAddress(link);
 }
 
-export function tile_url_setting(env: BuildEnv): string {
-  return env.VITE_MAP_TILE_URL || default_tile_url;
+export function tileUrlSetting(env: BuildEnv): string {
+  return env.VITE_MAP_TILE_URL || DEFAULT_TILE_URL;
 }
 
 export type Directives = Record<string, string[]>;
@@ -46,32 +46,32 @@ export type Directives = Record<string, string[]>;
  * covers everything below it). A tile template's {s} subdomain becomes a wildcard, and the path
  * stops before the first placeholder. Undefined for what is not an absolute http(s) address.
  */
-export function address_source(address: string): string | undefined {
+export function addressSource(address: string): string | undefined {
   const match = /^(https?:\/\/)([^/?#]+)([^?#]*)/i.exec(address.trim());
   if (match === null) return undefined;
   const [, scheme = '', host = '', path = ''] = match;
-  const source_host = host.replace(/^\{s\}\./, '*.');
-  if (/[{}\s;,']/.test(source_host)) return undefined;
+  const sourceHost = host.replace(/^\{s\}\./, '*.');
+  if (/[{}\s;,']/.test(sourceHost)) return undefined;
   const placeholder = path.indexOf('{');
-  const source_path = placeholder < 0 ? path : path.slice(0, path.lastIndexOf('/', placeholder) + 1);
-  if (/[\s;,']/.test(source_path)) return undefined;
-  return `${scheme.toLowerCase()}${source_host.toLowerCase()}${source_path}`;
+  const sourcePath = placeholder < 0 ? path : path.slice(0, path.lastIndexOf('/', placeholder) + 1);
+  if (/[\s;,']/.test(sourcePath)) return undefined;
+  return `${scheme.toLowerCase()}${sourceHost.toLowerCase()}${sourcePath}`;
 }
 
 /** 'self' for an unset setting (the app then uses its own origin), else the setting's source. */
-function setting_source(value: string | undefined): string {
+function settingSource(value: string | undefined): string {
   if (value === undefined || value.trim() === '') return "'self'";
-  return address_source(value) ?? "'self'";
+  return addressSource(value) ?? "'self'";
 }
 
-export function csp_directives(env: BuildEnv): Directives {
-  const tiles = setting_source(tile_url_setting(env));
+export function cspDirectives(env: BuildEnv): Directives {
+  const tiles = settingSource(tileUrlSetting(env));
   // The app's own origin too: the barcode reader fetches its WebAssembly file from the app's files.
   const connect = [
     ...new Set([
       "'self'",
-      setting_source(api_link_setting(env)),
-      setting_source(rating_address_setting(env)),
+      settingSource(apiLinkSetting(env)),
+      settingSource(ratingAddressSetting(env)),
       tiles,
     ]),
   ];
@@ -93,11 +93,11 @@ export function csp_directives(env: BuildEnv): Directives {
 }
 
 /** The header's policy: the page's, and no framing of the app by any other page. */
-export function csp_header_directives(env: BuildEnv): Directives {
-  return { ...csp_directives(env), 'frame-ancestors': ["'none'"] };
+export function cspHeaderDirectives(env: BuildEnv): Directives {
+  return { ...cspDirectives(env), 'frame-ancestors': ["'none'"] };
 }
 
-export function csp_text(directives: Directives): string {
+export function cspText(directives: Directives): string {
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');

@@ -3,7 +3,7 @@
 // capacitor.config.ts runs it under Node when the Capacitor command line reads its settings.
 
 import type { CapacitorConfig } from '@capacitor/cli';
-import { api_link_setting, type BuildEnv, rating_address_setting } from './csp';
+import { apiLinkSetting, type BuildEnv, ratingAddressSetting } from './csp';
 
 export const APP_ID = 'ph.com.dravin.customer';
 export const APP_NAME = 'Dravin';
@@ -19,7 +19,7 @@ export const DEFAULT_SHELL_HOSTNAME = 'localhost';
  * request to it from the app's files, so it must not be the client API's own host; a name on the
  * client API's site (app.example.ph beside api.example.ph) makes the API's SameSite cookies travel.
  */
-export function shell_hostname(env: BuildEnv): string {
+export function shellHostname(env: BuildEnv): string {
   const name = env.VITE_SHELL_HOSTNAME?.trim().toLowerCase();
   if (!name) return DEFAULT_SHELL_HOSTNAME;
   if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/.test(name)) {
@@ -29,14 +29,14 @@ export function shell_hostname(env: BuildEnv): string {
 }
 
 /** The origin the shell's pages have: the one the client API must answer CORS for. */
-export function shell_origin(env: BuildEnv): string {
-  return `${SHELL_SCHEME}://${shell_hostname(env)}`;
+export function shellOrigin(env: BuildEnv): string {
+  return `${SHELL_SCHEME}://${shellHostname(env)}`;
 }
 
 /** The addresses the shell's app talks to: the client API and the rating service. */
 export interface ShellAddresses {
   link: string;
-  rating_address: string;
+  ratingAddress: string;
 }
 
 /**
@@ -44,29 +44,29 @@ export interface ShellAddresses {
  * shell's own (it serves only the app's files), so the web build's default of "the page's origin"
  * would reach nothing: a shell build needs VITE_API_LINK as an absolute http(s) address.
  */
-export function shell_addresses(env: BuildEnv): ShellAddresses {
-  const hostname = shell_hostname(env);
-  const link = absolute_address('VITE_API_LINK', api_link_setting(env), hostname);
+export function shellAddresses(env: BuildEnv): ShellAddresses {
+  const hostname = shellHostname(env);
+  const link = absoluteAddress('VITE_API_LINK', apiLinkSetting(env), hostname);
   return {
     link,
-    rating_address: absolute_address('VITE_RATING_ADDRESS', rating_address_setting(env), hostname),
+    ratingAddress: absoluteAddress('VITE_RATING_ADDRESS', ratingAddressSetting(env), hostname),
   };
 }
 
-function absolute_address(name: string, address: string | undefined, shell_host: string): string {
+function absoluteAddress(name: string, address: string | undefined, shellHost: string): string {
   if (address === undefined || !/^https?:\/\//i.test(address) || !URL.canParse(address)) {
     throw new Error(
       `The Android shell needs ${name} to be an absolute http(s) address (for example ` +
         'https://api.example.com/drv_clientapp_api/), for the build and the sync alike.',
     );
   }
-  if (new URL(address).hostname === shell_host) {
-    throw new Error(`The shell answers ${shell_host} from the app's files: ${name} needs another host.`);
+  if (new URL(address).hostname === shellHost) {
+    throw new Error(`The shell answers ${shellHost} from the app's files: ${name} needs another host.`);
   }
   return address;
 }
 
-function is_plain_http(address: string): boolean {
+function isPlainHttp(address: string): boolean {
   return /^http:\/\//i.test(address);
 }
 
@@ -75,20 +75,20 @@ function is_plain_http(address: string): boolean {
  * service on plain http (a test server on the computer, reached from the emulator) needs both
  * cleartext traffic and mixed content allowed, and nothing else does.
  */
-export function native_shell_config(env: BuildEnv): CapacitorConfig {
-  const addresses = shell_addresses(env);
-  const plain_http = is_plain_http(addresses.link) || is_plain_http(addresses.rating_address);
+export function nativeShellConfig(env: BuildEnv): CapacitorConfig {
+  const addresses = shellAddresses(env);
+  const plainHttp = isPlainHttp(addresses.link) || isPlainHttp(addresses.ratingAddress);
   return {
     appId: APP_ID,
     appName: APP_NAME,
     webDir: WEB_DIR,
     server: {
       androidScheme: SHELL_SCHEME,
-      hostname: shell_hostname(env),
-      cleartext: plain_http,
+      hostname: shellHostname(env),
+      cleartext: plainHttp,
     },
     android: {
-      allowMixedContent: plain_http,
+      allowMixedContent: plainHttp,
     },
   };
 }

@@ -1,28 +1,28 @@
 // The account operations: registration with its two availability checks, password recovery and
 // change, and the profile update.
 
-import { done_reply_schema, operation, reply_object, text_field, text_reply_schema } from './wire';
+import { doneReplySchema, operation, replyObject, textField, textReplySchema } from './wire';
 
-const res_reply_schema = reply_object({ res: text_field });
+const resReplySchema = replyObject({ res: textField });
 
 /** `res` "2": the e-mail address is already in use. */
-export const email_val_api_op = operation({
+export const emailValApiOp = operation({
   endpoint: 'email_val_api.php',
   params: ['email'],
   kind: 'json',
-  reply: res_reply_schema,
+  reply: resReplySchema,
 });
 
 /** `res` "1": the user name is already taken. */
-export const reg_val_api_op = operation({
+export const regValApiOp = operation({
   endpoint: 'reg_val_api.php',
   params: ['username'],
   kind: 'json',
-  reply: res_reply_schema,
+  reply: resReplySchema,
 });
 
 /** `res` "1": the account was created. */
-export const register_api_op = operation({
+export const registerApiOp = operation({
   endpoint: 'register_api.php',
   params: [
     'username',
@@ -39,38 +39,38 @@ export const register_api_op = operation({
   ],
   account: 'acctno',
   kind: 'json',
-  reply: res_reply_schema,
+  reply: resReplySchema,
 });
 
 /** Asks for a verification code sent to the mobile number in `data` (`verifyby` 1). */
-export const create_verification_api_op = operation({
+export const createVerificationApiOp = operation({
   endpoint: 'create_verification_api.php',
   params: ['verifyby', 'data'],
   kind: 'done',
-  reply: done_reply_schema,
+  reply: doneReplySchema,
 });
 
 /** Plain text: "incorrect", or the account number the code in `data` was issued for. */
-export const verify_code_api_op = operation({
+export const verifyCodeApiOp = operation({
   endpoint: 'verify_code_api.php',
   params: ['data'],
   kind: 'text',
-  reply: text_reply_schema,
+  reply: textReplySchema,
 });
 
 /** The account's new password in `data`. */
-export const change_pass_api_op = operation({
+export const changePassApiOp = operation({
   endpoint: 'change_pass_api.php',
   params: ['acctno', 'data'],
   account: 'acctno',
   kind: 'done',
-  reply: done_reply_schema,
+  reply: doneReplySchema,
 });
 
-export const update_cred_api_op = operation({
+export const updateCredApiOp = operation({
   endpoint: 'update_cred_api.php',
   params: ['email', 'firstname', 'lastname', 'add', 'company', 'gender', 'contact', 'acctno'],
   account: 'acctno',
   kind: 'done',
-  reply: done_reply_schema,
+  reply: doneReplySchema,
 });

@@ -1,7 +1,7 @@
 // The booking's operations: a booking sent, the account's booking list.
 
 import type * as v from 'valibot';
-import { done_reply_schema, list_of, operation, reply_object, text_members } from './wire';
+import { doneReplySchema, listOf, operation, replyObject, textMembers } from './wire';
 
 /** The fields of a booking request, in the order they are sent. */
 export const BOOKING_FIELDS = [
@@ -24,31 +24,31 @@ export const BOOKING_FIELDS = [
 export type BookingField = (typeof BOOKING_FIELDS)[number];
 
 /** A booking under its reference (`refid`) made on the phone; "0" when nothing was stored. */
-export const booking2_api_op = operation({
+export const booking2ApiOp = operation({
   endpoint: 'booking2_api.php',
   params: BOOKING_FIELDS,
   account: 'acctno',
   kind: 'done',
-  reply: done_reply_schema,
+  reply: doneReplySchema,
 });
 
 /** The members of one line of the booking list, in reply order. */
 export const BOOKING_LIST_MEMBERS = ['refno', 'datebook', 'datepickup'] as const;
 
-const booking_list_entry_schema = reply_object(text_members(BOOKING_LIST_MEMBERS));
+const bookingListEntrySchema = replyObject(textMembers(BOOKING_LIST_MEMBERS));
 
-const booking_list_reply_schema = reply_object({
-  res: list_of(booking_list_entry_schema),
+const bookingListReplySchema = replyObject({
+  res: listOf(bookingListEntrySchema),
 });
 
 /** The account's bookings in the server's order; none is an empty list. */
-export const booking_list_api_op = operation({
+export const bookingListApiOp = operation({
   endpoint: 'booking_list_api.php',
   params: ['accountno'],
   account: 'accountno',
   kind: 'json',
-  reply: booking_list_reply_schema,
+  reply: bookingListReplySchema,
 });
 
-export type BookingListEntry = v.InferOutput<typeof booking_list_entry_schema>;
+export type BookingListEntry = v.InferOutput<typeof bookingListEntrySchema>;
 export type BookingListReply = { res: BookingListEntry[] };

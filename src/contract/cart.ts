@@ -1,7 +1,7 @@
 // The cart's operations: the listing, the save of one estimate, its removal and its booking.
 
 import * as v from 'valibot';
-import { done_reply_schema, list_of, operation, reply_object, text_members } from './wire';
+import { doneReplySchema, listOf, operation, replyObject, textMembers } from './wire';
 
 /** The fifteen fields of a saved estimate, in the order they are sent. */
 export const CART_ITEM_FIELDS = [
@@ -28,7 +28,7 @@ export type CartItemField = (typeof CART_ITEM_FIELDS)[number];
 export type CartItem = Record<CartItemField, string>;
 
 /** A new estimate: the fields given, and "0", the value of a field that does not apply, in all others. */
-export function new_cart_item(
+export function newCartItem(
   fields: Partial<CartItem> & Pick<CartItem, 'cart_account_id' | 'cart_item_id'>,
 ): CartItem {
   const item = {} as CartItem;
@@ -49,56 +49,56 @@ export const CART_LISTING_MEMBERS = [
   'cart_date_added',
 ] as const;
 
-const cart_reply_item_schema = reply_object({
-  ...text_members(CART_LISTING_MEMBERS),
+const cartReplyItemSchema = replyObject({
+  ...textMembers(CART_LISTING_MEMBERS),
   // Kept as sent: the client API reports a booked item as 1 or as "1".
   cart_status: v.nullish(v.union([v.string(), v.number()]), ''),
 });
 
-export type CartReplyItem = v.InferOutput<typeof cart_reply_item_schema>;
+export type CartReplyItem = v.InferOutput<typeof cartReplyItemSchema>;
 export type CartDataReply = { cart: CartReplyItem[] };
 
-const cart_data_reply_schema = v.union([
+const cartDataReplySchema = v.union([
   // The client API answers an empty cart with an empty JSON text string.
   v.pipe(
     v.literal(''),
     v.transform((): CartDataReply => ({ cart: [] })),
   ),
-  reply_object({ cart: list_of(cart_reply_item_schema) }),
+  replyObject({ cart: listOf(cartReplyItemSchema) }),
 ]);
 
 /** The account's cart, booked items included, in the server's order. */
-export const cart_data_op = operation({
+export const cartDataOp = operation({
   endpoint: 'cart_data.php',
   params: ['cart_account_id'],
   account: 'cart_account_id',
   kind: 'json',
-  reply: cart_data_reply_schema,
+  reply: cartDataReplySchema,
 });
 
 /** Saves one estimate under its identifier made on the phone. */
-export const cart_api_op = operation({
+export const cartApiOp = operation({
   endpoint: 'cart_api.php',
   params: CART_ITEM_FIELDS,
   account: 'cart_account_id',
   kind: 'done',
-  reply: done_reply_schema,
+  reply: doneReplySchema,
 });
 
 /** Removes one open item; "0" when there was none of that identifier. */
-export const cart_delete_op = operation({
+export const cartDeleteOp = operation({
   endpoint: 'cart_delete.php',
   params: ['acct_id', 'itemid'],
   account: 'acct_id',
   kind: 'done',
-  reply: done_reply_schema,
+  reply: doneReplySchema,
 });
 
 /** Marks one open item as booked under the booking reference. */
-export const cart_update_op = operation({
+export const cartUpdateOp = operation({
   endpoint: 'cart_update.php',
   params: ['acct_id', 'itemid', 'brefno'],
   account: 'acct_id',
   kind: 'done',
-  reply: done_reply_schema,
+  reply: doneReplySchema,
 });

@@ -12,24 +12,24 @@ import type { Operation } from './wire';
 
 /** The client API's operations, under its base address. */
 export const CLIENT_API_OPERATIONS: readonly Operation[] = [
-  session.login_api_op,
-  session.login_det_api_op,
-  session.logout_api_op,
-  cart.cart_data_op,
-  cart.cart_api_op,
-  cart.cart_delete_op,
-  cart.cart_update_op,
-  booking.booking2_api_op,
-  booking.booking_list_api_op,
-  tracking.track_api_op,
-  accounts.email_val_api_op,
-  accounts.reg_val_api_op,
-  accounts.register_api_op,
-  accounts.create_verification_api_op,
-  accounts.verify_code_api_op,
-  accounts.change_pass_api_op,
-  accounts.update_cred_api_op,
+  session.loginApiOp,
+  session.loginDetApiOp,
+  session.logoutApiOp,
+  cart.cartDataOp,
+  cart.cartApiOp,
+  cart.cartDeleteOp,
+  cart.cartUpdateOp,
+  booking.booking2ApiOp,
+  booking.bookingListApiOp,
+  tracking.trackApiOp,
+  accounts.emailValApiOp,
+  accounts.regValApiOp,
+  accounts.registerApiOp,
+  accounts.createVerificationApiOp,
+  accounts.verifyCodeApiOp,
+  accounts.changePassApiOp,
+  accounts.updateCredApiOp,
 ];
 
 /** The rating service's operations. */
-export const RATING_SERVICE_OPERATIONS: readonly Operation[] = [rating.rate_us_op];
+export const RATING_SERVICE_OPERATIONS: readonly Operation[] = [rating.rateUsOp];

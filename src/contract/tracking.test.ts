@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { track_reply_schema } from './tracking';
+import { trackReplySchema } from './tracking';
 
 describe('track_reply_schema', () => {
   it('keeps text, turns numbers into text and leaves null and missing members absent', () => {
-    const parsed = v.parse(track_reply_schema, { res: 1, pick: '1', seg: null, tran: '', extra: { a: 1 } });
+    const parsed = v.parse(trackReplySchema, { res: 1, pick: '1', seg: null, tran: '', extra: { a: 1 } });
     expect(parsed.res).toBe('1');
     expect(parsed.pick).toBe('1');
     expect(parsed.seg ?? 'absent').toBe('absent');
@@ -13,6 +13,6 @@ describe('track_reply_schema', () => {
   });
 
   it.each([[[]], ['text'], [{ pick: true }], [{ delby: {} }]])('refuses %j', (reply) => {
-    expect(v.safeParse(track_reply_schema, reply).success).toBe(false);
+    expect(v.safeParse(trackReplySchema, reply).success).toBe(false);
   });
 });

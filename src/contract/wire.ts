@@ -35,7 +35,7 @@ export function operation<const N extends string, S extends v.GenericSchema>(
 }
 
 /** The operation's parameters with their values, in the operation's order. */
-export function params_of<N extends string>(
+export function paramsOf<N extends string>(
   op: Operation<N>,
   values: Readonly<Record<N, string>>,
 ): ParamPairs {
@@ -43,35 +43,35 @@ export function params_of<N extends string>(
 }
 
 /** A value sent as text or as a number, taken as text: a number becomes its decimal text. */
-export const text_value = v.pipe(
+export const textValue = v.pipe(
   v.union([v.string(), v.number()]),
   v.transform((value): string => String(value)),
 );
 
 /** A member taken as text; null or missing becomes "". */
-export const text_field = v.nullish(text_value, '');
+export const textField = v.nullish(textValue, '');
 
 /** A member holding a list; null or missing is an empty list. */
-export function list_of<T extends v.GenericSchema>(entry: T) {
+export function listOf<T extends v.GenericSchema>(entry: T) {
   return v.nullish(v.array(entry), () => []);
 }
 
-export function is_plain_object(input: unknown): boolean {
+export function isPlainObject(input: unknown): boolean {
   return typeof input === 'object' && input !== null && !Array.isArray(input);
 }
 
 /** A JSON object with the given members; an array does not count as one, unlike for v.object alone. */
-export function reply_object<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.unknown(), v.check(is_plain_object), v.object(entries));
+export function replyObject<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.unknown(), v.check(isPlainObject), v.object(entries));
 }
 
 /** Members taken as text (see `text_field`), by name. */
-export function text_members<const N extends string>(names: readonly N[]): Record<N, typeof text_field> {
-  return Object.fromEntries(names.map((name) => [name, text_field])) as Record<N, typeof text_field>;
+export function textMembers<const N extends string>(names: readonly N[]): Record<N, typeof textField> {
+  return Object.fromEntries(names.map((name) => [name, textField])) as Record<N, typeof textField>;
 }
 
 /** The reply of an operation whose reply the app does not read: "1" done, "0" nothing done. */
-export const done_reply_schema = reply_object({ res: v.picklist(['1', '0']) });
+export const doneReplySchema = replyObject({ res: v.picklist(['1', '0']) });
 
 /** A plain-text reply. */
-export const text_reply_schema = v.string();
+export const textReplySchema = v.string();

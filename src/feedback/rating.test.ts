@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  comment_form,
-  feedback_text,
-  type Rating,
-  type Star,
-  should_send,
-  tap_star,
-  user_type,
-} from './rating';
+import { commentForm, feedbackText, type Rating, type Star, shouldSend, tapStar, userType } from './rating';
 
 describe('tap_star', () => {
   // Every star against every current rating, from the table of taps.
@@ -30,7 +22,7 @@ describe('tap_star', () => {
   it.each(cases.flatMap(([star, currents, next]) => currents.map((current) => [star, current, next])))(
     'star %i on rating %i gives %i',
     (star, current, next) => {
-      expect(tap_star(current as Rating, star as Star)).toBe(next);
+      expect(tapStar(current as Rating, star as Star)).toBe(next);
     },
   );
 
@@ -38,7 +30,7 @@ describe('tap_star', () => {
     const seen: Rating[] = [];
     let rating: Rating = 0;
     for (let tap = 0; tap < 3; tap += 1) {
-      rating = tap_star(rating, 3);
+      rating = tapStar(rating, 3);
       seen.push(rating);
     }
     expect(seen).toEqual([3, 2, 3]);
@@ -53,7 +45,7 @@ describe('comment_form', () => {
     [4, false, 35, 'Wow! You just made our day.Thank you'],
     [5, false, 35, 'Perfect! We are glad that we have met your expectations.Thank you'],
   ] as const)('rating %i: boxes shown %s, %i %%', (rating, shown, height, result) => {
-    expect(comment_form(rating)).toEqual({ result, complaints_shown: shown, height_percent: height });
+    expect(commentForm(rating)).toEqual({ result, complaintsShown: shown, heightPercent: height });
   });
 });
 
@@ -65,7 +57,7 @@ describe('feedback_text', () => {
     [['feed_Discourteous_cargo'], '', ' Discourteous Cargo '],
     [['feed_late_pickup', 'feed_Damage_cargo'], '  two  lines\n', ' Late Pickup Damage Cargo   two  lines\n'],
   ])('boxes %j with comment %j', (ticked, comment, text) => {
-    expect(feedback_text(new Set(ticked), comment)).toBe(text);
+    expect(feedbackText(new Set(ticked), comment)).toBe(text);
   });
 });
 
@@ -79,7 +71,7 @@ describe('should_send', () => {
     [3, [], 'x', true],
     [1, [], ' ', true],
   ] as const)('rating %i, boxes %j, comment %j: %s', (rating, ticked, comment, sent) => {
-    expect(should_send(rating, new Set(ticked), comment)).toBe(sent);
+    expect(shouldSend(rating, new Set(ticked), comment)).toBe(sent);
   });
 });
 
@@ -92,6 +84,6 @@ describe('user_type', () => {
     ['dravin.com.ph', '1'],
     ['', '2'],
   ])('%j is type %s', (email, type) => {
-    expect(user_type(email, 'dravin.com.ph')).toBe(type);
+    expect(userType(email, 'dravin.com.ph')).toBe(type);
   });
 });

@@ -2,10 +2,10 @@
 // rating, when a rating is sent, and the request's feedback text and user
 // type. Pure code; the pop-ups only apply what these return.
 
-import { rate_us_op } from '../contract/rating';
-import { params_of } from '../contract/wire';
+import { rateUsOp } from '../contract/rating';
+import { paramsOf } from '../contract/wire';
 import type { QueryParams } from '../kit/client_api';
-import { full_name, type UserProfile } from '../kit/user_profile';
+import { fullName, type UserProfile } from '../kit/user_profile';
 
 /** A rating of 0 (no star) to 5. */
 export type Rating = 0 | 1 | 2 | 3 | 4 | 5;
@@ -14,7 +14,7 @@ export type Star = 1 | 2 | 3 | 4 | 5;
 export const STARS: readonly Star[] = [1, 2, 3, 4, 5];
 
 /** A tap on the highest filled star empties it; any other tap fills up to the star tapped. */
-export function tap_star(current: Rating, star: Star): Rating {
+export function tapStar(current: Rating, star: Star): Rating {
   return current === star ? ((star - 1) as Rating) : star;
 }
 
@@ -38,26 +38,26 @@ export const COMPLAINTS: readonly Complaint[] = [
 export interface CommentForm {
   /** The bold text at the top of the comment pop-up. */
   result: string;
-  complaints_shown: boolean;
+  complaintsShown: boolean;
   /** Height of the pop-up in percent of the screen. */
-  height_percent: number;
+  heightPercent: number;
 }
 
 const IMPROVE = 'Let us know how we can improve our services.';
 
 const FORMS: Readonly<Record<Star, CommentForm>> = {
-  1: { result: IMPROVE, complaints_shown: true, height_percent: 70 },
-  2: { result: IMPROVE, complaints_shown: true, height_percent: 70 },
-  3: { result: IMPROVE, complaints_shown: true, height_percent: 65 },
-  4: { result: 'Wow! You just made our day.Thank you', complaints_shown: false, height_percent: 35 },
+  1: { result: IMPROVE, complaintsShown: true, heightPercent: 70 },
+  2: { result: IMPROVE, complaintsShown: true, heightPercent: 70 },
+  3: { result: IMPROVE, complaintsShown: true, heightPercent: 65 },
+  4: { result: 'Wow! You just made our day.Thank you', complaintsShown: false, heightPercent: 35 },
   5: {
     result: 'Perfect! We are glad that we have met your expectations.Thank you',
-    complaints_shown: false,
-    height_percent: 35,
+    complaintsShown: false,
+    heightPercent: 35,
   },
 };
 
-export function comment_form(rating: Star): CommentForm {
+export function commentForm(rating: Star): CommentForm {
   return FORMS[rating];
 }
 
@@ -65,36 +65,36 @@ export function comment_form(rating: Star): CommentForm {
  * One space and the value of each ticked box in screen order, then one space
  * and the comment as typed, so the text always begins with a space.
  */
-export function feedback_text(ticked: ReadonlySet<string>, comment: string): string {
+export function feedbackText(ticked: ReadonlySet<string>, comment: string): string {
   const values = COMPLAINTS.filter((complaint) => ticked.has(complaint.control)).map((c) => ` ${c.value}`);
   return `${values.join('')} ${comment}`;
 }
 
 /** A rating is sent with a ticked box or a comment; without either, only a rating above 3. */
-export function should_send(rating: Star, ticked: ReadonlySet<string>, comment: string): boolean {
+export function shouldSend(rating: Star, ticked: ReadonlySet<string>, comment: string): boolean {
   return ticked.size > 0 || comment !== '' || rating > 3;
 }
 
 /** 1 for the company's own staff (mail domain after the last at sign, letter case counting), else 2. */
-export function user_type(email: string, company_domain: string): '1' | '2' {
+export function userType(email: string, companyDomain: string): '1' | '2' {
   const domain = email.slice(email.lastIndexOf('@') + 1);
-  return domain === company_domain ? '1' : '2';
+  return domain === companyDomain ? '1' : '2';
 }
 
 /** The rating service's request for the user's rating, ticked boxes and comment, in the order it is sent. */
-export function rating_params(
+export function ratingParams(
   profile: UserProfile,
   rating: Star,
   ticked: ReadonlySet<string>,
   comment: string,
-  company_domain: string,
+  companyDomain: string,
 ): QueryParams {
-  return params_of(rate_us_op, {
+  return paramsOf(rateUsOp, {
     email: profile.email,
-    name: full_name(profile),
+    name: fullName(profile),
     subject: '',
     rating: String(rating),
-    feedback: feedback_text(ticked, comment),
-    user_type: user_type(profile.email, company_domain),
+    feedback: feedbackText(ticked, comment),
+    user_type: userType(profile.email, companyDomain),
   });
 }

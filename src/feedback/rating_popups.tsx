@@ -1,19 +1,19 @@
-import { mail_domain } from '../config/company';
+import { MAIL_DOMAIN } from '../config/company';
 import type { AppContext } from '../kit/context';
-import { h, on_click, type WithChildren } from '../kit/dom';
-import { one_at_a_time } from '../kit/one_at_a_time';
+import { h, onClick, type WithChildren } from '../kit/dom';
+import { oneAtATime } from '../kit/one_at_a_time';
 import { FieldRow } from '../kit/page';
-import { create_popup, type Popup } from '../kit/popup';
+import { createPopup, type Popup } from '../kit/popup';
 import type { DialogText } from '../platform/ports';
 import {
   COMPLAINTS,
-  comment_form,
+  commentForm,
   type Rating,
-  rating_params,
+  ratingParams,
   STARS,
   type Star,
-  should_send,
-  tap_star,
+  shouldSend,
+  tapStar,
 } from './rating';
 import './feedback.css';
 
@@ -24,8 +24,8 @@ export const THANK_YOU: DialogText = { text: 'Feedback succesful', title: 'THANK
  * button closes. Neither has a close control: a tap on the backdrop above it,
  * or Escape, dismisses it. Once open, the keyboard starts at `focus`.
  */
-function rating_popup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
-  return create_popup(ctx, el, { opened: () => focus.focus() });
+function ratingPopup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popup {
+  return createPopup(ctx, el, { opened: () => focus.focus() });
 }
 
 function RatingPopup(props: { kind: string; id: string; label: string } & WithChildren): HTMLElement {
@@ -44,7 +44,7 @@ interface StarButton {
   button: HTMLButtonElement;
 }
 
-function draw_stars(stars: readonly StarButton[], rating: Rating): void {
+function drawStars(stars: readonly StarButton[], rating: Rating): void {
   for (const { star, button } of stars) {
     const filled = star <= rating;
     button.classList.toggle('star-filled', filled);
@@ -54,9 +54,9 @@ function draw_stars(stars: readonly StarButton[], rating: Rating): void {
 }
 
 /** Opens the service rating: the stars first, then the comment form for the rating chosen. */
-export async function open_rating_popup(ctx: AppContext): Promise<void> {
+export async function openRatingPopup(ctx: AppContext): Promise<void> {
   // The comment form's field is styled by the input component, as every text field of the app.
-  await ctx.load_components('popup', 'checkbox', 'input');
+  await ctx.loadComponents('popup', 'checkbox', 'input');
   // Everything the user chose is built afresh with each opening: no stars, no box, no comment.
   let rating: Rating = 0;
   const stars = STARS.map(
@@ -85,27 +85,27 @@ export async function open_rating_popup(ctx: AppContext): Promise<void> {
     </RatingPopup>
   );
   for (const { star, button } of stars) {
-    on_click(button, () => {
-      rating = tap_star(rating, star);
-      draw_stars(stars, rating);
+    onClick(button, () => {
+      rating = tapStar(rating, star);
+      drawStars(stars, rating);
     });
   }
-  draw_stars(stars, rating);
+  drawStars(stars, rating);
   // The keyboard starts at the first star.
-  const popup = rating_popup(ctx, el, stars[0]?.button ?? proceed);
+  const popup = ratingPopup(ctx, el, stars[0]?.button ?? proceed);
   let proceeded = false;
-  on_click(proceed, () => {
+  onClick(proceed, () => {
     // A second tap while the pop-up closes must not open a second comment form.
     if (rating === 0 || proceeded) return;
     proceeded = true;
-    open_comment_popup(ctx, rating);
+    openCommentPopup(ctx, rating);
     popup.close();
   });
   popup.open();
 }
 
-function open_comment_popup(ctx: AppContext, rating: Star): void {
-  const form = comment_form(rating);
+function openCommentPopup(ctx: AppContext, rating: Star): void {
+  const form = commentForm(rating);
   const comment = (
     <textarea id="star_feed_line" placeholder="Your thoughts here." rows="4" />
   ) as HTMLTextAreaElement;
@@ -127,7 +127,7 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
   const el = (
     <RatingPopup kind="rating-comment-popup" id="rating_comment_popup" label="Feedback">
       {result}
-      <div class="card" id="side_comments" hidden={!form.complaints_shown}>
+      <div class="card" id="side_comments" hidden={!form.complaintsShown}>
         <div class="list">
           <ul>
             {complaints.map((complaint) => (
@@ -152,17 +152,17 @@ function open_comment_popup(ctx: AppContext, rating: Star): void {
       {submit}
     </RatingPopup>
   );
-  el.style.height = `${form.height_percent}%`;
-  const popup = rating_popup(ctx, el, result);
-  const sending = one_at_a_time();
-  on_click(submit, () => void sending.run(() => submit_rating()));
-  async function submit_rating(): Promise<void> {
+  el.style.height = `${form.heightPercent}%`;
+  const popup = ratingPopup(ctx, el, result);
+  const sending = oneAtATime();
+  onClick(submit, () => void sending.run(() => submitRating()));
+  async function submitRating(): Promise<void> {
     const ticked = new Set(complaints.filter((c) => c.box.checked).map((c) => c.control));
     const { busy, dialogs } = ctx.platform;
-    if (!should_send(rating, ticked, comment.value)) return;
+    if (!shouldSend(rating, ticked, comment.value)) return;
     const release = busy.hold();
-    const sent = await ctx.api.send_rating(
-      rating_params(ctx.state.user_profile, rating, ticked, comment.value, mail_domain),
+    const sent = await ctx.api.sendRating(
+      ratingParams(ctx.state.userProfile, rating, ticked, comment.value, MAIL_DOMAIN),
     );
     release();
     // A failure has been told by the client API; the form stays open with what was typed.

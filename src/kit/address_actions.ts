@@ -17,19 +17,19 @@ export interface AddressActions {
  * app's own address first and open the web page 25 ms later in every case;
  * neither step waits for the other.
  */
-export function create_address_actions(addresses: AddressOpener, clock: Clock): AddressActions {
+export function createAddressActions(addresses: AddressOpener, clock: Clock): AddressActions {
   const later = (address: string) => clock.after(ADDRESS_DELAY_MS, () => addresses.open(address));
   return {
     facebook() {
       addresses.open(`fb://${COMPANY.facebook.handle}`);
-      later(COMPANY.facebook.web_address);
+      later(COMPANY.facebook.webAddress);
     },
     instagram() {
       addresses.open(`instagram://${COMPANY.instagram.handle}`);
-      later(COMPANY.instagram.web_address);
+      later(COMPANY.instagram.webAddress);
     },
     dravin() {
-      later(COMPANY.web_site);
+      later(COMPANY.webSite);
     },
     call(number) {
       later(`tel:${number}`);

@@ -11,9 +11,9 @@ import type { Unsettled } from './resend';
 import type { UserProfile } from './user_profile';
 
 export interface AppState {
-  user_profile: UserProfile;
+  userProfile: UserProfile;
   /** Home-screen back presses, as counted by the back-button rules. */
-  back_press_count: number;
+  backPressCount: number;
   /** Saves and bookings whose outcome is not known, so that trying one again sends the same identifier. */
   unsettled: Unsettled;
 }

@@ -1,25 +1,25 @@
 import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
-import { booking_list_api } from '../booking/booking_api';
-import { cart_data } from '../cart/cart_api';
+import { bookingListApi } from '../booking/booking_api';
+import { cartData } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
 import { FakeDialogs, FakeHttp, FakeNetwork, type FakeRoute, flush } from '../platform/fakes';
-import { login_api, login_det_api } from '../shell/session_api';
+import { loginApi, loginDetApi } from '../shell/session_api';
 import {
   type ClientApi,
-  create_client_api,
-  no_account_text,
-  offline_text,
-  server_busy_text,
+  createClientApi,
+  NO_ACCOUNT_TEXT,
+  OFFLINE_TEXT,
+  SERVER_BUSY_TEXT,
 } from './client_api';
 
 const settings: Settings = {
   link: 'http://api.test/drv_clientapp_api/',
-  rating_address: 'http://rate.test/apiv1/rateUs.php',
-  request_timeout_ms: 1234,
+  ratingAddress: 'http://rate.test/apiv1/rateUs.php',
+  requestTimeoutMs: 1234,
 };
 
-const problem_text =
+const PROBLEM_TEXT =
   'The server could not be reached or did not answer as expected. Please check your connection and try again.';
 
 function reply(text: string, status = 200): FakeRoute {
@@ -36,7 +36,7 @@ function failing(error: Error): FakeRoute {
 function setup(respond: FakeRoute): { api: ClientApi; http: FakeHttp; dialogs: FakeDialogs } {
   const http = new FakeHttp().otherwise(respond);
   const dialogs = new FakeDialogs();
-  return { api: create_client_api({ http, dialogs, settings }), http, dialogs };
+  return { api: createClientApi({ http, dialogs, settings }), http, dialogs };
 }
 
 /** The [text, title] of every dialog raised; the fake's alerts stay open until answered. */
@@ -45,7 +45,7 @@ function alerts(dialogs: FakeDialogs): [string, string][] {
 }
 
 function timeouts(http: FakeHttp): number[] {
-  return http.requests.map((request) => request.timeout_ms);
+  return http.requests.map((request) => request.timeoutMs);
 }
 
 describe('request addresses', () => {
@@ -53,25 +53,25 @@ describe('request addresses', () => {
   it.each([
     {
       name: 'login_api',
-      call: (api: ClientApi) => login_api(api, 'ana', 'secret'),
+      call: (api: ClientApi) => loginApi(api, 'ana', 'secret'),
       body: '{"res":"success","uid":"7"}',
       url: `${link}login_api.php?username=ana&password=secret`,
     },
     {
       name: 'login_det_api',
-      call: (api: ClientApi) => login_det_api(api, '7'),
+      call: (api: ClientApi) => loginDetApi(api, '7'),
       body: '{"userno":"ACCT-1"}',
       url: `${link}login_det_api.php?uid=7`,
     },
     {
       name: 'cart_data',
-      call: (api: ClientApi) => cart_data(api, 'ACCT-1'),
+      call: (api: ClientApi) => cartData(api, 'ACCT-1'),
       body: '{"cart":[]}',
       url: `${link}cart_data.php?cart_account_id=ACCT-1`,
     },
     {
       name: 'booking_list_api',
-      call: (api: ClientApi) => booking_list_api(api, 'ACCT-1'),
+      call: (api: ClientApi) => bookingListApi(api, 'ACCT-1'),
       body: '{"res":[]}',
       url: `${link}booking_list_api.php?accountno=ACCT-1`,
     },
@@ -113,7 +113,7 @@ describe('request addresses', () => {
 
   it('sends the rating request to the rating address', async () => {
     const { api, http } = setup(reply('{}'));
-    const result = await api.get_rating(
+    const result = await api.getRating(
       [
         ['email', 'a@b.c'],
         ['subject', ''],
@@ -129,19 +129,19 @@ describe('request addresses', () => {
 
 describe('failed requests', () => {
   const rejected: FakeRoute = failing(new TypeError('Failed to fetch'));
-  const timed_out: FakeRoute = failing(new DOMException('signal timed out', 'TimeoutError'));
+  const timedOut: FakeRoute = failing(new DOMException('signal timed out', 'TimeoutError'));
 
   type Call = (api: ClientApi) => Promise<unknown>;
-  const login: Call = (api) => login_api(api, 'ana', 'pw');
-  const profile: Call = (api) => login_det_api(api, '1');
-  const cart: Call = (api) => cart_data(api, 'A');
-  const bookings: Call = (api) => booking_list_api(api, 'A');
-  const text: Call = (api) => api.get_text('verify_code_api.php', []);
-  const rating: Call = (api) => api.get_rating([], v.unknown());
+  const login: Call = (api) => loginApi(api, 'ana', 'pw');
+  const profile: Call = (api) => loginDetApi(api, '1');
+  const cart: Call = (api) => cartData(api, 'A');
+  const bookings: Call = (api) => bookingListApi(api, 'A');
+  const text: Call = (api) => api.getText('verify_code_api.php', []);
+  const rating: Call = (api) => api.getRating([], v.unknown());
 
   it.each<[string, FakeRoute, Call]>([
     ['transport failure', rejected, login],
-    ['time-out', timed_out, cart],
+    ['time-out', timedOut, cart],
     ['status 500 with a well-formed body', reply('{"res":"success","uid":"1"}', 500), login],
     ['status 404', reply('{"res":[]}', 404), bookings],
     ['invalid JSON', reply('<html>oops</html>'), profile],
@@ -163,35 +163,35 @@ describe('failed requests', () => {
     // The fake alert never closes, so this also shows the result does not wait for it.
     const result = await call(api);
     expect(result).toEqual({ ok: false });
-    expect(alerts(dialogs)).toEqual([[problem_text, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[PROBLEM_TEXT, 'Connection Problem']]);
   });
 
   it('without a network: no request, and the alert says the phone is offline', async () => {
     const http = new FakeHttp().otherwise(reply('{"res":"success","uid":"1"}'));
     const dialogs = new FakeDialogs();
     const network = new FakeNetwork(false);
-    const api = create_client_api({ http, dialogs, settings, network });
+    const api = createClientApi({ http, dialogs, settings, network });
     expect(await login(api)).toEqual({ ok: false });
     expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
-    expect(await cart_data(api, '')).toEqual({ ok: false });
+    expect(await cartData(api, '')).toEqual({ ok: false });
     expect(http.urls()).toEqual([]);
-    expect(alerts(dialogs)).toEqual([[offline_text, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[OFFLINE_TEXT, 'Connection Problem']]);
 
     // Back online, a failure is a connection problem again and a reply gets through.
-    network.set_online(true);
+    network.setOnline(true);
     expect(await login(api)).toEqual({ ok: true, value: { res: 'success', uid: '1' } });
   });
 
   it('a request that fails because the network went while it ran says the phone is offline', async () => {
     const network = new FakeNetwork(true);
     const http = new FakeHttp().otherwise(() => {
-      network.set_online(false);
+      network.setOnline(false);
       throw new TypeError('Failed to fetch');
     });
     const dialogs = new FakeDialogs();
-    const api = create_client_api({ http, dialogs, settings, network });
+    const api = createClientApi({ http, dialogs, settings, network });
     await cart(api);
-    expect(alerts(dialogs)).toEqual([[offline_text, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[OFFLINE_TEXT, 'Connection Problem']]);
   });
 
   it('logs nothing, so the password never reaches the console', async () => {
@@ -199,47 +199,47 @@ describe('failed requests', () => {
       vi.spyOn(console, m).mockImplementation(() => undefined),
     );
     const { api } = setup(failing(new Error('down')));
-    await login_api(api, 'ana', 'hunter2');
+    await loginApi(api, 'ana', 'hunter2');
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 });
 
 describe('a server too busy to answer (status 503)', () => {
-  const busy_reply = reply('{"error":"busy"}', 503);
-  const busy_alert: [string, string] = [server_busy_text, 'Connection Problem'];
+  const busyReply = reply('{"error":"busy"}', 503);
+  const busyAlert: [string, string] = [SERVER_BUSY_TEXT, 'Connection Problem'];
 
   it.each<[string, (api: ClientApi) => Promise<unknown>]>([
     // A login turned away for load is no answer on the password: no reply reaches the login.
-    ['a login', (api) => login_api(api, 'ana', 'pw')],
-    ['a JSON reply', (api) => cart_data(api, 'A')],
-    ['the plain-text reply', (api) => api.get_text('verify_code_api.php', [])],
+    ['a login', (api) => loginApi(api, 'ana', 'pw')],
+    ['a JSON reply', (api) => cartData(api, 'A')],
+    ['the plain-text reply', (api) => api.getText('verify_code_api.php', [])],
     ['a reply not read', (api) => api.send('cart_api.php', [])],
-    ['the rating service', (api) => api.send_rating([])],
+    ['the rating service', (api) => api.sendRating([])],
   ])('%s: no value, and the alert says the server is busy', async (_name, call) => {
-    const { api, dialogs } = setup(busy_reply);
+    const { api, dialogs } = setup(busyReply);
     expect(await call(api)).toEqual({ ok: false });
-    expect(alerts(dialogs)).toEqual([busy_alert]);
+    expect(alerts(dialogs)).toEqual([busyAlert]);
   });
 
   it('is told once beside other failures', async () => {
-    const { api, dialogs } = setup(busy_reply);
-    await Promise.all([cart_data(api, 'A', { background: true }), booking_list_api(api, 'A')]);
-    expect(alerts(dialogs)).toEqual([busy_alert]);
+    const { api, dialogs } = setup(busyReply);
+    await Promise.all([cartData(api, 'A', { background: true }), bookingListApi(api, 'A')]);
+    expect(alerts(dialogs)).toEqual([busyAlert]);
   });
 
   it('other error statuses stay a connection problem', async () => {
     for (const status of [500, 502, 504, 429]) {
       const { api, dialogs } = setup(reply('{"error":"busy"}', status));
-      await login_api(api, 'ana', 'pw');
-      expect(alerts(dialogs)).toEqual([[problem_text, 'Connection Problem']]);
+      await loginApi(api, 'ana', 'pw');
+      expect(alerts(dialogs)).toEqual([[PROBLEM_TEXT, 'Connection Problem']]);
     }
   });
 });
 
 describe('requests that name an account', () => {
   it.each<[string, (api: ClientApi) => Promise<{ ok: boolean }>]>([
-    ['the profile load without a user id', (api) => login_det_api(api, '')],
-    ['a cart refresh without an account number', (api) => cart_data(api, '')],
+    ['the profile load without a user id', (api) => loginDetApi(api, '')],
+    ['a cart refresh without an account number', (api) => cartData(api, '')],
     ['a save without one', (api) => api.send('cart_api.php', [['cart_account_id', ' ']])],
     ['a booking without one', (api) => api.send('booking2_api.php', [['acctno', '']])],
     [
@@ -250,14 +250,14 @@ describe('requests that name an account', () => {
           ['itemid', 'BOX1'],
         ]),
     ],
-    ['the booking list without one', (api) => booking_list_api(api, '')],
+    ['the booking list without one', (api) => bookingListApi(api, '')],
     ['a profile update without one', (api) => api.send('update_cred_api.php', [['acctno', '']])],
-    ['a plain-text request without one', (api) => api.get_text('verify_code_api.php', [['acctno', '']])],
+    ['a plain-text request without one', (api) => api.getText('verify_code_api.php', [['acctno', '']])],
   ])('%s: not sent, failed, and the user told why', async (_name, call) => {
     const { api, http, dialogs } = setup(reply('{"res":"1"}'));
     expect(await call(api)).toEqual({ ok: false });
     expect(http.urls()).toEqual([]);
-    expect(alerts(dialogs)).toEqual([[no_account_text, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[NO_ACCOUNT_TEXT, 'Connection Problem']]);
   });
 
   it('go out as usual once the account is known', async () => {
@@ -285,7 +285,7 @@ describe('replies not read', () => {
   ])('count %s as done', async (_name, respond) => {
     const { api, http, dialogs } = setup(respond);
     expect(await api.send('cart_delete.php', [['acct_id', 'A 1']])).toEqual({ ok: true, value: undefined });
-    expect(await api.send_rating([['rating', '5']])).toEqual({ ok: true, value: undefined });
+    expect(await api.sendRating([['rating', '5']])).toEqual({ ok: true, value: undefined });
     expect(http.urls()).toEqual([
       `${settings.link}cart_delete.php?acct_id=A%201`,
       'http://rate.test/apiv1/rateUs.php?rating=5',
@@ -301,7 +301,7 @@ describe('replies not read', () => {
     ['', true],
   ])('tell by send_done whether %j took effect', async (body, done) => {
     const { api, dialogs } = setup(reply(body));
-    expect(await api.send_done('cart_delete.php', [])).toEqual({ ok: true, value: done });
+    expect(await api.sendDone('cart_delete.php', [])).toEqual({ ok: true, value: done });
     expect(alerts(dialogs)).toEqual([]);
   });
 
@@ -329,14 +329,14 @@ describe('background requests', () => {
   it('share one alert when several fail at once, and a later failure alerts again', async () => {
     const { api, dialogs } = setup(down);
     await Promise.all([
-      cart_data(api, 'A', { background: true }),
-      booking_list_api(api, 'A', { background: true }),
+      cartData(api, 'A', { background: true }),
+      bookingListApi(api, 'A', { background: true }),
       api.send('cart_api.php', []),
     ]);
     expect(dialogs.log).toHaveLength(1);
     dialogs.current()?.answer();
     await flush();
-    await cart_data(api, 'A', { background: true });
+    await cartData(api, 'A', { background: true });
     expect(dialogs.log).toHaveLength(2);
   });
 });
@@ -344,7 +344,7 @@ describe('background requests', () => {
 describe('tolerant replies', () => {
   it('reads login members as text', async () => {
     const { api } = setup(reply('{"res":"success","uid":12}'));
-    expect(await login_api(api, 'a', 'b')).toEqual({ ok: true, value: { res: 'success', uid: '12' } });
+    expect(await loginApi(api, 'a', 'b')).toEqual({ ok: true, value: { res: 'success', uid: '12' } });
   });
 
   it.each([
@@ -353,14 +353,14 @@ describe('tolerant replies', () => {
     ['null', '{"res":null,"uid":null}'],
   ])('reads a login reply whose res is %s as a reply, not as a failure', async (_name, body) => {
     const { api, dialogs } = setup(reply(body));
-    const result = await login_api(api, 'a', 'b');
+    const result = await loginApi(api, 'a', 'b');
     expect(result.ok && result.value.res !== 'success' && result.value.uid === '').toBe(true);
     expect(alerts(dialogs)).toEqual([]);
   });
 
   it('reads a refused login with no uid', async () => {
     const { api } = setup(reply('{"res":"failed"}'));
-    expect(await login_api(api, 'a', 'b')).toEqual({ ok: true, value: { res: 'failed', uid: '' } });
+    expect(await loginApi(api, 'a', 'b')).toEqual({ ok: true, value: { res: 'failed', uid: '' } });
   });
 
   it('reads the nine profile members as text, numbers and nulls included', async () => {
@@ -377,7 +377,7 @@ describe('tolerant replies', () => {
       extra: { ignored: true },
     });
     const { api } = setup(reply(body));
-    expect(await login_det_api(api, '7')).toEqual({
+    expect(await loginDetApi(api, '7')).toEqual({
       ok: true,
       value: {
         fname: 'Ana',
@@ -400,7 +400,7 @@ describe('tolerant replies', () => {
     ['an empty array', '{"cart":[]}'],
   ])('reads %s as an empty cart', async (_name, body) => {
     const { api, dialogs } = setup(reply(body));
-    expect(await cart_data(api, 'A')).toEqual({ ok: true, value: { cart: [] } });
+    expect(await cartData(api, 'A')).toEqual({ ok: true, value: { cart: [] } });
     expect(alerts(dialogs)).toEqual([]);
   });
 
@@ -425,7 +425,7 @@ describe('tolerant replies', () => {
       ],
     });
     const { api } = setup(reply(body));
-    const result = await cart_data(api, 'A');
+    const result = await cartData(api, 'A');
     const blank = {
       cart_origin: '',
       cart_destination: '',
@@ -464,13 +464,13 @@ describe('tolerant replies', () => {
     ['a missing res', '{}'],
   ])('reads %s as no bookings', async (_name, body) => {
     const { api } = setup(reply(body));
-    expect(await booking_list_api(api, 'A')).toEqual({ ok: true, value: { res: [] } });
+    expect(await bookingListApi(api, 'A')).toEqual({ ok: true, value: { res: [] } });
   });
 
   it('reads booking entries as text in reply order', async () => {
     const body = '{"res":[{"refno":"APP1","datebook":"2024-05-01","datepickup":null},{"refno":42}]}';
     const { api } = setup(reply(body));
-    expect(await booking_list_api(api, 'A')).toEqual({
+    expect(await bookingListApi(api, 'A')).toEqual({
       ok: true,
       value: {
         res: [
@@ -485,7 +485,7 @@ describe('tolerant replies', () => {
 describe('get_text', () => {
   it('returns the body as received, not read as JSON', async () => {
     const { api, http } = setup(reply(' incorrect\n'));
-    const result = await api.get_text('verify_code_api.php', [['data', '12 34']]);
+    const result = await api.getText('verify_code_api.php', [['data', '12 34']]);
     expect(result).toEqual({ ok: true, value: ' incorrect\n' });
     expect(http.urls()).toEqual([`${settings.link}verify_code_api.php?data=12%2034`]);
   });

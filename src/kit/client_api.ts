@@ -13,7 +13,7 @@
 
 import * as v from 'valibot';
 import type { Settings } from '../config/settings';
-import { is_plain_object, type ParamPairs } from '../contract/wire';
+import { isPlainObject, type ParamPairs } from '../contract/wire';
 import type { Dialogs, HttpClient, HttpReply, NetworkState } from '../platform/ports';
 
 export type ApiResult<T> = { ok: true; value: T } | { ok: false };
@@ -28,13 +28,13 @@ export interface ClientApiDeps {
   network?: NetworkState;
 }
 
-export const connection_problem_text =
+export const CONNECTION_PROBLEM_TEXT =
   'The server could not be reached or did not answer as expected. Please check your connection and try again.';
-export const connection_problem_title = 'Connection Problem';
+export const CONNECTION_PROBLEM_TITLE = 'Connection Problem';
 /** The failure message while the phone has no network at all. */
-export const offline_text = 'You are offline. This needs a connection to Dravin.';
+export const OFFLINE_TEXT = 'You are offline. This needs a connection to Dravin.';
 /** The failure message of a server that answered it is overloaded (status 503). */
-export const server_busy_text = 'The server is busy. Please try again in a moment.';
+export const SERVER_BUSY_TEXT = 'The server is busy. Please try again in a moment.';
 const SERVER_BUSY_STATUS = 503;
 
 /**
@@ -44,7 +44,7 @@ const SERVER_BUSY_STATUS = 503;
 type Failure = 'busy' | 'failed' | 'no_account';
 
 /** The failure message of a request that would go out without the account it is for. */
-export const no_account_text =
+export const NO_ACCOUNT_TEXT =
   'Your account details have not been loaded. Please log in again, or try again in a moment.';
 
 /**
@@ -61,7 +61,7 @@ export const ACCOUNT_PARAMS: ReadonlySet<string> = new Set([
 ]);
 
 /** True when the request names an account but gives none. */
-export function lacks_account(params: QueryParams): boolean {
+export function lacksAccount(params: QueryParams): boolean {
   return params.some(([name, value]) => ACCOUNT_PARAMS.has(name) && value.trim() === '');
 }
 
@@ -87,7 +87,7 @@ export interface ClientApi {
     options?: RequestOptions,
   ): Promise<ApiResult<v.InferOutput<S>>>;
   /** The one plain-text reply, as received; a markup page (an error page of a proxy) counts as failed. */
-  get_text(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<string>>;
+  getText(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<string>>;
   /**
    * An operation whose reply the app does not read: a 2xx status with a JSON body (whatever it
    * holds) or an empty one is success. Any other body, such as a proxy's error page, means the
@@ -99,71 +99,71 @@ export interface ClientApi {
    * An operation that says whether it took effect, read as `send` reads a reply: false when the reply
    * is a JSON object whose `res` is "0" (the client API's "nothing done"), true for any other.
    */
-  send_done(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<boolean>>;
-  get_rating<S extends v.GenericSchema>(
+  sendDone(endpoint: string, params: QueryParams, options?: RequestOptions): Promise<ApiResult<boolean>>;
+  getRating<S extends v.GenericSchema>(
     params: QueryParams,
     schema: S,
     options?: RequestOptions,
   ): Promise<ApiResult<v.InferOutput<S>>>;
   /** The rating service, its reply not read. */
-  send_rating(params: QueryParams, options?: RequestOptions): Promise<ApiResult<undefined>>;
+  sendRating(params: QueryParams, options?: RequestOptions): Promise<ApiResult<undefined>>;
   /**
    * Tells the user of a failure that is no request's (code of a screen that could not be
    * fetched) as a failed request is told. The busy indicator is left to the caller.
    */
-  tell_failure(): void;
+  tellFailure(): void;
 }
 
 /** The address of a request: base, then "?" and the encoded pairs when there are any. */
-export function request_address(base: string, params: QueryParams): string {
+export function requestAddress(base: string, params: QueryParams): string {
   if (params.length === 0) return base;
   const query = params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
   return `${base}?${query}`;
 }
 
 /** The client API's reply of an operation that found nothing to do: `{"res":"0"}`. */
-function said_nothing_done(body: unknown): boolean {
-  if (!is_plain_object(body)) return false;
+function saidNothingDone(body: unknown): boolean {
+  if (!isPlainObject(body)) return false;
   const res = (body as { res?: unknown }).res;
   return res === '0' || res === 0;
 }
 
-export function create_client_api(deps: ClientApiDeps): ClientApi {
+export function createClientApi(deps: ClientApiDeps): ClientApi {
   const { http, dialogs, settings } = deps;
   const online = () => deps.network?.online() ?? true;
   // Failures that arrive while the alert is open (several requests of one
   // screen, or a background refresh beside it) add no second alert.
-  let problem_shown = false;
+  let problemShown = false;
 
-  function problem_text(failure: Failure): string {
+  function problemText(failure: Failure): string {
     // Offline says so first: without a network nothing could be sent anyway.
-    if (!online()) return offline_text;
-    if (failure === 'busy') return server_busy_text;
-    return failure === 'no_account' ? no_account_text : connection_problem_text;
+    if (!online()) return OFFLINE_TEXT;
+    if (failure === 'busy') return SERVER_BUSY_TEXT;
+    return failure === 'no_account' ? NO_ACCOUNT_TEXT : CONNECTION_PROBLEM_TEXT;
   }
 
-  function tell_failure(failure: Failure = 'failed'): void {
-    if (problem_shown) return;
-    problem_shown = true;
+  function tellFailure(failure: Failure = 'failed'): void {
+    if (problemShown) return;
+    problemShown = true;
     // The caller goes on at once; the alert closes whenever the user closes it.
     dialogs
-      .alert(problem_text(failure), connection_problem_title)
+      .alert(problemText(failure), CONNECTION_PROBLEM_TITLE)
       .catch(() => undefined)
       .finally(() => {
-        problem_shown = false;
+        problemShown = false;
       });
   }
 
   function failed<T>(options: RequestOptions | undefined, failure: Failure = 'failed'): ApiResult<T> {
-    if (!options?.silent) tell_failure(failure);
+    if (!options?.silent) tellFailure(failure);
     return { ok: false };
   }
 
-  async function fetch_reply(address: string): Promise<HttpReply | Failure> {
+  async function fetchReply(address: string): Promise<HttpReply | Failure> {
     // Without a network the request cannot succeed: it fails at once rather than at its time-out.
     if (!online()) return 'failed';
     try {
-      const reply = await http.get(address, settings.request_timeout_ms);
+      const reply = await http.get(address, settings.requestTimeoutMs);
       if (reply.status === SERVER_BUSY_STATUS) return 'busy';
       return reply.status >= 200 && reply.status <= 299 ? reply : 'failed';
     } catch {
@@ -171,12 +171,12 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     }
   }
 
-  async function fetch_json<S extends v.GenericSchema>(
+  async function fetchJson<S extends v.GenericSchema>(
     address: string,
     schema: S,
     options: RequestOptions | undefined,
   ): Promise<ApiResult<v.InferOutput<S>>> {
-    const reply = await fetch_reply(address);
+    const reply = await fetchReply(address);
     if (typeof reply === 'string') return failed(options, reply);
     const text = reply.text;
     let data: unknown;
@@ -190,11 +190,8 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
   }
 
   /** A reply that is not read: empty, or any JSON value (null for an empty one). */
-  async function fetch_any(
-    address: string,
-    options: RequestOptions | undefined,
-  ): Promise<ApiResult<unknown>> {
-    const reply = await fetch_reply(address);
+  async function fetchAny(address: string, options: RequestOptions | undefined): Promise<ApiResult<unknown>> {
+    const reply = await fetchReply(address);
     if (typeof reply === 'string') return failed(options, reply);
     if (reply.text.trim() === '') return { ok: true, value: null };
     try {
@@ -204,43 +201,43 @@ export function create_client_api(deps: ClientApiDeps): ClientApi {
     }
   }
 
-  async function fetch_unread(
+  async function fetchUnread(
     address: string,
     options: RequestOptions | undefined,
   ): Promise<ApiResult<undefined>> {
-    const reply = await fetch_any(address, options);
+    const reply = await fetchAny(address, options);
     return reply.ok ? { ok: true, value: undefined } : reply;
   }
 
-  const api_address = (endpoint: string, params: QueryParams) =>
-    request_address(settings.link + endpoint, params);
-  const rating_address = (params: QueryParams) => request_address(settings.rating_address, params);
+  const apiAddress = (endpoint: string, params: QueryParams) =>
+    requestAddress(settings.link + endpoint, params);
+  const ratingAddress = (params: QueryParams) => requestAddress(settings.ratingAddress, params);
 
-  const without_account = <T>(options: RequestOptions | undefined): ApiResult<T> =>
+  const withoutAccount = <T>(options: RequestOptions | undefined): ApiResult<T> =>
     failed(options, 'no_account');
 
   return {
     async get(endpoint, params, schema, options) {
-      if (lacks_account(params)) return without_account(options);
-      return fetch_json(api_address(endpoint, params), schema, options);
+      if (lacksAccount(params)) return withoutAccount(options);
+      return fetchJson(apiAddress(endpoint, params), schema, options);
     },
-    async get_text(endpoint, params, options) {
-      if (lacks_account(params)) return without_account(options);
-      const reply = await fetch_reply(api_address(endpoint, params));
+    async getText(endpoint, params, options) {
+      if (lacksAccount(params)) return withoutAccount(options);
+      const reply = await fetchReply(apiAddress(endpoint, params));
       if (typeof reply === 'string') return failed(options, reply);
       return reply.text.trimStart().startsWith('<') ? failed(options) : { ok: true, value: reply.text };
     },
     async send(endpoint, params, options) {
-      if (lacks_account(params)) return without_account(options);
-      return fetch_unread(api_address(endpoint, params), options);
+      if (lacksAccount(params)) return withoutAccount(options);
+      return fetchUnread(apiAddress(endpoint, params), options);
     },
-    async send_done(endpoint, params, options) {
-      if (lacks_account(params)) return without_account(options);
-      const reply = await fetch_any(api_address(endpoint, params), options);
-      return reply.ok ? { ok: true, value: !said_nothing_done(reply.value) } : reply;
+    async sendDone(endpoint, params, options) {
+      if (lacksAccount(params)) return withoutAccount(options);
+      const reply = await fetchAny(apiAddress(endpoint, params), options);
+      return reply.ok ? { ok: true, value: !saidNothingDone(reply.value) } : reply;
     },
-    get_rating: (params, schema, options) => fetch_json(rating_address(params), schema, options),
-    send_rating: (params, options) => fetch_unread(rating_address(params), options),
-    tell_failure,
+    getRating: (params, schema, options) => fetchJson(ratingAddress(params), schema, options),
+    sendRating: (params, options) => fetchUnread(ratingAddress(params), options),
+    tellFailure,
   };
 }

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { create_fake_platform, type FakePlatform } from '../platform/fakes';
-import { fake_client_api } from '../shell/fake_context';
-import { connection_problem_text, offline_text } from './client_api';
-import { BUSY_AFTER_MS, CodeNotLoaded, create_code_loader, kept_load } from './code_loads';
-import { component_loads } from './f7_modules';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { fakeClientApi } from '../shell/fake_context';
+import { CONNECTION_PROBLEM_TEXT, OFFLINE_TEXT } from './client_api';
+import { BUSY_AFTER_MS, CodeNotLoaded, createCodeLoader, keptLoad } from './code_loads';
+import { componentLoads } from './f7_modules';
 
-function setup(): { platform: FakePlatform; load_code: ReturnType<typeof create_code_loader> } {
-  const platform = create_fake_platform();
-  const api = fake_client_api(platform);
-  const load_code = create_code_loader({
+function setup(): { platform: FakePlatform; loadCode: ReturnType<typeof createCodeLoader> } {
+  const platform = createFakePlatform();
+  const api = fakeClientApi(platform);
+  const loadCode = createCodeLoader({
     busy: platform.busy,
     clock: platform.clock,
-    tell_failure: () => api.tell_failure(),
+    tellFailure: () => api.tellFailure(),
   });
-  return { platform, load_code };
+  return { platform, loadCode };
 }
 
 /** A fetch the test settles by hand. */
@@ -27,17 +27,17 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const chunk_gone = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+const chunkGone = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 describe('code fetched on demand', () => {
   it('shows no busy indicator for code at hand, and one for a slow fetch until it arrives', async () => {
-    const { platform, load_code } = setup();
-    expect(await load_code(async () => 'at hand')).toBe('at hand');
+    const { platform, loadCode } = setup();
+    expect(await loadCode(async () => 'at hand')).toBe('at hand');
     platform.clock.advance(BUSY_AFTER_MS);
     expect(platform.busy.history).toEqual([]);
 
     const slow = deferred<string>();
-    const loaded = load_code(() => slow.promise);
+    const loaded = loadCode(() => slow.promise);
     platform.clock.advance(BUSY_AFTER_MS - 1);
     expect(platform.busy.shown).toBe(false);
     platform.clock.advance(1);
@@ -48,15 +48,15 @@ describe('code fetched on demand', () => {
   });
 
   it.each([
-    { online: true, text: connection_problem_text },
-    { online: false, text: offline_text },
+    { online: true, text: CONNECTION_PROBLEM_TEXT },
+    { online: false, text: OFFLINE_TEXT },
   ])(
     'a fetch that fails (online: $online) hides its busy indicator and tells the core’s message',
     async ({ online, text }) => {
-      const { platform, load_code } = setup();
-      platform.network.set_online(online);
+      const { platform, loadCode } = setup();
+      platform.network.setOnline(online);
       const slow = deferred<never>();
-      const loaded = load_code(() => slow.promise);
+      const loaded = loadCode(() => slow.promise);
       platform.clock.advance(BUSY_AFTER_MS);
       slow.reject(new TypeError('Failed to fetch dynamically imported module'));
       await expect(loaded).rejects.toBeInstanceOf(CodeNotLoaded);
@@ -68,9 +68,9 @@ describe('code fetched on demand', () => {
   );
 
   it('a screen whose component fails is told once, not once per level', async () => {
-    const { platform, load_code } = setup();
-    const screen = load_code(async () => {
-      await load_code(chunk_gone);
+    const { platform, loadCode } = setup();
+    const screen = loadCode(async () => {
+      await loadCode(chunkGone);
       return 'built';
     });
     await expect(screen).rejects.toBeInstanceOf(CodeNotLoaded);
@@ -78,7 +78,7 @@ describe('code fetched on demand', () => {
   });
 
   it('a component whose fetch failed is fetched again on the next request, and then installed', async () => {
-    const { platform, load_code } = setup();
+    const { platform, loadCode } = setup();
     const fetches: string[] = [];
     const installed: unknown[] = [];
     let network = false;
@@ -87,7 +87,7 @@ describe('code fetched on demand', () => {
       if (!network) throw new TypeError('Failed to fetch dynamically imported module');
       return [name];
     };
-    const load = component_loads(
+    const load = componentLoads(
       { popup: fetch('popup'), smart: fetch('smart') },
       { smart: ['popup'] },
       async (m) => {
@@ -95,13 +95,13 @@ describe('code fetched on demand', () => {
       },
     );
 
-    await expect(load_code(() => load('smart'))).rejects.toBeInstanceOf(CodeNotLoaded);
+    await expect(loadCode(() => load('smart'))).rejects.toBeInstanceOf(CodeNotLoaded);
     expect(fetches).toEqual(['popup']);
     expect(platform.dialogs.log).toHaveLength(1);
     platform.dialogs.current()?.answer();
 
     network = true;
-    await load_code(() => Promise.all([load('smart'), load('popup')]));
+    await loadCode(() => Promise.all([load('smart'), load('popup')]));
     expect(fetches).toEqual(['popup', 'popup', 'smart']);
     expect(installed).toEqual(['popup', 'smart']);
     // Loaded once, kept: a later request fetches nothing.
@@ -114,7 +114,7 @@ describe('a kept load', () => {
   it('gives its module at once after the first fetch, fetches once while under way, and again after a failure', async () => {
     let fetches = 0;
     let fail = true;
-    const kept = kept_load(async () => {
+    const kept = keptLoad(async () => {
       fetches += 1;
       if (fail) throw new Error('offline');
       return { build: 'screen' };

@@ -17,7 +17,7 @@ export interface CodeLoadDeps {
   busy: BusyIndicator;
   clock: Clock;
   /** Tells the user, as a failed request is told. */
-  tell_failure(): void;
+  tellFailure(): void;
 }
 
 /** Code at hand arrives within this time and shows no busy indicator; a slow fetch shows it. */
@@ -31,7 +31,7 @@ export type CodeLoader = <T>(fetch: () => Promise<T>) => Promise<T>;
  * fetches again. The busy hold this takes is released before the failure is
  * told; a fetch inside another (a component of a screen) is told only once.
  */
-export function create_code_loader(deps: CodeLoadDeps): CodeLoader {
+export function createCodeLoader(deps: CodeLoadDeps): CodeLoader {
   return async (fetch) => {
     let settled = false;
     let release: (() => void) | undefined;
@@ -49,7 +49,7 @@ export function create_code_loader(deps: CodeLoadDeps): CodeLoader {
     } catch (error) {
       settle();
       if (error instanceof CodeNotLoaded) throw error;
-      deps.tell_failure();
+      deps.tellFailure();
       throw new CodeNotLoaded(error);
     }
   };
@@ -59,7 +59,7 @@ export function create_code_loader(deps: CodeLoadDeps): CodeLoader {
  * A flow that waited for code which could not be fetched ends in a rejection
  * that nothing needs to handle: the user has been told where it failed.
  */
-export function ignore_told_failures(win: Window): void {
+export function ignoreToldFailures(win: Window): void {
   win.addEventListener('unhandledrejection', (event) => {
     if (event.reason instanceof CodeNotLoaded) event.preventDefault();
   });
@@ -78,7 +78,7 @@ export interface KeptLoad<T> {
  * few tasks of its own, which a slow phone feels on each tap; what has come once
  * is taken from here instead.
  */
-export function kept_load<T>(fetch: () => Promise<T>): KeptLoad<T> {
+export function keptLoad<T>(fetch: () => Promise<T>): KeptLoad<T> {
   let value: { module: T } | undefined;
   let pending: Promise<T> | undefined;
   return {

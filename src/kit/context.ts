@@ -11,14 +11,14 @@ import type { PanelView, ShellView } from './views';
 
 /** The session as screens and flows see it: the login, the profile's reloads, the back button, the logout. */
 export interface Session {
-  Start(): Promise<void>;
-  Login(): Promise<void>;
+  start(): Promise<void>;
+  login(): Promise<void>;
   userDetails(uid: string): Promise<void>;
-  printuserdetails(): void;
+  showUserDetails(): void;
   onDeviceReady(): void;
   onBackKeyDown(): void;
   logout(): Promise<void>;
-  panel_opened(): void;
+  panelOpened(): void;
 }
 
 /** Everything a screen may use, handed to it when it is built. */
@@ -34,7 +34,7 @@ export interface AppContext {
   shell: ShellView;
   /** The screen framework, for screen code only; logic works over the ports. */
   f7: Framework7;
-  load_components(...names: F7Component[]): Promise<void>;
+  loadComponents(...names: F7Component[]): Promise<void>;
   /** Fetches a screen's or pop-up's code on demand; a failure has been told when it rejects. */
-  load_code: CodeLoader;
+  loadCode: CodeLoader;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id, type Child, Fragment, h } from './dom';
+import { byId, type Child, Fragment, h } from './dom';
 
 function Row(props: { label: string; children?: Child }): HTMLElement {
   return (
@@ -55,17 +55,17 @@ describe('screen markup', () => {
       </div>
     );
     document.body.append(<span id="outside" />);
-    expect(by_id(page, 'inside').tagName).toBe('SPAN');
-    expect(() => by_id(page, 'outside')).toThrow(/missing element #outside/);
+    expect(byId(page, 'inside').tagName).toBe('SPAN');
+    expect(() => byId(page, 'outside')).toThrow(/missing element #outside/);
   });
 
   it('refuses unknown elements and misspelt attributes at the typecheck', () => {
     // @ts-expect-error no such element
-    const unknown_tag = () => <widget />;
+    const unknownTag = () => <widget />;
     // @ts-expect-error misspelt attribute
     const misspelt = () => <a hreff="#">x</a>;
     // @ts-expect-error misspelt attribute of a field
-    const misspelt_field = () => <input tpye="text" />;
-    expect([unknown_tag, misspelt, misspelt_field, Fragment]).toHaveLength(4);
+    const misspeltField = () => <input tpye="text" />;
+    expect([unknownTag, misspelt, misspeltField, Fragment]).toHaveLength(4);
   });
 });

@@ -55,20 +55,20 @@ export function append(parent: Node, ...children: Child[]): void {
  * fault. The root is required: a screen looks inside its own page, never in
  * the whole document, where the page behind it is still present.
  */
-export function by_id<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T {
+export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T {
   const el = root.querySelector<T>(`#${CSS.escape(id)}`);
   if (!el) throw new Error(`missing element #${id}`);
   return el;
 }
 
 /** The app's root element, where modals, pop-ups and the panel are placed. */
-export function app_root(): HTMLElement {
+export function appRoot(): HTMLElement {
   const el = document.getElementById('app');
   if (!el) throw new Error('missing element #app');
   return el;
 }
 
-export function on_click(el: Element, handler: (event: Event) => void): void {
+export function onClick(el: Element, handler: (event: Event) => void): void {
   el.addEventListener('click', (event) => {
     event.preventDefault();
     handler(event);
@@ -163,6 +163,7 @@ type AttrsOf<K extends keyof HTMLElementTagNameMap> = GlobalAttrs &
   (K extends keyof ElementAttrs ? ElementAttrs[K] : unknown) & { children?: Child };
 
 export declare namespace h {
+  // biome-ignore lint/style/useNamingConvention: TypeScript looks up JSX types under this exact name.
   namespace JSX {
     type Element = HTMLElement;
     interface ElementChildrenAttribute {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { type Dom7Like, speed_up_dom_lookups } from './f7_dom_lookups';
+import { type Dom7Like, speedUpDomLookups } from './f7_dom_lookups';
 
 // Dom7 as Framework7 sets it up; a fresh copy per test would need a fresh
 // module, so the originals are kept aside and compared with the fast paths.
@@ -12,7 +12,7 @@ const dom7 = Dom7 as unknown as Dom7Like &
     closest: (s: unknown) => ArrayLike<Element>;
   });
 const original = { is: dom7.fn.is, parents: dom7.fn.parents };
-speed_up_dom_lookups(dom7);
+speedUpDomLookups(dom7);
 
 document.body.innerHTML = `
   <div class="view view-main">
@@ -27,7 +27,7 @@ const label = document.getElementById('label') as HTMLElement;
 const field = document.getElementById('field') as HTMLElement;
 const text = label.firstChild as Text;
 
-const as_array = (found: ArrayLike<Node>) => Array.from(found);
+const asArray = (found: ArrayLike<Node>) => Array.from(found);
 
 describe('Dom7 lookups through the browser', () => {
   it.each([
@@ -49,16 +49,16 @@ describe('Dom7 lookups through the browser', () => {
     ['no selector: every ancestor, the document too', [field], undefined],
   ])('parents: %s', (_, nodes, selector) => {
     const set = dom7(nodes) as ArrayLike<unknown>;
-    expect(as_array(dom7.fn.parents.call(set, selector) as ArrayLike<Node>)).toEqual(
-      as_array(original.parents.call(set, selector) as ArrayLike<Node>),
+    expect(asArray(dom7.fn.parents.call(set, selector) as ArrayLike<Node>)).toEqual(
+      asArray(original.parents.call(set, selector) as ArrayLike<Node>),
     );
   });
 
   it('closest, built on both, finds the nearest ancestor or the element itself', () => {
-    expect(as_array(dom7(label).closest('a'))).toEqual([label.parentElement]);
-    expect(as_array(dom7(label).closest('span'))).toEqual([label]);
-    expect(as_array(dom7(field).closest('.popup'))).toEqual([]);
-    expect(as_array(dom7(field).closest('.page')).map((el) => (el as HTMLElement).dataset.name)).toEqual([
+    expect(asArray(dom7(label).closest('a'))).toEqual([label.parentElement]);
+    expect(asArray(dom7(label).closest('span'))).toEqual([label]);
+    expect(asArray(dom7(field).closest('.popup'))).toEqual([]);
+    expect(asArray(dom7(field).closest('.page')).map((el) => (el as HTMLElement).dataset.name)).toEqual([
       'rate',
     ]);
   });

@@ -24,7 +24,7 @@ const matches = (node: unknown, selector: string): boolean =>
   // A document or fragment is never among the elements a selector finds.
   node instanceof Element && node.matches(selector);
 
-export function speed_up_dom_lookups(dom7: Dom7Like): void {
+export function speedUpDomLookups(dom7: Dom7Like): void {
   const { is, parents } = dom7.fn;
   dom7.fn.is = function (this: ArrayLike<unknown>, selector: unknown): boolean {
     if (typeof selector !== 'string' || !(this[0] instanceof Element)) return is.call(this, selector);

@@ -38,7 +38,7 @@ const REQUIRES: Partial<Record<F7Component, F7Component[]>> = {
   smart_select: ['popup', 'searchbar', 'radio', 'input'],
 };
 
-function has_default(module: unknown): module is { default: unknown } {
+function hasDefault(module: unknown): module is { default: unknown } {
   return typeof module === 'object' && module !== null && 'default' in module;
 }
 
@@ -47,7 +47,7 @@ function has_default(module: unknown): module is { default: unknown } {
  * fetched once and later requests wait for the same load; a load that failed
  * is forgotten, so the next request fetches again (a phone back online).
  */
-export function component_loads<N extends string>(
+export function componentLoads<N extends string>(
   loaders: Readonly<Record<N, Loader>>,
   requires: Readonly<Partial<Record<NoInfer<N>, readonly NoInfer<N>[]>>>,
   install: (module: unknown) => Promise<void>,
@@ -70,13 +70,13 @@ export function component_loads<N extends string>(
   return (...names) => Promise.all(names.map(load)).then(() => undefined);
 }
 
-let app_loads: ((...names: F7Component[]) => Promise<void>) | undefined;
+let appLoads: ((...names: F7Component[]) => Promise<void>) | undefined;
 
-export function load_f7_components(app: Framework7, ...names: F7Component[]): Promise<void> {
-  app_loads ??= component_loads(LOADERS, REQUIRES, async (module) => {
-    if (has_default(module) && typeof module.default === 'object' && module.default !== null) {
+export function loadF7Components(app: Framework7, ...names: F7Component[]): Promise<void> {
+  appLoads ??= componentLoads(LOADERS, REQUIRES, async (module) => {
+    if (hasDefault(module) && typeof module.default === 'object' && module.default !== null) {
       await app.loadModule(module.default as Parameters<Framework7['loadModule']>[0]);
     }
   });
-  return app_loads(...names);
+  return appLoads(...names);
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flush } from '../platform/fakes';
-import { one_at_a_time, type Turn, until_closed } from './one_at_a_time';
+import { oneAtATime, type Turn, untilClosed } from './one_at_a_time';
 
 /** A task that runs until the test ends it, with its turn at hand. */
-function held_task(log: string[], name: string) {
+function heldTask(log: string[], name: string) {
   let end: () => void = () => undefined;
   let turn: Turn | undefined;
   const task = (t: Turn) => {
@@ -22,12 +22,12 @@ function held_task(log: string[], name: string) {
 
 describe('one at a time', () => {
   it('drops a start while a task runs, and is free again once it has ended', async () => {
-    const guard = one_at_a_time();
+    const guard = oneAtATime();
     const log: string[] = [];
-    const first = held_task(log, 'first');
+    const first = heldTask(log, 'first');
     const running = guard.run(first.task);
     expect(guard.held).toBe(true);
-    expect(await guard.run(held_task(log, 'second').task)).toBe(false);
+    expect(await guard.run(heldTask(log, 'second').task)).toBe(false);
     first.end();
     expect(await running).toBe(true);
     expect(guard.held).toBe(false);
@@ -36,9 +36,9 @@ describe('one at a time', () => {
   });
 
   it('keeps the first start asked for while the holder finishes, and runs it once the holder has ended', async () => {
-    const guard = one_at_a_time();
+    const guard = oneAtATime();
     const log: string[] = [];
-    const first = held_task(log, 'first');
+    const first = heldTask(log, 'first');
     void guard.run(first.task);
     first.finishing();
     const kept = guard.run(() => log.push('kept'));
@@ -53,7 +53,7 @@ describe('one at a time', () => {
   });
 
   it('is released when a task fails, which fails its own run only', async () => {
-    const guard = one_at_a_time();
+    const guard = oneAtATime();
     await expect(guard.run(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
     expect(guard.held).toBe(false);
     expect(await guard.run(() => undefined)).toBe(true);
@@ -64,7 +64,7 @@ describe('one at a time', () => {
     const inner = document.createElement('div');
     el.append(inner);
     const log: string[] = [];
-    const ended = until_closed(el, { finishing: () => log.push('finishing') });
+    const ended = untilClosed(el, { finishing: () => log.push('finishing') });
     void ended.then(() => log.push('closed'));
     const fire = (target: HTMLElement, name: string) =>
       target.dispatchEvent(new CustomEvent(name, { bubbles: true }));

@@ -24,7 +24,7 @@ export interface OneAtATime {
   run(task: Task): Promise<boolean>;
 }
 
-export function one_at_a_time(): OneAtATime {
+export function oneAtATime(): OneAtATime {
   let held = false;
   let finishing = false;
   let next: { task: Task; done: (ran: boolean) => void } | null = null;
@@ -73,7 +73,7 @@ export function one_at_a_time(): OneAtATime {
  * The turn of a pop-up given by its element: finishing as it starts to close, ended once it has
  * closed. Framework7 announces both on the element itself, before its own handlers tidy it away.
  */
-export function until_closed(el: HTMLElement, turn: Turn): Promise<void> {
+export function untilClosed(el: HTMLElement, turn: Turn): Promise<void> {
   return new Promise((resolve) => {
     // Modals inside the pop-up announce theirs on the way up too.
     el.addEventListener('modal:close', (event) => {

@@ -25,13 +25,13 @@ export function Navbar(props: { children?: Child }): HTMLElement {
 
 /** A page's scrolling content, its main landmark. */
 /** Navigation bar of a pop-up: a left chevron that closes it, an optional title and right part. */
-export function PopupNavbar(props: { back_id: string; title?: string; right?: Child }): HTMLElement {
+export function PopupNavbar(props: { backId: string; title?: string; right?: Child }): HTMLElement {
   return (
     <div class="navbar">
       <div class="navbar-bg" />
       <div class="navbar-inner">
         <div class="left">
-          <a href="#" class="link icon-only popup-close" id={props.back_id} aria-label="Back">
+          <a href="#" class="link icon-only popup-close" id={props.backId} aria-label="Back">
             <Icon name="back" />
           </a>
         </div>
@@ -55,13 +55,13 @@ export function BackNavbar(props: {
   screen: string;
   title: string;
   picture?: string;
-  back_id?: string;
+  backId?: string;
   right?: Child;
 }): HTMLElement {
   return (
     <Navbar>
       <div class="left">
-        <a href="#" class="link back" id={props.back_id ?? `${props.screen}_back`}>
+        <a href="#" class="link back" id={props.backId ?? `${props.screen}_back`}>
           <Icon name="back" />
           <span>Back</span>
         </a>
@@ -84,27 +84,27 @@ export function Page(props: {
   name: string;
   navbar: HTMLElement;
   fixed?: Child;
-  content_class?: string;
+  contentClass?: string;
   children?: Child;
 }): HTMLElement {
   return (
     <div class="page" data-name={props.name}>
       {props.navbar}
       {props.fixed}
-      <PageContent class={props.content_class}>{props.children}</PageContent>
+      <PageContent class={props.contentClass}>{props.children}</PageContent>
     </div>
   );
 }
 
 /** A list row with a label bound to its field (an input, select or text area, which carries the id). */
-export function FieldRow(props: { input: HTMLElement; label: string; wrap_class?: string }): HTMLElement {
+export function FieldRow(props: { input: HTMLElement; label: string; wrapClass?: string }): HTMLElement {
   return (
     <li class="item-content item-input">
       <div class="item-inner">
         <label class="item-title item-label" for={props.input.id}>
           {props.label}
         </label>
-        <div class={`item-input-wrap${props.wrap_class ? ` ${props.wrap_class}` : ''}`}>{props.input}</div>
+        <div class={`item-input-wrap${props.wrapClass ? ` ${props.wrapClass}` : ''}`}>{props.input}</div>
       </div>
     </li>
   );
@@ -115,7 +115,7 @@ export function FieldRow(props: { input: HTMLElement; label: string; wrap_class?
  * and the checkbox stays in the keyboard's reach (the framework's own toggle hides it).
  */
 export function Switch(props: SwitchProps): HTMLElement {
-  return switch_control(props).el;
+  return switchControl(props).el;
 }
 
 export interface SwitchProps {
@@ -127,7 +127,7 @@ export interface SwitchProps {
 }
 
 /** A switch (see Switch) with its checkbox, for a screen that sets and watches it. */
-export function switch_control(props: SwitchProps): { el: HTMLElement; input: HTMLInputElement } {
+export function switchControl(props: SwitchProps): { el: HTMLElement; input: HTMLInputElement } {
   const input = (
     <input type="checkbox" id={props.id} name={props.id} checked={props.checked ?? false} />
   ) as HTMLInputElement;

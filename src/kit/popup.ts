@@ -3,7 +3,7 @@
 // afresh and nothing of it stays in the document.
 
 import type { AppContext } from './context';
-import { app_root, discard } from './dom';
+import { appRoot, discard } from './dom';
 import type { ScreenLife } from './screen_life';
 
 export type Popup = ReturnType<AppContext['f7']['popup']['create']>;
@@ -14,22 +14,18 @@ export interface PopupOptions {
   /** Runs after the pop-up has closed and been discarded. */
   closed?: () => void;
   /** The screen it belongs to: when the screen leaves, a pop-up still open closes at once. */
-  life?: Pick<ScreenLife, 'on_left'>;
+  life?: Pick<ScreenLife, 'onLeft'>;
   /** Framework7's swipe to close; its default when not given. */
-  swipe_to_close?: boolean;
+  swipeToClose?: boolean;
 }
 
 /** Puts the element in the app and builds the pop-up over it; the caller opens it. */
-export function create_popup(
-  ctx: Pick<AppContext, 'f7'>,
-  el: HTMLElement,
-  options: PopupOptions = {},
-): Popup {
-  app_root().append(el);
+export function createPopup(ctx: Pick<AppContext, 'f7'>, el: HTMLElement, options: PopupOptions = {}): Popup {
+  appRoot().append(el);
   let open = true;
   const popup = ctx.f7.popup.create({
     el,
-    ...(options.swipe_to_close === undefined ? {} : { swipeToClose: options.swipe_to_close }),
+    ...(options.swipeToClose === undefined ? {} : { swipeToClose: options.swipeToClose }),
     on: {
       opened: () => options.opened?.(),
       closed: () => {
@@ -39,7 +35,7 @@ export function create_popup(
       },
     },
   });
-  options.life?.on_left(() => {
+  options.life?.onLeft(() => {
     if (open) popup.close(false);
   });
   return popup;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { identifier_for, request_key, type Unsettled } from './resend';
+import { identifierFor, requestKey, type Unsettled } from './resend';
 
 describe('identifier_for', () => {
   const key = (rem: string) =>
-    request_key(
+    requestKey(
       'booking2_api.php',
       [
         ['acctno', 'ACCT-1'],
@@ -24,12 +24,12 @@ describe('identifier_for', () => {
       'APPMADE',
     ],
   ])('%s', (_case, request, candidate, expected) => {
-    expect(identifier_for(unsettled, request, candidate, () => 'APPMADE')).toBe(expected);
+    expect(identifierFor(unsettled, request, candidate, () => 'APPMADE')).toBe(expected);
   });
 
   it('keys a request on everything but its identifier', () => {
     expect(key('books')).toBe(
-      request_key(
+      requestKey(
         'booking2_api.php',
         [
           ['acctno', 'ACCT-1'],

@@ -12,13 +12,13 @@ import type { ApiResult, QueryParams } from './client_api';
 export type Unsettled = Map<string, string>;
 
 /** Nothing unsettled: the store as at the app's start. */
-export function no_unsettled(): Unsettled {
+export function noUnsettled(): Unsettled {
   return new Map();
 }
 
 /** What a request asks for, apart from its identifier. */
-export function request_key(endpoint: string, params: QueryParams, id_name: string): string {
-  return JSON.stringify([endpoint, params.filter(([name]) => name !== id_name)]);
+export function requestKey(endpoint: string, params: QueryParams, idName: string): string {
+  return JSON.stringify([endpoint, params.filter(([name]) => name !== idName)]);
 }
 
 /**
@@ -26,7 +26,7 @@ export function request_key(endpoint: string, params: QueryParams, id_name: stri
  * unsettled request of other content holds it (the server would take this request for that one), in
  * which case a new one.
  */
-export function identifier_for(
+export function identifierFor(
   unsettled: Unsettled,
   key: string,
   candidate: string,
@@ -42,7 +42,7 @@ export function identifier_for(
  * Sends the request under its identifier, held as unsettled until a reply has come: a failure keeps
  * it, so that the same request made again goes under the same identifier.
  */
-export async function send_settling<T>(
+export async function sendSettling<T>(
   unsettled: Unsettled,
   key: string,
   id: string,

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBusy } from '../platform/fakes';
-import { create_screen_life, load_for_screen } from './screen_life';
+import { createScreenLife, loadForScreen } from './screen_life';
 
 describe('screen lifetime', () => {
   it('runs mounted handlers once, then left handlers once, in the order given', () => {
-    const control = create_screen_life();
+    const control = createScreenLife();
     const seen: string[] = [];
-    control.life.on_mounted(() => seen.push('mount 1'));
-    control.life.on_left(() => seen.push('left 1'));
-    control.life.on_mounted(() => seen.push('mount 2'));
+    control.life.onMounted(() => seen.push('mount 1'));
+    control.life.onLeft(() => seen.push('left 1'));
+    control.life.onMounted(() => seen.push('mount 2'));
     control.mounted();
     control.mounted();
-    control.life.on_mounted(() => seen.push('mount late'));
+    control.life.onMounted(() => seen.push('mount late'));
     expect(control.life.alive).toBe(true);
     control.left();
     control.left();
@@ -20,61 +20,61 @@ describe('screen lifetime', () => {
   });
 
   it('never mounts a screen that left before its page arrived, and tidies what is added after', () => {
-    const control = create_screen_life();
+    const control = createScreenLife();
     const seen: string[] = [];
-    control.life.on_mounted(() => seen.push('mount'));
+    control.life.onMounted(() => seen.push('mount'));
     control.left();
     control.mounted();
-    control.life.on_left(() => seen.push('left after'));
+    control.life.onLeft(() => seen.push('left after'));
     expect(seen).toEqual(['left after']);
   });
 
   it('runs every left handler when one throws', () => {
-    const control = create_screen_life();
+    const control = createScreenLife();
     const seen: string[] = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    control.life.on_left(() => {
+    control.life.onLeft(() => {
       throw new Error('broken');
     });
-    control.life.on_left(() => seen.push('second'));
+    control.life.onLeft(() => seen.push('second'));
     control.left();
     expect(seen).toEqual(['second']);
   });
 
   it('runs the painted handlers once after mounting and painting, and never for a screen that left first', () => {
-    const control = create_screen_life();
+    const control = createScreenLife();
     const seen: string[] = [];
-    control.life.on_painted(() => seen.push('painted'));
+    control.life.onPainted(() => seen.push('painted'));
     control.painted();
-    control.life.on_mounted(() => seen.push('mounted'));
+    control.life.onMounted(() => seen.push('mounted'));
     control.mounted();
     expect(seen).toEqual(['mounted']);
     control.painted();
     control.painted();
-    control.life.on_painted(() => seen.push('painted late'));
+    control.life.onPainted(() => seen.push('painted late'));
     expect(seen).toEqual(['mounted', 'painted', 'painted late']);
 
-    const left_early = create_screen_life();
-    left_early.life.on_painted(() => seen.push('never'));
-    left_early.mounted();
-    left_early.left();
-    left_early.painted();
-    left_early.life.on_painted(() => seen.push('never'));
+    const leftEarly = createScreenLife();
+    leftEarly.life.onPainted(() => seen.push('never'));
+    leftEarly.mounted();
+    leftEarly.left();
+    leftEarly.painted();
+    leftEarly.life.onPainted(() => seen.push('never'));
     expect(seen).toEqual(['mounted', 'painted', 'painted late']);
   });
 
   it('runs the shown-again handlers at each return to the mounted screen, never after it left', () => {
-    const control = create_screen_life();
+    const control = createScreenLife();
     let shown = 0;
-    control.life.on_shown_again(() => {
+    control.life.onShownAgain(() => {
       shown += 1;
     });
-    control.shown_again();
+    control.shownAgain();
     control.mounted();
-    control.shown_again();
-    control.shown_again();
+    control.shownAgain();
+    control.shownAgain();
     control.left();
-    control.shown_again();
+    control.shownAgain();
     expect(shown).toBe(2);
   });
 });
@@ -85,7 +85,7 @@ describe("a screen's load", () => {
     const life = { alive: true };
     const seen: string[] = [];
     let answer: (reply: { ok: true; value: string }) => void = () => undefined;
-    const loading = load_for_screen(
+    const loading = loadForScreen(
       busy,
       life,
       () => new Promise<{ ok: true; value: string }>((resolve) => (answer = resolve)),
@@ -107,7 +107,7 @@ describe("a screen's load", () => {
     const other = busy.hold();
     const seen: string[] = [];
     let answer: (r: typeof reply) => void = () => undefined;
-    const loading = load_for_screen(
+    const loading = loadForScreen(
       busy,
       { alive: true },
       () => new Promise<typeof reply>((resolve) => (answer = resolve)),

@@ -8,19 +8,19 @@ import type { ApiResult } from './client_api';
 
 export interface ScreenLife {
   /** Runs once, when the page element is first in the document. */
-  on_mounted(fn: () => void): void;
+  onMounted(fn: () => void): void;
   /**
    * Runs once, after the first frame that shows the mounted page has been painted: for set-up that
    * costs more than the tap may wait and whose part of the page can come a moment later (a calendar).
    */
-  on_painted(fn: () => void): void;
+  onPainted(fn: () => void): void;
   /** Runs once, when the screen has left the history; its page element is removed right after. */
-  on_left(fn: () => void): void;
+  onLeft(fn: () => void): void;
   /**
    * Runs each time the screen shows again when the user goes back to it, so that a screen showing
    * server data changed meanwhile (by a booking or a save on a later screen) can load it again.
    */
-  on_shown_again(fn: () => void): void;
+  onShownAgain(fn: () => void): void;
   /** False once the screen has left: a late reply must not touch it. */
   readonly alive: boolean;
 }
@@ -31,11 +31,11 @@ export interface ScreenLifeControl {
   mounted(): void;
   /** The first frame after mounted() has been painted. */
   painted(): void;
-  shown_again(): void;
+  shownAgain(): void;
   left(): void;
 }
 
-function run_guarded(fn: () => void): void {
+function runGuarded(fn: () => void): void {
   try {
     fn();
   } catch (error) {
@@ -44,35 +44,35 @@ function run_guarded(fn: () => void): void {
   }
 }
 
-function run_all(handlers: (() => void)[]): void {
-  for (const fn of handlers.splice(0)) run_guarded(fn);
+function runAll(handlers: (() => void)[]): void {
+  for (const fn of handlers.splice(0)) runGuarded(fn);
 }
 
-export function create_screen_life(): ScreenLifeControl {
-  const mounted_handlers: (() => void)[] = [];
-  const left_handlers: (() => void)[] = [];
-  const shown_handlers: (() => void)[] = [];
-  const painted_handlers: (() => void)[] = [];
-  let is_mounted = false;
-  let is_painted = false;
+export function createScreenLife(): ScreenLifeControl {
+  const mountedHandlers: (() => void)[] = [];
+  const leftHandlers: (() => void)[] = [];
+  const shownHandlers: (() => void)[] = [];
+  const paintedHandlers: (() => void)[] = [];
+  let isMounted = false;
+  let isPainted = false;
   let alive = true;
   const life: ScreenLife = {
-    on_mounted(fn) {
+    onMounted(fn) {
       if (!alive) return;
-      if (is_mounted) fn();
-      else mounted_handlers.push(fn);
+      if (isMounted) fn();
+      else mountedHandlers.push(fn);
     },
-    on_painted(fn) {
+    onPainted(fn) {
       if (!alive) return;
-      if (is_painted) fn();
-      else painted_handlers.push(fn);
+      if (isPainted) fn();
+      else paintedHandlers.push(fn);
     },
-    on_left(fn) {
-      if (alive) left_handlers.push(fn);
+    onLeft(fn) {
+      if (alive) leftHandlers.push(fn);
       else fn();
     },
-    on_shown_again(fn) {
-      if (alive) shown_handlers.push(fn);
+    onShownAgain(fn) {
+      if (alive) shownHandlers.push(fn);
     },
     get alive() {
       return alive;
@@ -81,26 +81,26 @@ export function create_screen_life(): ScreenLifeControl {
   return {
     life,
     mounted() {
-      if (is_mounted || !alive) return;
-      is_mounted = true;
-      run_all(mounted_handlers);
+      if (isMounted || !alive) return;
+      isMounted = true;
+      runAll(mountedHandlers);
     },
     painted() {
-      if (is_painted || !is_mounted || !alive) return;
-      is_painted = true;
-      run_all(painted_handlers);
+      if (isPainted || !isMounted || !alive) return;
+      isPainted = true;
+      runAll(paintedHandlers);
     },
-    shown_again() {
-      if (!alive || !is_mounted) return;
-      for (const fn of [...shown_handlers]) run_guarded(fn);
+    shownAgain() {
+      if (!alive || !isMounted) return;
+      for (const fn of [...shownHandlers]) runGuarded(fn);
     },
     left() {
       if (!alive) return;
       alive = false;
-      mounted_handlers.length = 0;
-      painted_handlers.length = 0;
-      shown_handlers.length = 0;
-      run_all(left_handlers);
+      mountedHandlers.length = 0;
+      paintedHandlers.length = 0;
+      shownHandlers.length = 0;
+      runAll(leftHandlers);
     },
   };
 }
@@ -110,7 +110,7 @@ export function create_screen_life(): ScreenLifeControl {
  * its reply is shown, if the screen is still there. A failure has been told by the client API; a
  * reply after the screen has left touches nothing but this load's own hold.
  */
-export async function load_for_screen<T>(
+export async function loadForScreen<T>(
   busy: BusyIndicator,
   life: Pick<ScreenLife, 'alive'>,
   request: () => Promise<ApiResult<T>>,

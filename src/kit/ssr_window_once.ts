@@ -8,8 +8,8 @@
 
 import {
   extend,
-  getDocument as filled_document,
-  getWindow as filled_window,
+  getDocument as filledDocument,
+  getWindow as filledWindow,
   ssrDocument,
   ssrWindow,
 } from 'ssr-window';
@@ -18,12 +18,12 @@ let win: Window | undefined;
 let doc: Document | undefined;
 
 export function getWindow(): Window {
-  win ??= filled_window();
+  win ??= filledWindow();
   return win;
 }
 
 export function getDocument(): Document {
-  doc ??= filled_document();
+  doc ??= filledDocument();
   return doc;
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { track_selected_tab } from './tabs';
+import { trackSelectedTab } from './tabs';
 
-function tabs_markup(): { tablist: HTMLElement; tabs: HTMLElement } {
+function tabsMarkup(): { tablist: HTMLElement; tabs: HTMLElement } {
   document.body.innerHTML = `
     <div role="tablist">
       <a href="#one" role="tab" class="tab-link tab-link-active">One</a>
@@ -23,8 +23,8 @@ const selected = (tablist: HTMLElement) =>
 
 describe('selected tab', () => {
   it('marks the tab shown at first and each tab the framework shows later, not tabs nested inside', () => {
-    const { tablist, tabs } = tabs_markup();
-    track_selected_tab(tablist, tabs);
+    const { tablist, tabs } = tabsMarkup();
+    trackSelectedTab(tablist, tabs);
     expect(selected(tablist)).toEqual(['true', 'false']);
 
     document.getElementById('two')?.dispatchEvent(new CustomEvent('tab:show', { bubbles: true }));

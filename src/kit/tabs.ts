@@ -10,7 +10,7 @@ function shows(link: Element, tab: Element): boolean {
  * Marks the links of the tablist selected or not, now and each time the
  * framework shows another of the tabs (its tab:show event on the tab).
  */
-export function track_selected_tab(tablist: HTMLElement, tabs: HTMLElement): void {
+export function trackSelectedTab(tablist: HTMLElement, tabs: HTMLElement): void {
   const mark = (shown: Element) => {
     for (const link of tablist.querySelectorAll('[role="tab"]')) {
       link.setAttribute('aria-selected', String(shows(link, shown)));

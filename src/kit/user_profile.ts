@@ -12,11 +12,11 @@ export type ProfileField = ProfileMember;
 export type UserProfile = { uid: string } & Record<ProfileField, string>;
 
 /** First name, a space, last name: how the app names the user. */
-export function full_name(profile: Pick<UserProfile, 'fname' | 'lname'>): string {
+export function fullName(profile: Pick<UserProfile, 'fname' | 'lname'>): string {
   return `${profile.fname} ${profile.lname}`;
 }
 
-export function empty_profile(): UserProfile {
+export function emptyProfile(): UserProfile {
   return {
     uid: '',
     fname: '',

@@ -16,7 +16,7 @@ export class FakeClock implements Clock {
   // Timers count elapsed time, which set_now does not change, as real timers do.
   private elapsed = 0;
   private timers: Timer[] = [];
-  private next_order = 0;
+  private nextOrder = 0;
 
   constructor(start: Date = new Date(2024, 0, 15, 9, 30, 0)) {
     this.time = start.getTime();
@@ -26,12 +26,12 @@ export class FakeClock implements Clock {
     return new Date(this.time);
   }
 
-  set_now(date: Date): void {
+  setNow(date: Date): void {
     this.time = date.getTime();
   }
 
   after(ms: number, handler: () => void): void {
-    this.timers.push({ due: this.elapsed + Math.max(0, ms), order: this.next_order++, handler });
+    this.timers.push({ due: this.elapsed + Math.max(0, ms), order: this.nextOrder++, handler });
   }
 
   /** Number of timers not yet run. */
@@ -47,7 +47,7 @@ export class FakeClock implements Clock {
   advance(ms: number): void {
     const end = this.elapsed + ms;
     for (;;) {
-      const next = this.next_due(end);
+      const next = this.nextDue(end);
       if (!next) break;
       this.timers.splice(this.timers.indexOf(next), 1);
       this.time += next.due - this.elapsed;
@@ -58,7 +58,7 @@ export class FakeClock implements Clock {
     this.elapsed = end;
   }
 
-  private next_due(end: number): Timer | undefined {
+  private nextDue(end: number): Timer | undefined {
     let next: Timer | undefined;
     for (const timer of this.timers) {
       if (timer.due > end) continue;

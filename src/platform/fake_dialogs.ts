@@ -14,7 +14,7 @@ export interface DialogRecord {
   groups: ActionButton[][];
 }
 
-function check_answer(record: DialogRecord, answer: DialogAnswer): void {
+function checkAnswer(record: DialogRecord, answer: DialogAnswer): void {
   const ok = ((): boolean => {
     switch (record.kind) {
       case 'alert':
@@ -53,7 +53,7 @@ export class FakeDialog implements DialogRecord {
 
   /** Closes the dialog with the answer; only the open dialog (the first of the queue) can be answered. */
   answer(answer?: DialogAnswer): void {
-    check_answer(this, answer);
+    checkAnswer(this, answer);
     this.settle(this, answer);
   }
 }
@@ -81,15 +81,15 @@ export class FakeDialogs implements Dialogs {
   }
 
   prompt(text: string, title: string, until?: AbortSignal): Promise<string | null> {
-    return this.raise({ kind: 'prompt', text, title, groups: [] }, until).then(as_text);
+    return this.raise({ kind: 'prompt', text, title, groups: [] }, until).then(asText);
   }
 
-  password_prompt(text: string, title: string): Promise<string | null> {
-    return this.raise({ kind: 'password_prompt', text, title, groups: [] }).then(as_text);
+  passwordPrompt(text: string, title: string): Promise<string | null> {
+    return this.raise({ kind: 'password_prompt', text, title, groups: [] }).then(asText);
   }
 
-  action_sheet(groups: ActionButton[][]): Promise<string | null> {
-    return this.raise({ kind: 'action_sheet', text: '', title: '', groups }).then(as_text);
+  actionSheet(groups: ActionButton[][]): Promise<string | null> {
+    return this.raise({ kind: 'action_sheet', text: '', title: '', groups }).then(asText);
   }
 
   /** Answers to give, in order, to the dialogs as they open. */
@@ -109,15 +109,15 @@ export class FakeDialogs implements Dialogs {
   }
 
   /** The open dialog; when none is open, the next one to open. */
-  next_dialog(): Promise<FakeDialog> {
+  nextDialog(): Promise<FakeDialog> {
     const open = this.current();
     if (open) return Promise.resolve(open);
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
   /** Answers the open dialog, waiting for one to open if none is. */
-  async answer_next(answer?: DialogAnswer): Promise<FakeDialog> {
-    const dialog = await this.next_dialog();
+  async answerNext(answer?: DialogAnswer): Promise<FakeDialog> {
+    const dialog = await this.nextDialog();
     dialog.answer(answer);
     return dialog;
   }
@@ -171,6 +171,6 @@ export class FakeDialogs implements Dialogs {
   }
 }
 
-function as_text(answer: DialogAnswer): string | null {
+function asText(answer: DialogAnswer): string | null {
   return typeof answer === 'string' ? answer : null;
 }

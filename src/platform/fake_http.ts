@@ -5,7 +5,7 @@ export type FakeReply = string | HttpReply;
 /** How requests to an endpoint are answered; a function that throws fails the request. */
 export type FakeRoute = FakeReply | ((request: FakeRequest) => FakeReply);
 
-function as_reply(reply: FakeReply): HttpReply {
+function asReply(reply: FakeReply): HttpReply {
   return typeof reply === 'string' ? { status: 200, text: reply } : reply;
 }
 
@@ -21,7 +21,7 @@ export class FakeRequest {
 
   constructor(
     readonly url: string,
-    readonly timeout_ms: number,
+    readonly timeoutMs: number,
     private readonly resolve: (reply: HttpReply) => void,
     private readonly reject: (error: Error) => void,
   ) {
@@ -42,7 +42,7 @@ export class FakeRequest {
 
   reply(reply: FakeReply): void {
     this.settle();
-    this.resolve(as_reply(reply));
+    this.resolve(asReply(reply));
   }
 
   /** Fails the request as a transport failure does. */
@@ -93,11 +93,11 @@ export class FakeHttp implements HttpClient {
     return this;
   }
 
-  get(url: string, timeout_ms: number): Promise<HttpReply> {
+  get(url: string, timeoutMs: number): Promise<HttpReply> {
     return new Promise<HttpReply>((resolve, reject) => {
-      const request = new FakeRequest(url, timeout_ms, resolve, reject);
+      const request = new FakeRequest(url, timeoutMs, resolve, reject);
       this.requests.push(request);
-      const route = this.route_for(request);
+      const route = this.routeFor(request);
       if (route === undefined) return;
       try {
         request.reply(typeof route === 'function' ? route(request) : route);
@@ -133,7 +133,7 @@ export class FakeHttp implements HttpClient {
     return request;
   }
 
-  private route_for(request: FakeRequest): FakeRoute | undefined {
+  private routeFor(request: FakeRequest): FakeRoute | undefined {
     let best: string | undefined;
     for (const endpoint of this.routes.keys()) {
       if (request.reaches(endpoint) && (best === undefined || endpoint.length > best.length)) best = endpoint;

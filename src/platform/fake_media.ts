@@ -38,19 +38,19 @@ export interface FakeMapShown {
   scene: MapScene;
   destroyed: boolean;
   /** The map has drawn: its on_ready runs unless it was destroyed. */
-  make_ready(): void;
+  makeReady(): void;
 }
 
 export class FakeMap implements MapView {
   readonly shown: FakeMapShown[] = [];
 
-  show(container: HTMLElement, scene: MapScene, on_ready: () => void): { destroy(): void } {
+  show(container: HTMLElement, scene: MapScene, onReady: () => void): { destroy(): void } {
     const entry: FakeMapShown = {
       container,
       scene,
       destroyed: false,
-      make_ready: () => {
-        if (!entry.destroyed) on_ready();
+      makeReady: () => {
+        if (!entry.destroyed) onReady();
       },
     };
     this.shown.push(entry);

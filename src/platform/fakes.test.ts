@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { create_fake_platform, FakeClock, FakeDialogs, FakeHttp } from './fakes';
+import { createFakePlatform, FakeClock, FakeDialogs, FakeHttp } from './fakes';
 
 describe('FakeDialogs', () => {
   it('keeps one dialog open and hands the next to the test once it is answered', async () => {
@@ -11,15 +11,15 @@ describe('FakeDialogs', () => {
     })();
     const raced = dialogs.alert('Raised meanwhile', 'Other').then(() => results.push('alert closed'));
 
-    const first = await dialogs.next_dialog();
+    const first = await dialogs.nextDialog();
     expect(first).toMatchObject({ kind: 'confirm', text: 'Are you sure?', title: 'Logout' });
     expect(dialogs.waiting().map((dialog) => dialog.text)).toEqual(['Raised meanwhile']);
     expect(() => dialogs.waiting()[0]?.answer()).toThrow(/not open/);
     first.answer(true);
 
-    await dialogs.answer_next();
+    await dialogs.answerNext();
     await raced;
-    const prompt = await dialogs.answer_next('1234');
+    const prompt = await dialogs.answerNext('1234');
     expect(prompt.kind).toBe('prompt');
     await flow;
     expect(results).toEqual([true, 'alert closed', '1234']);
@@ -29,7 +29,7 @@ describe('FakeDialogs', () => {
 
   it('gives scripted answers as dialogs open, including ones raised later', async () => {
     const dialogs = new FakeDialogs();
-    const sheet = dialogs.action_sheet([[{ id: 'camera', label: 'Camera' }]]);
+    const sheet = dialogs.actionSheet([[{ id: 'camera', label: 'Camera' }]]);
     dialogs.script('camera', false);
     expect(await sheet).toBe('camera');
     expect(await dialogs.confirm('Exit?', 'EXIT')).toBe(false);
@@ -44,7 +44,7 @@ describe('FakeDialogs', () => {
     void dialogs.confirm('Sure?', 'T');
     expect(() => dialogs.current()?.answer('yes')).toThrow(/cannot answer confirm/);
     dialogs.current()?.answer(true);
-    void dialogs.action_sheet([[{ id: 'camera', label: 'Camera' }]]);
+    void dialogs.actionSheet([[{ id: 'camera', label: 'Camera' }]]);
     expect(() => dialogs.current()?.answer('gallery')).toThrow(/cannot answer action_sheet/);
     const sheet = dialogs.current();
     sheet?.answer(null);
@@ -75,7 +75,7 @@ describe('FakeClock', () => {
     ]);
     expect(seconds()).toBe(100);
     expect(clock.pending()).toBe(1);
-    clock.set_now(new Date(2030, 5, 1));
+    clock.setNow(new Date(2030, 5, 1));
     clock.advance(425);
     expect(runs.at(-1)?.[0]).toBe('late');
   });
@@ -124,7 +124,7 @@ describe('FakeHttp', () => {
 
 describe('create_fake_platform', () => {
   it('starts on the home screen with nothing stored, no dialog open and the device ready', () => {
-    const platform = create_fake_platform();
+    const platform = createFakePlatform();
     expect(platform.navigation.current()).toBe('index');
     platform.navigation.open('rate');
     platform.navigation.back();
@@ -134,7 +134,7 @@ describe('create_fake_platform', () => {
     expect(platform.dialogs.current()).toBeNull();
     expect(platform.addresses.open('javascript:alert(1)')).toBe(false);
     let ready = false;
-    platform.device.on_ready(() => {
+    platform.device.onReady(() => {
       ready = true;
     });
     expect(ready).toBe(true);

@@ -1,6 +1,6 @@
 // Fakes of every port for unit tests of feature code. Each records what the
 // code under test asked of it and lets the test decide what the phone answers.
-import { is_allowed_address } from './browser/addresses';
+import { isAllowedAddress } from './browser/addresses';
 import { FakeClock } from './fake_clock';
 import { FakeDialogs } from './fake_dialogs';
 import { FakeHttp } from './fake_http';
@@ -142,20 +142,20 @@ export class FakeAddresses implements AddressOpener {
   readonly opened: string[] = [];
   readonly refused: string[] = [];
   /** The schemes the phone has an app for, for open_or_web: a map app by default. */
-  readonly app_schemes = new Set<string>(['geo:']);
+  readonly appSchemes = new Set<string>(['geo:']);
 
   open(address: string): boolean {
-    const allowed = is_allowed_address(address);
+    const allowed = isAllowedAddress(address);
     (allowed ? this.opened : this.refused).push(address);
     return allowed;
   }
 
-  open_or_web(address: string, web_address: string): boolean {
-    if (!is_allowed_address(address) || !is_allowed_address(web_address)) {
+  openOrWeb(address: string, webAddress: string): boolean {
+    if (!isAllowedAddress(address) || !isAllowedAddress(webAddress)) {
       this.refused.push(address);
       return false;
     }
-    this.opened.push(this.app_schemes.has(new URL(address).protocol) ? address : web_address);
+    this.opened.push(this.appSchemes.has(new URL(address).protocol) ? address : webAddress);
     return true;
   }
 }
@@ -184,35 +184,35 @@ export class FakeGeolocation implements Geolocation {
 }
 
 export class FakeDevice implements Device {
-  back_handler: (() => void) | null = null;
+  backHandler: (() => void) | null = null;
   closed = false;
   /** Back presses made while no handler was installed (the platform's default applies). */
-  default_backs = 0;
+  defaultBacks = 0;
   private readonly waiting: Array<() => void> = [];
 
   constructor(public ready = true) {}
 
   /** The device becomes ready: the handlers waiting for it run. */
-  make_ready(): void {
+  makeReady(): void {
     this.ready = true;
     for (const handler of this.waiting.splice(0)) handler();
   }
 
-  on_ready(handler: () => void): void {
+  onReady(handler: () => void): void {
     if (this.ready) handler();
     else this.waiting.push(handler);
   }
 
-  set_back_handler(handler: () => void): void {
-    this.back_handler = handler;
+  setBackHandler(handler: () => void): void {
+    this.backHandler = handler;
   }
 
-  press_back(): void {
-    if (this.back_handler) this.back_handler();
-    else this.default_backs += 1;
+  pressBack(): void {
+    if (this.backHandler) this.backHandler();
+    else this.defaultBacks += 1;
   }
 
-  close_app(): void {
+  closeApp(): void {
     this.closed = true;
   }
 }
@@ -241,18 +241,18 @@ export class FakeRandom implements RandomSource {
 export class FakeNetwork implements NetworkState {
   private readonly handlers: Array<() => void> = [];
 
-  constructor(public is_online = true) {}
+  constructor(public isOnline = true) {}
 
   online(): boolean {
-    return this.is_online;
+    return this.isOnline;
   }
 
-  on_online(handler: () => void): void {
+  onOnline(handler: () => void): void {
     this.handlers.push(handler);
   }
 
-  set_online(online: boolean): void {
-    this.is_online = online;
+  setOnline(online: boolean): void {
+    this.isOnline = online;
     if (online) for (const handler of this.handlers) handler();
   }
 }
@@ -275,11 +275,11 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation;
   network: FakeNetwork;
   sharing: FakeSharing;
-  live_camera: FakeLiveCamera;
+  liveCamera: FakeLiveCamera;
   barcodes: FakeBarcodeReader;
 }
 
-export function create_fake_platform(): FakePlatform {
+export function createFakePlatform(): FakePlatform {
   return {
     dialogs: new FakeDialogs(),
     busy: new FakeBusy(),
@@ -297,7 +297,7 @@ export function create_fake_platform(): FakePlatform {
     geolocation: new FakeGeolocation(),
     network: new FakeNetwork(),
     sharing: new FakeSharing(),
-    live_camera: new FakeLiveCamera(),
+    liveCamera: new FakeLiveCamera(),
     barcodes: new FakeBarcodeReader(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { format_currency, format_date_us, format_time_us } from './format';
+import { formatCurrency, formatDateUs, formatTimeUs } from './format';
 
 describe('format_currency', () => {
   it.each<[number, string]>([
@@ -11,7 +11,7 @@ describe('format_currency', () => {
     [0.5, '₱0.50'],
     [-5, '-₱5.00'],
   ])('%d is written %s', (amount, text) => {
-    expect(format_currency(amount)).toBe(text);
+    expect(formatCurrency(amount)).toBe(text);
   });
 });
 
@@ -21,7 +21,7 @@ describe('format_date_us', () => {
     [new Date(2025, 0, 5, 0, 0, 0), '1/5/2025'],
     [new Date(2024, 1, 29, 23, 59, 59), '2/29/2024'],
   ])('%s is written %s', (d, text) => {
-    expect(format_date_us(d)).toBe(text);
+    expect(formatDateUs(d)).toBe(text);
   });
 });
 
@@ -32,6 +32,6 @@ describe('format_time_us', () => {
     [new Date(2024, 11, 19, 11, 59, 59), '11:59:59 AM'],
     [new Date(2024, 11, 19, 12, 30, 0), '12:30:00 PM'],
   ])('%s is written %s', (d, text) => {
-    expect(format_time_us(d)).toBe(text);
+    expect(formatTimeUs(d)).toBe(text);
   });
 });

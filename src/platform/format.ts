@@ -1,10 +1,10 @@
 // English (United States) formatting of money, dates and times, as the app shows them.
 
-import { to_centavos } from '../price/centavos';
+import { toCentavos } from '../price/centavos';
 
-const currency_format = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'PHP' });
-const date_format = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' });
-const time_format = new Intl.DateTimeFormat('en-US', {
+const currencyFormat = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'PHP' });
+const dateFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' });
+const timeFormat = new Intl.DateTimeFormat('en-US', {
   hour: 'numeric',
   minute: '2-digit',
   second: '2-digit',
@@ -18,16 +18,16 @@ const UNUSUAL_SPACES = /[\u00a0\u202f]/g;
  * An amount in pesos in currency form: "₱1,234.50" (sign of the peso, thousands commas, two
  * decimals), rounded to centavos as every saved price is (to_centavos), so the two never differ.
  */
-export function format_currency(amount: number): string {
-  return currency_format.format(Number(to_centavos(amount)));
+export function formatCurrency(amount: number): string {
+  return currencyFormat.format(Number(toCentavos(amount)));
 }
 
 /** A local date as month/day/year without padding: "12/19/2024", "1/5/2025". */
-export function format_date_us(d: Date): string {
-  return date_format.format(d);
+export function formatDateUs(d: Date): string {
+  return dateFormat.format(d);
 }
 
 /** A local time on the 12-hour clock: "9:05:07 PM", "12:00:30 AM". */
-export function format_time_us(d: Date): string {
-  return time_format.format(d).replace(UNUSUAL_SPACES, ' ');
+export function formatTimeUs(d: Date): string {
+  return timeFormat.format(d).replace(UNUSUAL_SPACES, ' ');
 }

@@ -34,12 +34,12 @@ export interface Dialogs {
    */
   prompt(text: string, title: string, until?: AbortSignal): Promise<string | null>;
   /** As prompt, with the typed characters hidden. */
-  password_prompt(text: string, title: string): Promise<string | null>;
+  passwordPrompt(text: string, title: string): Promise<string | null>;
   /**
    * Shows the groups of buttons, followed by a last group holding a red
    * "Cancel". Resolves with the id of the chosen button, null for Cancel.
    */
-  action_sheet(groups: ActionButton[][]): Promise<string | null>;
+  actionSheet(groups: ActionButton[][]): Promise<string | null>;
 }
 
 /** Ends one hold of the busy indicator; running it again changes nothing. */
@@ -114,17 +114,17 @@ export interface AddressOpener {
    * address instead on a phone that has no such app. Returns false, opening neither, when either
    * address is refused.
    */
-  open_or_web(address: string, web_address: string): boolean;
+  openOrWeb(address: string, webAddress: string): boolean;
 }
 
 /** Phone events and closing the app. */
 export interface Device {
   /** Runs the handler once the device is ready (at once when it already is). */
-  on_ready(handler: () => void): void;
+  onReady(handler: () => void): void;
   /** Installs the back-button handler; installing the same one again changes nothing. */
-  set_back_handler(handler: () => void): void;
+  setBackHandler(handler: () => void): void;
   /** Closes the app. */
-  close_app(): void;
+  closeApp(): void;
 }
 
 /** The local clock and timers. */
@@ -150,15 +150,15 @@ export interface HttpReply {
  * timeout_ms; an HTTP error status still resolves, with its status.
  */
 export interface HttpClient {
-  get(url: string, timeout_ms: number): Promise<HttpReply>;
+  get(url: string, timeoutMs: number): Promise<HttpReply>;
 }
 
 export interface CameraSettings {
   quality: number;
-  target_width: number;
-  correct_orientation: boolean;
-  allow_edit: boolean;
-  save_to_album: boolean;
+  targetWidth: number;
+  correctOrientation: boolean;
+  allowEdit: boolean;
+  saveToAlbum: boolean;
 }
 
 export type CameraResult = { ok: true; address: string } | { ok: false };
@@ -205,7 +205,7 @@ export interface MapView {
    * service, no network) never calls on_ready. After destroy() the container
    * is emptied and on_ready no longer runs.
    */
-  show(container: HTMLElement, scene: MapScene, on_ready: () => void): { destroy(): void };
+  show(container: HTMLElement, scene: MapScene, onReady: () => void): { destroy(): void };
 }
 
 /** Why the phone gave no position: the user refused, or it could not find one in time. */
@@ -226,7 +226,7 @@ export interface Geolocation {
 export interface NetworkState {
   online(): boolean;
   /** Runs the handler each time the connection comes back. */
-  on_online(handler: () => void): void;
+  onOnline(handler: () => void): void;
 }
 
 /** A short text handed on by the user: to another app, or onto the clipboard. */
@@ -284,6 +284,6 @@ export interface Platform {
   geolocation: Geolocation;
   network: NetworkState;
   sharing: Sharing;
-  live_camera: LiveCamera;
+  liveCamera: LiveCamera;
   barcodes: BarcodeReader;
 }

@@ -1,7 +1,7 @@
 // Air cargo rates: a price per kilogram in four weight tiers and a minimum charge, per route.
 
 import type { LocationCode } from './locations';
-import { MANILA, route_is } from './routes';
+import { MANILA, routeIs } from './routes';
 
 /** Prices per kilogram of tiers 1 to 4, then the minimum charge, in pesos. */
 type AirRates = readonly [tier1: number, tier2: number, tier3: number, tier4: number, minimum: number];
@@ -38,7 +38,7 @@ const AIR_RULES: readonly (readonly [far_end: LocationCode, rates: AirRates])[] 
  * Tier of a weight in kilograms, as an index 0 to 3: 6 to 49, 50 to 249, 250 to 999, and every other
  * weight (below 6, above 999, and the fractional gaps between 49 and 50 and between 249 and 250).
  */
-export function air_tier(weight: number): 0 | 1 | 2 | 3 {
+export function airTier(weight: number): 0 | 1 | 2 | 3 {
   if (weight >= 6 && weight <= 49) return 0;
   if (weight >= 50 && weight <= 249) return 1;
   if (weight >= 250 && weight <= 999) return 2;
@@ -47,18 +47,18 @@ export function air_tier(weight: number): 0 | 1 | 2 | 3 {
 
 export interface AirRate {
   /** Price per kilogram of the tier the weight falls in. */
-  res_price: number;
+  resPrice: number;
   /** Minimum charge of the route. */
-  res_base: number;
+  resBase: number;
 }
 
 /** Air rate of a route for a charged weight; a route without Manila at either end gets 0 and 0. */
-export function get_rate_air(origin: LocationCode, destination: LocationCode, weight: number): AirRate {
+export function getRateAir(origin: LocationCode, destination: LocationCode, weight: number): AirRate {
   let rates: AirRates | undefined;
   if (origin === MANILA || destination === MANILA) rates = MANILA_ROUTES;
-  for (const [far_end, route_rates] of AIR_RULES) {
-    if (route_is(origin, destination, MANILA, far_end)) rates = route_rates;
+  for (const [farEnd, routeRates] of AIR_RULES) {
+    if (routeIs(origin, destination, MANILA, farEnd)) rates = routeRates;
   }
-  if (rates === undefined) return { res_price: 0, res_base: 0 };
-  return { res_price: rates[air_tier(weight)], res_base: rates[4] };
+  if (rates === undefined) return { resPrice: 0, resBase: 0 };
+  return { resPrice: rates[airTier(weight)], resBase: rates[4] };
 }

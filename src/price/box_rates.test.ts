@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { get_box_rate, get_box_rate_sea } from './box_rates';
+import { getBoxRate, getBoxRateSea } from './box_rates';
 
 type Prices = [small: number, medium: number, large: number];
 
 const NONE: Prices = [0, 0, 0];
 
-function all_sizes(look_up: typeof get_box_rate, origin: string, destination: string) {
-  return (['small', 'medium', 'large'] as const).map((size) => look_up(origin, destination, size));
+function allSizes(lookUp: typeof getBoxRate, origin: string, destination: string) {
+  return (['small', 'medium', 'large'] as const).map((size) => lookUp(origin, destination, size));
 }
 
-function expect_prices(look_up: typeof get_box_rate, origin: string, destination: string, expected: Prices) {
+function expectPrices(lookUp: typeof getBoxRate, origin: string, destination: string, expected: Prices) {
   const weights = expected.map((price, i) => (price === 0 ? 0 : [5, 10, 20][i]));
-  expect(all_sizes(look_up, origin, destination)).toEqual(
-    expected.map((price, i) => ({ price, max_weight: weights[i] })),
+  expect(allSizes(lookUp, origin, destination)).toEqual(
+    expected.map((price, i) => ({ price, maxWeight: weights[i] })),
   );
 }
 
@@ -38,7 +38,7 @@ describe('get_box_rate (air)', () => {
     ['Imus to Manila: no row', '95', '1', NONE],
     ['nothing chosen', '0', '5', NONE],
   ])('%s', (_name, origin, destination, expected) => {
-    expect_prices(get_box_rate, origin, destination, expected);
+    expectPrices(getBoxRate, origin, destination, expected);
   });
 });
 
@@ -57,7 +57,7 @@ describe('get_box_rate_sea', () => {
     ['Cebu to Davao (A, B): no row', '5', '7', NONE],
     ['Manila to Dipolog: no row', '1', '9', NONE],
   ])('%s', (_name, origin, destination, expected) => {
-    expect_prices(get_box_rate_sea, origin, destination, expected);
+    expectPrices(getBoxRateSea, origin, destination, expected);
   });
 });
 
@@ -67,11 +67,11 @@ describe('box rate lookups compare codes as exact text', () => {
     [' 1', '5'],
     ['1.0', '5'],
   ])('%j to %j has no row', (origin, destination) => {
-    expect(get_box_rate(origin, destination, 'small')).toEqual({ price: 0, max_weight: 0 });
+    expect(getBoxRate(origin, destination, 'small')).toEqual({ price: 0, maxWeight: 0 });
   });
 
   it('gives 0 and 0 for a size word outside the three', () => {
-    expect(get_box_rate('1', '5', 'Small')).toEqual({ price: 0, max_weight: 0 });
-    expect(get_box_rate_sea('1', '5', 'huge')).toEqual({ price: 0, max_weight: 0 });
+    expect(getBoxRate('1', '5', 'Small')).toEqual({ price: 0, maxWeight: 0 });
+    expect(getBoxRateSea('1', '5', 'huge')).toEqual({ price: 0, maxWeight: 0 });
   });
 });

@@ -19,7 +19,7 @@ export interface BoxRate {
   /** Price of one box in pesos; 0 where no row prices the route. */
   price: number;
   /** The weight one box carries at that price; 0 where no row prices the route. */
-  max_weight: number;
+  maxWeight: number;
 }
 
 /** Box route groups: the locations that share Manila's rates to them and each other's. */
@@ -41,59 +41,59 @@ function prices(small: number, medium: number, large: number): Record<BoxSize, n
   return { small: small + HANDLING, medium: medium + HANDLING, large: large + HANDLING };
 }
 
-const manila_to_manila: RouteTest = (o, d) => o === MANILA && d === MANILA;
+const manilaToManila: RouteTest = (o, d) => o === MANILA && d === MANILA;
 
 /** Manila at one end and a member of the group at the other, in either direction. */
-function manila_and(group: ReadonlySet<LocationCode>): RouteTest {
+function manilaAnd(group: ReadonlySet<LocationCode>): RouteTest {
   return (o, d) => (o === MANILA && group.has(d)) || (d === MANILA && group.has(o));
 }
 
 /** Both ends in the groups given (the same location twice included). */
-function both_in(...groups: ReadonlySet<LocationCode>[]): RouteTest {
+function bothIn(...groups: ReadonlySet<LocationCode>[]): RouteTest {
   const within = (code: LocationCode) => groups.some((g) => g.has(code));
   return (o, d) => within(o) && within(d);
 }
 
 const AIR_RULES: readonly BoxRule[] = [
-  { route: manila_to_manila, prices: prices(375, 540, 975) },
-  { route: manila_and(GROUP_A), prices: prices(461, 710, 1315) },
-  { route: manila_and(GROUP_B), prices: prices(466, 790, 1480) },
-  { route: manila_and(GROUP_C), prices: prices(535, 999, 1900) },
-  { route: both_in(GROUP_B), prices: prices(445, 776, 1462) },
-  { route: both_in(GROUP_A, GROUP_C), prices: prices(481, 792, 1482) },
+  { route: manilaToManila, prices: prices(375, 540, 975) },
+  { route: manilaAnd(GROUP_A), prices: prices(461, 710, 1315) },
+  { route: manilaAnd(GROUP_B), prices: prices(466, 790, 1480) },
+  { route: manilaAnd(GROUP_C), prices: prices(535, 999, 1900) },
+  { route: bothIn(GROUP_B), prices: prices(445, 776, 1462) },
+  { route: bothIn(GROUP_A, GROUP_C), prices: prices(481, 792, 1482) },
 ];
 
 const SEA_RULES: readonly BoxRule[] = [
-  { route: manila_and(GROUP_A), prices: prices(230, 315, 516) },
-  { route: manila_and(GROUP_B), prices: prices(230, 345, 516) },
-  { route: both_in(GROUP_B), prices: prices(234, 395, 499) },
+  { route: manilaAnd(GROUP_A), prices: prices(230, 315, 516) },
+  { route: manilaAnd(GROUP_B), prices: prices(230, 345, 516) },
+  { route: bothIn(GROUP_B), prices: prices(234, 395, 499) },
 ];
 
-function is_box_size(size: string): size is BoxSize {
+function isBoxSize(size: string): size is BoxSize {
   return (BOX_SIZES as readonly string[]).includes(size);
 }
 
-function look_up(
+function lookUp(
   rules: readonly BoxRule[],
   origin: LocationCode,
   destination: LocationCode,
   size: string,
 ): BoxRate {
-  if (!is_box_size(size)) return { price: 0, max_weight: 0 };
-  let found: BoxRate = { price: 0, max_weight: 0 };
+  if (!isBoxSize(size)) return { price: 0, maxWeight: 0 };
+  let found: BoxRate = { price: 0, maxWeight: 0 };
   for (const rule of rules) {
     if (rule.route(origin, destination))
-      found = { price: rule.prices[size], max_weight: BOX_MAX_WEIGHT[size] };
+      found = { price: rule.prices[size], maxWeight: BOX_MAX_WEIGHT[size] };
   }
   return found;
 }
 
 /** Air price of one box of the size on the route, with the weight it carries; 0 and 0 without a row. */
-export function get_box_rate(origin: LocationCode, destination: LocationCode, size: string): BoxRate {
-  return look_up(AIR_RULES, origin, destination, size);
+export function getBoxRate(origin: LocationCode, destination: LocationCode, size: string): BoxRate {
+  return lookUp(AIR_RULES, origin, destination, size);
 }
 
 /** Sea price of one box of the size on the route, with the weight it carries; 0 and 0 without a row. */
-export function get_box_rate_sea(origin: LocationCode, destination: LocationCode, size: string): BoxRate {
-  return look_up(SEA_RULES, origin, destination, size);
+export function getBoxRateSea(origin: LocationCode, destination: LocationCode, size: string): BoxRate {
+  return lookUp(SEA_RULES, origin, destination, size);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { to_centavos } from './centavos';
+import { toCentavos } from './centavos';
 
 describe('to_centavos', () => {
   // Each of these is held as a double just below its half centavo (143.815 is 143.81499999999999773…),
@@ -16,7 +16,7 @@ describe('to_centavos', () => {
     [1000.005, '1000.01'],
   ])('%d sits on a half centavo in decimal and rounds up to %s', (amount, text) => {
     expect(amount.toFixed(2)).not.toBe(text);
-    expect(to_centavos(amount)).toBe(text);
+    expect(toCentavos(amount)).toBe(text);
   });
 
   it.each<[number, string]>([
@@ -43,6 +43,6 @@ describe('to_centavos', () => {
     [1e21, '1000000000000000000000.00'],
     [1.2345e22, '12345000000000000000000.00'],
   ])('%d is %s', (amount, text) => {
-    expect(to_centavos(amount)).toBe(text);
+    expect(toCentavos(amount)).toBe(text);
   });
 });

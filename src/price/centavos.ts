@@ -8,7 +8,7 @@
  * rounds down while the currency format, reading the decimal text, rounds it up. Taking the
  * decimal text here keeps the shown and the saved price the same.
  */
-export function to_centavos(amount: number): string {
+export function toCentavos(amount: number): string {
   // No computation of the app gives one; shown as it is, it is at least not taken for a price.
   if (!Number.isFinite(amount)) return String(amount);
   // "143.815", "1e+21", "1.5e-7": digits, an optional point and an optional exponent.

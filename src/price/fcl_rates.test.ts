@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { get_sea_FCL } from './fcl_rates';
+import { getSeaFcl } from './fcl_rates';
 
 describe('get_sea_FCL', () => {
   it.each<[origin: string, destination: string, size: string, mode: string, price: number]>([
@@ -33,13 +33,13 @@ describe('get_sea_FCL', () => {
     ['1', '2', 's30', 'PP', 0],
     ['1', '2', 's10', 'XX', 0],
   ])('%s to %s, %s %s costs %d', (origin, destination, size, mode, price) => {
-    expect(get_sea_FCL(origin, destination, size, mode)).toBe(price);
+    expect(getSeaFcl(origin, destination, size, mode)).toBe(price);
   });
 
-  it.each(['9', '12', '14', '15', '16'])('has no 40-footer to or from %s', (far_end) => {
+  it.each(['9', '12', '14', '15', '16'])('has no 40-footer to or from %s', (farEnd) => {
     for (const mode of ['PP', 'DP', 'PD', 'DD']) {
-      expect(get_sea_FCL('1', far_end, 's40', mode)).toBe(0);
-      expect(get_sea_FCL(far_end, '1', 's40', mode)).toBe(0);
+      expect(getSeaFcl('1', farEnd, 's40', mode)).toBe(0);
+      expect(getSeaFcl(farEnd, '1', 's40', mode)).toBe(0);
     }
   });
 
@@ -53,7 +53,6 @@ describe('get_sea_FCL', () => {
     ['5', '7'],
   ])('has no rate at all between %s and %s', (origin, destination) => {
     for (const size of ['s10', 's20', 's40'])
-      for (const mode of ['PP', 'DP', 'PD', 'DD'])
-        expect(get_sea_FCL(origin, destination, size, mode)).toBe(0);
+      for (const mode of ['PP', 'DP', 'PD', 'DD']) expect(getSeaFcl(origin, destination, size, mode)).toBe(0);
   });
 });

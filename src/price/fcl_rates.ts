@@ -3,7 +3,7 @@
 // origin and Manila the destination, outbound when Manila is the origin.
 
 import type { LocationCode } from './locations';
-import { MANILA, route_is } from './routes';
+import { MANILA, routeIs } from './routes';
 
 /** Container sizes: the 10-, 20- and 40-footer. */
 export type ContainerSize = 's10' | 's20' | 's40';
@@ -168,31 +168,31 @@ const FCL_RULES: readonly (readonly [
   ],
 ];
 
-function is_size(size: string): size is ContainerSize {
+function isSize(size: string): size is ContainerSize {
   return size === 's10' || size === 's20' || size === 's40';
 }
 
 /** Price in whole pesos of one container; 0 where the route, size or mode has no rate. */
-export function get_sea_FCL(
+export function getSeaFcl(
   origin: LocationCode,
   destination: LocationCode,
   size: string,
   mode: string,
 ): number {
-  if (!is_size(size)) return 0;
-  for (const [far_end, by_size] of FCL_RULES) {
-    if (!route_is(origin, destination, MANILA, far_end)) continue;
-    const [pp, dp_in, dp_out, pd_in, pd_out, dd] = by_size[size];
-    const inbound = origin === far_end;
+  if (!isSize(size)) return 0;
+  for (const [farEnd, bySize] of FCL_RULES) {
+    if (!routeIs(origin, destination, MANILA, farEnd)) continue;
+    const [pp, dpIn, dpOut, pdIn, pdOut, dd] = bySize[size];
+    const inbound = origin === farEnd;
     switch (mode) {
       case 'PP':
         return pp;
       case 'DD':
         return dd;
       case 'DP':
-        return inbound ? dp_in : dp_out;
+        return inbound ? dpIn : dpOut;
       case 'PD':
-        return inbound ? pd_in : pd_out;
+        return inbound ? pdIn : pdOut;
       default:
         return 0;
     }

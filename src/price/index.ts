@@ -1,20 +1,26 @@
 export type { AirRate } from './air_rates';
-export { air_tier, get_rate_air } from './air_rates';
+export { airTier, getRateAir } from './air_rates';
 export type { ContainerSize } from './fcl_rates';
-export { get_sea_FCL } from './fcl_rates';
+export { getSeaFcl } from './fcl_rates';
 export type { Identifiers } from './identifiers';
-export { create_identifiers, date_part, RANDOM_ALPHABET, random_part, time_of_day_part } from './identifiers';
+export {
+  createIdentifiers,
+  datePart,
+  RANDOM_ALPHABET,
+  randomPart,
+  timeOfDayPart,
+} from './identifiers';
 export type { Location, LocationCode, LocationListText, LocationOption } from './locations';
 export {
-  convert_loc,
+  convertLoc,
   DESTINATION_LIST,
   LOCATIONS,
-  location_list,
+  locationList,
   NO_LOCATION,
   ORIGIN_LIST,
-  route_chosen,
+  routeChosen,
 } from './locations';
 export type { DeliveryMode } from './sea_rates';
-export { get_rate_sea } from './sea_rates';
+export { getRateSea } from './sea_rates';
 export type { Transport } from './transport';
-export { read_whole_number } from './whole_number';
+export { readWholeNumber } from './whole_number';

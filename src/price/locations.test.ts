@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { convert_loc, DESTINATION_LIST, LOCATIONS, location_list, ORIGIN_LIST } from './locations';
+import { convertLoc, DESTINATION_LIST, LOCATIONS, locationList, ORIGIN_LIST } from './locations';
 
 describe('location_list', () => {
-  const list = location_list(ORIGIN_LIST.placeholder);
+  const list = locationList(ORIGIN_LIST.placeholder);
 
   it('starts with the placeholder "0" and then offers the 23 listed codes in table order', () => {
     expect(list[0]).toEqual({ value: '0', label: 'Select Origin' });
@@ -20,7 +20,7 @@ describe('location_list', () => {
   });
 
   it('differs between origin and destination only in the placeholder', () => {
-    const destination = location_list(DESTINATION_LIST.placeholder);
+    const destination = locationList(DESTINATION_LIST.placeholder);
     expect(destination[0]).toEqual({ value: '0', label: 'Select Destination' });
     expect(destination.slice(1)).toEqual(list.slice(1));
   });
@@ -55,10 +55,10 @@ describe('convert_loc', () => {
     [null, ''],
     [undefined, ''],
   ])('%j gives %j', (code, name) => {
-    expect(convert_loc(code)).toBe(name);
+    expect(convertLoc(code)).toBe(name);
   });
 
   it('names every code of the table', () => {
-    for (const l of LOCATIONS) expect(convert_loc(l.code)).toBe(l.name);
+    for (const l of LOCATIONS) expect(convertLoc(l.code)).toBe(l.name);
   });
 });

@@ -7,7 +7,7 @@ export type LocationCode = string;
 export const NO_LOCATION: LocationCode = '0';
 
 /** Whether both ends of a route have been chosen. */
-export function route_chosen(origin: LocationCode, destination: LocationCode): boolean {
+export function routeChosen(origin: LocationCode, destination: LocationCode): boolean {
   return origin !== NO_LOCATION && destination !== NO_LOCATION;
 }
 
@@ -64,17 +64,17 @@ export interface LocationOption {
  * The entries of a location selection control: the placeholder with the value "0" first, then every
  * listed location by name. All location lists are alike apart from the placeholder text.
  */
-export function location_list(placeholder: string): LocationOption[] {
+export function locationList(placeholder: string): LocationOption[] {
   const entries = LOCATIONS.filter((l) => l.listed).map((l) => ({ value: l.code, label: l.name }));
   return [{ value: NO_LOCATION, label: placeholder }, ...entries];
 }
 
-const name_by_number = new Map<number, string>(LOCATIONS.map((l) => [Number(l.code), l.name]));
+const nameByNumber = new Map<number, string>(LOCATIONS.map((l) => [Number(l.code), l.name]));
 
 // A plain decimal numeral, optionally with a fraction ("5", "05", "5.0"); no sign, exponent or hex.
 const DECIMAL_NUMERAL = /^\d+(?:\.\d+)?$/;
 
-function code_number(code: string | number | null | undefined): number | null {
+function codeNumber(code: string | number | null | undefined): number | null {
   if (typeof code === 'number') return code;
   if (typeof code !== 'string') return null;
   const text = code.trim();
@@ -88,8 +88,8 @@ function code_number(code: string | number | null | undefined): number | null {
  * "05", " 5 " and "5.0" all name Cebu, while "5.5", "+5", "5e0" and "0x5" name nothing.
  * Never throws.
  */
-export function convert_loc(code: string | number | null | undefined): string {
-  const n = code_number(code);
+export function convertLoc(code: string | number | null | undefined): string {
+  const n = codeNumber(code);
   if (n === null) return '';
-  return name_by_number.get(n) ?? '';
+  return nameByNumber.get(n) ?? '';
 }

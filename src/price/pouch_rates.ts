@@ -27,7 +27,7 @@ export const NON_DOCUMENT_BASE: Readonly<Record<PouchSize, number>> = { small: 6
 export const POUCH_MAX_DECLARED_VALUE = 1000;
 
 /** Total for a number of document pouches: price per pouch times the quantity. */
-export function documents_total(size: PouchSize, quantity: number): number {
+export function documentsTotal(size: PouchSize, quantity: number): number {
   const { base, addition } = DOCUMENT_RATE[size];
   return (base + addition) * quantity;
 }
@@ -36,16 +36,12 @@ export function documents_total(size: PouchSize, quantity: number): number {
  * Total for a number of non-document pouches: (base + 1% of the declared value) times the quantity,
  * then the 12% added to that whole amount, in this order.
  */
-export function non_documents_total(size: PouchSize, quantity: number, declared_value: number): number {
-  const before = non_documents_before_addition(size, quantity, declared_value);
+export function nonDocumentsTotal(size: PouchSize, quantity: number, declaredValue: number): number {
+  const before = nonDocumentsBeforeAddition(size, quantity, declaredValue);
   return before + before * POUCH_ADDITION;
 }
 
 /** Non-document pouches before the 12%: (base + 1% of the declared value) times the quantity. */
-export function non_documents_before_addition(
-  size: PouchSize,
-  quantity: number,
-  declared_value: number,
-): number {
-  return (NON_DOCUMENT_BASE[size] + declared_value * POUCH_VALUATION) * quantity;
+export function nonDocumentsBeforeAddition(size: PouchSize, quantity: number, declaredValue: number): number {
+  return (NON_DOCUMENT_BASE[size] + declaredValue * POUCH_VALUATION) * quantity;
 }

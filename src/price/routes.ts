@@ -7,7 +7,7 @@ import type { LocationCode } from './locations';
 export const MANILA: LocationCode = '1';
 
 /** True when the route runs between the two codes, in either direction. */
-export function route_is(
+export function routeIs(
   origin: LocationCode,
   destination: LocationCode,
   a: LocationCode,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { get_rate_sea } from './sea_rates';
+import { getRateSea } from './sea_rates';
 
 describe('get_rate_sea', () => {
   it.each<[string, string, string, number]>([
@@ -15,6 +15,6 @@ describe('get_rate_sea', () => {
     ['1', '1', 'DD', 0],
     ['5', '7', 'DD', 0],
   ])('%s to %s by %s costs %d per cubic metre', (origin, destination, mode, price) => {
-    expect(get_rate_sea(origin, destination, mode)).toBe(price);
+    expect(getRateSea(origin, destination, mode)).toBe(price);
   });
 });

@@ -1,7 +1,7 @@
 // Sea cargo rates for less than a container load: a price per cubic metre by delivery mode, per route.
 
 import type { LocationCode } from './locations';
-import { MANILA, route_is } from './routes';
+import { MANILA, routeIs } from './routes';
 
 /** Delivery modes: Door-Door, Door-Port, Port-Door, Port-Port. */
 export type DeliveryMode = 'DD' | 'DP' | 'PD' | 'PP';
@@ -28,9 +28,9 @@ const SEA_RULES: readonly (readonly [far_end: LocationCode, rates: SeaRates])[] 
 ];
 
 /** Price per cubic metre of a route and mode; 0 where there is none (every Port-Door, every other route). */
-export function get_rate_sea(origin: LocationCode, destination: LocationCode, mode: string): number {
-  for (const [far_end, rates] of SEA_RULES) {
-    if (!route_is(origin, destination, MANILA, far_end)) continue;
+export function getRateSea(origin: LocationCode, destination: LocationCode, mode: string): number {
+  for (const [farEnd, rates] of SEA_RULES) {
+    if (!routeIs(origin, destination, MANILA, farEnd)) continue;
     return mode === 'DD' || mode === 'DP' || mode === 'PP' ? rates[mode] : 0;
   }
   return 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { read_whole_number } from './whole_number';
+import { readWholeNumber } from './whole_number';
 
 describe('read_whole_number', () => {
   it.each<[string, number | null]>([
@@ -23,6 +23,6 @@ describe('read_whole_number', () => {
     ['- 4', null],
     ['x12', null],
   ])('%j reads as %j', (text, value) => {
-    expect(read_whole_number(text)).toBe(value);
+    expect(readWholeNumber(text)).toBe(value);
   });
 });

@@ -7,7 +7,7 @@ const LEADING_WHOLE_NUMBER = /^\s*([+-]?\d+)/;
  * then the decimal digits up to the first other character; the rest is ignored ("12.7" gives 12,
  * "3kg" gives 3). A text that does not begin that way, the empty text included, gives null.
  */
-export function read_whole_number(text: string): number | null {
+export function readWholeNumber(text: string): number | null {
   const match = LEADING_WHOLE_NUMBER.exec(text);
   if (match === null || match[1] === undefined) return null;
   const value = Number(match[1]);

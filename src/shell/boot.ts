@@ -11,6 +11,6 @@ import 'framework7/components/toggle/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/actions/css';
 import './styles/app.css';
-import { after_first_paint } from './first_paint';
+import { afterFirstPaint } from './first_paint';
 
-after_first_paint(window, () => void import('./main'));
+afterFirstPaint(window, () => void import('./main'));

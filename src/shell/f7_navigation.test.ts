@@ -2,7 +2,7 @@
 import Framework7 from 'framework7/lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigation, ScreenName } from '../platform/ports';
-import { create_f7_navigation } from './f7_navigation';
+import { createF7Navigation } from './f7_navigation';
 
 type View = ReturnType<Framework7['views']['create']>;
 
@@ -28,25 +28,25 @@ beforeAll(() => {
 
 beforeEach(() => {
   app.el.innerHTML = '<div class="view view-main"><div class="page" data-name="index"></div></div>';
-  const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
-  if (!index_page) throw new Error('no home page');
+  const indexPage = document.querySelector<HTMLElement>('.page[data-name="index"]');
+  if (!indexPage) throw new Error('no home page');
   // The app's own view, but without page transitions: happy-dom runs no CSS
   // animations, so Framework7 would wait for their end for ever.
   view = app.views.create('.view-main', {
     browserHistory: false,
     mdSwipeBack: false,
     animate: false,
-    routes: [{ path: '/', el: index_page, keepAlive: true }],
+    routes: [{ path: '/', el: indexPage, keepAlive: true }],
   });
   built = [];
   held = {};
-  navigation = create_f7_navigation(view, (screen) => async (params, life) => {
+  navigation = createF7Navigation(view, (screen) => async (params, life) => {
     await held[screen];
     const el = document.createElement('div');
     el.className = 'page';
     el.dataset.name = screen;
     const entry: Built = { screen, params, el, left: false };
-    life.on_left(() => {
+    life.onLeft(() => {
       entry.left = true;
     });
     built.push(entry);
@@ -66,7 +66,7 @@ afterEach(() => {
  * when nothing there holds it. Functions are not walked: what their closures
  * hold is out of reach, but Framework7 keeps its pages in plain data.
  */
-function path_to(target: object): string | null {
+function pathTo(target: object): string | null {
   const roots: [string, unknown][] = [['view', view]];
   for (const el of view.el.querySelectorAll('*')) roots.push([`<${el.className}>`, el]);
   const seen = new Set<unknown>();
@@ -87,13 +87,13 @@ function path_to(target: object): string | null {
 }
 
 /** Takes the step and waits until the router stands on another route, of the given screen. */
-async function take([go, ends_on]: Step) {
+async function take([go, endsOn]: Step) {
   const before = view.router.currentRoute.path;
   go(navigation);
   await vi.waitFor(
     () => {
       expect(view.router.currentRoute.path).not.toBe(before);
-      expect(navigation.current()).toBe(ends_on);
+      expect(navigation.current()).toBe(endsOn);
     },
     { interval: 1 },
   );
@@ -103,7 +103,7 @@ async function take([go, ends_on]: Step) {
 type Step = [go: (navigation: Navigation) => void, ends_on: ScreenName | 'index'];
 
 const open = (screen: ScreenName): Step => [(nav) => nav.open(screen), screen];
-const back = (ends_on: ScreenName | 'index'): Step => [(nav) => nav.back(), ends_on];
+const back = (endsOn: ScreenName | 'index'): Step => [(nav) => nav.back(), endsOn];
 const home: Step = [(nav) => nav.home(), 'index'];
 const reload = (screen: ScreenName): Step => [(nav) => nav.reload(), screen];
 
@@ -136,12 +136,12 @@ describe('create_f7_navigation', () => {
       for (const index of dropped) {
         const { el } = built[index] as Built;
         expect(el.isConnected).toBe(false);
-        expect(path_to(el), `opening ${index} is still held`).toBeNull();
+        expect(pathTo(el), `opening ${index} is still held`).toBeNull();
       }
       // The router keeps a route for each screen in the history and none other.
       expect(view.router.routes.map((route) => route.path)).toEqual(view.router.history);
       // The walk does reach the pages Framework7 keeps alive for the history.
-      for (const index of kept) expect(path_to((built[index] as Built).el)).not.toBeNull();
+      for (const index of kept) expect(pathTo((built[index] as Built).el)).not.toBeNull();
     },
   );
 

@@ -1,9 +1,9 @@
 import type Framework7 from 'framework7';
 import { CodeNotLoaded } from '../kit/code_loads';
-import { create_screen_life, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
+import { createScreenLife, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
-import { after_first_paint } from './first_paint';
-import { keep_scroll_positions } from './scroll_keeping';
+import { afterFirstPaint } from './first_paint';
+import { keepScrollPositions } from './scroll_keeping';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
@@ -46,17 +46,17 @@ interface Opening {
  * their removal, so dropping a route is where the screen's lifetime ends:
  * its left handlers run and its page element is removed.
  */
-export function create_f7_navigation(view: View, build: ScreenBuilders): Navigation {
+export function createF7Navigation(view: View, build: ScreenBuilders): Navigation {
   const router = view.router;
   const frames = view.el.ownerDocument.defaultView ?? window;
   const openings = new Map<string, Opening>();
-  let next_id = 0;
+  let nextId = 0;
 
-  function make_route<S extends ScreenName>(screen: S, params: ScreenTable[S]): string {
+  function makeRoute<S extends ScreenName>(screen: S, params: ScreenTable[S]): string {
     const builder = build(screen);
-    next_id += 1;
-    const path = `/${screen}/${next_id}/`;
-    const control = create_screen_life();
+    nextId += 1;
+    const path = `/${screen}/${nextId}/`;
+    const control = createScreenLife();
     const route: Route = {
       path,
       keepAlive: true,
@@ -70,20 +70,20 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
             // Code that could not be fetched has been told to the user; anything else is a fault.
             if (!(error instanceof CodeNotLoaded)) console.error(`screen ${screen} failed to build`, error);
             reject();
-            change_failed();
+            changeFailed();
           },
         );
       },
       on: {
         pageInit: () => {
           control.mounted();
-          after_first_paint(frames, () => control.painted());
+          afterFirstPaint(frames, () => control.painted());
         },
         // A kept-alive page entered again by going back to it.
-        pageReinit: () => control.shown_again(),
+        pageReinit: () => control.shownAgain(),
       },
     };
-    const opening: Opening = { screen, route, control, again: () => make_route(screen, params) };
+    const opening: Opening = { screen, route, control, again: () => makeRoute(screen, params) };
     router.routes.push(route);
     openings.set(path, opening);
     return path;
@@ -94,23 +94,23 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
    * and never clears it when that page goes; the home screen would then hold
    * a screen that has left the history for as long as the app runs.
    */
-  function release_from_pages_in_view(el: HTMLElement): void {
-    for (const page_el of view.el.querySelectorAll<HTMLElement & PageData>('.page')) {
-      const page = page_el.f7Page;
+  function releaseFromPagesInView(el: HTMLElement): void {
+    for (const pageEl of view.el.querySelectorAll<HTMLElement & PageData>('.page')) {
+      const page = pageEl.f7Page;
       if (page?.pageFrom?.el === el) page.pageFrom = null;
     }
   }
 
-  function drop_routes_left_behind(): void {
-    const in_history = new Set(router.history);
+  function dropRoutesLeftBehind(): void {
+    const inHistory = new Set(router.history);
     for (const [path, opening] of openings) {
-      if (in_history.has(path)) continue;
+      if (inHistory.has(path)) continue;
       openings.delete(path);
       const index = router.routes.indexOf(opening.route);
       if (index >= 0) router.routes.splice(index, 1);
       opening.control.left();
       if (opening.el) {
-        release_from_pages_in_view(opening.el);
+        releaseFromPagesInView(opening.el);
         opening.el.remove();
       }
       // The router goes on holding the last route it left, as a deep copy
@@ -128,14 +128,14 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
    * on the prompt a screen opens with, tapped while the screen slides in, is
    * made once that change has ended; only the last one asked for is kept.
    */
-  let waiting_change: (() => void) | undefined;
-  function when_settled(change: () => void): void {
+  let waitingChange: (() => void) | undefined;
+  function whenSettled(change: () => void): void {
     if (router.allowPageChange) change();
-    else waiting_change = change;
+    else waitingChange = change;
   }
-  function change_ended(): void {
-    const change = waiting_change;
-    waiting_change = undefined;
+  function changeEnded(): void {
+    const change = waitingChange;
+    waitingChange = undefined;
     // After Framework7 has finished with the change it is telling of; should
     // another have begun by then, the way back is dropped, as before.
     if (change) {
@@ -145,24 +145,24 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
     }
   }
   /** An opening that failed to build changes nothing; what waited for it is dropped with it. */
-  function change_failed(): void {
-    waiting_change = undefined;
+  function changeFailed(): void {
+    waitingChange = undefined;
   }
 
   router.on('routeChanged', () => {
-    drop_routes_left_behind();
-    change_ended();
+    dropRoutesLeftBehind();
+    changeEnded();
   });
 
   // The view is made with Framework7's own keeping of scroll positions off.
-  const scroll = keep_scroll_positions(view.el);
+  const scroll = keepScrollPositions(view.el);
   router.on('pageReinit', (page: { el: HTMLElement }) => scroll.restore(page.el));
   // A reload in place ends without routeChanged; its new page comes in from
   // "current", which no other change does, once the old one is out.
   router.on('pageAfterIn', (page: { from?: string }) => {
     if (page.from !== 'current') return;
-    drop_routes_left_behind();
-    change_ended();
+    dropRoutesLeftBehind();
+    changeEnded();
   });
 
   // Framework7 hides the pages behind the current one from screen readers
@@ -178,15 +178,15 @@ export function create_f7_navigation(view: View, build: ScreenBuilders): Navigat
   return {
     open(screen, ...[params]) {
       // Left out only where the table lets the screen be opened without values.
-      router.navigate(make_route(screen, params as ScreenTable[typeof screen]));
+      router.navigate(makeRoute(screen, params as ScreenTable[typeof screen]));
     },
     back() {
-      when_settled(() => {
+      whenSettled(() => {
         if (router.history.length > 1) router.back();
       });
     },
     home() {
-      when_settled(() => {
+      whenSettled(() => {
         // Forced, the router goes straight to the home screen and drops the history between.
         if (router.history.length > 1) router.back('/', { force: true, animate: false });
       });

@@ -1,27 +1,27 @@
 // A screen's context over the fakes of every port, for unit tests of screens
 // whose logic needs no screen framework.
 
-import { create_client_api } from '../kit/client_api';
+import { createClientApi } from '../kit/client_api';
 import type { AppContext } from '../kit/context';
-import { create_screen_life, type ScreenLifeControl } from '../kit/screen_life';
+import { createScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { PanelView } from '../kit/views';
-import { create_fake_platform, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { HomeScreen, ScreenName } from '../platform/ports';
-import { create_identifiers } from '../price/identifiers';
-import { create_app_state } from './state';
+import { createIdentifiers } from '../price/identifiers';
+import { createAppState } from './state';
 
-export const fake_settings = {
+export const fakeSettings = {
   link: 'http://api.test/drv_clientapp_api/',
-  rating_address: 'http://api.test/apiv1/rateUs.php',
-  request_timeout_ms: 1000,
+  ratingAddress: 'http://api.test/apiv1/rateUs.php',
+  requestTimeoutMs: 1000,
 };
 
 /** The client API core over the fakes' HTTP, dialogs and busy indicator. */
-export function fake_client_api(platform: FakePlatform) {
-  return create_client_api({
+export function fakeClientApi(platform: FakePlatform) {
+  return createClientApi({
     http: platform.http,
     dialogs: platform.dialogs,
-    settings: fake_settings,
+    settings: fakeSettings,
     network: platform.network,
   });
 }
@@ -29,41 +29,41 @@ export function fake_client_api(platform: FakePlatform) {
 /** A side panel that records what it is given: the user, the pictures, the counts, the closes. */
 export class FakePanel implements PanelView {
   name = '';
-  account_no = '';
+  accountNo = '';
   pictures: string[] = [];
   /** The cart count shown; null until one is. */
-  cart_badge: number | null = null;
+  cartBadge: number | null = null;
   /** The booking count shown; null while the badge is hidden. */
-  booking_badge: number | null = null;
+  bookingBadge: number | null = null;
   closed = 0;
   /** The picture shown now; empty when none is. */
   get picture(): string {
     return this.pictures.at(-1) ?? '';
   }
-  show_user(name: string, account_no: string): void {
+  showUser(name: string, accountNo: string): void {
     this.name = name;
-    this.account_no = account_no;
+    this.accountNo = accountNo;
   }
-  show_picture(address: string): void {
+  showPicture(address: string): void {
     this.pictures.push(address);
   }
-  set_cart_badge(count: number): void {
-    this.cart_badge = count;
+  setCartBadge(count: number): void {
+    this.cartBadge = count;
   }
-  show_booking_badge(count: number): void {
-    this.booking_badge = count;
+  showBookingBadge(count: number): void {
+    this.bookingBadge = count;
   }
-  clear_account(): void {
-    this.show_user('', '');
+  clearAccount(): void {
+    this.showUser('', '');
     this.pictures = [];
-    this.cart_badge = 0;
-    this.booking_badge = null;
+    this.cartBadge = 0;
+    this.bookingBadge = null;
   }
   open(): void {}
   close(): void {
     this.closed += 1;
   }
-  on_opened(): void {}
+  onOpened(): void {}
 }
 
 /** A screen lifetime the test ends by setting alive to false. */
@@ -78,7 +78,7 @@ export interface FakeContextOptions {
   /** The account number of the customer logged in; without it nobody is. */
   account?: string;
   /** Every identifier draws the same random part, "AAAA", so a test can write the identifiers it expects. */
-  same_random_part?: boolean;
+  sameRandomPart?: boolean;
 }
 
 /**
@@ -86,19 +86,19 @@ export interface FakeContextOptions {
  * screens: the client API core, the state, the identifiers, a side panel, and a session whose
  * profile reloads (by user id) are recorded in `reloads`.
  */
-export function fake_context(options: FakeContextOptions = {}) {
-  const platform = create_fake_platform();
-  const api = fake_client_api(platform);
-  const state = create_app_state();
-  if (options.account !== undefined) state.user_profile.userno = options.account;
-  if (options.same_random_part) platform.random.push(...Array<number>(400).fill(0));
+export function fakeContext(options: FakeContextOptions = {}) {
+  const platform = createFakePlatform();
+  const api = fakeClientApi(platform);
+  const state = createAppState();
+  if (options.account !== undefined) state.userProfile.userno = options.account;
+  if (options.sameRandomPart) platform.random.push(...Array<number>(400).fill(0));
   const reloads: string[] = [];
   return {
     platform,
     api,
     state,
-    settings: fake_settings,
-    identifiers: create_identifiers(platform.clock, platform.random),
+    settings: fakeSettings,
+    identifiers: createIdentifiers(platform.clock, platform.random),
     panel: new FakePanel(),
     http: platform.http,
     session: {
@@ -111,7 +111,7 @@ export function fake_context(options: FakeContextOptions = {}) {
 }
 
 /** The request's parameters as [name, value] pairs, in order. */
-export function params_of(request: { params: URLSearchParams } | undefined): [string, string][] {
+export function paramsOf(request: { params: URLSearchParams } | undefined): [string, string][] {
   return request ? [...request.params] : [];
 }
 
@@ -129,15 +129,15 @@ type Build = (ctx: AppContext, params: undefined, life: ScreenLifeControl['life'
  * the home screen itself, puts its page in the document and reports it
  * mounted. `prepare` sets up the state the screen reads.
  */
-export function open_fake_screen(
+export function openFakeScreen(
   name: ScreenName | HomeScreen,
   build: Build,
   prepare?: (ctx: AppContext) => void,
 ): FakeScreen {
-  const { platform, api, settings, state } = fake_context();
+  const { platform, api, settings, state } = fakeContext();
   const ctx = { platform, api, settings, state } as unknown as AppContext;
   prepare?.(ctx);
-  const life = create_screen_life();
+  const life = createScreenLife();
   if (name !== 'index') platform.navigation.open(name);
   const page = build(ctx, undefined, life.life);
   document.body.replaceChildren(page);
@@ -150,7 +150,7 @@ export function open_fake_screen(
  * Framework7's pop-ups reduced to what the app's pop-ups use, set on the context: which ones are
  * open, and the closed event on close.
  */
-export function fake_popups(ctx: AppContext): Set<HTMLElement> {
+export function fakePopups(ctx: AppContext): Set<HTMLElement> {
   const open = new Set<HTMLElement>();
   const f7 = {
     popup: {
@@ -164,6 +164,6 @@ export function fake_popups(ctx: AppContext): Set<HTMLElement> {
       }),
     },
   };
-  Object.assign(ctx, { f7, load_components: async () => undefined });
+  Object.assign(ctx, { f7, loadComponents: async () => undefined });
   return open;
 }

@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { after_first_paint, FIRST_PAINT_WAIT_MS } from './first_paint';
+import { afterFirstPaint, FIRST_PAINT_WAIT_MS } from './first_paint';
 
 /** A window whose frames and timers run when the test says. */
-function manual_window() {
+function manualWindow() {
   let now = 0;
   let frames: (() => void)[] = [];
   let timers: { id: number; at: number; fn: () => void }[] = [];
-  let next_id = 0;
+  let nextId = 0;
   const win = {
     requestAnimationFrame(fn: () => void) {
       frames.push(fn);
       return 0;
     },
     setTimeout(fn: () => void, ms = 0) {
-      next_id += 1;
-      timers.push({ id: next_id, at: now + ms, fn });
-      return next_id;
+      nextId += 1;
+      timers.push({ id: nextId, at: now + ms, fn });
+      return nextId;
     },
     clearTimeout(id: number) {
       timers = timers.filter((t) => t.id !== id);
     },
   };
   return {
-    win: win as unknown as Parameters<typeof after_first_paint>[0],
+    win: win as unknown as Parameters<typeof afterFirstPaint>[0],
     frame() {
       const due = frames;
       frames = [];
@@ -39,9 +39,9 @@ function manual_window() {
 
 describe('after_first_paint', () => {
   it('runs once, in a task after the next frame, and not again when the fallback time comes', () => {
-    const w = manual_window();
+    const w = manualWindow();
     let runs = 0;
-    after_first_paint(w.win, () => {
+    afterFirstPaint(w.win, () => {
       runs += 1;
     });
     w.advance(0);
@@ -55,9 +55,9 @@ describe('after_first_paint', () => {
   });
 
   it('runs without a frame (a page opened in the background) after the longest wait, once', () => {
-    const w = manual_window();
+    const w = manualWindow();
     let runs = 0;
-    after_first_paint(w.win, () => {
+    afterFirstPaint(w.win, () => {
       runs += 1;
     });
     w.advance(FIRST_PAINT_WAIT_MS - 1);

@@ -8,7 +8,7 @@ type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'setTimeout' | 'clearT
  * set from a frame callback runs after that frame), or after
  * FIRST_PAINT_WAIT_MS where no frame comes.
  */
-export function after_first_paint(win: FrameWindow, fn: () => void): void {
+export function afterFirstPaint(win: FrameWindow, fn: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -24,6 +24,6 @@ export function after_first_paint(win: FrameWindow, fn: () => void): void {
  * Resolves in a task of its own, so that the start-up's steps run as short
  * tasks: a tap or a frame that comes meanwhile need not wait for all of them.
  */
-export function next_task(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { create_login_view, take_login_page } from './login_screen';
+import { createLoginView, takeLoginPage } from './login_screen';
 
 const INDEX_HTML = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
 
-function load_page(html: string): void {
+function loadPage(html: string): void {
   document.documentElement.innerHTML = new DOMParser().parseFromString(
     html,
     'text/html',
@@ -15,8 +15,8 @@ function load_page(html: string): void {
 
 describe('take_login_page', () => {
   it('takes every control of the login screen from index.html, of its own kind', () => {
-    load_page(INDEX_HTML);
-    const page = take_login_page(document);
+    loadPage(INDEX_HTML);
+    const page = takeLoginPage(document);
     expect(page.el.id).toBe('login_screen');
     expect([page.username.type, page.password.type, page.remember.type]).toEqual([
       'text',
@@ -37,17 +37,17 @@ describe('take_login_page', () => {
     ['a control that is missing', 'id="login_signup"', 'id="signup_gone"', 'the page has no #login_signup'],
     ['a control of another kind', '<button type="button"', '<div', '#login_button is no HTMLButtonElement'],
   ])('fails loudly on %s', (_case, from, to, message) => {
-    load_page(INDEX_HTML.replace(from, to));
-    expect(() => take_login_page(document)).toThrow(message);
+    loadPage(INDEX_HTML.replace(from, to));
+    expect(() => takeLoginPage(document)).toThrow(message);
   });
 
   it('keeps what was typed into the fields before the app took them over', () => {
-    load_page(INDEX_HTML);
+    loadPage(INDEX_HTML);
     const typed = document.getElementById('login_username') as HTMLInputElement;
     typed.value = 'maria';
-    const view = create_login_view(take_login_page(document));
+    const view = createLoginView(takeLoginPage(document));
     expect(view.username()).toBe('maria');
-    view.set_fields('demo', 'secret');
+    view.setFields('demo', 'secret');
     expect([typed.value, view.password()]).toEqual(['demo', 'secret']);
   });
 });

@@ -1,6 +1,6 @@
 import type Framework7 from 'framework7';
 import type { AppContext, Session } from '../kit/context';
-import { on_click } from '../kit/dom';
+import { onClick } from '../kit/dom';
 import type { LoginView, ShellView } from '../kit/views';
 
 /** The login screen's controls, as index.html lays them out for the first paint. */
@@ -15,7 +15,7 @@ export interface LoginPage {
 }
 
 /** The element of `root` with the id, of the given kind; a page without it is a broken build. */
-function element_of<T extends HTMLElement>(
+function elementOf<T extends HTMLElement>(
   root: ParentNode,
   id: string,
   kind: { new (): T; readonly name: string },
@@ -32,44 +32,44 @@ function element_of<T extends HTMLElement>(
  * script has run; the app takes those very elements over (the fields keep
  * whatever was typed meanwhile).
  */
-export function take_login_page(root: ParentNode): LoginPage {
+export function takeLoginPage(root: ParentNode): LoginPage {
   const view = root.ownerDocument?.defaultView ?? window;
   return {
-    el: element_of(root, 'login_screen', view.HTMLElement),
-    username: element_of(root, 'login_username', view.HTMLInputElement),
-    password: element_of(root, 'login_password', view.HTMLInputElement),
-    remember: element_of(root, 'login_remember', view.HTMLInputElement),
-    login: element_of(root, 'login_button', view.HTMLButtonElement),
-    forgot: element_of(root, 'forgotpass', view.HTMLAnchorElement),
-    signup: element_of(root, 'login_signup', view.HTMLAnchorElement),
+    el: elementOf(root, 'login_screen', view.HTMLElement),
+    username: elementOf(root, 'login_username', view.HTMLInputElement),
+    password: elementOf(root, 'login_password', view.HTMLInputElement),
+    remember: elementOf(root, 'login_remember', view.HTMLInputElement),
+    login: elementOf(root, 'login_button', view.HTMLButtonElement),
+    forgot: elementOf(root, 'forgotpass', view.HTMLAnchorElement),
+    signup: elementOf(root, 'login_signup', view.HTMLAnchorElement),
   };
 }
 
 /** The login screen's fields. */
-export function create_login_view(page: LoginPage): LoginView {
+export function createLoginView(page: LoginPage): LoginView {
   const { username, password, remember } = page;
   return {
     username: () => username.value,
     password: () => password.value,
     remember: () => remember.checked,
-    set_fields(user, pass) {
+    setFields(user, pass) {
       username.value = user;
       password.value = pass;
     },
-    set_remember(on) {
+    setRemember(on) {
       remember.checked = on;
     },
   };
 }
 
 /** The login screen as a Framework7 modal, shown open from the first paint. */
-export function create_shell_view(app: Framework7, page: LoginPage): ShellView {
-  const login_screen = app.loginScreen.create({ el: page.el });
-  login_screen.open(false);
+export function createShellView(app: Framework7, page: LoginPage): ShellView {
+  const loginScreen = app.loginScreen.create({ el: page.el });
+  loginScreen.open(false);
   return {
-    open_login_screen: () => login_screen.open(),
-    close_login_screen: () => login_screen.close(),
-    close_rating_popups() {
+    openLoginScreen: () => loginScreen.open(),
+    closeLoginScreen: () => loginScreen.close(),
+    closeRatingPopups() {
       for (const el of document.querySelectorAll<HTMLElement>('.popup.rating-popup.modal-in')) {
         app.popup.close(el);
       }
@@ -78,29 +78,29 @@ export function create_shell_view(app: Framework7, page: LoginPage): ShellView {
 }
 
 /** LOGIN, and the Enter key in either field, run the login. */
-export function wire_login_screen(page: LoginPage, session: Session): void {
-  on_click(page.login, () => void session.Login());
+export function wireLoginScreen(page: LoginPage, session: Session): void {
+  onClick(page.login, () => void session.login());
   for (const field of [page.username, page.password]) {
     field.addEventListener('keydown', (event) => {
       if (event.key === 'Enter') {
         event.preventDefault();
-        void session.Login();
+        void session.login();
       }
     });
   }
 }
 
 /** "Sign Up" and "Forgot password?": their flows are fetched on the first tap. */
-export function wire_account_links(page: LoginPage, ctx: AppContext): void {
-  on_click(
+export function wireAccountLinks(page: LoginPage, ctx: AppContext): void {
+  onClick(
     page.signup,
     () =>
       void ctx
-        .load_code(() => import('../accounts/registration_popup'))
-        .then((module) => module.open_registration(ctx)),
+        .loadCode(() => import('../accounts/registration_popup'))
+        .then((module) => module.openRegistration(ctx)),
   );
-  on_click(
+  onClick(
     page.forgot,
-    () => void ctx.load_code(() => import('../accounts/recovery')).then((module) => module.forgotpass(ctx)),
+    () => void ctx.loadCode(() => import('../accounts/recovery')).then((module) => module.forgotpass(ctx)),
   );
 }

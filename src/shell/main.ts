@@ -5,45 +5,45 @@
 
 import LoginScreen from 'framework7/components/login-screen';
 import Framework7, { Dom7 } from 'framework7/lite';
-import { load_settings } from '../config/settings';
+import { loadSettings } from '../config/settings';
 import { THEME_PRIMARY } from '../config/theme';
-import { create_address_actions } from '../kit/address_actions';
-import { create_client_api } from '../kit/client_api';
-import { create_code_loader, ignore_told_failures } from '../kit/code_loads';
+import { createAddressActions } from '../kit/address_actions';
+import { createClientApi } from '../kit/client_api';
+import { createCodeLoader, ignoreToldFailures } from '../kit/code_loads';
 import type { AppContext } from '../kit/context';
-import { app_root } from '../kit/dom';
-import { type Dom7Like, speed_up_dom_lookups } from '../kit/f7_dom_lookups';
-import { type F7Component, load_f7_components } from '../kit/f7_modules';
-import { busy_components } from '../platform/browser/busy';
-import { dialog_components } from '../platform/browser/dialogs';
-import { when_idle } from '../platform/browser/idle';
-import { create_identifiers } from '../price/identifiers';
-import { create_browser_platform } from './browser_platform';
-import { create_f7_navigation } from './f7_navigation';
-import { next_task } from './first_paint';
+import { appRoot } from '../kit/dom';
+import { type Dom7Like, speedUpDomLookups } from '../kit/f7_dom_lookups';
+import { type F7Component, loadF7Components } from '../kit/f7_modules';
+import { busyComponents } from '../platform/browser/busy';
+import { dialogComponents } from '../platform/browser/dialogs';
+import { whenIdle } from '../platform/browser/idle';
+import { createIdentifiers } from '../price/identifiers';
+import { createBrowserPlatform } from './browser_platform';
+import { createF7Navigation } from './f7_navigation';
+import { nextTask } from './first_paint';
 import {
-  create_login_view,
-  create_shell_view,
-  take_login_page,
-  wire_account_links,
-  wire_login_screen,
+  createLoginView,
+  createShellView,
+  takeLoginPage,
+  wireAccountLinks,
+  wireLoginScreen,
 } from './login_screen';
-import { manage_modal_focus } from './modal_focus';
-import { in_native_shell } from './native_shell';
-import { create_preloader } from './preloads';
-import { preload_loader, screen_builder } from './screens';
-import { create_session } from './session';
-import { create_app_state } from './state';
-import { styles_ready } from './styles_ready';
+import { manageModalFocus } from './modal_focus';
+import { inNativeShell } from './native_shell';
+import { createPreloader } from './preloads';
+import { preloadLoader, screenBuilder } from './screens';
+import { createSession } from './session';
+import { createAppState } from './state';
+import { stylesReady } from './styles_ready';
 
-speed_up_dom_lookups(Dom7 as unknown as Dom7Like);
+speedUpDomLookups(Dom7 as unknown as Dom7Like);
 // The Remember me switch needs only the toggle's styles: it is a plain checkbox.
-Framework7.use([...dialog_components, ...busy_components, LoginScreen]);
+Framework7.use([...dialogComponents, ...busyComponents, LoginScreen]);
 
 async function start(): Promise<void> {
-  await styles_ready(document);
-  await next_task();
-  const settings = load_settings();
+  await stylesReady(document);
+  await nextTask();
+  const settings = loadSettings();
   const app = new Framework7({
     el: '#app',
     theme: 'md',
@@ -58,85 +58,85 @@ async function start(): Promise<void> {
   // The colour scheme is in the stylesheet already (src/config/theme.ts).
   Object.assign(app, { setColors: () => undefined });
   app.init();
-  manage_modal_focus(app, app_root());
-  await next_task();
-  const index_page = document.querySelector<HTMLElement>('.page[data-name="index"]');
-  if (!index_page) throw new Error('the home screen is missing from the page');
+  manageModalFocus(app, appRoot());
+  await nextTask();
+  const indexPage = document.querySelector<HTMLElement>('.page[data-name="index"]');
+  if (!indexPage) throw new Error('the home screen is missing from the page');
   const view = app.views.create('.view-main', {
     browserHistory: false,
     mdSwipeBack: false,
     // The navigation keeps them, without a layout in the middle of a tap (scroll_keeping.ts).
     restoreScrollTopOnBack: false,
-    routes: [{ path: '/', el: index_page, keepAlive: true }],
+    routes: [{ path: '/', el: indexPage, keepAlive: true }],
   });
 
-  await next_task();
+  await nextTask();
   let context: AppContext | undefined;
-  const navigation = create_f7_navigation(view, (screen) => screen_builder(screen, () => context));
+  const navigation = createF7Navigation(view, (screen) => screenBuilder(screen, () => context));
   // Inside the Android shell the phone's own adapters serve the ports; they load only there.
-  const native = in_native_shell();
+  const native = inNativeShell();
   const platform = native
-    ? await (await import('./native_platform')).create_native_platform(app, navigation, settings)
-    : create_browser_platform(app, navigation, settings);
-  await next_task();
-  const state = create_app_state();
-  const api = create_client_api({
+    ? await (await import('./native_platform')).createNativePlatform(app, navigation, settings)
+    : createBrowserPlatform(app, navigation, settings);
+  await nextTask();
+  const state = createAppState();
+  const api = createClientApi({
     http: platform.http,
     dialogs: platform.dialogs,
     settings,
     network: platform.network,
   });
-  const login_page = take_login_page(document);
-  const login = create_login_view(login_page);
+  const loginPage = takeLoginPage(document);
+  const login = createLoginView(loginPage);
   // What one tap opens from the current screen is fetched while the phone is
   // idle, from the login on: fetched over the login screen, the components'
   // styles would restyle its fields under the user's eyes.
-  const preloader = create_preloader({
-    when_idle,
-    load: preload_loader((...names) => load_f7_components(app, ...names)),
+  const preloader = createPreloader({
+    whenIdle,
+    load: preloadLoader((...names) => loadF7Components(app, ...names)),
   });
   view.router.on('routeChanged', () => preloader.arrived(navigation.current()));
-  const login_shell = create_shell_view(app, login_page);
+  const loginShell = createShellView(app, loginPage);
   const shell = {
-    ...login_shell,
-    close_login_screen() {
-      login_shell.close_login_screen();
+    ...loginShell,
+    closeLoginScreen() {
+      loginShell.closeLoginScreen();
       preloader.arrived(navigation.current());
     },
   };
-  ignore_told_failures(window);
-  const load_code = create_code_loader({
+  ignoreToldFailures(window);
+  const loadCode = createCodeLoader({
     busy: platform.busy,
     clock: platform.clock,
-    tell_failure: () => api.tell_failure(),
+    tellFailure: () => api.tellFailure(),
   });
-  const load_components = (...names: F7Component[]) => load_code(() => load_f7_components(app, ...names));
+  const loadComponents = (...names: F7Component[]) => loadCode(() => loadF7Components(app, ...names));
 
   // The panel and the home screen's controls come in their own chunk.
-  const home_shell = await import('./home_shell');
-  const panel = await home_shell.build_panel(app, load_components);
-  const session = create_session({ platform, state, api, login, panel, shell });
+  const homeShell = await import('./home_shell');
+  const panel = await homeShell.buildPanel(app, loadComponents);
+  const session = createSession({ platform, state, api, login, panel, shell });
   context = {
     platform,
     state,
     api,
     settings,
     session,
-    actions: create_address_actions(platform.addresses, platform.clock),
-    identifiers: create_identifiers(platform.clock, platform.random),
+    actions: createAddressActions(platform.addresses, platform.clock),
+    identifiers: createIdentifiers(platform.clock, platform.random),
     panel,
     shell,
     f7: app,
-    load_components,
-    load_code,
+    loadComponents: loadComponents,
+    loadCode,
   };
-  home_shell.wire_home(context, panel.page);
-  wire_login_screen(login_page, session);
-  wire_account_links(login_page, context);
-  await session.Start();
+  homeShell.wireHome(context, panel.page);
+  wireLoginScreen(loginPage, session);
+  wireAccountLinks(loginPage, context);
+  await session.start();
   // The shell carries its own copy of the app: no service worker there.
   if (import.meta.env.PROD && !native) {
-    void import('./offline_copy').then((offline) => offline.keep_offline_copy()).catch(() => undefined);
+    void import('./offline_copy').then((offline) => offline.keepOfflineCopy()).catch(() => undefined);
   }
 }
 

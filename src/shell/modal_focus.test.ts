@@ -1,25 +1,25 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { name_modal } from './modal_focus';
+import { nameModal } from './modal_focus';
 
 function modal(markup: string): HTMLElement {
   document.body.innerHTML = markup;
   const el = document.body.firstElementChild;
   if (!(el instanceof HTMLElement)) throw new Error('markup');
-  name_modal(el);
+  nameModal(el);
   return el;
 }
 
 /** The modal's role and the texts of what names and describes it. */
 function exposed(el: HTMLElement): [string | null, string | null, string | null] {
-  const text_of = (attr: string) => {
+  const textOf = (attr: string) => {
     const id = el.getAttribute(attr);
     return id ? (document.getElementById(id)?.textContent ?? null) : null;
   };
   return [
     el.getAttribute('role'),
-    el.getAttribute('aria-label') ?? text_of('aria-labelledby'),
-    text_of('aria-describedby'),
+    el.getAttribute('aria-label') ?? textOf('aria-labelledby'),
+    textOf('aria-describedby'),
   ];
 }
 

@@ -18,25 +18,25 @@ const TEXT_FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="
  * reach, unless that is a text field (on a phone focusing it would raise the
  * keyboard unasked) or the modal is a dialog; then the modal itself.
  */
-export function focus_target(modal: HTMLElement): HTMLElement {
+export function focusTarget(modal: HTMLElement): HTMLElement {
   // A dialog takes focus itself, so its Enter and Escape keys keep meaning OK and Cancel.
-  const is_dialog = modal.classList.contains('dialog');
+  const isDialog = modal.classList.contains('dialog');
   for (const el of modal.querySelectorAll<HTMLElement>(FOCUSABLE)) {
     if (el.closest('[inert]') !== null || el.getClientRects().length === 0) continue;
-    if (is_dialog || el.matches(TEXT_FIELD)) break;
+    if (isDialog || el.matches(TEXT_FIELD)) break;
     return el;
   }
   if (!modal.hasAttribute('tabindex')) modal.tabIndex = -1;
   return modal;
 }
 
-let next_label_id = 0;
+let nextLabelId = 0;
 
 /** The element's id, given one first where it has none. */
-function id_of(el: HTMLElement): string {
+function idOf(el: HTMLElement): string {
   if (!el.id) {
-    next_label_id += 1;
-    el.id = `modal_label_${next_label_id}`;
+    nextLabelId += 1;
+    el.id = `modal_label_${nextLabelId}`;
   }
   return el.id;
 }
@@ -48,7 +48,7 @@ function id_of(el: HTMLElement): string {
  * its title (or its text where it has none) and described by its text; a
  * pop-up by its navigation bar's title.
  */
-export function name_modal(modal: HTMLElement): void {
+export function nameModal(modal: HTMLElement): void {
   if (!modal.hasAttribute('role')) {
     modal.setAttribute('role', modal.classList.contains('dialog') ? 'alertdialog' : 'dialog');
   }
@@ -58,19 +58,19 @@ export function name_modal(modal: HTMLElement): void {
     [...modal.querySelectorAll<HTMLElement>(selector)].find((el) => (el.textContent ?? '').trim() !== '');
   const text = named('.dialog-text');
   const title = named('.dialog-title') ?? text ?? named('.navbar .title');
-  if (title) modal.setAttribute('aria-labelledby', id_of(title));
+  if (title) modal.setAttribute('aria-labelledby', idOf(title));
   else modal.setAttribute('aria-label', 'Choices');
-  if (text && text !== title) modal.setAttribute('aria-describedby', id_of(text));
+  if (text && text !== title) modal.setAttribute('aria-describedby', idOf(text));
 }
 
-export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
+export function manageModalFocus(app: ModalEvents, root: HTMLElement): void {
   /** Open modals, the frontmost last. */
   const open: HTMLElement[] = [];
   const openers = new Map<HTMLElement, HTMLElement[]>();
   /** Modals on their way out, with their openers, until focus has moved on from them. */
   const closing = new Map<HTMLElement, HTMLElement[]>();
 
-  function update_inert(): void {
+  function updateInert(): void {
     // A modal removed without closing is no longer in front.
     for (let i = open.length - 1; i >= 0; i -= 1) if (!open[i]?.isConnected) open.splice(i, 1);
     const front = open.at(-1);
@@ -81,7 +81,7 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
   }
 
   app.on('modalOpen', (modal) => {
-    name_modal(modal.el);
+    nameModal(modal.el);
     const active = document.activeElement;
     const chain: HTMLElement[] = [];
     if (active instanceof HTMLElement && active !== document.body) {
@@ -93,21 +93,21 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
     }
     openers.set(modal.el, chain);
     if (!open.includes(modal.el)) open.push(modal.el);
-    update_inert();
+    updateInert();
   });
 
   app.on('modalOpened', (modal) => {
     if (open.at(-1) !== modal.el || modal.el.contains(document.activeElement)) return;
     // The login screen shows from the start; focus stays where the user puts it.
     if (modal.el.classList.contains('login-screen')) return;
-    focus_target(modal.el).focus();
+    focusTarget(modal.el).focus();
   });
 
   const closed = (modal: { el: HTMLElement }) => {
     if (!openers.has(modal.el)) return;
     const index = open.indexOf(modal.el);
     if (index >= 0) open.splice(index, 1);
-    update_inert();
+    updateInert();
     const chain = openers.get(modal.el) ?? [];
     openers.delete(modal.el);
     closing.set(modal.el, chain);
@@ -115,17 +115,17 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
     // that it does not reach the control that gets the focus.
     setTimeout(() => {
       closing.delete(modal.el);
-      restore_focus(modal.el, chain);
+      restoreFocus(modal.el, chain);
     }, 0);
   };
 
-  function restore_focus(closed_el: HTMLElement, chain: HTMLElement[]): void {
+  function restoreFocus(closedEl: HTMLElement, chain: HTMLElement[]): void {
     const front = open.at(-1);
     if (front?.contains(document.activeElement)) return;
     // Focus the user has already put somewhere else in the meantime stays there.
     const active = document.activeElement;
     const lost =
-      !active || active === document.body || closed_el.contains(active) || active.closest('[inert]');
+      !active || active === document.body || closedEl.contains(active) || active.closest('[inert]');
     if (!lost) return;
     // A control of a modal still on its way out (a popover that an entry closed as it opened a
     // pop-up) is about to go with it.
@@ -133,7 +133,7 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
       (el) => el.isConnected && el.closest('[inert]') === null && el.closest('.modal-out') === null,
     );
     if (target) target.focus();
-    else if (front && !front.classList.contains('login-screen')) focus_target(front).focus();
+    else if (front && !front.classList.contains('login-screen')) focusTarget(front).focus();
   }
   // As a modal starts to close the app behind it can be used again.
   app.on('modalClose', closed);
@@ -146,5 +146,5 @@ export function manage_modal_focus(app: ModalEvents, root: HTMLElement): void {
       openers.set(child, []);
     }
   }
-  update_inert();
+  updateInert();
 }

@@ -1,9 +1,9 @@
 import type Framework7 from 'framework7';
 import type { Settings } from '../config/settings';
-import { capacitor_plugins } from '../platform/native/capacitor_plugins';
-import { create_native_ports } from '../platform/native/index';
+import { capacitorPlugins } from '../platform/native/capacitor_plugins';
+import { createNativePorts } from '../platform/native/index';
 import type { Navigation, Platform } from '../platform/ports';
-import { create_browser_platform } from './browser_platform';
+import { createBrowserPlatform } from './browser_platform';
 
 /**
  * Binds the ports inside the Android shell: the phone's own storage, protected store, address
@@ -11,13 +11,13 @@ import { create_browser_platform } from './browser_platform';
  * busy indicator, clock, HTTP, map, position, network) as in a browser, since the shell is a web view.
  * Loaded only inside the shell, so a browser never fetches the plugins.
  */
-export async function create_native_platform(
+export async function createNativePlatform(
   app: Framework7,
   navigation: Navigation,
   settings: Settings,
 ): Promise<Platform> {
   return {
-    ...create_browser_platform(app, navigation, settings),
-    ...(await create_native_ports(capacitor_plugins())),
+    ...createBrowserPlatform(app, navigation, settings),
+    ...(await createNativePorts(capacitorPlugins())),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { in_native_shell } from './native_shell';
+import { inNativeShell } from './native_shell';
 
 describe('in_native_shell', () => {
   it.each([
@@ -12,6 +12,6 @@ describe('in_native_shell', () => {
     ['a browser page without it', {}, false],
     ['a page with some other Capacitor global', { Capacitor: {} }, false],
   ])('%s → %s', (_, win, native) => {
-    expect(in_native_shell(win)).toBe(native);
+    expect(inNativeShell(win)).toBe(native);
   });
 });

@@ -7,7 +7,7 @@ interface CapacitorGlobal {
  * before any of the app's scripts run; asking it directly spares a browser the plugin runtime
  * (@capacitor/core), which the login screen would otherwise fetch for nothing.
  */
-export function in_native_shell(win: object = globalThis): boolean {
+export function inNativeShell(win: object = globalThis): boolean {
   const capacitor = (win as { Capacitor?: CapacitorGlobal }).Capacitor;
   return capacitor?.isNativePlatform?.() === true;
 }

@@ -8,7 +8,7 @@ import { Workbox } from 'workbox-window';
  * loads, and the page loads again from it: no screen ever mixes chunks of
  * two versions.
  */
-export async function keep_offline_copy(): Promise<void> {
+export async function keepOfflineCopy(): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
   const worker = new Workbox('./sw.js', { scope: './' });
   worker.addEventListener('waiting', (event) => {

@@ -36,13 +36,13 @@ export const ONE_TAP_AWAY: Readonly<Partial<Record<Place, readonly PreloadKey[]>
 };
 
 /** The preloads still to do from a place, in the order of the table. */
-export function preloads_from(place: Place, done: ReadonlySet<PreloadKey>): PreloadKey[] {
+export function preloadsFrom(place: Place, done: ReadonlySet<PreloadKey>): PreloadKey[] {
   return (ONE_TAP_AWAY[place] ?? []).filter((key) => !done.has(key));
 }
 
 export interface PreloaderDeps {
   /** Runs the handler once the phone is idle. */
-  when_idle(handler: () => void): void;
+  whenIdle(handler: () => void): void;
   /** Fetches what the key opens; a failure is left for the tap to meet. */
   load(key: PreloadKey): Promise<void>;
 }
@@ -57,7 +57,7 @@ export interface Preloader {
  * of a tap. Each key is fetched once; one that failed is left to its tap,
  * which tells the failure as it would have without preloading.
  */
-export function create_preloader(deps: PreloaderDeps): Preloader {
+export function createPreloader(deps: PreloaderDeps): Preloader {
   const done = new Set<PreloadKey>();
   let queue: PreloadKey[] = [];
   // Waiting for an idle period, or fetching: one thing at a time.
@@ -80,13 +80,13 @@ export function create_preloader(deps: PreloaderDeps): Preloader {
   function schedule(): void {
     if (busy || queue.length === 0) return;
     busy = true;
-    deps.when_idle(next);
+    deps.whenIdle(next);
   }
 
   return {
     arrived(place) {
       // What the new place offers goes first; what the old one offered follows.
-      const ahead = preloads_from(place, done);
+      const ahead = preloadsFrom(place, done);
       queue = [...ahead, ...queue.filter((key) => !ahead.includes(key))];
       schedule();
     },

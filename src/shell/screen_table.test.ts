@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNavigation } from '../platform/fakes';
-import { screen_builder } from './screens';
+import { screenBuilder } from './screens';
 
 // The checks that matter here are the typecheck's: each `@ts-expect-error`
 // fails `npm run typecheck` as soon as the line under it compiles.
@@ -33,6 +33,6 @@ describe('the screen table types every opening', () => {
     // @ts-expect-error no screen has this name, so the comparison can never hold
     expect(navigation.current() === 'boking').toBe(false);
     // @ts-expect-error the screen table has no loader under this name
-    expect(typeof screen_builder('boking', () => undefined)).toBe('function');
+    expect(typeof screenBuilder('boking', () => undefined)).toBe('function');
   });
 });

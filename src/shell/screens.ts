@@ -1,4 +1,4 @@
-import { type KeptLoad, kept_load } from '../kit/code_loads';
+import { type KeptLoad, keptLoad } from '../kit/code_loads';
 import type { AppContext } from '../kit/context';
 import type { F7Component } from '../kit/f7_modules';
 import type { ScreenLife } from '../kit/screen_life';
@@ -40,16 +40,16 @@ const SCREEN_IMPORTS: ScreenLoaders = {
 
 type KeptScreens = { readonly [S in ScreenName]: KeptLoad<ScreenModule<ScreenTable[S]>> };
 
-function keep_screens(imports: ScreenLoaders): KeptScreens {
+function keepScreens(imports: ScreenLoaders): KeptScreens {
   const kept: Partial<Record<ScreenName, KeptLoad<unknown>>> = {};
-  for (const name of Object.keys(imports) as ScreenName[]) kept[name] = kept_load(imports[name]);
+  for (const name of Object.keys(imports) as ScreenName[]) kept[name] = keptLoad(imports[name]);
   return kept as KeptScreens;
 }
 
 /** Each screen's module, kept once it has come (by its preload or its first opening). */
-const SCREENS = keep_screens(SCREEN_IMPORTS);
+const SCREENS = keepScreens(SCREEN_IMPORTS);
 
-export function screen_builder<S extends ScreenName>(
+export function screenBuilder<S extends ScreenName>(
   screen: S,
   context: () => AppContext | undefined,
 ): ScreenBuilder<ScreenTable[S]> {
@@ -57,7 +57,7 @@ export function screen_builder<S extends ScreenName>(
   return async (params, life) => {
     const ctx = context();
     if (!ctx) throw new Error('the app is still starting');
-    const module = kept.loaded() ?? (await ctx.load_code(kept.load));
+    const module = kept.loaded() ?? (await ctx.loadCode(kept.load));
     return module.build(ctx, params, life);
   };
 }
@@ -91,17 +91,17 @@ const POPUP_PRELOADS: Record<Exclude<PreloadKey, ScreenName>, readonly F7Compone
 };
 
 /** Fetches what a preload key opens, with the components it loads, as its tap would. */
-export function preload_loader(
-  load_components: (...names: F7Component[]) => Promise<void>,
+export function preloadLoader(
+  loadComponents: (...names: F7Component[]) => Promise<void>,
 ): (key: PreloadKey) => Promise<void> {
   return async (key) => {
     if (key === 'rating_popups' || key === 'services_popups') {
       await Promise.all([
         key === 'rating_popups' ? import('../feedback/rating_popups') : undefined,
-        load_components(...POPUP_PRELOADS[key]),
+        loadComponents(...POPUP_PRELOADS[key]),
       ]);
       return;
     }
-    await Promise.all([SCREENS[key].load(), load_components(...SCREEN_COMPONENTS[key])]);
+    await Promise.all([SCREENS[key].load(), loadComponents(...SCREEN_COMPONENTS[key])]);
   };
 }

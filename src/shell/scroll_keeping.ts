@@ -13,10 +13,10 @@ export interface ScrollKeeping {
 
 const SCROLLER = '.page-content';
 
-export function keep_scroll_positions(view_el: HTMLElement): ScrollKeeping {
+export function keepScrollPositions(viewEl: HTMLElement): ScrollKeeping {
   const positions = new WeakMap<Element, number>();
   // Scroll events do not bubble; the view sees them on the way down.
-  view_el.addEventListener(
+  viewEl.addEventListener(
     'scroll',
     (event) => {
       const target = event.target;

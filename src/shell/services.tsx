@@ -1,7 +1,7 @@
 import { SERVICES, type Service } from '../config/company';
 import type { AppContext } from '../kit/context';
-import { app_root, discard, h, on_click } from '../kit/dom';
-import { create_popup } from '../kit/popup';
+import { appRoot, discard, h, onClick } from '../kit/dom';
+import { createPopup } from '../kit/popup';
 
 interface PopoverEntry {
   id: string;
@@ -10,14 +10,14 @@ interface PopoverEntry {
 }
 
 /** A popover of list entries beside its target; each entry closes the popover as it runs. */
-async function open_list_popover(
+async function openListPopover(
   ctx: AppContext,
   id: string,
   label: string,
   target: EventTarget | null,
   entries: PopoverEntry[],
 ) {
-  await ctx.load_components('popover');
+  await ctx.loadComponents('popover');
   const links = entries.map((entry) => ({
     entry,
     link: (
@@ -39,14 +39,14 @@ async function open_list_popover(
       </div>
     </div>
   );
-  app_root().append(el);
+  appRoot().append(el);
   const popover = ctx.f7.popover.create({
     el,
     targetEl: target instanceof HTMLElement ? target : undefined,
     on: { closed: () => discard(popover, el) },
   });
   for (const { entry, link } of links) {
-    on_click(link, () => {
+    onClick(link, () => {
       popover.close();
       entry.run();
     });
@@ -54,8 +54,8 @@ async function open_list_popover(
   popover.open();
 }
 
-export function open_social_popover(ctx: AppContext, target: EventTarget | null): Promise<void> {
-  return open_list_popover(ctx, 'popover_social', 'Social Media', target, [
+export function openSocialPopover(ctx: AppContext, target: EventTarget | null): Promise<void> {
+  return openListPopover(ctx, 'popover_social', 'Social Media', target, [
     { id: 'social_facebook', label: 'Facebook', run: () => ctx.actions.facebook() },
     { id: 'social_instagram', label: 'Instagram', run: () => ctx.actions.instagram() },
     { id: 'social_dravin', label: 'Dravin website', run: () => ctx.actions.dravin() },
@@ -63,8 +63,8 @@ export function open_social_popover(ctx: AppContext, target: EventTarget | null)
 }
 
 /** The five services, each leading to its pop-up; the home toolbar and the About screen share it. */
-export function open_services_popover(ctx: AppContext, target: EventTarget | null): Promise<void> {
-  return open_list_popover(
+export function openServicesPopover(ctx: AppContext, target: EventTarget | null): Promise<void> {
+  return openListPopover(
     ctx,
     'popover_services',
     'List of Services',
@@ -72,13 +72,13 @@ export function open_services_popover(ctx: AppContext, target: EventTarget | nul
     SERVICES.map((service) => ({
       id: `service_${service.id}`,
       label: service.entry,
-      run: () => void open_service_popup(ctx, service),
+      run: () => void openServicePopup(ctx, service),
     })),
   );
 }
 
-export async function open_service_popup(ctx: AppContext, service: Service): Promise<void> {
-  await ctx.load_components('popup');
+export async function openServicePopup(ctx: AppContext, service: Service): Promise<void> {
+  await ctx.loadComponents('popup');
   const el = (
     <div class="popup service-popup" id={`popup_${service.id}`} role="dialog" aria-label={service.title}>
       <div class="page">
@@ -103,5 +103,5 @@ export async function open_service_popup(ctx: AppContext, service: Service): Pro
       </div>
     </div>
   );
-  create_popup(ctx, el).open();
+  createPopup(ctx, el).open();
 }

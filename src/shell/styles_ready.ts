@@ -6,7 +6,7 @@
 export const FULL_STYLES_ID = 'app_styles';
 
 /** Resolves once the whole stylesheet is in (at once where the page has no such link). */
-export function styles_ready(document: Document): Promise<void> {
+export function stylesReady(document: Document): Promise<void> {
   const link = document.getElementById(FULL_STYLES_ID);
   if (!(link instanceof HTMLLinkElement)) return Promise.resolve();
   link.media = 'all';

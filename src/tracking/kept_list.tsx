@@ -6,10 +6,10 @@ import type { ClientApi, RequestOptions } from '../kit/client_api';
 import { h } from '../kit/dom';
 import type { ScreenLife } from '../kit/screen_life';
 import type { KeyValueStorage, NetworkState } from '../platform/ports';
-import { kept_store } from './kept_store';
-import { after_lookup, after_recheck, type KeptWaybill, milestone_marks } from './kept_waybills';
+import { keptStore } from './kept_store';
+import { afterLookup, afterRecheck, type KeptWaybill, milestoneMarks } from './kept_waybills';
 import type { TrackReply } from './timeline';
-import { track_api } from './track_api';
+import { trackApi } from './track_api';
 
 export const UPDATED_LABEL = 'Updated';
 
@@ -21,13 +21,13 @@ export interface KeptListDeps {
   storage: KeyValueStorage;
   network: NetworkState;
   /** The account whose list it is. */
-  account_no: string;
+  accountNo: string;
 }
 
 export interface KeptList {
   el: HTMLElement;
   /** A lookup showed the waybill's milestones: it is kept first, its mark cleared. */
-  looked_up(waybill: string, reply: TrackReply): void;
+  lookedUp(waybill: string, reply: TrackReply): void;
   /** Checks every kept waybill, one request after the other, while the screen is there. */
   recheck(life: Pick<ScreenLife, 'alive'>): Promise<void>;
 }
@@ -43,8 +43,8 @@ function entry(kept: KeptWaybill): HTMLElement {
   );
 }
 
-export function kept_list(deps: KeptListDeps, pick: (waybill: string) => void): KeptList {
-  const store = kept_store(deps.storage, deps.account_no);
+export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): KeptList {
+  const store = keptStore(deps.storage, deps.accountNo);
   const el = <ul class="track-kept" id="track_kept" aria-label="Recent waybills" />;
 
   function render(list: readonly KeptWaybill[]): void {
@@ -66,18 +66,18 @@ export function kept_list(deps: KeptListDeps, pick: (waybill: string) => void): 
 
   return {
     el,
-    looked_up(waybill, reply) {
-      save(after_lookup(store.list(), waybill, milestone_marks(reply)));
+    lookedUp(waybill, reply) {
+      save(afterLookup(store.list(), waybill, milestoneMarks(reply)));
     },
     async recheck(life) {
       for (const { waybill } of store.list()) {
         // Without a network every check would fail; the list stays as it was.
         if (!life.alive || !deps.network.online()) return;
-        const reply = await track_api(deps.api, waybill, QUIET);
+        const reply = await trackApi(deps.api, waybill, QUIET);
         if (!life.alive) return;
         // A number the server no longer knows, or no answer, is no news about its milestones.
         if (!reply.ok || reply.value.res === '0') continue;
-        save(after_recheck(store.list(), waybill, milestone_marks(reply.value)));
+        save(afterRecheck(store.list(), waybill, milestoneMarks(reply.value)));
       }
     },
   };

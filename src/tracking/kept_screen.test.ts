@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id } from '../kit/dom';
+import { byId } from '../kit/dom';
 import { type FakePlatform, flush } from '../platform/fakes';
-import { open_fake_screen, TEST_ACCOUNT } from '../shell/fake_context';
-import { kept_key } from './kept_store';
-import { type KeptWaybill, milestone_marks } from './kept_waybills';
+import { openFakeScreen, TEST_ACCOUNT } from '../shell/fake_context';
+import { keptKey } from './kept_store';
+import { type KeptWaybill, milestoneMarks } from './kept_waybills';
 import { COPIED_TEXT, TOAST_MS } from './share_control';
 import type { TrackReply } from './timeline';
 import { build } from './track_screen';
@@ -14,29 +14,29 @@ const processed: TrackReply = { ...picked, seg: '2', segdate: '2024-12-18', segt
 
 const kept = (waybill: string, seen: TrackReply, updated = false): KeptWaybill => ({
   waybill,
-  seen: milestone_marks(seen),
+  seen: milestoneMarks(seen),
   updated,
 });
 
 /** The track screen of the test account, whose phone keeps these waybills. */
-function open_with(list: KeptWaybill[], account = TEST_ACCOUNT) {
-  return open_fake_screen('track', build, (ctx) => {
-    ctx.state.user_profile.userno = account;
-    (ctx.platform as FakePlatform).storage.set(kept_key(TEST_ACCOUNT), JSON.stringify(list));
+function openWith(list: KeptWaybill[], account = TEST_ACCOUNT) {
+  return openFakeScreen('track', build, (ctx) => {
+    ctx.state.userProfile.userno = account;
+    (ctx.platform as FakePlatform).storage.set(keptKey(TEST_ACCOUNT), JSON.stringify(list));
   });
 }
 
-const shown_list = (page: HTMLElement) =>
-  [...by_id(page, 'track_kept').querySelectorAll('button')].map((button) => button.textContent);
+const shownList = (page: HTMLElement) =>
+  [...byId(page, 'track_kept').querySelectorAll('button')].map((button) => button.textContent);
 
 const stored = (platform: FakePlatform) =>
-  JSON.parse(platform.storage.get(kept_key(TEST_ACCOUNT)) ?? '[]') as KeptWaybill[];
+  JSON.parse(platform.storage.get(keptKey(TEST_ACCOUNT)) ?? '[]') as KeptWaybill[];
 
 describe('kept waybills on the track screen', () => {
   it('checks each kept waybill quietly, one at a time, and marks those whose milestones changed', async () => {
-    const { platform, page } = open_with([kept('A1', picked), kept('B2', picked), kept('C3', picked)]);
+    const { platform, page } = openWith([kept('A1', picked), kept('B2', picked), kept('C3', picked)]);
     await flush();
-    expect(shown_list(page)).toEqual(['A1', 'B2', 'C3']);
+    expect(shownList(page)).toEqual(['A1', 'B2', 'C3']);
     // Behind the opening prompt, with no busy indicator over the screen.
     expect(platform.dialogs.current()?.kind).toBe('prompt');
     expect(platform.http.pending('track_api.php').map((r) => r.params.get('waybill'))).toEqual(['A1']);
@@ -44,61 +44,61 @@ describe('kept waybills on the track screen', () => {
 
     platform.http.respond('track_api.php', JSON.stringify(processed));
     await flush();
-    expect(shown_list(page)).toEqual(['A1Updated', 'B2', 'C3']);
+    expect(shownList(page)).toEqual(['A1Updated', 'B2', 'C3']);
     expect(platform.http.pending('track_api.php').map((r) => r.params.get('waybill'))).toEqual(['B2']);
     // A failed check tells nothing and changes nothing; the next one goes on.
     platform.http.respond('track_api.php', 'not json');
     await flush();
     platform.http.respond('track_api.php', JSON.stringify(picked));
     await flush();
-    expect(shown_list(page)).toEqual(['A1Updated', 'B2', 'C3']);
+    expect(shownList(page)).toEqual(['A1Updated', 'B2', 'C3']);
     expect(stored(platform).map((entry) => entry.updated)).toEqual([true, false, false]);
     expect(platform.dialogs.log.map((d) => d.kind)).toEqual(['prompt']);
     expect(platform.busy.history).toEqual([]);
   });
 
   it('looks up a tapped waybill, which moves first with its mark cleared; a number not found is not kept', async () => {
-    const { platform, page } = open_with([kept('A1', picked), kept('B2', picked, true)]);
+    const { platform, page } = openWith([kept('A1', picked), kept('B2', picked, true)]);
     platform.http.on('track_api.php', (request) =>
       JSON.stringify(request.params.get('waybill') === 'B2' ? processed : { res: '0' }),
     );
-    await platform.dialogs.answer_next('Z9');
+    await platform.dialogs.answerNext('Z9');
     await flush();
-    expect(by_id(page, 'track_no_result').hidden).toBe(false);
-    expect(shown_list(page)).toEqual(['A1', 'B2Updated']);
+    expect(byId(page, 'track_no_result').hidden).toBe(false);
+    expect(shownList(page)).toEqual(['A1', 'B2Updated']);
 
-    by_id(page, 'track_kept').querySelector<HTMLElement>('[data-waybill="B2"]')?.click();
-    expect(by_id<HTMLInputElement>(page, 'track_id').value).toBe('B2');
+    byId(page, 'track_kept').querySelector<HTMLElement>('[data-waybill="B2"]')?.click();
+    expect(byId<HTMLInputElement>(page, 'track_id').value).toBe('B2');
     await flush();
-    expect(by_id(page, 'track_row_2').dataset.state).toBe('done');
-    expect(shown_list(page)).toEqual(['B2', 'A1']);
+    expect(byId(page, 'track_row_2').dataset.state).toBe('done');
+    expect(shownList(page)).toEqual(['B2', 'A1']);
     expect(stored(platform)[0]).toEqual(kept('B2', processed));
   });
 
   it("shows another account's phone list to no one else, and checks nothing while offline", async () => {
-    const other = open_with([kept('A1', picked)], 'ACCT-OTHER');
+    const other = openWith([kept('A1', picked)], 'ACCT-OTHER');
     await flush();
-    expect(by_id(other.page, 'track_kept').hidden).toBe(true);
+    expect(byId(other.page, 'track_kept').hidden).toBe(true);
 
-    const offline = open_fake_screen('track', build, (ctx) => {
-      ctx.state.user_profile.userno = TEST_ACCOUNT;
+    const offline = openFakeScreen('track', build, (ctx) => {
+      ctx.state.userProfile.userno = TEST_ACCOUNT;
       const platform = ctx.platform as FakePlatform;
-      platform.storage.set(kept_key(TEST_ACCOUNT), JSON.stringify([kept('A1', picked)]));
-      platform.network.set_online(false);
+      platform.storage.set(keptKey(TEST_ACCOUNT), JSON.stringify([kept('A1', picked)]));
+      platform.network.setOnline(false);
     });
     await flush();
-    expect(shown_list(offline.page)).toEqual(['A1']);
+    expect(shownList(offline.page)).toEqual(['A1']);
     expect(offline.platform.http.requests).toHaveLength(0);
   });
 });
 
 describe('sharing a result', () => {
   it('hands the short text on, and says Copied for a while when it went to the clipboard', async () => {
-    const { platform, page } = open_with([]);
+    const { platform, page } = openWith([]);
     platform.http.on('track_api.php', JSON.stringify(processed));
-    await platform.dialogs.answer_next('2024120003');
+    await platform.dialogs.answerNext('2024120003');
     await flush();
-    const share = by_id(page, 'track_share');
+    const share = byId(page, 'track_share');
     expect(share.hidden).toBe(false);
     platform.sharing.outcome = 'copied';
     share.click();
@@ -109,19 +109,17 @@ describe('sharing a result', () => {
         text: 'Dravin waybill 2024120003: PROCESSING on 18 DEC 2024, 02:40 PM.',
       },
     ]);
-    expect(by_id(page, 'track_toast').textContent).toBe(COPIED_TEXT);
+    expect(byId(page, 'track_toast').textContent).toBe(COPIED_TEXT);
     platform.clock.advance(TOAST_MS);
-    expect(by_id(page, 'track_toast').textContent).toBe('');
+    expect(byId(page, 'track_toast').textContent).toBe('');
 
     // Shared through the share sheet: no note. No result: nothing to share.
     platform.sharing.outcome = 'shared';
     share.click();
     await flush();
-    expect(by_id(page, 'track_toast').textContent).toBe('');
+    expect(byId(page, 'track_toast').textContent).toBe('');
     platform.http.on('track_api.php', JSON.stringify({ res: '0' }));
-    by_id<HTMLFormElement>(page, 'track_search_form').dispatchEvent(
-      new Event('submit', { cancelable: true }),
-    );
+    byId<HTMLFormElement>(page, 'track_search_form').dispatchEvent(new Event('submit', { cancelable: true }));
     await flush();
     expect(share.hidden).toBe(true);
   });

@@ -8,11 +8,11 @@ import { KEPT_LIMIT, type KeptWaybill } from './kept_waybills';
 /** Followed directly by the account number: the key of the account's kept waybills. */
 const KEPT_KEY_PREFIX = 'Kept_waybills';
 
-export function kept_key(account_no: string): string {
-  return KEPT_KEY_PREFIX + account_no;
+export function keptKey(accountNo: string): string {
+  return KEPT_KEY_PREFIX + accountNo;
 }
 
-const kept_schema = v.array(
+const keptSchema = v.array(
   v.object({ waybill: v.string(), seen: v.array(v.string()), updated: v.boolean() }),
 );
 
@@ -22,10 +22,10 @@ export interface KeptStore {
 }
 
 /** Reads what it can: a list that is not there or cannot be read (an older form) is none. */
-function read_list(text: string | null): KeptWaybill[] {
+function readList(text: string | null): KeptWaybill[] {
   if (text === null) return [];
   try {
-    const parsed = v.safeParse(kept_schema, JSON.parse(text));
+    const parsed = v.safeParse(keptSchema, JSON.parse(text));
     return parsed.success ? parsed.output.slice(0, KEPT_LIMIT) : [];
   } catch {
     return [];
@@ -33,12 +33,12 @@ function read_list(text: string | null): KeptWaybill[] {
 }
 
 /** The account's list; without an account (none logged in) nothing is kept. */
-export function kept_store(storage: KeyValueStorage, account_no: string): KeptStore {
-  const key = kept_key(account_no);
+export function keptStore(storage: KeyValueStorage, accountNo: string): KeptStore {
+  const key = keptKey(accountNo);
   return {
-    list: () => (account_no === '' ? [] : read_list(storage.get(key))),
+    list: () => (accountNo === '' ? [] : readList(storage.get(key))),
     save(list) {
-      if (account_no === '') return;
+      if (accountNo === '') return;
       try {
         storage.set(key, JSON.stringify(list));
       } catch {

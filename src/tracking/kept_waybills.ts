@@ -19,21 +19,21 @@ export interface KeptWaybill {
  * One mark per milestone, in order: empty while it is not done, else its date and time, so a
  * milestone reached, undone, or given another date or time changes its mark.
  */
-export function milestone_marks(reply: TrackReply): string[] {
+export function milestoneMarks(reply: TrackReply): string[] {
   return MILESTONES.map((milestone) =>
-    reply[milestone.flag] === milestone.done_value
+    reply[milestone.flag] === milestone.doneValue
       ? `${reply[milestone.date] ?? ''} ${reply[milestone.time] ?? ''}`
       : '',
   );
 }
 
 /** True when the milestones now differ from the ones seen. */
-export function milestones_changed(seen: readonly string[], now: readonly string[]): boolean {
+export function milestonesChanged(seen: readonly string[], now: readonly string[]): boolean {
   return seen.length !== now.length || seen.some((mark, index) => mark !== now[index]);
 }
 
 /** The number as it is kept and compared: blanks around it are not part of it. */
-export function kept_number(waybill: string): string {
+export function keptNumber(waybill: string): string {
   return waybill.trim();
 }
 
@@ -41,12 +41,12 @@ export function kept_number(waybill: string): string {
  * The list after the customer has looked the waybill up and seen its milestones: it comes first,
  * its milestones seen as they are now and its mark cleared; the oldest fall off past the limit.
  */
-export function after_lookup(
+export function afterLookup(
   list: readonly KeptWaybill[],
   waybill: string,
   now: readonly string[],
 ): KeptWaybill[] {
-  const number = kept_number(waybill);
+  const number = keptNumber(waybill);
   if (number === '') return [...list];
   const others = list.filter((kept) => kept.waybill !== number);
   return [{ waybill: number, seen: [...now], updated: false }, ...others].slice(0, KEPT_LIMIT);
@@ -57,13 +57,13 @@ export function after_lookup(
  * they differ from the ones last seen, and stays marked until it is looked up. Its place and what
  * was seen stay as they were; a waybill no longer in the list is not added.
  */
-export function after_recheck(
+export function afterRecheck(
   list: readonly KeptWaybill[],
   waybill: string,
   now: readonly string[],
 ): KeptWaybill[] {
   return list.map((kept) =>
-    kept.waybill === waybill && !kept.updated && milestones_changed(kept.seen, now)
+    kept.waybill === waybill && !kept.updated && milestonesChanged(kept.seen, now)
       ? { ...kept, updated: true }
       : kept,
   );

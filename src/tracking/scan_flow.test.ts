@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { FakeBarcodeReader, FakeClock, FakeLiveCamera, flush } from '../platform/fakes';
-import { SCAN_EVERY_MS, scan_code } from './scan_flow';
+import { SCAN_EVERY_MS, scanCode } from './scan_flow';
 
 function scanner(refused = false) {
   const deps = {
-    live_camera: new FakeLiveCamera(refused),
+    liveCamera: new FakeLiveCamera(refused),
     barcodes: new FakeBarcodeReader(),
     clock: new FakeClock(),
   };
   const stop = new AbortController();
   const video = document.createElement('video');
-  return { deps, stop, scan: () => scan_code(deps, video, stop.signal) };
+  return { deps, stop, scan: () => scanCode(deps, video, stop.signal) };
 }
 
 describe('scanning a code', () => {
@@ -25,7 +25,7 @@ describe('scanning a code', () => {
     }
     expect(await scanning).toEqual({ kind: 'read', text: '2024120003' });
     expect(deps.barcodes.reads).toBe(3);
-    expect(deps.live_camera.running).toBe(0);
+    expect(deps.liveCamera.running).toBe(0);
   });
 
   it.each([
@@ -35,18 +35,18 @@ describe('scanning a code', () => {
     const { deps, scan } = scanner(refused);
     deps.barcodes.broken = broken;
     expect(await scan()).toEqual(outcome);
-    expect(deps.live_camera.running).toBe(0);
+    expect(deps.liveCamera.running).toBe(0);
   });
 
   it('stops when the scanner closes, reading no more and letting the camera go', async () => {
     const { deps, stop, scan } = scanner();
     const scanning = scan();
     await flush();
-    expect(deps.live_camera.running).toBe(1);
+    expect(deps.liveCamera.running).toBe(1);
     stop.abort();
     deps.clock.advance(SCAN_EVERY_MS);
     expect(await scanning).toEqual({ kind: 'stopped' });
     expect(deps.barcodes.reads).toBe(1);
-    expect(deps.live_camera.running).toBe(0);
+    expect(deps.liveCamera.running).toBe(0);
   });
 });

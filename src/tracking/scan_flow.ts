@@ -14,7 +14,7 @@ export type ScanOutcome =
   | { kind: 'stopped' };
 
 export interface ScanDeps {
-  live_camera: LiveCamera;
+  liveCamera: LiveCamera;
   barcodes: BarcodeReader;
   clock: Clock;
 }
@@ -27,16 +27,16 @@ function wait(clock: Clock, ms: number): Promise<void> {
 }
 
 /** The first code with any text in it, as read without the blanks around it. */
-export function first_code(texts: readonly string[]): string | undefined {
+export function firstCode(texts: readonly string[]): string | undefined {
   return texts.map((text) => text.trim()).find((text) => text !== '');
 }
 
-export async function scan_code(
+export async function scanCode(
   deps: ScanDeps,
   video: HTMLVideoElement,
   until: AbortSignal,
 ): Promise<ScanOutcome> {
-  const feed = await deps.live_camera.start(video);
+  const feed = await deps.liveCamera.start(video);
   if (!feed) return { kind: 'no_camera' };
   try {
     while (!until.aborted) {
@@ -46,7 +46,7 @@ export async function scan_code(
       } catch {
         return { kind: 'no_reader' };
       }
-      const text = first_code(texts);
+      const text = firstCode(texts);
       if (text !== undefined && !until.aborted) return { kind: 'read', text };
       await wait(deps.clock, SCAN_EVERY_MS);
     }

@@ -3,11 +3,11 @@
 
 import type { AppContext } from '../kit/context';
 import { h } from '../kit/dom';
-import { one_at_a_time, type Turn, until_closed } from '../kit/one_at_a_time';
+import { oneAtATime, type Turn, untilClosed } from '../kit/one_at_a_time';
 import { PopupNavbar } from '../kit/page';
-import { create_popup } from '../kit/popup';
+import { createPopup } from '../kit/popup';
 import type { ScreenLife } from '../kit/screen_life';
-import { type ScanOutcome, scan_code } from './scan_flow';
+import { type ScanOutcome, scanCode } from './scan_flow';
 
 export const SCAN_TITLE = 'Scan';
 export const NO_CAMERA_TEXT =
@@ -16,29 +16,29 @@ export const NO_READER_TEXT =
   'The code reader could not be loaded. Please check your connection and try again.';
 
 // One scanner at a time, however often Scan is pressed.
-const scanning = one_at_a_time();
+const scanning = oneAtATime();
 
 /**
  * Opens the scanner over the screen, which closes it when it leaves. Resolves with the text of the
  * code read, or null when none was (closed, no camera, no reader: the last two told in an alert).
  */
-export async function scan_waybill(
+export async function scanWaybill(
   ctx: AppContext,
-  life: Pick<ScreenLife, 'alive' | 'on_left'>,
+  life: Pick<ScreenLife, 'alive' | 'onLeft'>,
 ): Promise<string | null> {
   let read: string | null = null;
   await scanning.run(async (turn) => {
-    read = await show_scanner(ctx, life, turn);
+    read = await showScanner(ctx, life, turn);
   });
   return read;
 }
 
-async function show_scanner(
+async function showScanner(
   ctx: AppContext,
-  life: Pick<ScreenLife, 'alive' | 'on_left'>,
+  life: Pick<ScreenLife, 'alive' | 'onLeft'>,
   turn: Turn,
 ): Promise<string | null> {
-  await ctx.load_components('popup');
+  await ctx.loadComponents('popup');
   if (!life.alive) return null;
   const video =
     // biome-ignore lint/a11y/useMediaCaption: the camera's live picture is muted and has no sound to caption
@@ -49,7 +49,7 @@ async function show_scanner(
   const el = (
     <div class="popup track-scanner" id="track_scanner" role="dialog" aria-label="Scan a waybill">
       <div class="page">
-        <PopupNavbar back_id="track_scan_close" title="Scan a waybill" />
+        <PopupNavbar backId="track_scan_close" title="Scan a waybill" />
         <div class="page-content scan-content">
           {video}
           <p class="scan-hint" id="track_scan_hint">
@@ -63,17 +63,17 @@ async function show_scanner(
   // then ends by itself, and the pop-up, destroyed by then, is not closed again.
   const stop = new AbortController();
   let outcome: ScanOutcome = { kind: 'stopped' };
-  const popup = create_popup(ctx, el, {
+  const popup = createPopup(ctx, el, {
     life,
     opened: () => {
-      void scan_code(ctx.platform, video, stop.signal).then((ended) => {
+      void scanCode(ctx.platform, video, stop.signal).then((ended) => {
         outcome = ended;
         if (!stop.signal.aborted) popup.close();
       });
     },
     closed: () => stop.abort(),
   });
-  const ended = until_closed(el, turn);
+  const ended = untilClosed(el, turn);
   popup.open();
   await ended;
   return told(ctx, outcome);

@@ -1,7 +1,7 @@
 // "Share" under a shown result: the waybill's short text to the phone's share sheet, or onto the
 // clipboard with a "Copied" note where the phone has none.
 
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { Icon } from '../kit/page';
 import type { Clock, SharedText, Sharing } from '../platform/ports';
 
@@ -16,7 +16,7 @@ export interface ShareControl {
   set(content: SharedText | null): void;
 }
 
-export function share_control(deps: { sharing: Sharing; clock: Clock }): ShareControl {
+export function shareControl(deps: { sharing: Sharing; clock: Clock }): ShareControl {
   let content: SharedText | null = null;
   const button = (
     <button type="button" class="button button-fill track-share" id="track_share" hidden>
@@ -35,7 +35,7 @@ export function share_control(deps: { sharing: Sharing; clock: Clock }): ShareCo
       if (mine === shown) toast.textContent = '';
     });
   }
-  on_click(button, () => {
+  onClick(button, () => {
     if (!content) return;
     void deps.sharing.share(content).then((outcome) => {
       if (outcome === 'copied') note(COPIED_TEXT);

@@ -4,7 +4,7 @@
 import type { SharedText } from '../platform/ports';
 import { type DateCell, MILESTONES, type TrackDisplay } from './timeline';
 
-function date_text(cell: DateCell): string {
+function dateText(cell: DateCell): string {
   switch (cell.kind) {
     case 'date':
       return `${cell.day} ${cell.month} ${cell.year}`;
@@ -25,16 +25,13 @@ function reached(title: string, date: string, time: string): string {
  * The waybill's last milestone done, with its date and time, and who received a delivered
  * shipment; a shipment with no milestone done yet says so.
  */
-export function share_text(
-  waybill: string,
-  display: Extract<TrackDisplay, { kind: 'timeline' }>,
-): SharedText {
+export function shareText(waybill: string, display: Extract<TrackDisplay, { kind: 'timeline' }>): SharedText {
   const title = `Dravin waybill ${waybill}`;
   const last = display.rows.map((row) => row.done).lastIndexOf(true);
   const row = display.rows[last];
   const milestone = MILESTONES[last];
   if (!row || !milestone) return { title, text: `${title}: not picked up yet.` };
-  const receiver = display.delivery.received_by.trim();
+  const receiver = display.delivery.receivedBy.trim();
   const received = last === MILESTONES.length - 1 && receiver !== '' ? ` Received by: ${receiver}.` : '';
-  return { title, text: `${title}: ${reached(milestone.title, date_text(row.date), row.time)}.${received}` };
+  return { title, text: `${title}: ${reached(milestone.title, dateText(row.date), row.time)}.${received}` };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { format_track_date, type MilestoneRow, type TrackDisplay, track_display } from './timeline';
+import { formatTrackDate, type MilestoneRow, type TrackDisplay, trackDisplay } from './timeline';
 
 const DONE_ALL = {
   pick: '1',
@@ -45,11 +45,11 @@ describe('track_display', () => {
     ['res "0"', 'W1', { res: '0', pick: '1' }],
     ['an empty searched number', '', { pick: '1', pickdate: '2019-02-01' }],
   ])('shows the no-result block for %s', (_name, waybill, reply) => {
-    expect(track_display(waybill, reply)).toEqual({ kind: 'no_result' });
+    expect(trackDisplay(waybill, reply)).toEqual({ kind: 'no_result' });
   });
 
   it('shows only pick done with its date and time, the hand on PROCESSING', () => {
-    const display = track_display('W1', { res: '1', pick: '1', pickdate: '2020-11-30', picktime: '9:05' });
+    const display = trackDisplay('W1', { res: '1', pick: '1', pickdate: '2020-11-30', picktime: '9:05' });
     expect(states(display)).toEqual(['done', 'hand', '', '', '', '']);
     expect(row(display, 0)).toEqual({
       done: true,
@@ -60,28 +60,28 @@ describe('track_display', () => {
   });
 
   it('shows all six done with receiver and deliverer as sent, and no hand', () => {
-    const display = track_display('W1', DONE_ALL);
+    const display = trackDisplay('W1', DONE_ALL);
     expect(states(display)).toEqual(['done', 'done', 'done', 'done', 'done', 'done']);
     expect(row(display, 5).time).toBe('02:45 PM');
     expect(display).toMatchObject({
-      delivery: { received_by: 'Andres <b>Bonifacio</b>', delivered_by: 'Jose Rizal' },
+      delivery: { receivedBy: 'Andres <b>Bonifacio</b>', deliveredBy: 'Jose Rizal' },
     });
   });
 
   it('keeps the date of the last milestone reached beside the hand', () => {
-    const display = track_display('W1', { ...DONE_ALL, dtr: undefined, del: null });
+    const display = trackDisplay('W1', { ...DONE_ALL, dtr: undefined, del: null });
     expect(states(display)).toEqual(['done', 'done', 'done', 'done', 'hand', '']);
     expect(row(display, 3).date).toEqual({ kind: 'date', day: '03', month: 'FEB', year: '2019' });
   });
 
   it('treats a flag with another value as present but not done', () => {
-    const display = track_display('W1', { pick: '1', seg: '2', tran: '0', trandate: '2019-01-01' });
+    const display = trackDisplay('W1', { pick: '1', seg: '2', tran: '0', trandate: '2019-01-01' });
     expect(states(display)).toEqual(['done', 'done', '', 'hand', '', '']);
     expect(row(display, 2).date).toEqual({ kind: 'empty' });
   });
 
   it('places a hand for every rule that applies when flags are out of order', () => {
-    expect(states(track_display('W1', { pick: '1', tran: '3', dtr: '5' }))).toEqual([
+    expect(states(trackDisplay('W1', { pick: '1', tran: '3', dtr: '5' }))).toEqual([
       'done',
       'hand',
       'done',
@@ -92,9 +92,9 @@ describe('track_display', () => {
   });
 
   it('shows a found shipment with nothing done as six pending rows, the hand on PROCESSING', () => {
-    const display = track_display('W1', {});
+    const display = trackDisplay('W1', {});
     expect(states(display)).toEqual(['', 'hand', '', '', '', '']);
-    expect(display).toMatchObject({ delivery: { received_by: '', delivered_by: '' } });
+    expect(display).toMatchObject({ delivery: { receivedBy: '', deliveredBy: '' } });
   });
 });
 
@@ -103,7 +103,7 @@ describe('format_track_date', () => {
   it.each(months.map((month, index) => [String(index + 1).padStart(2, '0'), month]))(
     'month %s reads as %s',
     (number, month) => {
-      expect(format_track_date(`2021-${number}-31`)).toEqual({
+      expect(formatTrackDate(`2021-${number}-31`)).toEqual({
         kind: 'date',
         day: '31',
         month,
@@ -115,7 +115,7 @@ describe('format_track_date', () => {
   it.each(['2021-00-10', '2021-13-10', '2021-2-10', '10/02/2021', '', '2021-02-10 08:00'])(
     'shows %j as received',
     (text) => {
-      expect(format_track_date(text)).toEqual({ kind: 'text', text });
+      expect(formatTrackDate(text)).toEqual({ kind: 'text', text });
     },
   );
 });

@@ -2,7 +2,7 @@
 // pending or done, with the pointing hand on the next steps still to come.
 // Pure code: the screen only copies what these functions return.
 
-import { MILESTONE_FLAGS, type MilestoneFlag, milestone_members } from '../contract/tracking';
+import { MILESTONE_FLAGS, type MilestoneFlag, milestoneMembers } from '../contract/tracking';
 
 /** A reply member as received: absent (missing or null) or its text. */
 export type ReplyText = string | null | undefined;
@@ -17,7 +17,7 @@ export interface Milestone {
   date: string;
   time: string;
   /** The flag's value once the milestone is done: its number as text. */
-  done_value: string;
+  doneValue: string;
 }
 
 /** Each milestone's title and line, by its flag. */
@@ -33,7 +33,7 @@ const MILESTONE_TEXTS: Readonly<Record<MilestoneFlag, readonly [string, string]>
 /** The milestones in the order of the shipment. */
 export const MILESTONES: readonly Milestone[] = MILESTONE_FLAGS.map((flag, index) => {
   const [title, text] = MILESTONE_TEXTS[flag];
-  return { title, text, ...milestone_members(flag), done_value: String(index + 1) };
+  return { title, text, ...milestoneMembers(flag), doneValue: String(index + 1) };
 });
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
@@ -47,10 +47,10 @@ export type TrackDate =
  * alone. A text of any other form, or with a month outside 01 to 12, is shown
  * as it was received rather than guessed at.
  */
-export function format_track_date(text: string): TrackDate {
+export function formatTrackDate(text: string): TrackDate {
   const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const [, year = '', month_number = '', day = ''] = parts ?? [];
-  const month = MONTHS[Number(month_number) - 1];
+  const [, year = '', monthNumber = '', day = ''] = parts ?? [];
+  const month = MONTHS[Number(monthNumber) - 1];
   if (!parts || month === undefined) return { kind: 'text', text };
   return { kind: 'date', day, month, year };
 }
@@ -65,8 +65,8 @@ export interface MilestoneRow {
 }
 
 export interface Delivery {
-  received_by: string;
-  delivered_by: string;
+  receivedBy: string;
+  deliveredBy: string;
 }
 
 export type TrackDisplay =
@@ -83,12 +83,12 @@ function present(value: ReplyText): boolean {
  * PROCESSING is absent); with flags out of order several rules can apply. The
  * date of the last milestone reached stays shown.
  */
-export function track_display(waybill: string, reply: TrackReply): TrackDisplay {
+export function trackDisplay(waybill: string, reply: TrackReply): TrackDisplay {
   if (reply.res === '0' || waybill === '') return { kind: 'no_result' };
   const rows: MilestoneRow[] = MILESTONES.map((milestone) => {
-    const done = reply[milestone.flag] === milestone.done_value;
+    const done = reply[milestone.flag] === milestone.doneValue;
     if (!done) return { done, date: { kind: 'empty' }, time: '' };
-    return { done, date: format_track_date(reply[milestone.date] ?? ''), time: reply[milestone.time] ?? '' };
+    return { done, date: formatTrackDate(reply[milestone.date] ?? ''), time: reply[milestone.time] ?? '' };
   });
   MILESTONES.forEach((milestone, index) => {
     const before = MILESTONES[index - 1];
@@ -101,8 +101,8 @@ export function track_display(waybill: string, reply: TrackReply): TrackDisplay 
     kind: 'timeline',
     rows,
     delivery: {
-      received_by: delivered ? (reply.delreceive ?? '') : '',
-      delivered_by: delivered ? (reply.delby ?? '') : '',
+      receivedBy: delivered ? (reply.delreceive ?? '') : '',
+      deliveredBy: delivered ? (reply.delby ?? '') : '',
     },
   };
 }

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { by_id } from '../kit/dom';
+import { byId } from '../kit/dom';
 import { flush } from '../platform/fakes';
-import { open_fake_screen } from '../shell/fake_context';
+import { openFakeScreen } from '../shell/fake_context';
 import { build, TRACK_PROMPT } from './track_screen';
 
-const open_track = () => open_fake_screen('track', build);
+const openTrack = () => openFakeScreen('track', build);
 
 describe('tracking screen', () => {
   it('Cancel on the opening prompt goes back and asks nothing', async () => {
-    const { platform } = open_track();
-    const prompt = await platform.dialogs.answer_next(null);
+    const { platform } = openTrack();
+    const prompt = await platform.dialogs.answerNext(null);
     await flush();
     expect([prompt.kind, prompt.text, prompt.title]).toEqual(['prompt', TRACK_PROMPT, '']);
     expect(platform.navigation.stack).toEqual(['index']);
@@ -18,8 +18,8 @@ describe('tracking screen', () => {
   });
 
   it('closes the opening prompt when the screen is left under it, and asks nothing', async () => {
-    const { platform, life } = open_track();
-    const prompt = await platform.dialogs.next_dialog();
+    const { platform, life } = openTrack();
+    const prompt = await platform.dialogs.nextDialog();
     life.left();
     await flush();
     expect(prompt.dismissed).toBe(true);
@@ -29,53 +29,51 @@ describe('tracking screen', () => {
   });
 
   it('shows the reply handled last, with its number in the field even after the field was emptied', async () => {
-    const { platform, page } = open_track();
-    await platform.dialogs.answer_next('A1');
+    const { platform, page } = openTrack();
+    await platform.dialogs.answerNext('A1');
     await flush();
-    const field = by_id<HTMLInputElement>(page, 'track_id');
+    const field = byId<HTMLInputElement>(page, 'track_id');
     field.value = 'B2';
-    by_id<HTMLFormElement>(page, 'track_search_form').dispatchEvent(
-      new Event('submit', { cancelable: true }),
-    );
+    byId<HTMLFormElement>(page, 'track_search_form').dispatchEvent(new Event('submit', { cancelable: true }));
     field.value = '';
     expect(platform.http.pending('track_api.php').map((r) => r.params.get('waybill'))).toEqual(['A1', 'B2']);
 
     platform.http.respond('track_api.php', JSON.stringify({ res: '0' }));
     await flush();
-    expect(by_id(page, 'track_no_result').hidden).toBe(false);
+    expect(byId(page, 'track_no_result').hidden).toBe(false);
     expect(field.value).toBe('A1');
 
     platform.http.respond('track_api.php', JSON.stringify({ res: '1', pick: '1', pickdate: '2024-02-29' }));
     await flush();
     expect(field.value).toBe('B2');
-    expect(by_id(page, 'track_no_result').hidden).toBe(true);
-    expect(by_id(page, 'track_row_1').dataset.state).toBe('done');
-    expect(by_id(page, 'track_date_1').textContent).toBe('29 FEB 2024');
+    expect(byId(page, 'track_no_result').hidden).toBe(true);
+    expect(byId(page, 'track_row_1').dataset.state).toBe('done');
+    expect(byId(page, 'track_date_1').textContent).toBe('29 FEB 2024');
     expect(platform.busy.shown).toBe(false);
   });
 
   it('drops a reply that arrives after the screen has left, and hides the busy indicator', async () => {
-    const { platform, page, life } = open_track();
-    await platform.dialogs.answer_next('A1');
+    const { platform, page, life } = openTrack();
+    await platform.dialogs.answerNext('A1');
     await flush();
     expect(platform.busy.shown).toBe(true);
     life.left();
     platform.http.respond('track_api.php', JSON.stringify({ res: '1', pick: '1' }));
     await flush();
     expect(platform.busy.shown).toBe(false);
-    expect(by_id(page, 'track_row_1').hidden).toBe(true);
-    expect(by_id<HTMLInputElement>(page, 'track_id').value).toBe('');
+    expect(byId(page, 'track_row_1').hidden).toBe(true);
+    expect(byId<HTMLInputElement>(page, 'track_id').value).toBe('');
   });
 
   it('leaves the screen as it was when the request fails', async () => {
-    const { platform, page } = open_track();
-    await platform.dialogs.answer_next('A1');
+    const { platform, page } = openTrack();
+    await platform.dialogs.answerNext('A1');
     await flush();
     platform.http.respond('track_api.php', 'not json');
     await flush();
     expect(platform.busy.shown).toBe(false);
     expect(platform.dialogs.log.map((d) => d.title)).toEqual(['', 'Connection Problem']);
-    expect(by_id(page, 'track_no_result').hidden).toBe(true);
-    expect(by_id(page, 'track_row_1').hidden).toBe(true);
+    expect(byId(page, 'track_no_result').hidden).toBe(true);
+    expect(byId(page, 'track_row_1').hidden).toBe(true);
   });
 });

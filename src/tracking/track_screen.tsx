@@ -1,12 +1,12 @@
 import type { AppContext } from '../kit/context';
-import { h, on_click } from '../kit/dom';
+import { h, onClick } from '../kit/dom';
 import { BackNavbar, Icon, Page } from '../kit/page';
-import { load_for_screen, type ScreenLife } from '../kit/screen_life';
-import { kept_list } from './kept_list';
-import { share_control } from './share_control';
-import { share_text } from './share_text';
-import { type DateCell, MILESTONES, type TrackDisplay, track_display } from './timeline';
-import { track_api } from './track_api';
+import { loadForScreen, type ScreenLife } from '../kit/screen_life';
+import { keptList } from './kept_list';
+import { shareControl } from './share_control';
+import { shareText } from './share_text';
+import { type DateCell, MILESTONES, type TrackDisplay, trackDisplay } from './timeline';
+import { trackApi } from './track_api';
 import './track.css';
 
 export const TRACK_PROMPT =
@@ -27,17 +27,17 @@ interface MilestoneRow {
 interface Timeline {
   el: HTMLElement;
   rows: readonly MilestoneRow[];
-  received_by: HTMLElement;
-  delivered_by: HTMLElement;
+  receivedBy: HTMLElement;
+  deliveredBy: HTMLElement;
 }
 
-function build_timeline(): Timeline {
-  const received_by = <b id="track_received_by" />;
-  const delivered_by = <b id="track_delivered_by" />;
+function buildTimeline(): Timeline {
+  const receivedBy = <b id="track_received_by" />;
+  const deliveredBy = <b id="track_delivered_by" />;
   const delivery = (
     <div class="milestone-delivery">
-      <div>Received by: {received_by}</div>
-      <div>Delivered by: {delivered_by}</div>
+      <div>Received by: {receivedBy}</div>
+      <div>Delivered by: {deliveredBy}</div>
       <div>
         <b>Thank you for choosing Dravin!</b>
       </div>
@@ -71,10 +71,10 @@ function build_timeline(): Timeline {
       {rows.map(({ row }) => row)}
     </ol>
   );
-  return { el, rows, received_by, delivered_by };
+  return { el, rows, receivedBy, deliveredBy };
 }
 
-function date_content(cell: DateCell): (Node | string)[] {
+function dateContent(cell: DateCell): (Node | string)[] {
   switch (cell.kind) {
     case 'empty':
       return [];
@@ -88,35 +88,35 @@ function date_content(cell: DateCell): (Node | string)[] {
 }
 
 /** The row's colour tells its state; the hidden word tells it to screen readers. */
-function set_state(row: MilestoneRow, done: boolean): void {
+function setState(row: MilestoneRow, done: boolean): void {
   row.row.dataset.state = done ? 'done' : 'pending';
   row.state.textContent = done ? 'Done' : 'Pending';
 }
 
 /** Empties every date and time cell, the receiver and the deliverer, and marks every row pending. */
-function track_clear(timeline: Timeline): void {
+function trackClear(timeline: Timeline): void {
   for (const row of timeline.rows) {
-    set_state(row, false);
+    setState(row, false);
     row.date.replaceChildren();
     row.time.textContent = '';
   }
-  timeline.received_by.textContent = '';
-  timeline.delivered_by.textContent = '';
+  timeline.receivedBy.textContent = '';
+  timeline.deliveredBy.textContent = '';
 }
 
-function show(timeline: Timeline, no_result: HTMLElement, display: TrackDisplay): void {
-  no_result.hidden = display.kind !== 'no_result';
+function show(timeline: Timeline, noResult: HTMLElement, display: TrackDisplay): void {
+  noResult.hidden = display.kind !== 'no_result';
   timeline.rows.forEach((row, index) => {
     const shown = display.kind === 'timeline' ? display.rows[index] : undefined;
     row.row.hidden = shown === undefined;
     if (!shown) return;
-    set_state(row, shown.done);
-    row.date.replaceChildren(...date_content(shown.date));
+    setState(row, shown.done);
+    row.date.replaceChildren(...dateContent(shown.date));
     row.time.textContent = shown.time;
   });
   if (display.kind === 'timeline') {
-    timeline.received_by.textContent = display.delivery.received_by;
-    timeline.delivered_by.textContent = display.delivery.delivered_by;
+    timeline.receivedBy.textContent = display.delivery.receivedBy;
+    timeline.deliveredBy.textContent = display.delivery.deliveredBy;
   }
 }
 
@@ -144,7 +144,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       <span class="visually-hidden">Scan</span>
     </button>
   );
-  const search_form = (
+  const searchForm = (
     <form class="track-search" id="track_search_form">
       <label class="visually-hidden" for="track_id">
         Waybill number
@@ -157,13 +157,13 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       </button>
     </form>
   );
-  const timeline = build_timeline();
-  const kept = kept_list(
-    { api: ctx.api, storage, network, account_no: ctx.state.user_profile.userno },
-    (waybill) => look_up(waybill),
+  const timeline = buildTimeline();
+  const kept = keptList(
+    { api: ctx.api, storage, network, accountNo: ctx.state.userProfile.userno },
+    (waybill) => lookUp(waybill),
   );
-  const share = share_control({ sharing, clock });
-  const no_result = (
+  const share = shareControl({ sharing, clock });
+  const noResult = (
     <div class="track-no-result" id="track_no_result" hidden>
       <img src="./img/no-result.svg" width="96" alt="" />
       <div class="track-no-result-title">No results found!</div>
@@ -174,61 +174,61 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     <Page
       name="track"
       navbar={<BackNavbar screen="track" title="Track and Trace" picture="./img/icon-search.svg" />}
-      fixed={<search>{search_form}</search>}
-      content_class="track-content"
+      fixed={<search>{searchForm}</search>}
+      contentClass="track-content"
     >
       {kept.el}
-      {no_result}
+      {noResult}
       {share.el}
       {timeline.el}
     </Page>
   );
 
-  function search_track_id(waybill: string): Promise<void> {
-    return load_for_screen(
+  function searchTrackId(waybill: string): Promise<void> {
+    return loadForScreen(
       busy,
       life,
-      () => track_api(ctx.api, waybill),
+      () => trackApi(ctx.api, waybill),
       (reply) => {
         field.value = waybill;
-        track_clear(timeline);
-        const display = track_display(waybill, reply);
-        show(timeline, no_result, display);
-        share.set(display.kind === 'timeline' ? share_text(waybill, display) : null);
-        if (display.kind === 'timeline') kept.looked_up(waybill, reply);
+        trackClear(timeline);
+        const display = trackDisplay(waybill, reply);
+        show(timeline, noResult, display);
+        share.set(display.kind === 'timeline' ? shareText(waybill, display) : null);
+        if (display.kind === 'timeline') kept.lookedUp(waybill, reply);
       },
     );
   }
 
   /** A number from the kept list or the scanner goes into the field as if typed, and is searched. */
-  function look_up(waybill: string): void {
+  function lookUp(waybill: string): void {
     field.value = waybill;
-    void search_track_id(waybill);
+    void searchTrackId(waybill);
   }
 
-  on_click(clear, () => {
+  onClick(clear, () => {
     field.value = '';
     field.focus();
   });
-  on_click(scan, async () => {
-    const scanner = await ctx.load_code(() => import('./scan_popup'));
-    const read = await scanner.scan_waybill(ctx, life);
-    if (read !== null && life.alive) look_up(read);
+  onClick(scan, async () => {
+    const scanner = await ctx.loadCode(() => import('./scan_popup'));
+    const read = await scanner.scanWaybill(ctx, life);
+    if (read !== null && life.alive) lookUp(read);
   });
-  search_form.addEventListener('submit', (event) => {
+  searchForm.addEventListener('submit', (event) => {
     event.preventDefault();
-    void search_track_id(field.value);
+    void searchTrackId(field.value);
   });
   // The prompt belongs to the screen: leaving it (the back button) closes the prompt too.
   const leaving = new AbortController();
-  life.on_left(() => leaving.abort());
+  life.onLeft(() => leaving.abort());
   // The screen shows first; the prompt comes over it, and the re-check starts, a frame later.
-  life.on_painted(() => {
+  life.onPainted(() => {
     void kept.recheck(life);
     void dialogs.prompt(TRACK_PROMPT, '', leaving.signal).then((waybill) => {
       if (!life.alive) return;
       if (waybill === null) navigation.back();
-      else void search_track_id(waybill);
+      else void searchTrackId(waybill);
     });
   });
   return page;

@@ -6,7 +6,7 @@ import Searchbar from 'framework7/components/searchbar';
 import SmartSelect from 'framework7/components/smart-select';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESTINATION_LIST, LOCATIONS, ORIGIN_LIST } from '../../price/locations';
-import { create_location_select, type LocationSelect, location_popup_class } from './location_select';
+import { createLocationSelect, type LocationSelect, locationPopupClass } from './location_select';
 
 // The control runs over a real Framework7 app; the components are registered up front, so loading them
 // resolves at once. happy-dom runs no CSS transitions, so tests end them by hand where it matters.
@@ -23,14 +23,14 @@ beforeEach(() => {
   app.el.innerHTML = '';
 });
 
-const loaded_already = () => Promise.resolve();
-const ctx = () => ({ f7: app, load_components: loaded_already });
+const loadedAlready = () => Promise.resolve();
+const ctx = () => ({ f7: app, loadComponents: loadedAlready });
 
 /** A control in the list of a page, as a screen puts it, not yet mounted. */
-function placed(on_change?: (code: string) => void, load_components = loaded_already): LocationSelect {
-  const control = create_location_select(
-    { f7: app, load_components },
-    { id: 'box_origin', ...ORIGIN_LIST, on_change },
+function placed(onChange?: (code: string) => void, loadComponents = loadedAlready): LocationSelect {
+  const control = createLocationSelect(
+    { f7: app, loadComponents: loadComponents },
+    { id: 'box_origin', ...ORIGIN_LIST, onChange },
   );
   const page = document.createElement('div');
   page.className = 'page';
@@ -41,41 +41,41 @@ function placed(on_change?: (code: string) => void, load_components = loaded_alr
   return control;
 }
 
-async function mounted(on_change?: (code: string) => void): Promise<LocationSelect> {
-  const control = placed(on_change);
+async function mounted(onChange?: (code: string) => void): Promise<LocationSelect> {
+  const control = placed(onChange);
   await control.mount();
   return control;
 }
 
-const select_el = () => document.getElementById('box_origin') as HTMLSelectElement;
+const selectEl = () => document.getElementById('box_origin') as HTMLSelectElement;
 const shown = (control: LocationSelect) => control.el.querySelector('.item-after')?.textContent;
 const popups = () => [...app.el.querySelectorAll<HTMLElement>('.smart-select-popup')];
-const open_popups = () => popups().filter((popup) => popup.classList.contains('modal-in'));
-const finish_transition = (el: HTMLElement) => el.dispatchEvent(new Event('transitionend'));
-const tap_row = (control: LocationSelect) => control.el.querySelector<HTMLElement>('.item-link')?.click();
+const openPopups = () => popups().filter((popup) => popup.classList.contains('modal-in'));
+const finishTransition = (el: HTMLElement) => el.dispatchEvent(new Event('transitionend'));
+const tapRow = (control: LocationSelect) => control.el.querySelector<HTMLElement>('.item-link')?.click();
 
-function open_popup(control: LocationSelect): HTMLElement {
-  tap_row(control);
-  const popup = app.el.querySelector<HTMLElement>(`.${location_popup_class('box_origin')}.modal-in`);
+function openPopup(control: LocationSelect): HTMLElement {
+  tapRow(control);
+  const popup = app.el.querySelector<HTMLElement>(`.${locationPopupClass('box_origin')}.modal-in`);
   if (!popup) throw new Error('the pop-up did not open');
-  finish_transition(popup);
+  finishTransition(popup);
   return popup;
 }
 
-const entry_labels = (popup: HTMLElement) => [...popup.querySelectorAll<HTMLElement>('label.item-radio')];
-const entry_text = (label: HTMLElement) => label.querySelector('.item-title')?.textContent;
-const checked_text = (popup: HTMLElement) =>
-  entry_text(entry_labels(popup).find((label) => label.querySelector('input')?.checked) as HTMLElement);
+const entryLabels = (popup: HTMLElement) => [...popup.querySelectorAll<HTMLElement>('label.item-radio')];
+const entryText = (label: HTMLElement) => label.querySelector('.item-title')?.textContent;
+const checkedText = (popup: HTMLElement) =>
+  entryText(entryLabels(popup).find((label) => label.querySelector('input')?.checked) as HTMLElement);
 
 function choose(popup: HTMLElement, text: string): void {
-  const label = entry_labels(popup).find((item) => entry_text(item) === text);
+  const label = entryLabels(popup).find((item) => entryText(item) === text);
   if (!label) throw new Error(`no entry "${text}"`);
   label.click();
 }
 
 describe('location list and start', () => {
   it('offers the placeholder "0", then the 23 listed locations by name, never 95', () => {
-    const control = create_location_select(ctx(), { id: 'book_details_branch_des', ...DESTINATION_LIST });
+    const control = createLocationSelect(ctx(), { id: 'book_details_branch_des', ...DESTINATION_LIST });
     const select = control.el.querySelector('select') as HTMLSelectElement;
     expect(select.id).toBe('book_details_branch_des');
     const entries = [...select.options].map((option) => [option.value, option.textContent]);
@@ -87,107 +87,107 @@ describe('location list and start', () => {
 
   it('starts on the placeholder each time it is built, whatever an earlier one chose', async () => {
     const first = await mounted();
-    choose(open_popup(first), 'Davao');
+    choose(openPopup(first), 'Davao');
     expect(first.value()).toBe('7');
     first.destroy();
     app.el.innerHTML = '';
 
     const control = await mounted();
-    expect([select_el().value, control.value(), control.name()]).toEqual(['0', '0', '']);
+    expect([selectEl().value, control.value(), control.name()]).toEqual(['0', '0', '']);
     expect(control.el.querySelector('.item-title')?.textContent).toBe('Origin');
     expect(shown(control)).toBe('Select Origin');
-    expect(checked_text(open_popup(control))).toBe('Select Origin');
+    expect(checkedText(openPopup(control))).toBe('Select Origin');
   });
 });
 
 describe('choosing in the pop-up', () => {
   it('opens the list as a pop-up titled with the label, with a search field and a "Back" close link', async () => {
     const control = await mounted();
-    const popup = open_popup(control);
+    const popup = openPopup(control);
     expect(popup.querySelector('.navbar .title')?.textContent).toBe('Origin');
     expect(popup.querySelector('.popup-close')?.textContent).toBe('Back');
     expect(popup.querySelector<HTMLInputElement>('.searchbar input[type="search"]')?.placeholder).toBe(
       'Search',
     );
-    expect(entry_labels(popup).map(entry_text)).toEqual([
+    expect(entryLabels(popup).map(entryText)).toEqual([
       'Select Origin',
       ...LOCATIONS.filter((l) => l.listed).map((l) => l.name),
     ]);
   });
 
   it('filters the entries by the search text', async () => {
-    const popup = open_popup(await mounted());
+    const popup = openPopup(await mounted());
     const input = popup.querySelector('.searchbar input') as HTMLInputElement;
     input.value = 'ta';
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    const visible = entry_labels(popup).filter(
+    const visible = entryLabels(popup).filter(
       (label) => !label.closest('li')?.classList.contains('hidden-by-searchbar'),
     );
-    expect(visible.map(entry_text)).toEqual(['Cotabato', 'Tagbilaran', 'Tacloban', 'Tagum']);
+    expect(visible.map(entryText)).toEqual(['Cotabato', 'Tagbilaran', 'Tacloban', 'Tagum']);
   });
 
   it('sets the code, shows the name, runs on_change and closes at once', async () => {
-    const on_change = vi.fn();
-    const control = await mounted(on_change);
-    const popup = open_popup(control);
+    const onChange = vi.fn();
+    const control = await mounted(onChange);
+    const popup = openPopup(control);
     choose(popup, 'Cagayan De Oro');
     expect([control.value(), control.name(), shown(control)]).toEqual([
       '4',
       'Cagayan De Oro',
       'Cagayan De Oro',
     ]);
-    expect(select_el().value).toBe('4');
-    expect(on_change).toHaveBeenCalledTimes(1);
-    expect(on_change).toHaveBeenCalledWith('4');
-    expect(open_popups()).toHaveLength(0);
-    finish_transition(popup);
+    expect(selectEl().value).toBe('4');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith('4');
+    expect(openPopups()).toHaveLength(0);
+    finishTransition(popup);
     expect(popups()).toHaveLength(0);
-    expect(checked_text(open_popup(control))).toBe('Cagayan De Oro');
+    expect(checkedText(openPopup(control))).toBe('Cagayan De Oro');
   });
 
   it('goes back to "0" when the placeholder is chosen again', async () => {
-    const on_change = vi.fn();
-    const control = await mounted(on_change);
-    const first = open_popup(control);
+    const onChange = vi.fn();
+    const control = await mounted(onChange);
+    const first = openPopup(control);
     choose(first, 'Ormoc');
-    finish_transition(first);
-    choose(open_popup(control), 'Select Origin');
+    finishTransition(first);
+    choose(openPopup(control), 'Select Origin');
     expect([control.value(), control.name(), shown(control)]).toEqual(['0', '', 'Select Origin']);
-    expect(on_change.mock.calls).toEqual([['83'], ['0']]);
-    expect(open_popups()).toHaveLength(0);
+    expect(onChange.mock.calls).toEqual([['83'], ['0']]);
+    expect(openPopups()).toHaveLength(0);
   });
 
   it('closes without a change when the chosen entry is tapped again', async () => {
-    const on_change = vi.fn();
-    const control = await mounted(on_change);
-    choose(open_popup(control), 'Select Origin');
-    expect(on_change).not.toHaveBeenCalled();
+    const onChange = vi.fn();
+    const control = await mounted(onChange);
+    choose(openPopup(control), 'Select Origin');
+    expect(onChange).not.toHaveBeenCalled();
     expect(control.value()).toBe('0');
-    expect(open_popups()).toHaveLength(0);
+    expect(openPopups()).toHaveLength(0);
   });
 });
 
 describe('value from outside the pop-up', () => {
   it('follows a change of the select itself, as a browser tool makes it', async () => {
-    const on_change = vi.fn();
-    const control = await mounted(on_change);
-    select_el().value = '53';
-    select_el().dispatchEvent(new Event('change', { bubbles: true }));
+    const onChange = vi.fn();
+    const control = await mounted(onChange);
+    selectEl().value = '53';
+    selectEl().dispatchEvent(new Event('change', { bubbles: true }));
     expect([control.value(), control.name(), shown(control)]).toEqual(['53', 'Surigao', 'Surigao']);
-    expect(on_change).toHaveBeenCalledWith('53');
+    expect(onChange).toHaveBeenCalledWith('53');
   });
 
   it('reset() returns to the placeholder without running on_change', async () => {
-    const on_change = vi.fn();
-    const control = await mounted(on_change);
-    const popup = open_popup(control);
+    const onChange = vi.fn();
+    const control = await mounted(onChange);
+    const popup = openPopup(control);
     choose(popup, 'Tagum');
-    finish_transition(popup);
-    on_change.mockClear();
+    finishTransition(popup);
+    onChange.mockClear();
     control.reset();
     expect([control.value(), control.name(), shown(control)]).toEqual(['0', '', 'Select Origin']);
-    expect(on_change).not.toHaveBeenCalled();
-    expect(checked_text(open_popup(control))).toBe('Select Origin');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(checkedText(openPopup(control))).toBe('Select Origin');
   });
 });
 
@@ -196,27 +196,27 @@ describe('mount and destroy', () => {
     let loaded = () => {};
     const control = placed(undefined, () => new Promise<void>((resolve) => (loaded = resolve)));
     const mounting = control.mount();
-    tap_row(control);
+    tapRow(control);
     expect(popups()).toHaveLength(0);
     loaded();
     await mounting;
-    expect(open_popup(control).classList.contains('smart-select-popup')).toBe(true);
+    expect(openPopup(control).classList.contains('smart-select-popup')).toBe(true);
   });
 
   it('destroy() closes an open pop-up, and the row opens nothing afterwards', async () => {
     const control = await mounted();
-    const popup = open_popup(control);
+    const popup = openPopup(control);
     control.destroy();
-    expect(open_popups()).toHaveLength(0);
-    finish_transition(popup);
-    tap_row(control);
+    expect(openPopups()).toHaveLength(0);
+    finishTransition(popup);
+    tapRow(control);
     await control.mount();
-    tap_row(control);
+    tapRow(control);
     expect(popups()).toHaveLength(0);
   });
 
   it('shows a label with markup characters as text in the row and the pop-up title', async () => {
-    const control = create_location_select(ctx(), { id: 'x', label: '<b>From</b>', placeholder: 'Pick' });
+    const control = createLocationSelect(ctx(), { id: 'x', label: '<b>From</b>', placeholder: 'Pick' });
     app.el.append(control.el);
     await control.mount();
     control.el.querySelector<HTMLElement>('.item-link')?.click();

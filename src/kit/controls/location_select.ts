@@ -1,7 +1,7 @@
 import type { SmartSelect } from 'framework7/components/smart-select';
-import { escape_html } from '../../platform/browser/escape_html';
-import { keyboard_buttons } from '../../platform/browser/keyboard';
-import { convert_loc, type LocationCode, location_list, NO_LOCATION } from '../../price/locations';
+import { escapeHtml } from '../../platform/browser/escape_html';
+import { keyboardButtons } from '../../platform/browser/keyboard';
+import { convertLoc, type LocationCode, locationList, NO_LOCATION } from '../../price/locations';
 import type { AppContext } from '../context';
 import { h } from '../dom';
 import type { ScreenLife } from '../screen_life';
@@ -16,7 +16,7 @@ export interface LocationSelectOptions {
   /** Text of the "0" entry, shown on the row while nothing is chosen. */
   placeholder: string;
   /** Runs with the new code each time the user chooses an entry. */
-  on_change?: (code: LocationCode) => void;
+  onChange?: (code: LocationCode) => void;
 }
 
 export interface LocationSelect {
@@ -38,19 +38,19 @@ export interface LocationSelect {
 }
 
 /** Class of the pop-up of the control with this id, for finding it in the document. */
-export function location_popup_class(id: string): string {
+export function locationPopupClass(id: string): string {
   return `${id}_popup`;
 }
 
-export function create_location_select(
-  ctx: Pick<AppContext, 'f7' | 'load_components'>,
+export function createLocationSelect(
+  ctx: Pick<AppContext, 'f7' | 'loadComponents'>,
   options: LocationSelectOptions,
 ): LocationSelect {
-  const { id, label, placeholder, on_change } = options;
+  const { id, label, placeholder, onChange } = options;
   // Option texts go in as text nodes. The smart select later copies each option's text into its own
   // item markup; those texts are the location names and the placeholder, the app's own constants, and
   // nothing received from outside ever reaches this list.
-  const entries = location_list(placeholder).map((entry) =>
+  const entries = locationList(placeholder).map((entry) =>
     h('option', { value: entry.value, selected: entry.value === NO_LOCATION }, entry.label),
   );
   const select = h('select', { id, name: id, hidden: true }, ...entries) as HTMLSelectElement;
@@ -72,24 +72,24 @@ export function create_location_select(
   let destroyed = false;
 
   // The row's shown text is kept here rather than by the smart select, so it is always set as text.
-  const show_chosen = () => {
+  const showChosen = () => {
     after.textContent = select.options[select.selectedIndex]?.textContent ?? placeholder;
   };
   select.addEventListener('change', () => {
-    show_chosen();
-    on_change?.(select.value);
+    showChosen();
+    onChange?.(select.value);
   });
 
   return {
     el,
     value: () => select.value,
-    name: () => convert_loc(select.value),
+    name: () => convertLoc(select.value),
     reset() {
       select.value = NO_LOCATION;
-      show_chosen();
+      showChosen();
     },
     async mount() {
-      await ctx.load_components('smart_select');
+      await ctx.loadComponents('smart_select');
       if (destroyed || instance) return;
       // The framework opens any tapped ".smart-select" that has no instance yet with its default
       // parameters, so the row takes the class only now, together with its own instance.
@@ -97,8 +97,8 @@ export function create_location_select(
       instance = ctx.f7.smartSelect.create({
         el: link,
         openIn: 'popup',
-        cssClass: location_popup_class(id),
-        pageTitle: escape_html(label),
+        cssClass: locationPopupClass(id),
+        pageTitle: escapeHtml(label),
         popupCloseLinkText: 'Back',
         searchbar: true,
         searchbarPlaceholder: 'Search',
@@ -107,8 +107,8 @@ export function create_location_select(
         on: {
           // Each entry is a label over a hidden radio button, which the keyboard cannot reach.
           open: () =>
-            keyboard_buttons(
-              document.querySelectorAll<HTMLElement>(`.popup.${location_popup_class(id)} label.item-radio`),
+            keyboardButtons(
+              document.querySelectorAll<HTMLElement>(`.popup.${locationPopupClass(id)} label.item-radio`),
               null,
             ),
         },
@@ -116,8 +116,8 @@ export function create_location_select(
     },
     destroy,
     bind(life) {
-      life.on_painted(() => void this.mount());
-      life.on_left(destroy);
+      life.onPainted(() => void this.mount());
+      life.onLeft(destroy);
     },
   };
 

@@ -1,7 +1,7 @@
 import type { AddressOpener } from '../ports';
 
 // The dialer, the mail composer, the map app, secure web pages and the two social apps.
-export const allowed_schemes: ReadonlySet<string> = new Set([
+export const allowedSchemes: ReadonlySet<string> = new Set([
   'tel:',
   'mailto:',
   'geo:',
@@ -12,7 +12,7 @@ export const allowed_schemes: ReadonlySet<string> = new Set([
 
 // Addresses that start an app of the phone in place: a new window for them would stay behind as a
 // blank tab.
-const in_place_schemes: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'geo:']);
+const inPlaceSchemes: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'geo:']);
 
 /**
  * True when the address parses as an absolute URL of an allowed scheme. The
@@ -20,7 +20,7 @@ const in_place_schemes: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'geo:'
  * characters a browser would ignore, so "JavaScript:" or " javascript:" are
  * caught as well.
  */
-export function is_allowed_address(address: string, schemes: ReadonlySet<string> = allowed_schemes): boolean {
+export function isAllowedAddress(address: string, schemes: ReadonlySet<string> = allowedSchemes): boolean {
   try {
     return schemes.has(new URL(address).protocol);
   } catch {
@@ -32,9 +32,9 @@ export function is_allowed_address(address: string, schemes: ReadonlySet<string>
  * The dialer, the mail composer and the map app open in place. Web and app
  * addresses get a window of their own, without access back to this one.
  */
-export function open_address(address: string): void {
+export function openAddress(address: string): void {
   const scheme = new URL(address).protocol;
-  if (in_place_schemes.has(scheme)) window.location.assign(address);
+  if (inPlaceSchemes.has(scheme)) window.location.assign(address);
   else window.open(address, '_blank', 'noopener');
 }
 
@@ -44,29 +44,29 @@ export function open_address(address: string): void {
  * goes by what is known: the browsers of Android hand geo: to the map app through the system; the
  * others (a computer's, an iPhone's) have nothing for it.
  */
-export function app_schemes_of(user_agent: string): ReadonlySet<string> {
-  return new Set(/\bAndroid\b/.test(user_agent) ? ['geo:'] : []);
+export function appSchemesOf(userAgent: string): ReadonlySet<string> {
+  return new Set(/\bAndroid\b/.test(userAgent) ? ['geo:'] : []);
 }
 
 export interface AddressOpenerOptions {
-  open_fn?: (address: string) => unknown;
+  openFn?: (address: string) => unknown;
   /** See app_schemes_of; by default those of this browser. */
-  app_schemes?: ReadonlySet<string>;
+  appSchemes?: ReadonlySet<string>;
 }
 
 /** Hands allowed addresses, exactly as given, to the browser; the others are refused. */
-export function create_address_opener(options: AddressOpenerOptions = {}): AddressOpener {
-  const open_fn = options.open_fn ?? open_address;
-  const app_schemes = options.app_schemes ?? app_schemes_of(navigator.userAgent);
+export function createAddressOpener(options: AddressOpenerOptions = {}): AddressOpener {
+  const openFn = options.openFn ?? openAddress;
+  const appSchemes = options.appSchemes ?? appSchemesOf(navigator.userAgent);
   return {
     open(address) {
-      if (!is_allowed_address(address)) return false;
-      open_fn(address);
+      if (!isAllowedAddress(address)) return false;
+      openFn(address);
       return true;
     },
-    open_or_web(address, web_address) {
-      if (!is_allowed_address(address) || !is_allowed_address(web_address)) return false;
-      open_fn(app_schemes.has(new URL(address).protocol) ? address : web_address);
+    openOrWeb(address, webAddress) {
+      if (!isAllowedAddress(address) || !isAllowedAddress(webAddress)) return false;
+      openFn(appSchemes.has(new URL(address).protocol) ? address : webAddress);
       return true;
     },
   };

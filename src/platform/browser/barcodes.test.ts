@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { create_browser_barcode_reader, type Detector, native_detector } from './barcodes';
+import { createBrowserBarcodeReader, type Detector, nativeDetector } from './barcodes';
 
 /** A video element as far as the reader looks at it. */
-const video = (ready_state: number) => ({ readyState: ready_state }) as HTMLVideoElement;
+const video = (readyState: number) => ({ readyState: readyState }) as HTMLVideoElement;
 
 class NativeDetector implements Detector {
   static supported: string[] = [];
@@ -20,11 +20,11 @@ class NativeDetector implements Detector {
 
 describe('the browser barcode reader', () => {
   it('takes the browser own detector only when it reads a waybill format', async () => {
-    expect(await native_detector({})).toBeNull();
+    expect(await nativeDetector({})).toBeNull();
     NativeDetector.supported = ['aztec'];
-    expect(await native_detector({ BarcodeDetector: NativeDetector })).toBeNull();
+    expect(await nativeDetector({ BarcodeDetector: NativeDetector })).toBeNull();
     NativeDetector.supported = ['aztec', 'qr_code', 'itf'];
-    expect(await native_detector({ BarcodeDetector: NativeDetector })).toBeInstanceOf(NativeDetector);
+    expect(await nativeDetector({ BarcodeDetector: NativeDetector })).toBeInstanceOf(NativeDetector);
     expect(NativeDetector.made).toEqual([['qr_code', 'itf']]);
   });
 
@@ -36,7 +36,7 @@ describe('the browser barcode reader', () => {
         throw new DOMException('not decodable', 'InvalidStateError');
       },
     ];
-    const reader = create_browser_barcode_reader(async () => {
+    const reader = createBrowserBarcodeReader(async () => {
       loads += 1;
       if (loads === 1) throw new TypeError('Failed to fetch');
       return { detect: async () => (frames.shift() ?? (() => []))() };

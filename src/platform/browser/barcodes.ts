@@ -12,7 +12,7 @@ interface DetectorClass {
 const HAVE_CURRENT_DATA = 2;
 
 /** The browser's own BarcodeDetector, when it has one that reads any of the formats. */
-export async function native_detector(scope: object): Promise<Detector | null> {
+export async function nativeDetector(scope: object): Promise<Detector | null> {
   const native = (scope as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
   if (typeof native !== 'function') return null;
   const supported = await native.getSupportedFormats().catch((): string[] => []);
@@ -20,11 +20,11 @@ export async function native_detector(scope: object): Promise<Detector | null> {
   return formats.length > 0 ? new native({ formats }) : null;
 }
 
-async function load_detector(): Promise<Detector> {
-  const own = await native_detector(globalThis);
+async function loadDetector(): Promise<Detector> {
+  const own = await nativeDetector(globalThis);
   if (own) return own;
-  const { zxing_detector } = await import('./zxing_detector');
-  return zxing_detector(WAYBILL_FORMATS);
+  const { zxingDetector } = await import('./zxing_detector');
+  return zxingDetector(WAYBILL_FORMATS);
 }
 
 /**
@@ -33,7 +33,7 @@ async function load_detector(): Promise<Detector> {
  * is tried again at the next read. A frame the detector cannot take (the video still starting)
  * reads as no code.
  */
-export function create_browser_barcode_reader(load: () => Promise<Detector> = load_detector): BarcodeReader {
+export function createBrowserBarcodeReader(load: () => Promise<Detector> = loadDetector): BarcodeReader {
   let loading: Promise<Detector> | undefined;
   return {
     async read(source) {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import type Framework7 from 'framework7';
 import { describe, expect, it, vi } from 'vitest';
-import { BUSY_TEXT, create_f7_busy } from './busy';
+import { BUSY_TEXT, createF7Busy } from './busy';
 
 /** An app whose preloader behaves as Framework7's: indented markup in, only the elements out. */
-function f7_like_app(): { app: Framework7; root: HTMLElement } {
+function f7LikeApp(): { app: Framework7; root: HTMLElement } {
   const root = document.createElement('div');
   root.append(document.createElement('div'), '\n  ');
   const preloader = {
@@ -23,9 +23,9 @@ function f7_like_app(): { app: Framework7; root: HTMLElement } {
 
 describe('busy indicator', () => {
   it('shows the preloader from the first hold until the last release; a second release counts once', () => {
-    const { app } = f7_like_app();
+    const { app } = f7LikeApp();
     const { show, hide } = app.preloader as unknown as { show: () => void; hide: () => void };
-    const busy = create_f7_busy(app);
+    const busy = createF7Busy(app);
     const load = busy.hold();
     const save = busy.hold();
     save();
@@ -40,7 +40,7 @@ describe('busy indicator', () => {
 
   it('is announced to screen readers while it shows', () => {
     document.body.replaceChildren();
-    const busy = create_f7_busy(f7_like_app().app);
+    const busy = createF7Busy(f7LikeApp().app);
     const status = document.getElementById('busy_status');
     expect(status?.getAttribute('role')).toBe('status');
     const release = busy.hold();
@@ -50,8 +50,8 @@ describe('busy indicator', () => {
   });
 
   it('leaves the app root as it found it, whitespace included, after every show and hide', () => {
-    const { app, root } = f7_like_app();
-    const busy = create_f7_busy(app);
+    const { app, root } = f7LikeApp();
+    const busy = createF7Busy(app);
     const before = [...root.childNodes];
     for (let i = 0; i < 5; i += 1) {
       const release = busy.hold();

@@ -3,7 +3,7 @@ import PreloaderComponent from 'framework7/components/preloader';
 import type { BusyIndicator } from '../ports';
 
 /** The Framework7 component the busy indicator needs; the app registers it with Framework7.use. */
-export const busy_components = [PreloaderComponent];
+export const busyComponents = [PreloaderComponent];
 
 export const BUSY_TEXT = 'Please wait…';
 
@@ -18,7 +18,7 @@ export const BUSY_TEXT = 'Please wait…';
  * root for the life of the app. What a show added is therefore noted and
  * whatever of it is left is removed on hide.
  */
-export function create_f7_busy(app: Framework7, doc: Document = document): BusyIndicator {
+export function createF7Busy(app: Framework7, doc: Document = document): BusyIndicator {
   let holds = 0;
   let added: ChildNode[] = [];
   const status = doc.createElement('div');

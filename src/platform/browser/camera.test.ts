@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { camera_contract, contract_settings as settings } from '../contracts/camera';
-import { create_browser_camera, kept_size } from './camera';
+import { cameraContract, contractSettings as settings } from '../contracts/camera';
+import { createBrowserCamera, keptSize } from './camera';
 
-camera_contract('browser', () => {
-  const camera = create_browser_camera(document);
+cameraContract('browser', () => {
+  const camera = createBrowserCamera(document);
   return {
     camera,
-    capture(capture_settings, outcome) {
-      const capture = camera.capture(capture_settings);
+    capture(captureSettings, outcome) {
+      const capture = camera.capture(captureSettings);
       const input = document.querySelector<HTMLInputElement>('input[type="file"]');
       // A cancelled chooser fires cancel; one closed with no file chosen fires change.
       input?.dispatchEvent(new Event(outcome === 'cancelled' ? 'cancel' : 'change'));
@@ -40,13 +40,13 @@ describe('kept_size', () => {
       { width: 320, height: 240 },
     ],
   ])('%o is kept at %o', (source, kept) => {
-    expect(kept_size(source, 600)).toEqual(kept);
+    expect(keptSize(source, 600)).toEqual(kept);
   });
 });
 
 describe('browser camera', () => {
   function start() {
-    const capture = create_browser_camera(document).capture(settings);
+    const capture = createBrowserCamera(document).capture(settings);
     const input = document.querySelector<HTMLInputElement>('input[type="file"]');
     if (!input) throw new Error('no capture field');
     return { capture, input };

@@ -9,11 +9,11 @@ export interface PictureSize {
  * The size a picture is kept at: no wider than the target width, the height
  * following the picture's proportions. A smaller picture keeps its size.
  */
-export function kept_size(source: PictureSize, target_width: number): PictureSize {
-  if (source.width <= target_width) return { width: source.width, height: source.height };
+export function keptSize(source: PictureSize, targetWidth: number): PictureSize {
+  if (source.width <= targetWidth) return { width: source.width, height: source.height };
   return {
-    width: target_width,
-    height: Math.max(1, Math.round((source.height * target_width) / source.width)),
+    width: targetWidth,
+    height: Math.max(1, Math.round((source.height * targetWidth) / source.width)),
   };
 }
 
@@ -21,12 +21,12 @@ export function kept_size(source: PictureSize, target_width: number): PictureSiz
  * The picture as a JPEG data address: the address itself holds the picture,
  * so storing the address keeps the picture across restarts.
  */
-async function picture_address(file: Blob, settings: CameraSettings): Promise<string> {
+async function pictureAddress(file: Blob, settings: CameraSettings): Promise<string> {
   const bitmap = await createImageBitmap(file, {
-    imageOrientation: settings.correct_orientation ? 'from-image' : 'none',
+    imageOrientation: settings.correctOrientation ? 'from-image' : 'none',
   });
   try {
-    const size = kept_size(bitmap, settings.target_width);
+    const size = keptSize(bitmap, settings.targetWidth);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
@@ -46,7 +46,7 @@ async function picture_address(file: Blob, settings: CameraSettings): Promise<st
  * browser, so those settings have no effect. A cancelled capture, or a file
  * that is not a picture, is a failed capture.
  */
-export function create_browser_camera(doc: Document = document): Camera {
+export function createBrowserCamera(doc: Document = document): Camera {
   return {
     capture(settings) {
       return new Promise<CameraResult>((resolve) => {
@@ -68,7 +68,7 @@ export function create_browser_camera(doc: Document = document): Camera {
               finish({ ok: false });
               return;
             }
-            picture_address(file, settings).then(
+            pictureAddress(file, settings).then(
               (address) => finish({ ok: true, address }),
               () => finish({ ok: false }),
             );

@@ -1,6 +1,6 @@
 import type { Clock } from '../ports';
 
-export function create_browser_clock(): Clock {
+export function createBrowserClock(): Clock {
   return {
     now: () => new Date(),
     after(ms, handler) {

@@ -1,15 +1,15 @@
 import type { CredentialStore } from '../ports';
 
 export interface CredentialStoreOptions {
-  indexed_db?: IDBFactory;
+  indexedDb?: IDBFactory;
   crypto?: Crypto;
-  db_name?: string;
+  dbName?: string;
 }
 
-const key_store = 'keys';
-const value_store = 'values';
-const key_id = 'main';
-const iv_bytes = 12;
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_ID = 'main';
+const IV_BYTES = 12;
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -18,22 +18,22 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function open_db(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+function openDb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   const request = factory.open(name, 1);
   request.onupgradeneeded = () => {
-    request.result.createObjectStore(key_store);
-    request.result.createObjectStore(value_store);
+    request.result.createObjectStore(KEY_STORE);
+    request.result.createObjectStore(VALUE_STORE);
   };
   return done(request);
 }
 
-function to_base64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
 
-function from_base64(text: string): Uint8Array<ArrayBuffer> {
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
 }
 
@@ -44,47 +44,47 @@ function from_base64(text: string): Uint8Array<ArrayBuffer> {
  * the plain text. The storage key is bound into each record as additional
  * data: a record copied under another key does not decrypt.
  */
-export function create_credential_store(options: CredentialStoreOptions = {}): CredentialStore {
-  const factory = options.indexed_db ?? indexedDB;
+export function createCredentialStore(options: CredentialStoreOptions = {}): CredentialStore {
+  const factory = options.indexedDb ?? indexedDB;
   const subtle = (options.crypto ?? crypto).subtle;
   const random = options.crypto ?? crypto;
-  const db_name = options.db_name ?? 'dravin_credentials';
-  let db_promise: Promise<IDBDatabase> | null = null;
-  let key_promise: Promise<CryptoKey> | null = null;
+  const dbName = options.dbName ?? 'dravin_credentials';
+  let dbPromise: Promise<IDBDatabase> | null = null;
+  let keyPromise: Promise<CryptoKey> | null = null;
 
   function db(): Promise<IDBDatabase> {
-    db_promise ??= open_db(factory, db_name).catch((error: unknown) => {
-      db_promise = null;
+    dbPromise ??= openDb(factory, dbName).catch((error: unknown) => {
+      dbPromise = null;
       throw error;
     });
-    return db_promise;
+    return dbPromise;
   }
 
-  async function load_or_make_key(): Promise<CryptoKey> {
+  async function loadOrMakeKey(): Promise<CryptoKey> {
     const database = await db();
-    const stored: unknown = await done(database.transaction(key_store).objectStore(key_store).get(key_id));
+    const stored: unknown = await done(database.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
     if (stored instanceof CryptoKey) return stored;
     const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
-      await done(database.transaction(key_store, 'readwrite').objectStore(key_store).add(made, key_id));
+      await done(database.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(made, KEY_ID));
       return made;
     } catch {
       // Another store object made its key first: use that one.
-      const winner: unknown = await done(database.transaction(key_store).objectStore(key_store).get(key_id));
+      const winner: unknown = await done(database.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
       if (winner instanceof CryptoKey) return winner;
       throw new Error('The credential key could not be kept');
     }
   }
 
   function key(): Promise<CryptoKey> {
-    key_promise ??= load_or_make_key().catch((error: unknown) => {
-      key_promise = null;
+    keyPromise ??= loadOrMakeKey().catch((error: unknown) => {
+      keyPromise = null;
       throw error;
     });
-    return key_promise;
+    return keyPromise;
   }
 
-  function additional_data(name: string): Uint8Array<ArrayBuffer> {
+  function additionalData(name: string): Uint8Array<ArrayBuffer> {
     return new TextEncoder().encode(name);
   }
 
@@ -93,15 +93,15 @@ export function create_credential_store(options: CredentialStoreOptions = {}): C
       try {
         const database = await db();
         const record: unknown = await done(
-          database.transaction(value_store).objectStore(value_store).get(name),
+          database.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(name),
         );
         if (typeof record !== 'string') return null;
         const [iv, data] = record.split(':');
         if (iv === undefined || data === undefined) return null;
         const plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: from_base64(iv), additionalData: additional_data(name) },
+          { name: 'AES-GCM', iv: fromBase64(iv), additionalData: additionalData(name) },
           await key(),
-          from_base64(data),
+          fromBase64(data),
         );
         return new TextDecoder().decode(plain);
       } catch {
@@ -110,15 +110,15 @@ export function create_credential_store(options: CredentialStoreOptions = {}): C
       }
     },
     async set(name, value) {
-      const iv = random.getRandomValues(new Uint8Array(iv_bytes));
+      const iv = random.getRandomValues(new Uint8Array(IV_BYTES));
       const data = await subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: additional_data(name) },
+        { name: 'AES-GCM', iv, additionalData: additionalData(name) },
         await key(),
         new TextEncoder().encode(value),
       );
-      const record = `${to_base64(iv)}:${to_base64(new Uint8Array(data))}`;
+      const record = `${toBase64(iv)}:${toBase64(new Uint8Array(data))}`;
       const database = await db();
-      await done(database.transaction(value_store, 'readwrite').objectStore(value_store).put(record, name));
+      await done(database.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).put(record, name));
     },
   };
 }

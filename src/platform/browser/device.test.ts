@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { device_contract } from '../contracts/device';
-import { create_browser_device } from './device';
+import { deviceContract } from '../contracts/device';
+import { createBrowserDevice } from './device';
 
 /** A window of its own for each case: a history whose back fires popstate, and a closable window. */
-function fake_window(page: 'loaded' | 'loading') {
+function fakeWindow(page: 'loaded' | 'loading') {
   const entries: unknown[] = [null];
   const document = Object.assign(new EventTarget(), {
     readyState: page === 'loaded' ? 'complete' : 'loading',
@@ -32,55 +32,55 @@ function fake_window(page: 'loaded' | 'loading') {
   };
 }
 
-device_contract('browser', (page) => {
-  const { win, back } = fake_window(page);
+deviceContract('browser', (page) => {
+  const { win, back } = fakeWindow(page);
   return {
-    device: create_browser_device(win as unknown as Window),
-    finish_loading: () => win.document.dispatchEvent(new Event('DOMContentLoaded')),
-    press_back: back,
+    device: createBrowserDevice(win as unknown as Window),
+    finishLoading: () => win.document.dispatchEvent(new Event('DOMContentLoaded')),
+    pressBack: back,
     closed: () => win.closed,
   };
 });
 
-function press_back(): void {
+function pressBack(): void {
   window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
 }
 
 describe('browser device', () => {
   it('routes every back to the installed handler, keeping one guard entry on top', () => {
-    const device = create_browser_device(window);
-    const start_length = history.length;
+    const device = createBrowserDevice(window);
+    const startLength = history.length;
     const first = vi.fn();
     const second = vi.fn();
-    press_back();
-    device.set_back_handler(first);
-    expect(history.length).toBe(start_length + 1);
-    expect(history.state).toEqual({ dravin_guard: true });
+    pressBack();
+    device.setBackHandler(first);
+    expect(history.length).toBe(startLength + 1);
+    expect(history.state).toEqual({ dravinGuard: true });
 
-    press_back();
+    pressBack();
     expect(first).toHaveBeenCalledTimes(1);
-    expect(history.state).toEqual({ dravin_guard: true });
+    expect(history.state).toEqual({ dravinGuard: true });
 
-    device.set_back_handler(first);
-    press_back();
+    device.setBackHandler(first);
+    pressBack();
     expect(first).toHaveBeenCalledTimes(2);
 
-    device.set_back_handler(second);
-    press_back();
+    device.setBackHandler(second);
+    pressBack();
     expect(first).toHaveBeenCalledTimes(2);
     expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('where the window refuses to close, leaves a closed page whose "Open again" starts the app afresh', () => {
-    const device = create_browser_device(window);
+    const device = createBrowserDevice(window);
     const handler = vi.fn();
-    device.set_back_handler(handler);
+    device.setBackHandler(handler);
     document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'app' }));
     const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
     const reload = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ reload } as unknown as Location);
 
-    device.close_app();
+    device.closeApp();
     expect(close).toHaveBeenCalled();
     expect(document.getElementById('app')).toBeNull();
     expect(document.querySelector('#closed_page h1')?.textContent).toBe('Dravin is closed');
@@ -88,7 +88,7 @@ describe('browser device', () => {
     expect(again?.textContent).toBe('Open again');
     expect(document.activeElement).toBe(again);
     // The closed page's back is the browser's own: the app's handler no longer runs.
-    press_back();
+    pressBack();
     expect(handler).not.toHaveBeenCalled();
     again?.click();
     expect(reload).toHaveBeenCalledTimes(1);
@@ -104,7 +104,7 @@ describe('browser device', () => {
       },
     });
     document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'app' }));
-    create_browser_device(win as unknown as Window).close_app();
+    createBrowserDevice(win as unknown as Window).closeApp();
     expect(win.closed).toBe(true);
     expect(document.getElementById('app')).not.toBeNull();
     expect(document.getElementById('closed_page')).toBeNull();

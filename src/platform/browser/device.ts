@@ -1,13 +1,13 @@
 import type { Device } from '../ports';
 import './closed_page.css';
-import { when_document_ready } from './document_ready';
+import { whenDocumentReady } from './document_ready';
 
 interface GuardState {
-  dravin_guard: true;
+  dravinGuard: true;
 }
 
-function is_guard(state: unknown): state is GuardState {
-  return typeof state === 'object' && state !== null && (state as Partial<GuardState>).dravin_guard === true;
+function isGuard(state: unknown): state is GuardState {
+  return typeof state === 'object' && state !== null && (state as Partial<GuardState>).dravinGuard === true;
 }
 
 const CLOSED_TEXT = 'Dravin is closed';
@@ -18,7 +18,7 @@ const OPEN_AGAIN_TEXT = 'Open again';
  * tab the user opened): the app's page is gone, and "Open again" starts the
  * app afresh in the same tab.
  */
-function show_closed_page(win: Window): void {
+function showClosedPage(win: Window): void {
   const doc = win.document;
   const page = doc.createElement('main');
   page.id = 'closed_page';
@@ -46,39 +46,39 @@ function show_closed_page(win: Window): void {
  * (a popstate), the guard is pushed again and the handler runs. The screen
  * router keeps no browser history of its own, so the guard entry is ours alone.
  */
-export function create_browser_device(win: Window = window): Device {
-  let back_handler: (() => void) | null = null;
+export function createBrowserDevice(win: Window = window): Device {
+  let backHandler: (() => void) | null = null;
 
-  function push_guard(): void {
-    const state: GuardState = { dravin_guard: true };
+  function pushGuard(): void {
+    const state: GuardState = { dravinGuard: true };
     win.history.pushState(state, '');
   }
 
-  function on_popstate(): void {
-    if (!back_handler) return;
-    push_guard();
-    back_handler();
+  function onPopstate(): void {
+    if (!backHandler) return;
+    pushGuard();
+    backHandler();
   }
 
   return {
-    on_ready: (handler) => when_document_ready(win.document, handler),
-    set_back_handler(handler) {
-      if (handler === back_handler) return;
-      const first = back_handler === null;
-      back_handler = handler;
+    onReady: (handler) => whenDocumentReady(win.document, handler),
+    setBackHandler(handler) {
+      if (handler === backHandler) return;
+      const first = backHandler === null;
+      backHandler = handler;
       if (!first) return;
-      win.addEventListener('popstate', on_popstate);
+      win.addEventListener('popstate', onPopstate);
       // After a page reload the guard pushed before may still be the current entry.
-      if (!is_guard(win.history.state)) push_guard();
+      if (!isGuard(win.history.state)) pushGuard();
     },
-    close_app() {
+    closeApp() {
       // The app has ended: the back button is the browser's own again.
-      win.removeEventListener('popstate', on_popstate);
-      back_handler = null;
+      win.removeEventListener('popstate', onPopstate);
+      backHandler = null;
       win.close();
       // A script may only close a window that a script opened (an installed app's
       // window, a pop-up); a window that refused stays open, its closed still false.
-      if (!win.closed) show_closed_page(win);
+      if (!win.closed) showClosedPage(win);
     },
   };
 }

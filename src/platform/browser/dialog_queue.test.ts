@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { create_dialog_queue } from './dialog_queue';
+import { createDialogQueue } from './dialog_queue';
 
 describe('dialog queue', () => {
   it('shows one dialog at a time, in the order raised, each resolving with its value', async () => {
-    const queue = create_dialog_queue();
+    const queue = createDialogQueue();
     const shown: string[] = [];
     const finishers: Array<(value: string) => void> = [];
     const show = (name: string) => (finish: (value: string) => void) => {
@@ -27,7 +27,7 @@ describe('dialog queue', () => {
   });
 
   it('moves on past a dialog that finishes at once or fails to show', async () => {
-    const queue = create_dialog_queue();
+    const queue = createDialogQueue();
     const first = queue.run<number>((finish) => finish(1));
     const broken = queue.run<number>(() => {
       throw new Error('no element');

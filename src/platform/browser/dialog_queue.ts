@@ -11,11 +11,11 @@ export interface DialogQueue {
   size(): number;
 }
 
-export function create_dialog_queue(): DialogQueue {
+export function createDialogQueue(): DialogQueue {
   const waiting: Array<() => void> = [];
   let open = false;
 
-  function start_next(): void {
+  function startNext(): void {
     const next = waiting.shift();
     open = next !== undefined;
     next?.();
@@ -30,7 +30,7 @@ export function create_dialog_queue(): DialogQueue {
             if (finished) return;
             finished = true;
             resolve(value);
-            start_next();
+            startNext();
           };
           try {
             show(finish);
@@ -39,11 +39,11 @@ export function create_dialog_queue(): DialogQueue {
             if (!finished) {
               finished = true;
               reject(error);
-              start_next();
+              startNext();
             }
           }
         });
-        if (!open) start_next();
+        if (!open) startNext();
       });
     },
     size: () => waiting.length + (open ? 1 : 0),

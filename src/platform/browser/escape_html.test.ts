@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escape_html } from './escape_html';
+import { escapeHtml } from './escape_html';
 
 describe('escape_html', () => {
   it.each([
@@ -8,6 +8,6 @@ describe('escape_html', () => {
     ['&amp;', '&amp;amp;'],
     ['', ''],
   ])('%j', (text, escaped) => {
-    expect(escape_html(text)).toBe(escaped);
+    expect(escapeHtml(text)).toBe(escaped);
   });
 });

@@ -11,6 +11,6 @@ const replacements: Readonly<Record<string, string>> = {
  * sheets build their content as HTML, and texts received from the server must
  * show as they are, never be read as tags.
  */
-export function escape_html(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => replacements[character] ?? character);
 }

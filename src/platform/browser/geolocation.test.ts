@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { create_browser_geolocation, POSITION_TIMEOUT_MS } from './geolocation';
+import { createBrowserGeolocation, POSITION_TIMEOUT_MS } from './geolocation';
 
 type Answer = (success: PositionCallback, failure: PositionErrorCallback, options?: PositionOptions) => void;
 
@@ -31,7 +31,7 @@ describe('browser geolocation', () => {
     const browser = api((success) =>
       success({ coords: { latitude: 10.3, longitude: 123.9 } } as GeolocationPosition),
     );
-    expect(await create_browser_geolocation(browser).locate()).toEqual({
+    expect(await createBrowserGeolocation(browser).locate()).toEqual({
       ok: true,
       position: { lat: 10.3, lng: 123.9 },
     });
@@ -44,14 +44,14 @@ describe('browser geolocation', () => {
     [3, 'unavailable'],
   ] as const)('error code %i is %s', async (code, reason) => {
     const browser = api((_success, fail) => fail(failure(code)));
-    expect(await create_browser_geolocation(browser).locate()).toEqual({ ok: false, reason });
+    expect(await createBrowserGeolocation(browser).locate()).toEqual({ ok: false, reason });
   });
 
   it('has no position without the API, or where it throws', async () => {
-    expect(await create_browser_geolocation(null).locate()).toEqual({ ok: false, reason: 'unavailable' });
+    expect(await createBrowserGeolocation(null).locate()).toEqual({ ok: false, reason: 'unavailable' });
     const throwing = api(() => {
       throw new Error('not allowed');
     });
-    expect(await create_browser_geolocation(throwing).locate()).toEqual({ ok: false, reason: 'unavailable' });
+    expect(await createBrowserGeolocation(throwing).locate()).toEqual({ ok: false, reason: 'unavailable' });
   });
 });

@@ -10,7 +10,7 @@ export const POSITION_MAX_AGE_MS = 5 * 60 * 1000;
  * A coarse position will do, so the phone need not start its satellite receiver. A browser without
  * the API, or a page where it is not allowed, counts as having no position.
  */
-export function create_browser_geolocation(
+export function createBrowserGeolocation(
   geolocation: globalThis.Geolocation | null = navigator.geolocation ?? null,
 ): GeolocationPort {
   return {

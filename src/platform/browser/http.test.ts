@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { create_fetch_http, credentials_for } from './http';
+import { createFetchHttp, credentialsFor } from './http';
 
 type Call = { input: unknown; init: RequestInit | undefined };
 
-function recording(status = 200, body = '{}'): { calls: Call[]; fetch_fn: typeof fetch } {
+function recording(status = 200, body = '{}'): { calls: Call[]; fetchFn: typeof fetch } {
   const calls: Call[] = [];
   return {
     calls,
-    fetch_fn: async (input, init) => {
+    fetchFn: async (input, init) => {
       calls.push({ input, init });
       return new Response(body, { status });
     },
@@ -16,8 +16,8 @@ function recording(status = 200, body = '{}'): { calls: Call[]; fetch_fn: typeof
 
 describe('fetch http client', () => {
   it('sends a plain GET without headers and resolves any status with its text', async () => {
-    const { calls, fetch_fn } = recording(500, '{"res":"fail"}');
-    const http = create_fetch_http({ fetch_fn, page_origin: 'https://api.example' });
+    const { calls, fetchFn } = recording(500, '{"res":"fail"}');
+    const http = createFetchHttp({ fetchFn, pageOrigin: 'https://api.example' });
     expect(await http.get('https://api.example/x.php?a=1', 1000)).toEqual({
       status: 500,
       text: '{"res":"fail"}',
@@ -29,17 +29,17 @@ describe('fetch http client', () => {
   });
 
   it('rejects when no reply arrives in time, and on a transport failure', async () => {
-    const hanging = create_fetch_http({
-      fetch_fn: (_input, init) =>
+    const hanging = createFetchHttp({
+      fetchFn: (_input, init) =>
         new Promise((_resolve, reject) => {
           init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
         }),
-      page_origin: 'https://api.example',
+      pageOrigin: 'https://api.example',
     });
     await expect(hanging.get('https://api.example/slow.php', 20)).rejects.toThrow(/No reply within 20 ms/);
-    const failing = create_fetch_http({
-      fetch_fn: () => Promise.reject(new TypeError('Failed to fetch')),
-      page_origin: 'https://api.example',
+    const failing = createFetchHttp({
+      fetchFn: () => Promise.reject(new TypeError('Failed to fetch')),
+      pageOrigin: 'https://api.example',
     });
     await expect(failing.get('https://api.example/x.php', 1000)).rejects.toThrow('Failed to fetch');
   });
@@ -86,10 +86,10 @@ describe('the session cookie travels only to the client API', () => {
       'http://api.dravin.example/drv_clientapp_api/x.php',
       'omit',
     ],
-  ])('%s: %s', async (_name, api_link, url, credentials) => {
-    expect(credentials_for(url, app, new URL(api_link).origin)).toBe(credentials);
-    const { calls, fetch_fn } = recording();
-    await create_fetch_http({ fetch_fn, page_origin: app, api_link }).get(url, 1000);
+  ])('%s: %s', async (_name, apiLink, url, credentials) => {
+    expect(credentialsFor(url, app, new URL(apiLink).origin)).toBe(credentials);
+    const { calls, fetchFn } = recording();
+    await createFetchHttp({ fetchFn, pageOrigin: app, apiLink }).get(url, 1000);
     expect(calls[0]?.init?.credentials).toBe(credentials);
   });
 });

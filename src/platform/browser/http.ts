@@ -1,11 +1,11 @@
 import type { HttpClient } from '../ports';
 
 export interface FetchHttpOptions {
-  fetch_fn?: typeof fetch;
+  fetchFn?: typeof fetch;
   /** The origin of the page the app runs on. */
-  page_origin?: string;
+  pageOrigin?: string;
   /** The client API's base address (`link`): requests to its origin carry its session cookie. */
-  api_link?: string;
+  apiLink?: string;
 }
 
 /**
@@ -14,18 +14,18 @@ export interface FetchHttpOptions {
  * `include`, which goes to the client API's origin alone. Every other address (the rating service on
  * a host of its own) gets none.
  */
-export function credentials_for(url: string, page_origin: string, api_origin: string): RequestCredentials {
+export function credentialsFor(url: string, pageOrigin: string, apiOrigin: string): RequestCredentials {
   let origin: string;
   try {
-    origin = new URL(url, page_origin).origin;
+    origin = new URL(url, pageOrigin).origin;
   } catch {
     return 'omit';
   }
-  if (origin === page_origin) return 'same-origin';
-  return origin === api_origin ? 'include' : 'omit';
+  if (origin === pageOrigin) return 'same-origin';
+  return origin === apiOrigin ? 'include' : 'omit';
 }
 
-function origin_of(address: string | undefined, fallback: string): string {
+function originOf(address: string | undefined, fallback: string): string {
   try {
     return address === undefined ? fallback : new URL(address, fallback).origin;
   } catch {
@@ -38,25 +38,25 @@ function origin_of(address: string | undefined, fallback: string): string {
  * request carries besides the client API's session cookie is in its address. The time-out covers
  * reading the body as well.
  */
-export function create_fetch_http(options: FetchHttpOptions = {}): HttpClient {
-  const fetch_fn = options.fetch_fn ?? ((input, init) => fetch(input, init));
-  const page_origin = options.page_origin ?? location.origin;
-  const api_origin = origin_of(options.api_link, page_origin);
+export function createFetchHttp(options: FetchHttpOptions = {}): HttpClient {
+  const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+  const pageOrigin = options.pageOrigin ?? location.origin;
+  const apiOrigin = originOf(options.apiLink, pageOrigin);
   return {
-    async get(url, timeout_ms) {
+    async get(url, timeoutMs) {
       const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), timeout_ms);
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        const response = await fetch_fn(url, {
+        const response = await fetchFn(url, {
           method: 'GET',
-          credentials: credentials_for(url, page_origin, api_origin),
+          credentials: credentialsFor(url, pageOrigin, apiOrigin),
           cache: 'no-store',
           referrerPolicy: 'no-referrer',
           signal: controller.signal,
         });
         return { status: response.status, text: await response.text() };
       } catch (error) {
-        if (controller.signal.aborted) throw new Error(`No reply within ${timeout_ms} ms: ${url}`);
+        if (controller.signal.aborted) throw new Error(`No reply within ${timeoutMs} ms: ${url}`);
         throw error;
       } finally {
         clearTimeout(timer);

@@ -2,7 +2,7 @@
 export const IDLE_TIMEOUT_MS = 2000;
 
 /** Runs the handler once the browser is idle; where it cannot tell (Safari), shortly after. */
-export function when_idle(handler: () => void): void {
+export function whenIdle(handler: () => void): void {
   if (typeof window.requestIdleCallback === 'function') {
     window.requestIdleCallback(() => handler(), { timeout: IDLE_TIMEOUT_MS });
   } else {

@@ -4,7 +4,7 @@
  * keyboard: Tab stops at each, Enter or Space presses it. The key goes no
  * further, so a dialog's own Enter and Escape keys do not act as well.
  */
-export function keyboard_buttons(elements: Iterable<HTMLElement>, role: 'button' | null = 'button'): void {
+export function keyboardButtons(elements: Iterable<HTMLElement>, role: 'button' | null = 'button'): void {
   for (const el of elements) {
     if (el.tabIndex === 0) continue;
     el.tabIndex = 0;

@@ -2,25 +2,25 @@
 // fetched only when a map is first shown (see map.ts).
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import marker_icon from 'leaflet/dist/images/marker-icon.png';
-import marker_icon_2x from 'leaflet/dist/images/marker-icon-2x.png';
-import marker_shadow from 'leaflet/dist/images/marker-shadow.png';
-import { load_map_settings, type MapSettings } from '../../config/settings';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { loadMapSettings, type MapSettings } from '../../config/settings';
 import type { MapMarker, MapScene } from '../ports';
 
 // Leaflet finds its default icon through a stylesheet path that the bundler
 // renames, so the icon is given explicitly.
 const icon = L.icon({
-  iconUrl: marker_icon,
-  iconRetinaUrl: marker_icon_2x,
-  shadowUrl: marker_shadow,
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
   iconSize: [25, 41],
   iconAnchor: [12, 41],
   popupAnchor: [1, -34],
   shadowSize: [41, 41],
 });
 
-function info_window(marker: MapMarker): HTMLElement {
+function infoWindow(marker: MapMarker): HTMLElement {
   const content = document.createElement('div');
   content.className = 'map-info-window';
   const title = document.createElement('strong');
@@ -35,11 +35,11 @@ function info_window(marker: MapMarker): HTMLElement {
  * Draws the scene; the map counts as ready when its first tile has loaded,
  * which is when the marker and its open information window are added.
  */
-export function draw_leaflet_map(
+export function drawLeafletMap(
   container: HTMLElement,
   scene: MapScene,
-  on_ready: () => void,
-  settings: MapSettings = load_map_settings(),
+  onReady: () => void,
+  settings: MapSettings = loadMapSettings(),
 ): { destroy(): void } {
   const map = L.map(container, {
     zoomAnimation: false,
@@ -48,18 +48,18 @@ export function draw_leaflet_map(
     inertia: false,
   });
   map.setView(scene.target, scene.zoom, { animate: false });
-  const tiles = L.tileLayer(settings.tile_url, { attribution: settings.attribution, maxZoom: 19 });
+  const tiles = L.tileLayer(settings.tileUrl, { attribution: settings.attribution, maxZoom: 19 });
   tiles.once('tileload', () => {
     L.marker(scene.target, { icon, title: scene.marker.title, alt: scene.marker.title })
       .addTo(map)
-      .bindPopup(info_window(scene.marker), {
+      .bindPopup(infoWindow(scene.marker), {
         closeButton: false,
         closeOnClick: false,
         autoClose: false,
         autoPan: false,
       })
       .openPopup();
-    on_ready();
+    onReady();
   });
   tiles.addTo(map);
   return { destroy: () => map.remove() };

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { create_browser_live_camera } from './live_camera';
+import { createBrowserLiveCamera } from './live_camera';
 
 /** A stream whose one track says whether it was stopped. */
-function stream_of_one_track() {
+function streamOfOneTrack() {
   const track = {
     stopped: false,
     stop() {
@@ -15,16 +15,16 @@ function stream_of_one_track() {
   return { track, stream };
 }
 
-function camera_with(get: () => Promise<MediaStream>) {
-  return create_browser_live_camera({ getUserMedia: get } as unknown as MediaDevices);
+function cameraWith(get: () => Promise<MediaStream>) {
+  return createBrowserLiveCamera({ getUserMedia: get } as unknown as MediaDevices);
 }
 
 describe('the browser live camera', () => {
   it('shows the stream in the video, and stop() ends it and empties the video', async () => {
-    const { track, stream } = stream_of_one_track();
+    const { track, stream } = streamOfOneTrack();
     const video = document.createElement('video');
     video.play = async () => undefined;
-    const feed = await camera_with(async () => stream).start(video);
+    const feed = await cameraWith(async () => stream).start(video);
     expect(video.srcObject).toBe(stream);
     expect(video.muted).toBe(true);
     feed?.stop();
@@ -34,16 +34,16 @@ describe('the browser live camera', () => {
 
   it('gives null for no camera, a refusal, and a video that will not play (the camera let go)', async () => {
     const video = document.createElement('video');
-    expect(await create_browser_live_camera(undefined).start(video)).toBeNull();
-    const refused = camera_with(async () => {
+    expect(await createBrowserLiveCamera(undefined).start(video)).toBeNull();
+    const refused = cameraWith(async () => {
       throw new DOMException('denied', 'NotAllowedError');
     });
     expect(await refused.start(video)).toBeNull();
-    const { track, stream } = stream_of_one_track();
+    const { track, stream } = streamOfOneTrack();
     video.play = async () => {
       throw new DOMException('no', 'NotAllowedError');
     };
-    expect(await camera_with(async () => stream).start(video)).toBeNull();
+    expect(await cameraWith(async () => stream).start(video)).toBeNull();
     expect(track.stopped).toBe(true);
     expect(video.srcObject).toBeNull();
   });

@@ -3,7 +3,7 @@ import type { LiveCamera, LiveFeed } from '../ports';
 /** The back camera where there is one: a waybill is held in front of the phone, not of the user. */
 const BACK_CAMERA: MediaStreamConstraints = { video: { facingMode: { ideal: 'environment' } }, audio: false };
 
-function stop_tracks(stream: MediaStream): void {
+function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
@@ -11,7 +11,7 @@ function stop_tracks(stream: MediaStream): void {
  * The camera through getUserMedia. The browser asks the user the first time; a refusal, a phone
  * without a camera, or a page that may not use it all come back as null.
  */
-export function create_browser_live_camera(
+export function createBrowserLiveCamera(
   media: MediaDevices | undefined = navigator.mediaDevices,
 ): LiveCamera {
   return {
@@ -29,7 +29,7 @@ export function create_browser_live_camera(
       try {
         await video.play();
       } catch {
-        stop_tracks(stream);
+        stopTracks(stream);
         video.srcObject = null;
         return null;
       }
@@ -38,7 +38,7 @@ export function create_browser_live_camera(
         stop() {
           if (stopped) return;
           stopped = true;
-          stop_tracks(stream);
+          stopTracks(stream);
           video.srcObject = null;
         },
       };

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush } from '../fakes';
 import type { MapScene } from '../ports';
-import { create_browser_map } from './map';
+import { createBrowserMap } from './map';
 
 const scene: MapScene = {
   target: { lat: 10.3, lng: 123.9 },
@@ -11,7 +11,7 @@ const scene: MapScene = {
 };
 
 /** A Leaflet stand-in that records each draw and lets the test make it ready. */
-function fake_leaflet() {
+function fakeLeaflet() {
   const draws: { ready: () => void; destroyed: boolean; container: HTMLElement }[] = [];
   let release: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => {
@@ -20,8 +20,8 @@ function fake_leaflet() {
   const load = vi.fn(async () => {
     await arrived;
     return {
-      draw_leaflet_map: (container: HTMLElement, _s: MapScene, on_ready: () => void) => {
-        const draw = { ready: on_ready, destroyed: false, container };
+      drawLeafletMap: (container: HTMLElement, _s: MapScene, onReady: () => void) => {
+        const draw = { ready: onReady, destroyed: false, container };
         draws.push(draw);
         return {
           destroy: () => {
@@ -36,37 +36,37 @@ function fake_leaflet() {
 
 describe('create_browser_map', () => {
   it('draws once Leaflet has arrived and reports ready until destroyed', async () => {
-    const leaflet = fake_leaflet();
+    const leaflet = fakeLeaflet();
     const container = document.createElement('div');
-    const on_ready = vi.fn();
-    const shown = create_browser_map(leaflet.load).show(container, scene, on_ready);
+    const onReady = vi.fn();
+    const shown = createBrowserMap(leaflet.load).show(container, scene, onReady);
     expect(leaflet.draws).toHaveLength(0);
     leaflet.release();
     await flush();
     expect(leaflet.draws[0]?.container).toBe(container);
     leaflet.draws[0]?.ready();
-    expect(on_ready).toHaveBeenCalledTimes(1);
+    expect(onReady).toHaveBeenCalledTimes(1);
     container.append(document.createElement('span'));
     shown.destroy();
     leaflet.draws[0]?.ready();
-    expect(on_ready).toHaveBeenCalledTimes(1);
+    expect(onReady).toHaveBeenCalledTimes(1);
     expect(leaflet.draws[0]?.destroyed).toBe(true);
     expect(container.childElementCount).toBe(0);
   });
 
   it('never draws a map destroyed before Leaflet arrived', async () => {
-    const leaflet = fake_leaflet();
-    create_browser_map(leaflet.load).show(document.createElement('div'), scene, vi.fn()).destroy();
+    const leaflet = fakeLeaflet();
+    createBrowserMap(leaflet.load).show(document.createElement('div'), scene, vi.fn()).destroy();
     leaflet.release();
     await flush();
     expect(leaflet.draws).toHaveLength(0);
   });
 
   it('stays not ready, without an unhandled error, when Leaflet cannot be fetched', async () => {
-    const on_ready = vi.fn();
+    const onReady = vi.fn();
     const load = vi.fn(() => Promise.reject(new Error('chunk failed')));
-    create_browser_map(load).show(document.createElement('div'), scene, on_ready);
+    createBrowserMap(load).show(document.createElement('div'), scene, onReady);
     await flush();
-    expect(on_ready).not.toHaveBeenCalled();
+    expect(onReady).not.toHaveBeenCalled();
   });
 });

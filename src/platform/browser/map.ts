@@ -8,16 +8,16 @@ type Drawer = typeof import('./leaflet_map');
  * destroyed before Leaflet has arrived is never drawn; when Leaflet cannot be
  * fetched the map simply never becomes ready, which its screen tells the user.
  */
-export function create_browser_map(load: () => Promise<Drawer> = () => import('./leaflet_map')): MapView {
+export function createBrowserMap(load: () => Promise<Drawer> = () => import('./leaflet_map')): MapView {
   return {
-    show(container, scene, on_ready) {
+    show(container, scene, onReady) {
       let alive = true;
       let drawn: { destroy(): void } | null = null;
       load()
-        .then(({ draw_leaflet_map }) => {
+        .then(({ drawLeafletMap }) => {
           if (!alive) return;
-          drawn = draw_leaflet_map(container, scene, () => {
-            if (alive) on_ready();
+          drawn = drawLeafletMap(container, scene, () => {
+            if (alive) onReady();
           });
         })
         .catch(() => undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCredentials } from '../fakes';
-import { type BrowserPasswords, browser_passwords, create_password_store } from './password_store';
+import { type BrowserPasswords, browserPasswords, createPasswordStore } from './password_store';
 
 const KEY = 'Local_pass';
 
@@ -15,7 +15,7 @@ class FakeBrowserPasswords implements BrowserPasswords {
   async store(id: string, password: string): Promise<void> {
     if (this.keeps) this.kept.set(id, password);
   }
-  async get_silent(): Promise<{ id: string; password: string } | null> {
+  async getSilent(): Promise<{ id: string; password: string } | null> {
     const [only, ...more] = [...this.kept];
     return only === undefined || more.length > 0 ? null : { id: only[0], password: only[1] };
   }
@@ -24,9 +24,9 @@ class FakeBrowserPasswords implements BrowserPasswords {
 function setup(browser: BrowserPasswords | null, account = 'demo') {
   const fallback = new FakeCredentials();
   const user = { name: account };
-  const store = create_password_store({
-    password_key: KEY,
-    account_name: () => user.name,
+  const store = createPasswordStore({
+    passwordKey: KEY,
+    accountName: () => user.name,
     browser,
     fallback,
   });
@@ -50,7 +50,7 @@ describe('the remembered password in the browser password store', () => {
       'a browser whose store fails',
       {
         store: () => Promise.reject(new DOMException('not allowed', 'NotAllowedError')),
-        get_silent: () => Promise.resolve(null),
+        getSilent: () => Promise.resolve(null),
       },
     ],
   ])('falls back to the app record with %s', async (_name, browser) => {
@@ -134,17 +134,17 @@ describe('browser_passwords', () => {
   }
 
   it('is null where the browser has no PasswordCredential', () => {
-    expect(browser_passwords(container(null).credentials, undefined)).toBeNull();
-    expect(browser_passwords(undefined, FakePasswordCredential as never)).toBeNull();
+    expect(browserPasswords(container(null).credentials, undefined)).toBeNull();
+    expect(browserPasswords(undefined, FakePasswordCredential as never)).toBeNull();
   });
 
   it('stores a password credential and asks for one without showing the user anything', async () => {
     const found = { type: 'password', id: 'demo', password: 'pw' };
     const { credentials, calls } = container(found);
-    const passwords = browser_passwords(credentials, FakePasswordCredential as never);
+    const passwords = browserPasswords(credentials, FakePasswordCredential as never);
     await passwords?.store('demo', 'pw');
     expect(calls.stored).toEqual([new FakePasswordCredential({ id: 'demo', password: 'pw', name: 'demo' })]);
-    expect(await passwords?.get_silent()).toEqual({ id: 'demo', password: 'pw' });
+    expect(await passwords?.getSilent()).toEqual({ id: 'demo', password: 'pw' });
     expect(calls.asked).toEqual([expect.objectContaining({ password: true, mediation: 'silent' })]);
   });
 
@@ -153,7 +153,7 @@ describe('browser_passwords', () => {
     ['another kind of credential', { type: 'public-key', id: 'x' }],
   ])('gives null when the browser hands over %s', async (_name, found) => {
     expect(
-      await browser_passwords(container(found).credentials, FakePasswordCredential as never)?.get_silent(),
+      await browserPasswords(container(found).credentials, FakePasswordCredential as never)?.getSilent(),
     ).toBeNull();
   });
 });

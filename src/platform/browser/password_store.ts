@@ -8,7 +8,7 @@ export interface BrowserPasswords {
   /** Hands the credential to the browser, which may keep it at once, ask the user first, or not keep it. */
   store(id: string, password: string): Promise<void>;
   /** The credential the browser gives this page without asking the user; null when it gives none. */
-  get_silent(): Promise<{ id: string; password: string } | null>;
+  getSilent(): Promise<{ id: string; password: string } | null>;
 }
 
 interface PasswordCredentialData {
@@ -22,7 +22,7 @@ type PasswordCredentialConstructor = new (data: PasswordCredentialData) => Crede
 /** How long the browser may take to hand over a credential before it counts as giving none. */
 const SILENT_GET_MS = 3000;
 
-function is_password_credential(found: Credential | null): found is Credential & { password: string } {
+function isPasswordCredential(found: Credential | null): found is Credential & { password: string } {
   return found !== null && found.type === 'password' && typeof Reflect.get(found, 'password') === 'string';
 }
 
@@ -30,19 +30,19 @@ function is_password_credential(found: Credential | null): found is Credential &
  * The browser's password store, where it has one (Chromium-based browsers); null elsewhere. The
  * container and constructor are the page's own unless given.
  */
-export function browser_passwords(
+export function browserPasswords(
   container: CredentialsContainer | undefined = globalThis.navigator?.credentials,
-  PasswordCredential: PasswordCredentialConstructor | undefined = Reflect.get(
+  passwordCredential: PasswordCredentialConstructor | undefined = Reflect.get(
     globalThis,
     'PasswordCredential',
   ),
 ): BrowserPasswords | null {
-  if (container === undefined || typeof PasswordCredential !== 'function') return null;
+  if (container === undefined || typeof passwordCredential !== 'function') return null;
   return {
     async store(id, password) {
-      await container.store(new PasswordCredential({ id, password, name: id }));
+      await container.store(new passwordCredential({ id, password, name: id }));
     },
-    async get_silent() {
+    async getSilent() {
       const request: CredentialRequestOptions & { password: boolean } = {
         password: true,
         mediation: 'silent',
@@ -50,7 +50,7 @@ export function browser_passwords(
       };
       try {
         const found = await container.get(request);
-        return is_password_credential(found) ? { id: found.id, password: found.password } : null;
+        return isPasswordCredential(found) ? { id: found.id, password: found.password } : null;
       } catch {
         return null;
       }
@@ -60,9 +60,9 @@ export function browser_passwords(
 
 export interface PasswordStoreOptions {
   /** The key of the remembered password; every other key goes to the fallback as it is. */
-  password_key: string;
+  passwordKey: string;
   /** The user name the remembered password belongs to: the browser keeps the password under it. */
-  account_name(): string;
+  accountName(): string;
   /** The browser's password store, or null where there is none. */
   browser: BrowserPasswords | null;
   /** Where the browser keeps nothing: the app's own encrypted record. */
@@ -77,14 +77,14 @@ export interface PasswordStoreOptions {
  * fallback then holds no copy, only the mark that the browser has it. The browser's credential is
  * used only for the remembered user name.
  */
-export function create_password_store(options: PasswordStoreOptions): CredentialStore {
-  const { password_key, browser, fallback } = options;
-  const in_browser_key = `${password_key}.in_browser`;
+export function createPasswordStore(options: PasswordStoreOptions): CredentialStore {
+  const { passwordKey, browser, fallback } = options;
+  const inBrowserKey = `${passwordKey}.in_browser`;
 
-  async function kept_by_browser(store: BrowserPasswords, name: string, password: string): Promise<boolean> {
+  async function keptByBrowser(store: BrowserPasswords, name: string, password: string): Promise<boolean> {
     try {
       await store.store(name, password);
-      const back = await store.get_silent();
+      const back = await store.getSilent();
       return back !== null && back.id === name && back.password === password;
     } catch {
       return false;
@@ -93,22 +93,22 @@ export function create_password_store(options: PasswordStoreOptions): Credential
 
   return {
     async get(key) {
-      if (key !== password_key || browser === null) return fallback.get(key);
-      if ((await fallback.get(in_browser_key)) !== '1') return fallback.get(key);
-      const name = options.account_name();
-      const found = await browser.get_silent();
+      if (key !== passwordKey || browser === null) return fallback.get(key);
+      if ((await fallback.get(inBrowserKey)) !== '1') return fallback.get(key);
+      const name = options.accountName();
+      const found = await browser.getSilent();
       return found !== null && name !== '' && found.id === name ? found.password : null;
     },
     async set(key, value) {
-      if (key !== password_key || browser === null) return fallback.set(key, value);
-      const name = options.account_name();
-      if (value !== '' && name !== '' && (await kept_by_browser(browser, name, value))) {
+      if (key !== passwordKey || browser === null) return fallback.set(key, value);
+      const name = options.accountName();
+      if (value !== '' && name !== '' && (await keptByBrowser(browser, name, value))) {
         await fallback.set(key, '');
-        await fallback.set(in_browser_key, '1');
+        await fallback.set(inBrowserKey, '1');
         return;
       }
       await fallback.set(key, value);
-      await fallback.set(in_browser_key, '');
+      await fallback.set(inBrowserKey, '');
     },
   };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { photo_library_contract } from '../contracts/photo_library';
-import { create_browser_photo_library } from './photos';
+import { photoLibraryContract } from '../contracts/photo_library';
+import { createBrowserPhotoLibrary } from './photos';
 
-photo_library_contract('browser', [['no library', create_browser_photo_library]]);
+photoLibraryContract('browser', [['no library', createBrowserPhotoLibrary]]);
 
 describe('browser photo library', () => {
   it('says there is none, so the listing refresh does nothing', async () => {
-    const library = create_browser_photo_library();
+    const library = createBrowserPhotoLibrary();
     expect(library.available).toBe(false);
     expect((await library.read()).ok).toBe(false);
   });

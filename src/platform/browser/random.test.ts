@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RANDOM_ALPHABET, random_part } from '../../price/identifiers';
-import { create_browser_random } from './random';
+import { RANDOM_ALPHABET, randomPart } from '../../price/identifiers';
+import { createBrowserRandom } from './random';
 
 /** A generator that writes the given words in turn. */
 function words(...values: number[]) {
@@ -16,24 +16,24 @@ function words(...values: number[]) {
 
 describe('create_browser_random', () => {
   it('maps the lowest and highest words to 0 and to the largest double below 1', () => {
-    expect(create_browser_random(words(0, 0)).next()).toBe(0);
-    const top = create_browser_random(words(0xffffffff, 0xffffffff)).next();
+    expect(createBrowserRandom(words(0, 0)).next()).toBe(0);
+    const top = createBrowserRandom(words(0xffffffff, 0xffffffff)).next();
     expect(top).toBe(1 - 2 ** -53);
     expect(top).toBeLessThan(1);
   });
 
   it('takes its high bits from the first word and its low bits from the second', () => {
     // First word 2^31 alone sets the top bit: one half.
-    expect(create_browser_random(words(2 ** 31, 0)).next()).toBe(0.5);
+    expect(createBrowserRandom(words(2 ** 31, 0)).next()).toBe(0.5);
     // The lowest bit kept of the first word is worth 2^-27, the second word's top bit just below it.
-    expect(create_browser_random(words(2 ** 5, 0)).next()).toBe(2 ** -27);
-    expect(create_browser_random(words(0, 2 ** 31)).next()).toBe(2 ** -28);
+    expect(createBrowserRandom(words(2 ** 5, 0)).next()).toBe(2 ** -27);
+    expect(createBrowserRandom(words(0, 2 ** 31)).next()).toBe(2 ** -28);
   });
 
   it('draws from crypto.getRandomValues, every alphabet character reachable', () => {
-    const random = create_browser_random();
+    const random = createBrowserRandom();
     const seen = new Set<string>();
-    for (let i = 0; i < 2000; i += 1) for (const ch of random_part(random)) seen.add(ch);
+    for (let i = 0; i < 2000; i += 1) for (const ch of randomPart(random)) seen.add(ch);
     expect([...seen].sort().join('')).toBe([...RANDOM_ALPHABET].sort().join(''));
   });
 });

@@ -11,7 +11,7 @@ const TWO_POW_53 = 2 ** 53;
  * every multiple of 2^-53 below 1 being equally likely, so a double holds it
  * exactly and nothing is rounded towards either end.
  */
-export function create_browser_random(
+export function createBrowserRandom(
   fill: FillRandom = (array) => crypto.getRandomValues(array),
 ): RandomSource {
   const words = new Uint32Array(2);

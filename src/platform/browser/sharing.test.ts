@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShareOutcome } from '../ports';
-import { create_browser_sharing, type ShareNavigator } from './sharing';
+import { createBrowserSharing, type ShareNavigator } from './sharing';
 
 const content = { title: 'Waybill 1', text: 'Dravin waybill 1: SHIPPED' };
 
@@ -20,7 +20,7 @@ function browser(share: 'ok' | 'abort' | 'refuse' | 'none', clipboard: 'ok' | 'r
         if (clipboard === 'refuse') throw new DOMException('no', 'NotAllowedError');
       },
     };
-  return { sharing: create_browser_sharing(nav), calls };
+  return { sharing: createBrowserSharing(nav), calls };
 }
 
 describe('browser sharing', () => {

@@ -6,7 +6,7 @@ export interface ShareNavigator {
   clipboard?: Pick<Clipboard, 'writeText'> | undefined;
 }
 
-function is_abort(error: unknown): boolean {
+function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
@@ -15,7 +15,7 @@ function is_abort(error: unknown): boolean {
  * refuses to share (no share target, not allowed here), the text goes onto the clipboard. The user
  * closing the share sheet is no failure and copies nothing.
  */
-export function create_browser_sharing(nav: ShareNavigator = navigator): Sharing {
+export function createBrowserSharing(nav: ShareNavigator = navigator): Sharing {
   async function copy(text: string): Promise<ShareOutcome> {
     if (!nav.clipboard) return 'failed';
     try {
@@ -32,7 +32,7 @@ export function create_browser_sharing(nav: ShareNavigator = navigator): Sharing
           await nav.share.call(nav, { title: content.title, text: content.text });
           return 'shared';
         } catch (error) {
-          if (is_abort(error)) return 'cancelled';
+          if (isAbort(error)) return 'cancelled';
         }
       }
       return copy(content.text);

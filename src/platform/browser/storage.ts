@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from '../ports';
 
 /** Key-value storage over the browser's localStorage. */
-export function create_local_storage(storage: Storage = window.localStorage): KeyValueStorage {
+export function createLocalStorage(storage: Storage = window.localStorage): KeyValueStorage {
   return {
     get: (key) => storage.getItem(key),
     set: (key, value) => storage.setItem(key, value),

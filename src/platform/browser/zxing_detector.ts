@@ -5,16 +5,16 @@
 // matches the code that loads it.
 
 import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
-import wasm_address from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import wasmAddress from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { BarcodeFormat, Detector } from './detector';
 
 // One object for every call, so the polyfill keeps the module it has instantiated.
 const overrides = {
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm_address : prefix + path),
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmAddress : prefix + path),
 };
 
 /** The polyfill, its WebAssembly compiled: a file that cannot be fetched rejects here, not at a read. */
-export async function zxing_detector(formats: readonly BarcodeFormat[]): Promise<Detector> {
+export async function zxingDetector(formats: readonly BarcodeFormat[]): Promise<Detector> {
   try {
     await prepareZXingModule({ overrides, fireImmediately: true });
   } catch (error) {

@@ -12,7 +12,7 @@ export interface AddressOpenerHarness {
   opened(): string[];
 }
 
-export const address_cases: ReadonlyArray<readonly [string, boolean]> = [
+export const ADDRESS_CASES: ReadonlyArray<readonly [string, boolean]> = [
   ['tel:09171234567', true],
   ['TEL:+63 2 8123 4567', true],
   ['mailto:support@dravin.example', true],
@@ -37,12 +37,9 @@ const GEO = 'geo:10.3157,123.8854?q=10.3157,123.8854(Dravin%20Cebu)';
 const WEB = 'https://www.google.com/maps/dir/?api=1&destination=10.3157%2C123.8854';
 
 /** `make(map_app)`: an opener on a phone with (true) or without a map app that takes geo:. */
-export function address_opener_contract(
-  name: string,
-  make: (map_app: boolean) => AddressOpenerHarness,
-): void {
+export function addressOpenerContract(name: string, make: (mapApp: boolean) => AddressOpenerHarness): void {
   describe(`${name}: address opener contract`, () => {
-    it.each(address_cases)('%j → %s', (address, allowed) => {
+    it.each(ADDRESS_CASES)('%j → %s', (address, allowed) => {
       const { opener, opened } = make(true);
       expect(opener.open(address)).toBe(allowed);
       expect(opened()).toEqual(allowed ? [address] : []);
@@ -59,9 +56,9 @@ export function address_opener_contract(
     it.each([
       [true, GEO],
       [false, WEB],
-    ])('with a map app %s, the directions open %s', async (map_app, expected) => {
-      const { opener, opened } = make(map_app);
-      expect(opener.open_or_web(GEO, WEB)).toBe(true);
+    ])('with a map app %s, the directions open %s', async (mapApp, expected) => {
+      const { opener, opened } = make(mapApp);
+      expect(opener.openOrWeb(GEO, WEB)).toBe(true);
       await flush();
       expect(opened()).toEqual([expected]);
     });
@@ -70,9 +67,9 @@ export function address_opener_contract(
       ['javascript:alert(1)', WEB],
       [GEO, 'http://maps.example/'],
       [GEO, 'javascript:alert(1)'],
-    ])('opens nothing when either of %j and %j is refused', async (address, web_address) => {
+    ])('opens nothing when either of %j and %j is refused', async (address, webAddress) => {
       const { opener, opened } = make(false);
-      expect(opener.open_or_web(address, web_address)).toBe(false);
+      expect(opener.openOrWeb(address, webAddress)).toBe(false);
       await flush();
       expect(opened()).toEqual([]);
     });

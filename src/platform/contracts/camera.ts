@@ -11,24 +11,24 @@ export interface CameraHarness {
   capture(settings: CameraSettings, outcome: CaptureOutcome): ReturnType<Camera['capture']>;
 }
 
-export const contract_settings: CameraSettings = {
+export const contractSettings: CameraSettings = {
   quality: 50,
-  target_width: 600,
-  correct_orientation: true,
-  allow_edit: false,
-  save_to_album: true,
+  targetWidth: 600,
+  correctOrientation: true,
+  allowEdit: false,
+  saveToAlbum: true,
 };
 
-export function camera_contract(name: string, make: () => CameraHarness): void {
+export function cameraContract(name: string, make: () => CameraHarness): void {
   describe(`${name}: camera contract`, () => {
     it.each(['cancelled', 'no_picture'] as const)('a capture %s is a failed capture', async (outcome) => {
-      expect(await make().capture(contract_settings, outcome)).toEqual({ ok: false });
+      expect(await make().capture(contractSettings, outcome)).toEqual({ ok: false });
     });
 
     it('takes another capture after a failed one', async () => {
       const harness = make();
-      await harness.capture(contract_settings, 'cancelled');
-      expect(await harness.capture(contract_settings, 'no_picture')).toEqual({ ok: false });
+      await harness.capture(contractSettings, 'cancelled');
+      expect(await harness.capture(contractSettings, 'no_picture')).toEqual({ ok: false });
     });
   });
 }

@@ -8,10 +8,10 @@ export interface CredentialStoreHarness {
   /** A store made afresh over the same phone, as after a restart. */
   reopen(): CredentialStore;
   /** The phone loses what made the stored values readable (its key). */
-  lose_key(): Promise<void>;
+  loseKey(): Promise<void>;
 }
 
-export function credential_store_contract(name: string, make: () => CredentialStoreHarness): void {
+export function credentialStoreContract(name: string, make: () => CredentialStoreHarness): void {
   describe(`${name}: credential store contract`, () => {
     it('gives back what was set, also to a store opened later, and null for an absent key', async () => {
       const { store, reopen } = make();
@@ -25,13 +25,13 @@ export function credential_store_contract(name: string, make: () => CredentialSt
     });
 
     it('reads null once the key is lost, and keeps what is set after that', async () => {
-      const { store, reopen, lose_key } = make();
+      const { store, reopen, loseKey } = make();
       await store.set('Local_pass', 'secret');
-      await lose_key();
-      const after_loss = reopen();
-      expect(await after_loss.get('Local_pass')).toBeNull();
-      await after_loss.set('Local_pass', 'new secret');
-      expect(await after_loss.get('Local_pass')).toBe('new secret');
+      await loseKey();
+      const afterLoss = reopen();
+      expect(await afterLoss.get('Local_pass')).toBeNull();
+      await afterLoss.set('Local_pass', 'new secret');
+      expect(await afterLoss.get('Local_pass')).toBe('new secret');
     });
   });
 }

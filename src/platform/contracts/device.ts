@@ -7,47 +7,47 @@ import type { Device } from '../ports';
 export interface DeviceHarness {
   device: Device;
   /** The page has finished loading (for a harness made with the page still loading). */
-  finish_loading(): void;
-  press_back(): void;
+  finishLoading(): void;
+  pressBack(): void;
   closed(): boolean;
 }
 
-export function device_contract(name: string, make: (page: 'loaded' | 'loading') => DeviceHarness): void {
+export function deviceContract(name: string, make: (page: 'loaded' | 'loading') => DeviceHarness): void {
   describe(`${name}: device contract`, () => {
     it('runs a ready handler at once when the page has loaded', () => {
       const handler = vi.fn();
-      make('loaded').device.on_ready(handler);
+      make('loaded').device.onReady(handler);
       expect(handler).toHaveBeenCalledTimes(1);
     });
 
     it('waits for the page while it is still loading, then runs the handler once', () => {
-      const { device, finish_loading } = make('loading');
+      const { device, finishLoading } = make('loading');
       const handler = vi.fn();
-      device.on_ready(handler);
+      device.onReady(handler);
       expect(handler).not.toHaveBeenCalled();
-      finish_loading();
-      finish_loading();
+      finishLoading();
+      finishLoading();
       expect(handler).toHaveBeenCalledTimes(1);
     });
 
     it('runs the back handler installed last on every press, once per press', () => {
-      const { device, press_back } = make('loaded');
+      const { device, pressBack } = make('loaded');
       const first = vi.fn();
       const second = vi.fn();
-      device.set_back_handler(first);
-      press_back();
-      device.set_back_handler(first);
-      press_back();
+      device.setBackHandler(first);
+      pressBack();
+      device.setBackHandler(first);
+      pressBack();
       expect(first).toHaveBeenCalledTimes(2);
-      device.set_back_handler(second);
-      press_back();
+      device.setBackHandler(second);
+      pressBack();
       expect([first.mock.calls.length, second.mock.calls.length]).toEqual([2, 1]);
     });
 
     it('closes the app', () => {
       const { device, closed } = make('loaded');
       expect(closed()).toBe(false);
-      device.close_app();
+      device.closeApp();
       expect(closed()).toBe(true);
     });
   });

@@ -11,7 +11,7 @@ export interface KeyValueStorageHarness {
 
 const picture = `data:image/jpeg;base64,${'/9j/4AAQ'.repeat(8000)}`;
 
-export function key_value_storage_contract(name: string, make: () => Promise<KeyValueStorageHarness>): void {
+export function keyValueStorageContract(name: string, make: () => Promise<KeyValueStorageHarness>): void {
   describe(`${name}: key-value storage contract`, () => {
     it('gives back each value exactly as set, the last one set, and null for an absent key', async () => {
       const { storage } = await make();

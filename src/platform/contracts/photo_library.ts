@@ -6,7 +6,7 @@ import type { PhotoLibrary } from '../ports';
 /** The libraries to check, each with the phone's answer it stands for. */
 export type PhotoLibraryCases = ReadonlyArray<readonly [string, () => PhotoLibrary]>;
 
-export function photo_library_contract(name: string, cases: PhotoLibraryCases): void {
+export function photoLibraryContract(name: string, cases: PhotoLibraryCases): void {
   describe(`${name}: photo library contract`, () => {
     it.each(cases)('%s: the read resolves with addresses or an error text', async (_, make) => {
       const library = make();

@@ -1,4 +1,4 @@
-import { is_allowed_address } from '../browser/addresses';
+import { isAllowedAddress } from '../browser/addresses';
 import type { AddressOpener } from '../ports';
 import type { AppLauncherPlugin } from './plugins';
 
@@ -8,7 +8,7 @@ import type { AppLauncherPlugin } from './plugins';
  * web view never leaves the app's page). An address no app takes is dropped without a word, as a
  * browser drops it, unless it comes with a web address to open instead; the others are refused.
  */
-export function create_native_address_opener(launcher: AppLauncherPlugin): AddressOpener {
+export function createNativeAddressOpener(launcher: AppLauncherPlugin): AddressOpener {
   const launch = (address: string) =>
     launcher.openUrl({ url: address }).then(
       (result) => result.completed,
@@ -16,14 +16,14 @@ export function create_native_address_opener(launcher: AppLauncherPlugin): Addre
     );
   return {
     open(address) {
-      if (!is_allowed_address(address)) return false;
+      if (!isAllowedAddress(address)) return false;
       void launch(address);
       return true;
     },
-    open_or_web(address, web_address) {
-      if (!is_allowed_address(address) || !is_allowed_address(web_address)) return false;
+    openOrWeb(address, webAddress) {
+      if (!isAllowedAddress(address) || !isAllowedAddress(webAddress)) return false;
       void launch(address).then((taken) => {
-        if (!taken) void launch(web_address);
+        if (!taken) void launch(webAddress);
       });
       return true;
     },

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { camera_contract, contract_settings } from '../contracts/camera';
-import { create_native_camera } from './camera';
+import { cameraContract, contractSettings } from '../contracts/camera';
+import { createNativeCamera } from './camera';
 import { FakeCameraPlugin } from './fake_plugins';
 
-camera_contract('Capacitor Camera', () => {
+cameraContract('Capacitor Camera', () => {
   const plugin = new FakeCameraPlugin();
-  const camera = create_native_camera(plugin);
+  const camera = createNativeCamera(plugin);
   return {
     camera,
     capture(settings, outcome) {
@@ -22,9 +22,9 @@ describe('Capacitor Camera', () => {
   it('asks the camera app for the settings given and keeps the picture as a JPEG data address', async () => {
     const plugin = new FakeCameraPlugin();
     plugin.photo = { format: 'jpeg', saved: true, dataUrl: 'data:image/jpeg;base64,/9j/AAA' };
-    const result = await create_native_camera(plugin).capture(contract_settings);
+    const result = await createNativeCamera(plugin).capture(contractSettings);
     expect(result).toEqual({ ok: true, address: 'data:image/jpeg;base64,/9j/AAA' });
-    expect(plugin.photo_requests).toEqual([
+    expect(plugin.photoRequests).toEqual([
       {
         source: 'CAMERA',
         resultType: 'dataUrl',
@@ -43,6 +43,6 @@ describe('Capacitor Camera', () => {
   ])('%s is a failed capture', async (_, photo) => {
     const plugin = new FakeCameraPlugin();
     plugin.photo = photo;
-    expect(await create_native_camera(plugin).capture(contract_settings)).toEqual({ ok: false });
+    expect(await createNativeCamera(plugin).capture(contractSettings)).toEqual({ ok: false });
   });
 });

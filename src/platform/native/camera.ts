@@ -9,7 +9,7 @@ import type { CameraPlugin } from './plugins';
  * runs short, and the account's picture must outlive that. A cancelled capture, a refused
  * permission or a picture that could not be made is a failed capture.
  */
-export function create_native_camera(camera: CameraPlugin): Camera {
+export function createNativeCamera(camera: CameraPlugin): Camera {
   return {
     async capture(settings) {
       try {
@@ -17,10 +17,10 @@ export function create_native_camera(camera: CameraPlugin): Camera {
           source: CameraSource.Camera,
           resultType: CameraResultType.DataUrl,
           quality: settings.quality,
-          width: settings.target_width,
-          correctOrientation: settings.correct_orientation,
-          allowEditing: settings.allow_edit,
-          saveToGallery: settings.save_to_album,
+          width: settings.targetWidth,
+          correctOrientation: settings.correctOrientation,
+          allowEditing: settings.allowEdit,
+          saveToGallery: settings.saveToAlbum,
         });
         return photo.dataUrl ? { ok: true, address: photo.dataUrl } : { ok: false };
       } catch {

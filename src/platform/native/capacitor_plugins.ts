@@ -6,11 +6,11 @@ import { Preferences } from '@capacitor/preferences';
 import type { NativePlugins } from './plugins';
 
 /** The Capacitor plugins the native adapters drive. */
-export function capacitor_plugins(): NativePlugins {
+export function capacitorPlugins(): NativePlugins {
   return {
     preferences: Preferences,
-    secure_storage: SecureStorage,
-    app_launcher: AppLauncher,
+    secureStorage: SecureStorage,
+    appLauncher: AppLauncher,
     app: App,
     camera: Camera,
   };

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { credential_store_contract } from '../contracts/credential_store';
-import { create_secure_credential_store } from './credentials';
+import { credentialStoreContract } from '../contracts/credential_store';
+import { createSecureCredentialStore } from './credentials';
 import { FakeSecureStorage } from './fake_plugins';
 
-credential_store_contract('secure storage', () => {
-  const secure_storage = new FakeSecureStorage();
+credentialStoreContract('secure storage', () => {
+  const secureStorage = new FakeSecureStorage();
   return {
-    store: create_secure_credential_store(secure_storage),
-    reopen: () => create_secure_credential_store(secure_storage),
-    lose_key: async () => secure_storage.lose_key(),
+    store: createSecureCredentialStore(secureStorage),
+    reopen: () => createSecureCredentialStore(secureStorage),
+    loseKey: async () => secureStorage.loseKey(),
   };
 });
 
 describe("the shell's credential store", () => {
   it('passes a refused write on to its caller', async () => {
-    const secure_storage = new FakeSecureStorage();
-    secure_storage.setItem = () => Promise.reject(new Error('Keystore unavailable'));
-    await expect(create_secure_credential_store(secure_storage).set('Local_pass', 'x')).rejects.toThrow(
+    const secureStorage = new FakeSecureStorage();
+    secureStorage.setItem = () => Promise.reject(new Error('Keystore unavailable'));
+    await expect(createSecureCredentialStore(secureStorage).set('Local_pass', 'x')).rejects.toThrow(
       'Keystore unavailable',
     );
   });

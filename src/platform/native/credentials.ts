@@ -6,15 +6,15 @@ import type { SecureStoragePlugin } from './plugins';
  * Keystore; the plain text never reaches the app's preferences. A value that cannot be read (the
  * Keystore key was lost, for example with the phone's lock screen removed) counts as nothing stored.
  */
-export function create_secure_credential_store(secure_storage: SecureStoragePlugin): CredentialStore {
+export function createSecureCredentialStore(secureStorage: SecureStoragePlugin): CredentialStore {
   return {
     async get(key) {
       try {
-        return await secure_storage.getItem(key);
+        return await secureStorage.getItem(key);
       } catch {
         return null;
       }
     },
-    set: (key, value) => secure_storage.setItem(key, value),
+    set: (key, value) => secureStorage.setItem(key, value),
   };
 }

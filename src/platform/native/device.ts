@@ -1,4 +1,4 @@
-import { when_document_ready } from '../browser/document_ready';
+import { whenDocumentReady } from '../browser/document_ready';
 import type { Device } from '../ports';
 import type { AppPlugin } from './plugins';
 
@@ -9,16 +9,16 @@ import type { AppPlugin } from './plugins';
  * installed: from then on every press runs the handler installed last, and only closing the app
  * leaves it.
  */
-export function create_native_device(app: AppPlugin, doc: Document = document): Device {
-  let back_handler: (() => void) | null = null;
+export function createNativeDevice(app: AppPlugin, doc: Document = document): Device {
+  let backHandler: (() => void) | null = null;
   return {
-    on_ready: (handler) => when_document_ready(doc, handler),
-    set_back_handler(handler) {
-      const first = back_handler === null;
-      back_handler = handler;
-      if (first) app.addListener('backButton', () => back_handler?.()).catch(() => undefined);
+    onReady: (handler) => whenDocumentReady(doc, handler),
+    setBackHandler(handler) {
+      const first = backHandler === null;
+      backHandler = handler;
+      if (first) app.addListener('backButton', () => backHandler?.()).catch(() => undefined);
     },
-    close_app() {
+    closeApp() {
       app.exitApp().catch(() => undefined);
     },
   };

@@ -16,7 +16,7 @@ export class FakePreferences implements PreferencesPlugin {
   readonly values = new Map<string, string>();
   /** Every write, in the order it reached the plugin. */
   readonly writes: string[] = [];
-  refuse_writes = false;
+  refuseWrites = false;
 
   async keys(): Promise<{ keys: string[] }> {
     return { keys: [...this.values.keys()] };
@@ -29,13 +29,13 @@ export class FakePreferences implements PreferencesPlugin {
   async set({ key, value }: { key: string; value: string }): Promise<void> {
     // A real write answers later than a read: let later calls overtake it if they could.
     await new Promise((resolve) => setTimeout(resolve, 1));
-    if (this.refuse_writes) throw new Error('The preferences could not be written');
+    if (this.refuseWrites) throw new Error('The preferences could not be written');
     this.values.set(key, value);
     this.writes.push(`set ${key}`);
   }
 
   async remove({ key }: { key: string }): Promise<void> {
-    if (this.refuse_writes) throw new Error('The preferences could not be written');
+    if (this.refuseWrites) throw new Error('The preferences could not be written');
     this.values.delete(key);
     this.writes.push(`remove ${key}`);
   }
@@ -57,7 +57,7 @@ export class FakeSecureStorage implements SecureStoragePlugin {
   }
 
   /** The Keystore key is lost: every value stored so far can no longer be read. */
-  lose_key(): void {
+  loseKey(): void {
     for (const key of this.values.keys()) this.unreadable.add(key);
   }
 }
@@ -70,28 +70,28 @@ export class FakeAppLauncher implements AppLauncherPlugin {
   /** Whether an app takes the address; 'fails' rejects as the plugin does on a bad address. */
   answer: 'completed' | 'no_app' | 'fails' = 'completed';
   /** Schemes (as "geo:") that no app of this phone takes, whatever the answer. */
-  readonly no_app_for = new Set<string>();
+  readonly noAppFor = new Set<string>();
 
   async openUrl({ url }: { url: string }): Promise<{ completed: boolean }> {
     this.opened.push(url);
     if (this.answer === 'fails') throw new Error('Unable to open url');
-    const completed = this.answer === 'completed' && !this.no_app_for.has(new URL(url).protocol);
+    const completed = this.answer === 'completed' && !this.noAppFor.has(new URL(url).protocol);
     if (completed) this.taken.push(url);
     return { completed };
   }
 }
 
 export class FakeApp implements AppPlugin {
-  readonly back_listeners: Array<() => void> = [];
+  readonly backListeners: Array<() => void> = [];
   exits = 0;
   /** Presses Android handled itself because the app listened for none. */
-  default_backs = 0;
+  defaultBacks = 0;
 
   async addListener(_event: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }> {
-    this.back_listeners.push(listener);
+    this.backListeners.push(listener);
     return {
       remove: async () => {
-        this.back_listeners.splice(this.back_listeners.indexOf(listener), 1);
+        this.backListeners.splice(this.backListeners.indexOf(listener), 1);
       },
     };
   }
@@ -100,27 +100,27 @@ export class FakeApp implements AppPlugin {
     this.exits += 1;
   }
 
-  press_back(): void {
-    if (this.back_listeners.length === 0) this.default_backs += 1;
-    for (const listener of this.back_listeners) listener();
+  pressBack(): void {
+    if (this.backListeners.length === 0) this.defaultBacks += 1;
+    for (const listener of this.backListeners) listener();
   }
 }
 
 export class FakeCameraPlugin implements CameraPlugin {
-  readonly photo_requests: ImageOptions[] = [];
-  readonly permission_requests: unknown[] = [];
+  readonly photoRequests: ImageOptions[] = [];
+  readonly permissionRequests: unknown[] = [];
   /** What the next getPhoto answers: a photo, or an error as the plugin rejects with. */
   photo: Photo | Error = new Error('User cancelled photos app');
   permissions: PermissionStatus | Error = { camera: 'granted', photos: 'granted' };
 
   async getPhoto(options: ImageOptions): Promise<Photo> {
-    this.photo_requests.push(options);
+    this.photoRequests.push(options);
     if (this.photo instanceof Error) throw this.photo;
     return this.photo;
   }
 
   async requestPermissions(permissions?: unknown): Promise<PermissionStatus> {
-    this.permission_requests.push(permissions);
+    this.permissionRequests.push(permissions);
     if (this.permissions instanceof Error) throw this.permissions;
     return this.permissions;
   }
@@ -128,17 +128,17 @@ export class FakeCameraPlugin implements CameraPlugin {
 
 export interface FakeNativePlugins extends NativePlugins {
   preferences: FakePreferences;
-  secure_storage: FakeSecureStorage;
-  app_launcher: FakeAppLauncher;
+  secureStorage: FakeSecureStorage;
+  appLauncher: FakeAppLauncher;
   app: FakeApp;
   camera: FakeCameraPlugin;
 }
 
-export function create_fake_plugins(): FakeNativePlugins {
+export function createFakePlugins(): FakeNativePlugins {
   return {
     preferences: new FakePreferences(),
-    secure_storage: new FakeSecureStorage(),
-    app_launcher: new FakeAppLauncher(),
+    secureStorage: new FakeSecureStorage(),
+    appLauncher: new FakeAppLauncher(),
     app: new FakeApp(),
     camera: new FakeCameraPlugin(),
   };

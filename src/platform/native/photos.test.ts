@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { photo_library_contract } from '../contracts/photo_library';
+import { photoLibraryContract } from '../contracts/photo_library';
 import { FakeCameraPlugin } from './fake_plugins';
-import { create_native_photo_library, PHOTOS_REFUSED_TEXT } from './photos';
+import { createNativePhotoLibrary, PHOTOS_REFUSED_TEXT } from './photos';
 import type { PermissionStatus } from './plugins';
 
-function library_answering(permissions: PermissionStatus | Error) {
+function libraryAnswering(permissions: PermissionStatus | Error) {
   const plugin = new FakeCameraPlugin();
   plugin.permissions = permissions;
-  return { plugin, library: create_native_photo_library(plugin) };
+  return { plugin, library: createNativePhotoLibrary(plugin) };
 }
 
-photo_library_contract('Capacitor Camera', [
-  ['granted', () => library_answering({ camera: 'granted', photos: 'granted' }).library],
-  ['refused', () => library_answering({ camera: 'granted', photos: 'denied' }).library],
-  ['failing', () => library_answering(new Error('Activity not found')).library],
+photoLibraryContract('Capacitor Camera', [
+  ['granted', () => libraryAnswering({ camera: 'granted', photos: 'granted' }).library],
+  ['refused', () => libraryAnswering({ camera: 'granted', photos: 'denied' }).library],
+  ['failing', () => libraryAnswering(new Error('Activity not found')).library],
 ]);
 
 describe('Capacitor Camera photo library', () => {
   it('asks for access to the photos on every read', async () => {
-    const { plugin, library } = library_answering({ camera: 'prompt', photos: 'granted' });
+    const { plugin, library } = libraryAnswering({ camera: 'prompt', photos: 'granted' });
     expect(library.available).toBe(true);
     await library.read();
     await library.read();
-    expect(plugin.permission_requests).toEqual([{ permissions: ['photos'] }, { permissions: ['photos'] }]);
+    expect(plugin.permissionRequests).toEqual([{ permissions: ['photos'] }, { permissions: ['photos'] }]);
   });
 
   it.each([
@@ -44,6 +44,6 @@ describe('Capacitor Camera photo library', () => {
     ],
     [new Error('Activity not found'), { ok: false, error: 'Activity not found' }],
   ])('answer %o reads as %o', async (permissions, result) => {
-    expect(await library_answering(permissions).library.read()).toEqual(result);
+    expect(await libraryAnswering(permissions).library.read()).toEqual(result);
   });
 });

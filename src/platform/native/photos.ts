@@ -4,7 +4,7 @@ import type { CameraPlugin } from './plugins';
 /** The camera plugin's own wording when the photos are refused. */
 export const PHOTOS_REFUSED_TEXT = 'User denied access to photos';
 
-function error_text(error: unknown): string {
+function errorText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
@@ -14,7 +14,7 @@ function error_text(error: unknown): string {
  * picks in its photo picker, and the camera plugin offers no reading of the library beyond that,
  * so a granted read lists no photos.
  */
-export function create_native_photo_library(camera: CameraPlugin): PhotoLibrary {
+export function createNativePhotoLibrary(camera: CameraPlugin): PhotoLibrary {
   return {
     available: true,
     async read() {
@@ -23,7 +23,7 @@ export function create_native_photo_library(camera: CameraPlugin): PhotoLibrary 
         if (photos !== 'granted' && photos !== 'limited') return { ok: false, error: PHOTOS_REFUSED_TEXT };
         return { ok: true, addresses: [] };
       } catch (error) {
-        return { ok: false, error: error_text(error) };
+        return { ok: false, error: errorText(error) };
       }
     },
   };

@@ -39,8 +39,8 @@ export interface CameraPlugin {
 
 export interface NativePlugins {
   preferences: PreferencesPlugin;
-  secure_storage: SecureStoragePlugin;
-  app_launcher: AppLauncherPlugin;
+  secureStorage: SecureStoragePlugin;
+  appLauncher: AppLauncherPlugin;
   app: AppPlugin;
   camera: CameraPlugin;
 }

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { key_value_storage_contract } from '../contracts/key_value_storage';
+import { keyValueStorageContract } from '../contracts/key_value_storage';
 import { FakePreferences } from './fake_plugins';
-import { create_preferences_storage } from './storage';
+import { createPreferencesStorage } from './storage';
 
-key_value_storage_contract('preferences', async () => {
+keyValueStorageContract('preferences', async () => {
   const preferences = new FakePreferences();
-  const storage = await create_preferences_storage(preferences);
+  const storage = await createPreferencesStorage(preferences);
   return {
     storage,
     restart: async () => {
       await storage.settled();
-      return create_preferences_storage(preferences);
+      return createPreferencesStorage(preferences);
     },
   };
 });
@@ -20,7 +20,7 @@ describe('preferences storage', () => {
     const preferences = new FakePreferences();
     preferences.values.set('Local_user', 'demo');
     preferences.values.set('GalleryCnt', '3');
-    const storage = await create_preferences_storage(preferences);
+    const storage = await createPreferencesStorage(preferences);
     preferences.get = () => Promise.reject(new Error('read after start'));
     expect([storage.get('Local_user'), storage.get('GalleryCnt'), storage.get('other')]).toEqual([
       'demo',
@@ -33,7 +33,7 @@ describe('preferences storage', () => {
     const preferences = new FakePreferences();
     preferences.values.set('Local_user', 'demo');
     preferences.keys = () => Promise.reject(new Error('unreadable'));
-    const storage = await create_preferences_storage(preferences);
+    const storage = await createPreferencesStorage(preferences);
     expect(storage.get('Local_user')).toBeNull();
     storage.set('GalleryCnt', '1');
     await storage.settled();
@@ -42,7 +42,7 @@ describe('preferences storage', () => {
 
   it('writes changes through in the order they were made', async () => {
     const preferences = new FakePreferences();
-    const storage = await create_preferences_storage(preferences);
+    const storage = await createPreferencesStorage(preferences);
     storage.set('Local_user', 'demo');
     storage.remove('Local_user');
     storage.set('GalleryCnt', '0');
@@ -53,11 +53,11 @@ describe('preferences storage', () => {
 
   it('keeps a value the preferences refused for this run, and writes the next ones', async () => {
     const preferences = new FakePreferences();
-    const storage = await create_preferences_storage(preferences);
-    preferences.refuse_writes = true;
+    const storage = await createPreferencesStorage(preferences);
+    preferences.refuseWrites = true;
     storage.set('Local_user', 'demo');
     await storage.settled();
-    preferences.refuse_writes = false;
+    preferences.refuseWrites = false;
     storage.set('GalleryCnt', '2');
     await storage.settled();
     expect(storage.get('Local_user')).toBe('demo');

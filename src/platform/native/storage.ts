@@ -13,7 +13,7 @@ export interface NativeStorage extends KeyValueStorage {
  * memory; each change is applied in memory at once and written through in the order it was made.
  * A write the plugin refuses leaves the value in memory for this run.
  */
-export async function create_preferences_storage(preferences: PreferencesPlugin): Promise<NativeStorage> {
+export async function createPreferencesStorage(preferences: PreferencesPlugin): Promise<NativeStorage> {
   const values = new Map<string, string>();
   try {
     const { keys } = await preferences.keys();

@@ -1,9 +1,9 @@
 import { COMPANY, MISSION, VISION } from '../../config/company';
 import type { AppContext } from '../../kit/context';
-import { type Child, h, on_click } from '../../kit/dom';
+import { type Child, h, onClick } from '../../kit/dom';
 import { BackNavbar } from '../../kit/page';
 import type { AboutParams } from '../screen_table';
-import { open_services_popover } from '../services';
+import { openServicesPopover } from '../services';
 
 function DravinTab(props: { active: boolean }): HTMLElement {
   return (
@@ -60,17 +60,17 @@ function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
   const { ctx } = props;
   const mobile = (
     <a href="#" class="link" id="contact_mobile">
-      {COMPANY.mobile_number}
+      {COMPANY.mobileNumber}
     </a>
   );
-  on_click(mobile, () => ctx.actions.call(COMPANY.mobile_number));
+  onClick(mobile, () => ctx.actions.call(COMPANY.mobileNumber));
   const emails = Object.entries(COMPANY.emails).map(([key, address]) => {
     const link = (
       <a href="#" class="link contact-email" id={`contact_email_${key}`}>
         {address}
       </a>
     );
-    on_click(link, () => ctx.actions.mailto(address));
+    onClick(link, () => ctx.actions.mailto(address));
     return <div>{link}</div>;
   });
   return (
@@ -81,14 +81,14 @@ function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
     >
       <img class="info-picture" src="./img/contact.svg" alt="" />
       <ContactBlock heading="Main Office:">
-        <div>{COMPANY.main_office_address}</div>
+        <div>{COMPANY.mainOfficeAddress}</div>
       </ContactBlock>
       <ContactBlock heading="Contact Details:">
         <div>{mobile}</div>
       </ContactBlock>
       <ContactBlock heading="Email Details:">{emails}</ContactBlock>
       <ContactBlock heading="Working Hours:">
-        <div>{COMPANY.working_hours}</div>
+        <div>{COMPANY.workingHours}</div>
       </ContactBlock>
     </section>
   );
@@ -101,14 +101,14 @@ function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
  * tabs in href, which is how Framework7 switches them.
  */
 export async function build(ctx: AppContext, params: AboutParams | undefined): Promise<HTMLElement> {
-  await ctx.load_components('tabs', 'popover');
-  const on_contact = params?.tab === 'contact';
-  const link_services = (
+  await ctx.loadComponents('tabs', 'popover');
+  const onContact = params?.tab === 'contact';
+  const linkServices = (
     <a href="#" class="link" id="about_link_services">
       Services
     </a>
   );
-  on_click(link_services, (event) => void open_services_popover(ctx, event.currentTarget));
+  onClick(linkServices, (event) => void openServicesPopover(ctx, event.currentTarget));
   return (
     <div class="page" data-name="about">
       <BackNavbar screen="about" title="About Us" />
@@ -116,15 +116,15 @@ export async function build(ctx: AppContext, params: AboutParams | undefined): P
         <div class="toolbar-inner">
           <a
             href="#about_tab_dravin"
-            class={`tab-link${on_contact ? '' : ' tab-link-active'}`}
+            class={`tab-link${onContact ? '' : ' tab-link-active'}`}
             id="about_link_dravin"
           >
             Dravin
           </a>
-          {link_services}
+          {linkServices}
           <a
             href="#about_tab_contact"
-            class={`tab-link${on_contact ? ' tab-link-active' : ''}`}
+            class={`tab-link${onContact ? ' tab-link-active' : ''}`}
             id="about_link_contact"
           >
             Contact
@@ -132,8 +132,8 @@ export async function build(ctx: AppContext, params: AboutParams | undefined): P
         </div>
       </nav>
       <main class="tabs">
-        <DravinTab active={!on_contact} />
-        <ContactTab ctx={ctx} active={on_contact} />
+        <DravinTab active={!onContact} />
+        <ContactTab ctx={ctx} active={onContact} />
       </main>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../kit/context';
-import { h, on_click } from '../../kit/dom';
+import { h, onClick } from '../../kit/dom';
 import { Icon, Navbar, Page } from '../../kit/page';
 
 /** App settings: the menu button opens the side panel, "Cancel" goes back, one entry for security. */
@@ -21,9 +21,9 @@ export function build(ctx: AppContext): HTMLElement {
       </div>
     </a>
   );
-  on_click(menu, () => ctx.panel.open());
-  on_click(cancel, () => ctx.platform.navigation.back());
-  on_click(security, () => ctx.platform.navigation.open('app_settings_security'));
+  onClick(menu, () => ctx.panel.open());
+  onClick(cancel, () => ctx.platform.navigation.back());
+  onClick(security, () => ctx.platform.navigation.open('app_settings_security'));
   const navbar = (
     <Navbar>
       <div class="left">{menu}</div>

@@ -24,7 +24,7 @@ const outDir = fileURLToPath(new URL('../docs/screens/', import.meta.url));
 
 // This machine has no way out to the map's tile server: plain tiles of the
 // colour of empty land stand in for them, so that the map, its marker and
-// its information window draw (the README's caption says so).
+// its information window draw (docs/testing.md says so).
 const TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP49P4lAAWhAstl7N0JAAAAAElFTkSuQmCC',
   'base64',

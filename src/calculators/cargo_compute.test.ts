@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCurrency } from '../platform/format';
+import { formatCurrency } from '../price/money';
 import type { Transport } from '../price/transport';
 import { computeFcl, computeRate, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
 import { setCargoTransport, setLoadType } from './cargo_form';

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { loggedIn, openCalculator } from '../drive/calculator_steps';
+import { animationsSettled, currentPage as current, fileHarness, openApp, openPanel } from '../drive/harness';
 import { axeViolations, focused } from './a11y_steps';
-import { loggedIn, openCalculator } from './calculator_steps';
-import { animationsSettled, currentPage as current, fileHarness, openApp, openPanel } from './harness';
 
 const harness = fileHarness();
 

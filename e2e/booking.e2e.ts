@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
   attachItems,
   chooseDay,
@@ -9,8 +8,8 @@ import {
   firstDayNextMonth,
   openBooking,
   plainBooking,
-} from './booking_steps';
-import { answerDialog, boxIntoCart, chooseLocation, loggedIn, textOf } from './calculator_steps';
+} from '../drive/booking_steps';
+import { answerDialog, boxIntoCart, chooseLocation, loggedIn, textOf } from '../drive/calculator_steps';
 import {
   currentPage as current,
   DEMO_ACCOUNT_NO,
@@ -18,7 +17,8 @@ import {
   fileHarness,
   logIn,
   openApp,
-} from './harness';
+} from '../drive/harness';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 
 const harness = fileHarness();
 

@@ -13,12 +13,12 @@ import {
   firstDayNextMonth,
   openBooking,
   plainBooking,
-} from '../e2e/booking_steps';
-import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from '../e2e/calculator_steps';
-import { appStarted, currentPage as current, logIn } from '../e2e/harness';
+} from '../drive/booking_steps';
+import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from '../drive/calculator_steps';
+import { CHROMIUM_ARGS, requireChromium } from '../drive/chromium_path.mjs';
+import { appStarted, currentPage as current, logIn } from '../drive/harness';
 import { DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_THREE_DONE } from '../server/seed';
 import { startTestServer } from '../server/test_server';
-import { CHROMIUM_ARGS, requireChromium } from './chromium_path.mjs';
 
 const outDir = fileURLToPath(new URL('../docs/screens/', import.meta.url));
 

@@ -184,7 +184,7 @@ describe('booking', () => {
     await expectAlert(page, 'Missing Details!', 'Please provide consignee details');
   }, 60000);
 
-  it('mode 2 takes the shipper from the form and the user as consignee; "Multiple" leaves one side out', async () => {
+  it('when the user receives, the shipper comes from the form and the user is the consignee; "Multiple" leaves one side out', async () => {
     const { page } = await openApp(harness());
     await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
     await openBooking(page);
@@ -237,7 +237,7 @@ describe('booking', () => {
       cmob: '09281234567',
       datepickup: pickup,
     });
-    // The reloaded screen is back in mode 1.
+    // The reloaded screen is back to the user shipping.
     await page.waitForSelector('#Confirm_Book', { state: 'detached' });
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     expect(await page.textContent(`${current('booking')} #book_person_label`)).toBe('Consignee');

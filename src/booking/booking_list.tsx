@@ -64,7 +64,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     void loadForScreen(
       platform.busy,
       life,
-      () => bookingListApi(ctx.api, ctx.state.userProfile.userno),
+      (signal) => bookingListApi(ctx.api, ctx.state.userProfile.userno, { signal }),
       (reply) => {
         rows.replaceChildren(
           ...reply.res.map((entry) => (

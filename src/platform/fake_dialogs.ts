@@ -76,8 +76,8 @@ export class FakeDialogs implements Dialogs {
     return this.raise({ kind: 'alert', text, title, groups: [] }).then(() => undefined);
   }
 
-  confirm(text: string, title: string): Promise<boolean> {
-    return this.raise({ kind: 'confirm', text, title, groups: [] }).then((answer) => answer === true);
+  confirm(text: string, title: string, until?: AbortSignal): Promise<boolean> {
+    return this.raise({ kind: 'confirm', text, title, groups: [] }, until).then((answer) => answer === true);
   }
 
   prompt(text: string, title: string, until?: AbortSignal): Promise<string | null> {

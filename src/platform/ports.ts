@@ -25,8 +25,11 @@ export interface DialogText {
 export interface Dialogs {
   /** Resolves when the alert has been closed. */
   alert(text: string, title: string): Promise<void>;
-  /** Resolves true on OK, false on Cancel. */
-  confirm(text: string, title: string): Promise<boolean>;
+  /**
+   * Resolves true on OK, false on Cancel. When `until` is aborted (the screen that asked has gone),
+   * the confirmation closes, or never opens, and resolves false.
+   */
+  confirm(text: string, title: string, until?: AbortSignal): Promise<boolean>;
   /**
    * Resolves with the typed value on OK, null on Cancel. When `until` is
    * aborted (the screen that asked has gone), the prompt closes, or never
@@ -150,7 +153,8 @@ export interface HttpReply {
  * timeout_ms; an HTTP error status still resolves, with its status.
  */
 export interface HttpClient {
-  get(url: string, timeoutMs: number): Promise<HttpReply>;
+  /** Rejects when `signal` aborts: the request is dropped, whatever the server does with it. */
+  get(url: string, timeoutMs: number, signal?: AbortSignal): Promise<HttpReply>;
 }
 
 export interface CameraSettings {

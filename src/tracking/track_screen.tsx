@@ -188,7 +188,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     return loadForScreen(
       busy,
       life,
-      () => trackApi(ctx.api, waybill),
+      (signal) => trackApi(ctx.api, waybill, { signal }),
       (reply) => {
         field.value = waybill;
         trackClear(timeline);

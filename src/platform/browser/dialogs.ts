@@ -140,8 +140,9 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
         answerFor: () => undefined,
         dismissed: undefined,
       }),
-    confirm: (text, title) =>
+    confirm: (text, title, until) =>
       ask<boolean>({
+        until,
         text,
         title,
         buttons: [cancelButton, okButton],

@@ -5,14 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import { listCartItems } from '../server/store/cart';
 import { putCartItem } from './fault_matrix';
-import {
-  currentPage as current,
-  fileHarness,
-  logInCounted,
-  noneWithin,
-  openApp,
-  openPanel,
-} from './harness';
+import { currentPage as current, fileHarness, logInCounted, noneWithin, openApp, openPanel } from './harness';
 
 const harness = fileHarness();
 

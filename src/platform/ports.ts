@@ -22,6 +22,12 @@ export interface DialogText {
  * a queue and is shown when that one closes. Each call resolves when its
  * dialog has been closed, so a flow of dialogs reads top to bottom.
  */
+/** Values a prompt offers under its field, named together for screen readers. */
+export interface PromptChoices {
+  label: string;
+  values: readonly string[];
+}
+
 export interface Dialogs {
   /** Resolves when the alert has been closed. */
   alert(text: string, title: string): Promise<void>;
@@ -33,9 +39,10 @@ export interface Dialogs {
   /**
    * Resolves with the typed value on OK, null on Cancel. When `until` is
    * aborted (the screen that asked has gone), the prompt closes, or never
-   * opens, and resolves null.
+   * opens, and resolves null. `choices` are offered under the field, each a
+   * button whose tap answers with that value as OK would with it typed.
    */
-  prompt(text: string, title: string, until?: AbortSignal): Promise<string | null>;
+  prompt(text: string, title: string, until?: AbortSignal, choices?: PromptChoices): Promise<string | null>;
   /** As prompt, with the typed characters hidden. */
   passwordPrompt(text: string, title: string): Promise<string | null>;
   /**

@@ -55,6 +55,15 @@ export function buildBookingListPage(): BookingListPage {
   return { el, rows, bookNow };
 }
 
+/** A value's column name, shown beside it where a narrow phone shows each booking as a block. */
+function CellLabel(props: { text: string }): HTMLElement {
+  return (
+    <span class="booking-cell-label" aria-hidden="true">
+      {props.text}
+    </span>
+  );
+}
+
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { platform } = ctx;
   const { el, rows, bookNow } = buildBookingListPage();
@@ -69,10 +78,22 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
         rows.replaceChildren(
           ...reply.res.map((entry) => (
             <tr>
-              <td>{entry.refno}</td>
-              <td>{entry.datebook}</td>
-              <td>{entry.datepickup}</td>
-              <td>{BOOKING_STATUS}</td>
+              <td>
+                <CellLabel text="Reference No." />
+                {entry.refno}
+              </td>
+              <td>
+                <CellLabel text="Booking" />
+                {entry.datebook}
+              </td>
+              <td>
+                <CellLabel text="Pickup" />
+                {entry.datepickup}
+              </td>
+              <td>
+                <CellLabel text="status" />
+                {BOOKING_STATUS}
+              </td>
             </tr>
           )),
         );

@@ -16,7 +16,7 @@ import {
   fileHarness,
   openPanel,
 } from './harness';
-import { brokenNumbers, pageOverflow, wrappedCells } from './layout_steps';
+import { pageOverflow, wrappedCells } from './layout_steps';
 
 const harness = fileHarness();
 
@@ -117,11 +117,10 @@ describe.each([
 
     await fromPanel(page, '#panel_booking_list', 'booking_list');
     await page.waitForSelector(`${current('booking_list')} #booking_list_rows tr`);
-    // The status follows its column name, which a narrow phone shows beside it.
-    const status = page.locator(`${current('booking_list')} #booking_list_rows td:last-child`).first();
-    expect(await status.evaluate((td) => td.lastChild?.textContent)).toBe('In progcess');
-    // Shown as blocks on a narrow phone, each value with its column name: no value breaks inside.
-    expect(await brokenNumbers(page, `${current('booking_list')} #booking_list_rows td`)).toEqual([]);
+    expect(await page.textContent(`${current('booking_list')} #booking_list_rows td:last-child`)).toBe(
+      'In progcess',
+    );
+    expect(await wrappedCells(page, `${current('booking_list')} #booking_list_table`)).toEqual([]);
     expect(await pageOverflow(page)).toBeLessThanOrEqual(0);
     await backTo(page, 'index');
 

@@ -54,13 +54,19 @@ describe('360 × 640', () => {
     expect(await pastWindow(page, `${current('booking_list')} .page-content`)).toBeLessThanOrEqual(0);
     const wrap = `${current('booking_list')} .booking-table-wrap`;
     expect(await page.locator(wrap).evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
-    // Each block shows its four values with their names.
-    const first = await page
+    // Each block shows its four values one under the other, each with its column's name.
+    const cells = await page
       .locator(`${current('booking_list')} #booking_list_rows tr`)
       .first()
-      .innerText();
-    for (const name of ['Reference No.', 'Booking', 'Pickup', 'status', 'In progcess'])
-      expect(first).toContain(name);
+      .locator('td')
+      .evaluateAll((tds) =>
+        tds.map((td) => ({
+          name: getComputedStyle(td, '::before').content,
+          top: Math.round(td.getBoundingClientRect().top),
+        })),
+      );
+    expect(cells.map((cell) => cell.name)).toEqual(['"Reference No."', '"Booking"', '"Pickup"', '"status"']);
+    expect(new Set(cells.map((cell) => cell.top)).size).toBe(4);
   });
 
   it('the attach-cart screen: its view buttons and headers in view, every control a whole tap target', async () => {

@@ -27,8 +27,7 @@ describe('booking list screen', () => {
     platform.http.respond('booking_list_api.php', JSON.stringify(reply));
     await flush();
     const shown = [...byId(page, 'booking_list_rows').querySelectorAll('tr')].map((tr) =>
-      // Each value follows the column name that a narrow phone shows beside it.
-      [...tr.querySelectorAll('td')].map((td) => td.lastChild?.textContent),
+      [...tr.querySelectorAll('td')].map((td) => td.textContent),
     );
     expect(shown).toEqual(rows);
     expect(platform.busy.shown).toBe(false);

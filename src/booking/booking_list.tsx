@@ -55,15 +55,6 @@ export function buildBookingListPage(): BookingListPage {
   return { el, rows, bookNow };
 }
 
-/** A value's column name, shown beside it where a narrow phone shows each booking as a block. */
-function CellLabel(props: { text: string }): HTMLElement {
-  return (
-    <span class="booking-cell-label" aria-hidden="true">
-      {props.text}
-    </span>
-  );
-}
-
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { platform } = ctx;
   const { el, rows, bookNow } = buildBookingListPage();
@@ -77,23 +68,12 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       (reply) => {
         rows.replaceChildren(
           ...reply.res.map((entry) => (
+            // Each value carries its column's name, which a narrow phone shows beside it.
             <tr>
-              <td>
-                <CellLabel text="Reference No." />
-                {entry.refno}
-              </td>
-              <td>
-                <CellLabel text="Booking" />
-                {entry.datebook}
-              </td>
-              <td>
-                <CellLabel text="Pickup" />
-                {entry.datepickup}
-              </td>
-              <td>
-                <CellLabel text="status" />
-                {BOOKING_STATUS}
-              </td>
+              <td data-label="Reference No.">{entry.refno}</td>
+              <td data-label="Booking">{entry.datebook}</td>
+              <td data-label="Pickup">{entry.datepickup}</td>
+              <td data-label="status">{BOOKING_STATUS}</td>
             </tr>
           )),
         );

@@ -5,10 +5,10 @@ import { formatDatetime } from './db';
 import { DEMO_ACCOUNT_NO, DEMO_USERNAME, SECOND_ACCOUNT_NO, SECOND_USERNAME } from './seed';
 import { makeBooking } from './store/bookings';
 import { insertCartItem, listCartItems } from './store/cart';
-import { serveForTests, sessionOf } from './test_calls';
+import { manilaTime, serveForTests, sessionOf } from './test_calls';
 import { sessionCookieOf } from './test_server';
 
-const { clock, server, call, callAs } = serveForTests(new Date(2025, 2, 4, 9, 5, 7));
+const { clock, server, call, callAs } = serveForTests(manilaTime(2025, 2, 4, 9, 5, 7));
 
 /** A new account, registered and logged in; its session cookie. */
 async function newAccount(username: string, acctno: string): Promise<string> {
@@ -44,7 +44,7 @@ describe('cart_api.php', () => {
     const call = (endpoint: string, pairs: Record<string, string>) => callAsCookie(endpoint, pairs, session);
     const cartOf = async () =>
       ((await call('cart_data.php', { cart_account_id: account })) as { cart: unknown[] }).cart;
-    clock.now = new Date(2025, 2, 4, 9, 5, 7);
+    clock.now = manilaTime(2025, 2, 4, 9, 5, 7);
     const item = {
       ...cartItem(account, 'POUCHA1B209057AM'),
       cart_origin: '1',
@@ -56,7 +56,7 @@ describe('cart_api.php', () => {
       cart_price: '380.79999999999995',
     };
     expect(await call('cart_api.php', item)).toEqual({ res: '1' });
-    clock.now = new Date(2025, 2, 4, 21, 30, 0);
+    clock.now = manilaTime(2025, 2, 4, 21, 30, 0);
     expect(await call('cart_api.php', { ...cartItem(account, 'BOX&?ü 1'), cart_weight: '12' })).toEqual({
       res: '1',
     });
@@ -318,7 +318,7 @@ describe('booking2_api.php', () => {
     booking.refid = 'APPQ2W3101010AM';
     booking.datepickup = '2025-03-06';
     booking.rem = ' -Dravin Pouch | 1 | kg | xx | - ';
-    clock.now = new Date(2025, 2, 5, 10, 10, 10);
+    clock.now = manilaTime(2025, 2, 5, 10, 10, 10);
     expect(await callAs(SECOND_USERNAME, 'booking2_api.php', booking)).toEqual({ res: '1' });
     expect(await callAs(SECOND_USERNAME, 'booking_list_api.php', { accountno: SECOND_ACCOUNT_NO })).toEqual({
       res: [{ refno: 'APPQ2W3101010AM', datebook: '2025-03-05 10:10:10', datepickup: '2025-03-06' }],
@@ -352,10 +352,10 @@ describe('booking2_api.php limits', () => {
     const session = await newAccount('busybooker', account);
     const book = (n: number) =>
       call('booking2_api.php', makeBooking({ acctno: account, refid: `APPDAY${n}` }), session);
-    clock.now = new Date(2025, 2, 6, 8, 0, 0);
+    clock.now = manilaTime(2025, 2, 6, 8, 0, 0);
     for (let n = 0; n < 50; n += 1) expect(await book(n)).toEqual({ res: '1' });
     expect(await book(50)).toEqual({ res: '0' });
-    clock.now = new Date(2025, 2, 7, 0, 0, 1);
+    clock.now = manilaTime(2025, 2, 7, 0, 0, 1);
     expect(await book(51)).toEqual({ res: '1' });
     const refs = server().db.prepare('SELECT refid FROM bookings WHERE acctno = ?').all(account) as {
       refid: string;

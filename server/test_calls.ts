@@ -134,3 +134,8 @@ export function serveForTests(start: Date) {
       call(server(), endpoint, query(pairs), await sessionOf(server(), username)),
   };
 }
+
+/** The instant of a Manila wall-clock time (UTC+8, no summer time), as the server's dates show it. */
+export function manilaTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  return new Date(Date.UTC(year, month, day, hour - 8, minute, second));
+}

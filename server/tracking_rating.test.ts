@@ -7,10 +7,10 @@ import {
   WAYBILL_UNKNOWN,
 } from './seed';
 import { listRatings } from './store/ratings';
-import { callRating, query, serveForTests } from './test_calls';
+import { callRating, manilaTime, query, serveForTests } from './test_calls';
 import { startTestServer } from './test_server';
 
-const { server, call } = serveForTests(new Date(2025, 5, 2, 13, 4, 5));
+const { server, call } = serveForTests(manilaTime(2025, 5, 2, 13, 4, 5));
 
 describe('track_api.php', () => {
   it.each([

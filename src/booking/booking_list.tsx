@@ -64,15 +64,16 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     void loadForScreen(
       platform.busy,
       life,
-      () => bookingListApi(ctx.api, ctx.state.userProfile.userno),
+      (signal) => bookingListApi(ctx.api, ctx.state.userProfile.userno, { signal }),
       (reply) => {
         rows.replaceChildren(
           ...reply.res.map((entry) => (
+            // Each value carries its column's name, which a narrow phone shows beside it.
             <tr>
-              <td>{entry.refno}</td>
-              <td>{entry.datebook}</td>
-              <td>{entry.datepickup}</td>
-              <td>{BOOKING_STATUS}</td>
+              <td data-label="Reference No.">{entry.refno}</td>
+              <td data-label="Booking">{entry.datebook}</td>
+              <td data-label="Pickup">{entry.datepickup}</td>
+              <td data-label="status">{BOOKING_STATUS}</td>
             </tr>
           )),
         );

@@ -1,4 +1,4 @@
-import type { ActionButton, Dialogs } from './ports';
+import type { ActionButton, Dialogs, PromptChoices } from './ports';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'password_prompt' | 'action_sheet';
 
@@ -12,6 +12,8 @@ export interface DialogRecord {
   title: string;
   /** The button groups of an action sheet (without the added Cancel group); empty for the others. */
   groups: ActionButton[][];
+  /** The values a prompt offers under its field; absent for the others. */
+  choices?: PromptChoices;
 }
 
 function checkAnswer(record: DialogRecord, answer: DialogAnswer): void {
@@ -76,12 +78,14 @@ export class FakeDialogs implements Dialogs {
     return this.raise({ kind: 'alert', text, title, groups: [] }).then(() => undefined);
   }
 
-  confirm(text: string, title: string): Promise<boolean> {
-    return this.raise({ kind: 'confirm', text, title, groups: [] }).then((answer) => answer === true);
+  confirm(text: string, title: string, until?: AbortSignal): Promise<boolean> {
+    return this.raise({ kind: 'confirm', text, title, groups: [] }, until).then((answer) => answer === true);
   }
 
-  prompt(text: string, title: string, until?: AbortSignal): Promise<string | null> {
-    return this.raise({ kind: 'prompt', text, title, groups: [] }, until).then(asText);
+  prompt(text: string, title: string, until?: AbortSignal, choices?: PromptChoices): Promise<string | null> {
+    const record: DialogRecord = { kind: 'prompt', text, title, groups: [] };
+    if (choices?.values.length) record.choices = choices;
+    return this.raise(record, until).then(asText);
   }
 
   passwordPrompt(text: string, title: string): Promise<string | null> {

@@ -22,17 +22,27 @@ export interface DialogText {
  * a queue and is shown when that one closes. Each call resolves when its
  * dialog has been closed, so a flow of dialogs reads top to bottom.
  */
+/** Values a prompt offers under its field, named together for screen readers. */
+export interface PromptChoices {
+  label: string;
+  values: readonly string[];
+}
+
 export interface Dialogs {
   /** Resolves when the alert has been closed. */
   alert(text: string, title: string): Promise<void>;
-  /** Resolves true on OK, false on Cancel. */
-  confirm(text: string, title: string): Promise<boolean>;
+  /**
+   * Resolves true on OK, false on Cancel. When `until` is aborted (the screen that asked has gone),
+   * the confirmation closes, or never opens, and resolves false.
+   */
+  confirm(text: string, title: string, until?: AbortSignal): Promise<boolean>;
   /**
    * Resolves with the typed value on OK, null on Cancel. When `until` is
    * aborted (the screen that asked has gone), the prompt closes, or never
-   * opens, and resolves null.
+   * opens, and resolves null. `choices` are offered under the field, each a
+   * button whose tap answers with that value as OK would with it typed.
    */
-  prompt(text: string, title: string, until?: AbortSignal): Promise<string | null>;
+  prompt(text: string, title: string, until?: AbortSignal, choices?: PromptChoices): Promise<string | null>;
   /** As prompt, with the typed characters hidden. */
   passwordPrompt(text: string, title: string): Promise<string | null>;
   /**
@@ -150,7 +160,8 @@ export interface HttpReply {
  * timeout_ms; an HTTP error status still resolves, with its status.
  */
 export interface HttpClient {
-  get(url: string, timeoutMs: number): Promise<HttpReply>;
+  /** Rejects when `signal` aborts: the request is dropped, whatever the server does with it. */
+  get(url: string, timeoutMs: number, signal?: AbortSignal): Promise<HttpReply>;
 }
 
 export interface CameraSettings {

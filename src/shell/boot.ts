@@ -11,6 +11,8 @@ import 'framework7/components/toggle/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/actions/css';
 import './styles/app.css';
+import { keepEarlyInput } from './early_input';
 import { afterFirstPaint } from './first_paint';
 
+keepEarlyInput(document);
 afterFirstPaint(window, () => void import('./main'));

@@ -19,6 +19,7 @@ import { dialogComponents } from '../platform/browser/dialogs';
 import { whenIdle } from '../platform/browser/idle';
 import { createIdentifiers } from '../price/identifiers';
 import { createBrowserPlatform } from './browser_platform';
+import { takeOverEarlyInput } from './early_input';
 import { createF7Navigation } from './f7_navigation';
 import { nextTask } from './first_paint';
 import {
@@ -133,6 +134,7 @@ async function start(): Promise<void> {
   homeShell.wireHome(context, panel.page);
   wireLoginScreen(loginPage, session);
   wireAccountLinks(loginPage, context);
+  takeOverEarlyInput(document);
   await session.start();
   // The shell carries its own copy of the app: no service worker there.
   if (import.meta.env.PROD && !native) {

@@ -3,6 +3,7 @@ import { h, onClick } from '../kit/dom';
 import { BackNavbar, Icon, Page } from '../kit/page';
 import { loadForScreen, type ScreenLife } from '../kit/screen_life';
 import { keptList } from './kept_list';
+import { keptStore } from './kept_store';
 import { shareControl } from './share_control';
 import { shareText } from './share_text';
 import { type DateCell, MILESTONES, type TrackDisplay, trackDisplay } from './timeline';
@@ -13,6 +14,9 @@ export const TRACK_PROMPT =
   'Please input the tracking number found in the Waybill issued  by the Dravin Personnel during pickup';
 
 const DELIVERED = MILESTONES.length;
+
+/** What the kept waybills offered in the opening prompt are called for screen readers. */
+const KEPT_LABEL = 'Recent waybills';
 
 /** One milestone's row and the cells the screen writes. */
 interface MilestoneRow {
@@ -188,7 +192,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     return loadForScreen(
       busy,
       life,
-      () => trackApi(ctx.api, waybill),
+      (signal) => trackApi(ctx.api, waybill, { signal }),
       (reply) => {
         field.value = waybill;
         trackClear(timeline);
@@ -225,7 +229,12 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   // The screen shows first; the prompt comes over it, and the re-check starts, a frame later.
   life.onPainted(() => {
     void kept.recheck(life);
-    void dialogs.prompt(TRACK_PROMPT, '', leaving.signal).then((waybill) => {
+    // The kept waybills are offered in the prompt itself, which would cover their list.
+    const offered = keptStore(storage, ctx.state.userProfile.userno)
+      .list()
+      .map((entry) => entry.waybill);
+    const choices = { label: KEPT_LABEL, values: offered };
+    void dialogs.prompt(TRACK_PROMPT, '', leaving.signal, choices).then((waybill) => {
       if (!life.alive) return;
       if (waybill === null) navigation.back();
       else void searchTrackId(waybill);

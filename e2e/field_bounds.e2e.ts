@@ -10,8 +10,8 @@ import {
   openCalculator,
   openCargoRoute,
   textOf,
-} from './calculator_steps';
-import { currentPage as current, fileHarness, noneWithin } from './harness';
+} from '../drive/calculator_steps';
+import { currentPage as current, fileHarness, noneWithin } from '../drive/harness';
 
 const harness = fileHarness();
 const HUGE = '99999999999999999999';

@@ -2,10 +2,17 @@
 // once and tells nothing of them later. And a screen opens once however quickly it is tapped.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import {
+  currentPage as current,
+  fileHarness,
+  logInCounted,
+  noneWithin,
+  openApp,
+  openPanel,
+} from '../drive/harness';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import { listCartItems } from '../server/store/cart';
 import { putCartItem } from './fault_matrix';
-import { currentPage as current, fileHarness, logInCounted, noneWithin, openApp, openPanel } from './harness';
 
 const harness = fileHarness();
 

@@ -2,7 +2,7 @@
 // once the code has come, once; and its "Remember me" switch reads as a switch on and off.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appStarted, DEMO_PASSWORD, DEMO_USERNAME, dialogText, fileHarness } from './harness';
+import { appStarted, DEMO_PASSWORD, DEMO_USERNAME, dialogText, fileHarness } from '../drive/harness';
 
 const harness = fileHarness();
 

@@ -2,9 +2,9 @@
 // wrap, and every control is a whole tap target of at least 44 × 44 px in view.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bookingConfirmation, openBooking, plainBooking } from './booking_steps';
+import { bookingConfirmation, openBooking, plainBooking } from '../drive/booking_steps';
+import { currentPage as current, fileHarness, logIn, openApp, openPanel } from '../drive/harness';
 import { putCartItem } from './fault_matrix';
-import { currentPage as current, fileHarness, logIn, openApp, openPanel } from './harness';
 import { cutTexts, pastWindow, tapTargetFaults } from './layout_steps';
 
 const harness = fileHarness();

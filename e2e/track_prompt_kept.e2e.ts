@@ -2,8 +2,6 @@
 // lies behind the prompt.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
-import { TRACK_PROMPT } from '../src/tracking/track_screen';
 import {
   currentPage as current,
   dialogText,
@@ -11,7 +9,9 @@ import {
   logIn,
   openApp,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
+import { TRACK_PROMPT } from '../src/tracking/track_screen';
 
 const harness = fileHarness();
 const TRACK = current('track');

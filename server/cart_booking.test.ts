@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BOOKING_FIELDS } from '../src/contract/booking';
 import { newCartItem } from '../src/contract/cart';
 import { formatDatetime } from './db';
 import { DEMO_ACCOUNT_NO, DEMO_USERNAME, SECOND_ACCOUNT_NO, SECOND_USERNAME } from './seed';
-import { makeBooking } from './store/bookings';
+import { insertBooking, makeBooking } from './store/bookings';
 import { insertCartItem, listCartItems } from './store/cart';
 import { serveForTests, sessionOf } from './test_calls';
 import { sessionCookieOf } from './test_server';
@@ -120,6 +120,7 @@ describe('cart_api.php', () => {
     // A save sent again after a lost reply is the item already held, not one more.
     expect(await save('BOX199')).toEqual({ res: '1' });
     expect(listCartItems(server().db, account)).toHaveLength(200);
+    insertBooking(server().db, makeBooking({ acctno: account, refid: 'APPF' }), '2025-03-04 09:00:00');
     expect(
       await callAsCookie('cart_update.php', { acct_id: account, itemid: 'BOX0', brefno: 'APPF' }, session),
     ).toEqual({
@@ -167,7 +168,7 @@ describe('operations on an account', () => {
     const out = await fetch(`${server().apiLink}logout_api.php`, { headers: { cookie: session } });
     expect(await out.json()).toEqual({ res: '1' });
     expect(out.headers.getSetCookie()).toEqual([
-      'dravin_session=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0',
+      'dravin_session=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict',
     ]);
     expect(await call('cart_data.php', cart, session)).toEqual({ cart: [] });
     expect(await call('logout_api.php', {})).toEqual({ res: '1' });
@@ -250,6 +251,13 @@ describe('cart_delete.php and cart_update.php', () => {
     for (const account of [mine, theirs])
       for (const id of ['RATE1', 'RATE2', 'RATE3'])
         await callFor(account, 'cart_api.php', cartItem(account, id));
+    // The account's bookings that its items are booked under.
+    for (const refid of ['APPX1', 'APPX2', 'APPX3'])
+      insertBooking(server().db, makeBooking({ acctno: mine, refid }), '2025-03-04 09:00:00');
+  });
+
+  afterAll(() => {
+    server().db.prepare("DELETE FROM bookings WHERE refid IN ('APPX1', 'APPX2', 'APPX3')").run();
   });
 
   const rateItems = async (account: string) =>

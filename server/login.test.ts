@@ -3,7 +3,7 @@ import type { LoginLimits } from './app';
 import { hashPasswordNow } from './passwords';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
 import { findCredentials } from './store/users';
-import { call, callFrom, query } from './test_calls';
+import { call, callFrom, expectBusy, fetchAny, query } from './test_calls';
 import { startTestServer, type TestServer } from './test_server';
 
 const started: TestServer[] = [];
@@ -38,42 +38,29 @@ function limits(overrides: Partial<LoginLimits>): LoginLimits {
 }
 
 describe('failed logins', () => {
-  it('of one user name from one address are throttled there: even the right password, and only there', async () => {
+  const busyLogin = async (server: TestServer, username: string, password: string) =>
+    expectBusy(await fetchAny(`${server.apiLink}login_api.php?${query({ username, password })}`));
+
+  it('of one user name from one address are throttled there: busy even for the right password, and only there', async () => {
     const server = await serve({ loginLimits: limits({ perUserAndAddress: 3 }) });
     for (let attempt = 0; attempt < 3; attempt += 1) {
       expect(await login(server, DEMO_USERNAME, `wrong${attempt}`)).toEqual(refused);
     }
-    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
+    await busyLogin(server, DEMO_USERNAME, DEMO_PASSWORD);
     expect(await login(server, SECOND_USERNAME, SECOND_PASSWORD)).toEqual(success(server, SECOND_USERNAME));
     // The customer elsewhere is not locked out by someone else's guesses.
     expect(await loginFrom(server, '127.0.0.2', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
 
-  it('from one address are throttled across user names, unknown names included', async () => {
+  it('from one address are throttled across user names, unknown names included, and said to be busy', async () => {
     const server = await serve({ loginLimits: limits({ perAddress: 4 }) });
     expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(success(server, DEMO_USERNAME));
     for (const name of ['nobody1', 'nobody2', SECOND_USERNAME, '']) {
       expect(await login(server, name, 'wrong')).toEqual(refused);
     }
-    expect(await login(server, DEMO_USERNAME, DEMO_PASSWORD)).toEqual(refused);
+    // Never the reply of a wrong password: the app shows the server as busy.
+    await busyLogin(server, DEMO_USERNAME, DEMO_PASSWORD);
     expect(await loginFrom(server, '127.0.0.3', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
-  });
-
-  it('take as long to refuse when throttled as when checked', async () => {
-    const server = await serve({
-      passwordCost: { n: 32768, r: 8, p: 1 },
-      loginLimits: limits({ perUserAndAddress: 2 }),
-    });
-    const timed = async (password: string) => {
-      const start = performance.now();
-      expect(await login(server, DEMO_USERNAME, password)).toEqual(refused);
-      return performance.now() - start;
-    };
-    const checked = [await timed('wrong1'), await timed('wrong2')];
-    const throttled = [await timed('wrong3'), await timed(DEMO_PASSWORD)];
-    const slowestChecked = Math.max(...checked);
-    for (const ms of throttled) expect(ms).toBeGreaterThan(Math.min(...checked) * 0.6);
-    for (const ms of throttled) expect(ms).toBeLessThan(slowestChecked * 2 + 50);
   });
 });
 

@@ -1,10 +1,16 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { cookieHeader, parseCookies } from './cookies';
 import type { Database } from './db';
-import type { HandlerEnv, LoginThrottle, RecoveryStep } from './endpoints/types';
+import { type HandlerEnv, LimitReached, type LoginThrottle, type RecoveryStep } from './endpoints/types';
 import type { HashGate } from './hash_gate';
-import { createRecoveryDesk, RECOVERY_COOKIE, RECOVERY_LIFETIME_MS, type RecoveryLimits } from './recovery';
-import { endSession, findSession, SESSION_COOKIE, startSession } from './sessions';
+import {
+  createRecoveryDesk,
+  RECOVERY_COOKIE,
+  RECOVERY_LIFETIME_MS,
+  type RecoveryLimits,
+  type Refusal,
+} from './recovery';
+import { endOtherSessions, endSession, findSession, SESSION_COOKIE, startSession } from './sessions';
 import { createWindowCounter, type WindowCounter } from './throttle';
 
 export interface LoginLimits {
@@ -46,8 +52,20 @@ export interface RequestEnvDeps {
   recoveryPath: string;
 }
 
-/** The environment of one request, and the cookies its reply is to set. */
-export type RequestEnvs = (request: FastifyRequest, reply: FastifyReply, setCookies: string[]) => HandlerEnv;
+/** The environment of one request; the cookies it sets go on its reply. */
+export type RequestEnvs = (request: FastifyRequest, reply: FastifyReply) => HandlerEnv;
+
+/**
+ * The client's address as the limits count it: an IPv6 client by its /64 network, which one
+ * subscriber usually holds whole, so that it cannot step round a limit address by address.
+ */
+export function clientKey(ip: string): string {
+  return normalizeIP(ip);
+}
+
+function refuse(refusal: Refusal | undefined, what: string): void {
+  if (refusal !== undefined) throw new LimitReached(what, refusal.retryAfterS);
+}
 
 function loginThrottle(
   limits: LoginLimits,
@@ -57,9 +75,13 @@ function loginThrottle(
 ): LoginThrottle {
   const pair = (username: string) => JSON.stringify([address, username]);
   return {
-    throttled: (username) =>
-      counters.byAddress.reached(address, limits.perAddress, nowMs()) ||
-      (username !== '' && counters.byPair.reached(pair(username), limits.perUserAndAddress, nowMs())),
+    refuseOverLimit(username) {
+      const checks: [WindowCounter, string, number][] = [[counters.byAddress, address, limits.perAddress]];
+      if (username !== '') checks.push([counters.byPair, pair(username), limits.perUserAndAddress]);
+      for (const [counter, key, limit] of checks)
+        if (counter.reached(key, limit, nowMs()))
+          throw new LimitReached('too many failed logins', counter.secondsLeft(key, nowMs()));
+    },
     failed(username) {
       counters.byAddress.add(address, nowMs());
       if (username !== '') counters.byPair.add(pair(username), nowMs());
@@ -82,28 +104,33 @@ export function createRequestEnvs(deps: RequestEnvDeps): RequestEnvs {
   const recoveries = createRecoveryDesk(deps.recoveryLimits);
   const ratingsByAddress = createWindowCounter(deps.ratingLimits.windowMs);
 
-  return (request, reply, setCookies) => {
-    const cookies = parseCookies(request.headers.cookie);
+  return (request, reply) => {
+    const cookies = request.cookies;
     const secure = deps.behindHttps || request.protocol === 'https';
-    const address = request.ip;
+    const address = clientKey(request.ip);
+    const cookieOptions = (path: string, maxAge?: number) =>
+      ({ path, secure, maxAge, httpOnly: true, sameSite: 'strict' }) as const;
     // A hash still waiting when its client goes away is dropped.
     const gone = new AbortController();
     reply.raw.on('close', () => {
       if (!reply.raw.writableFinished) gone.abort();
     });
-    let sessionToken = cookies.get(SESSION_COOKIE) ?? '';
-    let recoveryToken = cookies.get(RECOVERY_COOKIE) ?? '';
+    let sessionToken = cookies[SESSION_COOKIE] ?? '';
+    let recoveryToken = cookies[RECOVERY_COOKIE] ?? '';
     const setRecovery = (token: string, maxAge: number) =>
-      setCookies.push(cookieHeader(RECOVERY_COOKIE, token, { path: deps.recoveryPath, secure, maxAge }));
+      reply.setCookie(RECOVERY_COOKIE, token, cookieOptions(deps.recoveryPath, maxAge));
     const recovery: RecoveryStep = {
       mobile: recoveries.mobileOf(recoveryToken, nowMs()),
       begin(mobile) {
         recoveryToken = recoveries.begin(mobile, nowMs());
         setRecovery(recoveryToken, Math.floor(RECOVERY_LIFETIME_MS / 1000));
       },
-      codeRefused: (mobile) => recoveries.codeRefused(mobile, nowMs()),
-      guessingStopped: () =>
-        recovery.mobile === undefined || recoveries.guessingStopped(recovery.mobile, address, nowMs()),
+      refuseCodeOverLimit: (mobile) =>
+        refuse(recoveries.codeRefused(mobile, address, nowMs()), 'too many code requests'),
+      refuseGuessOverLimit() {
+        if (recovery.mobile !== undefined)
+          refuse(recoveries.guessingStopped(recovery.mobile, address, nowMs()), 'too many wrong codes');
+      },
       wrongCode() {
         if (recovery.mobile !== undefined) recoveries.wrongCode(recovery.mobile, address, nowMs());
       },
@@ -123,18 +150,19 @@ export function createRequestEnvs(deps: RequestEnvDeps): RequestEnvs {
       startSession(uid) {
         endSession(db, sessionToken);
         sessionToken = startSession(db, uid, nowMs());
-        setCookies.push(cookieHeader(SESSION_COOKIE, sessionToken, { path: '/', secure }));
+        reply.setCookie(SESSION_COOKIE, sessionToken, cookieOptions('/'));
       },
       endSession() {
         endSession(db, sessionToken);
         sessionToken = '';
-        setCookies.push(cookieHeader(SESSION_COOKIE, '', { path: '/', secure, maxAge: 0 }));
+        reply.setCookie(SESSION_COOKIE, '', cookieOptions('/', 0));
       },
+      endOtherSessions: (userno) => endOtherSessions(db, userno, sessionToken),
       recovery,
-      ratingAllowed() {
-        if (ratingsByAddress.reached(address, deps.ratingLimits.perAddress, nowMs())) return false;
+      countRating() {
+        if (ratingsByAddress.reached(address, deps.ratingLimits.perAddress, nowMs()))
+          throw new LimitReached('too many ratings', ratingsByAddress.secondsLeft(address, nowMs()));
         ratingsByAddress.add(address, nowMs());
-        return true;
       },
     };
   };

@@ -59,7 +59,7 @@ export function callFrom(
   endpoint: string,
   queryText: string,
   cookie?: string,
-): Promise<{ status: number; body: string; setCookies: string[] }> {
+): Promise<{ status: number; body: string; setCookies: string[]; retryAfter: string | null }> {
   const { port } = new URL(server.url);
   const path = `/drv_clientapp_api/${endpoint}?${queryText}`;
   return new Promise((resolve, reject) => {
@@ -71,11 +71,36 @@ export function callFrom(
         body += chunk;
       });
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body, setCookies: res.headers['set-cookie'] ?? [] }),
+        resolve({
+          status: res.statusCode ?? 0,
+          body,
+          setCookies: res.headers['set-cookie'] ?? [],
+          retryAfter: (res.headers['retry-after'] as string | undefined) ?? null,
+        }),
       );
     });
     req.on('error', reject);
   });
+}
+
+/** A reply of a request refused by a limit: 503, Retry-After, and the busy body the app knows. */
+export function expectBusy(reply: { status: number; body: string; retryAfter: string | null }): void {
+  expect(reply.status).toBe(503);
+  expect(Number(reply.retryAfter)).toBeGreaterThanOrEqual(1);
+  expect(JSON.parse(reply.body)).toEqual({ error: 'busy' });
+}
+
+/** The status, body and Retry-After of a request, whatever its status. */
+export async function fetchAny(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; retryAfter: string | null }> {
+  const response = await fetch(url, { headers });
+  return {
+    status: response.status,
+    body: await response.text(),
+    retryAfter: response.headers.get('retry-after'),
+  };
 }
 
 const seededPasswords: Record<string, string> = {
@@ -95,6 +120,11 @@ export function sessionOf(server: TestServer, username: string): Promise<string>
     cache.set(username, cookie);
   }
   return cookie;
+}
+
+/** Forgets the cached sessions of the server, after a test that ended them (a password recovery). */
+export function forgetSessions(server: TestServer): void {
+  sessionCache.delete(server);
 }
 
 /** The JSON reply of the rating service. */

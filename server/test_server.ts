@@ -3,12 +3,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type LoginLimits, type RatingLimits } from './app';
+import { createServer, type LoginLimits, type LookupLimits, type RatingLimits } from './app';
+import type { ConnectionLimits } from './connection_gate';
 import { type Database, openDatabase } from './db';
 import type { Fault, FaultSwitch } from './faults';
 import type { HashLimits } from './hash_gate';
 import type { HashCost } from './passwords';
 import type { RecoveryLimits } from './recovery';
+import type { RequestLogLimits } from './request_log';
 import { seedDatabase } from './seed';
 import { SESSION_COOKIE } from './sessions';
 
@@ -50,6 +52,11 @@ export interface TestServerOptions {
   hashesInFlight?: number;
   recoveryLimits?: RecoveryLimits;
   ratingLimits?: RatingLimits;
+  /** Look-ups per address; by default so many that tests never meet them. */
+  lookupLimits?: LookupLimits;
+  connectionLimits?: ConnectionLimits;
+  /** How the log sums up a flood; by default every request is logged. */
+  requestLogLimits?: RequestLogLimits;
   behindHttps?: boolean;
   appOrigin?: string;
 }
@@ -107,6 +114,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     busyReplyDelayMs: 0,
     recoveryLimits: options.recoveryLimits,
     ratingLimits: options.ratingLimits ?? { perAddress: 100_000, windowMs: 60_000 },
+    lookupLimits: options.lookupLimits ?? { perAddress: 100_000, windowMs: 60_000 },
+    connectionLimits: options.connectionLimits,
+    requestLogLimits: options.requestLogLimits ?? {
+      linesPerAddress: Number.MAX_SAFE_INTEGER,
+      periodMs: 60_000,
+      maxAddresses: 1000,
+    },
     behindHttps: options.behindHttps,
     appOrigin: options.appOrigin,
     faults,

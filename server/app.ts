@@ -251,6 +251,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     return sendReply(reply, body);
   }
 
+  // Set before the routes, which take the handler in force when they are added.
+  app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
+    if (error instanceof LimitReached) return refuseOverLimit(reply, error);
+    // A request Fastify refuses itself (a body it cannot read, say) is the client's fault.
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
+      return sendJson(reply, error.statusCode, { error: 'bad request' });
+    log(`server error in ${splitTarget(request.url).path}: ${describeError(error)}`);
+    return sendJson(reply, 500, { error: 'server error' });
+  });
+
   for (const mount of apiMounts) {
     for (const [name, endpoint] of mount.endpoints) {
       const limited = { rateLimit: { max: lookups.perAddress, timeWindow: lookups.windowMs } };
@@ -307,15 +317,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         ? sendText(reply, 404, 'Not found\n')
         : sendText(reply, 500, 'Server error\n'),
     );
-  });
-
-  app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
-    if (error instanceof LimitReached) return refuseOverLimit(reply, error);
-    // A request Fastify refuses itself (a body it cannot read, say) is the client's fault.
-    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
-      return sendJson(reply, error.statusCode, { error: 'bad request' });
-    log(`server error in ${splitTarget(request.url).path}: ${describeError(error)}`);
-    return sendJson(reply, 500, { error: 'server error' });
   });
 
   return app;

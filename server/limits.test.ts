@@ -1,21 +1,10 @@
 // Look-ups limited per address, the request log under a flood, and the recovery table under a
 // flood of new numbers.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createRecoveryDesk, defaultRecoveryLimits } from './recovery';
-import { callFrom, expectBusy } from './test_calls';
-import { startTestServer, type TestServer, type TestServerOptions } from './test_server';
+import { callFrom, expectBusy, serverPerTest } from './test_calls';
 
-const started: TestServer[] = [];
-
-afterEach(async () => {
-  for (const server of started.splice(0)) await server.close();
-});
-
-async function serve(options: TestServerOptions): Promise<TestServer> {
-  const server = await startTestServer(options);
-  started.push(server);
-  return server;
-}
+const serve = serverPerTest();
 
 describe("look-ups of what is not the client's own", () => {
   it.each([

@@ -1,22 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoginLimits } from './app';
 import { hashPasswordNow } from './passwords';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
 import { findCredentials } from './store/users';
-import { call, callFrom, expectBusy, fetchAny, query } from './test_calls';
-import { startTestServer, type TestServer } from './test_server';
+import { call, callFrom, expectBusy, fetchAny, query, serverPerTest } from './test_calls';
+import type { TestServer } from './test_server';
 
-const started: TestServer[] = [];
-
-afterEach(async () => {
-  for (const server of started.splice(0)) await server.close();
-});
-
-async function serve(options: Parameters<typeof startTestServer>[0] = {}): Promise<TestServer> {
-  const server = await startTestServer(options);
-  started.push(server);
-  return server;
-}
+const serve = serverPerTest();
 
 function login(server: TestServer, username: string, password: string): Promise<unknown> {
   return call(server, 'login_api.php', query({ username, password }));

@@ -1,8 +1,8 @@
 // Requests to a test server's operations, for the unit tests of the endpoints.
 import http from 'node:http';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
-import { sessionCookieOf, startTestServer, type TestServer } from './test_server';
+import { sessionCookieOf, startTestServer, type TestServer, type TestServerOptions } from './test_server';
 
 /** name=value pairs in the given order, each value percent-encoded as the app sends it. */
 export function query(pairs: Record<string, string>): string {
@@ -162,5 +162,18 @@ export function serveForTests(start: Date) {
     /** The JSON reply of the operation in a session of the seeded account ("demo", "maria"). */
     callAs: async (username: string, endpoint: string, pairs: Record<string, string>) =>
       call(server(), endpoint, query(pairs), await sessionOf(server(), username)),
+  };
+}
+
+/** Starts a server of its own for a test, closed after the test. */
+export function serverPerTest(): (options?: TestServerOptions) => Promise<TestServer> {
+  const started: TestServer[] = [];
+  afterEach(async () => {
+    for (const server of started.splice(0)) await server.close();
+  });
+  return async (options = {}) => {
+    const server = await startTestServer(options);
+    started.push(server);
+    return server;
   };
 }

@@ -52,6 +52,19 @@ describe('the request log', () => {
   });
 });
 
+describe('the codes of one number', () => {
+  it('stay at 10 in 10 minutes when a flood of new numbers has pushed its count out of memory', async () => {
+    const server = await serve({ recoveryLimits: { ...defaultRecoveryLimits, tableSize: 20 } });
+    const ask = (from: string, mobile: string) =>
+      callFrom(server, from, 'create_verification_api.php', `verifyby=1&data=${mobile}`);
+    for (let n = 0; n < 10; n += 1)
+      expect((await ask(`127.0.0.${10 + Math.floor(n / 3)}`, '09281234567')).status).toBe(200);
+    for (let n = 0; n < 40; n += 1)
+      expect((await ask(`127.0.1.${10 + Math.floor(n / 10)}`, `0999${n}`)).status).toBe(200);
+    expectBusy(await ask('127.0.0.40', '09281234567'));
+  });
+});
+
 describe('the recovery table', () => {
   it('keeps a verified recovery through a flood of new ones, at a cost that does not grow', () => {
     const desk = createRecoveryDesk(defaultRecoveryLimits);

@@ -121,6 +121,7 @@ export function createRequestEnvs(deps: RequestEnvDeps): RequestEnvs {
       reply.setCookie(RECOVERY_COOKIE, token, cookieOptions(deps.recoveryPath, maxAge));
     const recovery: RecoveryStep = {
       mobile: recoveries.mobileOf(recoveryToken, nowMs()),
+      codesPerNumber: deps.recoveryLimits.codesPerNumber,
       begin(mobile) {
         recoveryToken = recoveries.begin(mobile, nowMs());
         setRecovery(recoveryToken, Math.floor(RECOVERY_LIFETIME_MS / 1000));

@@ -1,7 +1,7 @@
 import { createVerificationApiOp } from '../../src/contract/accounts';
 import { accountOfMobile } from '../store/users';
-import { issueCode } from '../store/verification_codes';
-import { doneReply, type Handler, textParams } from './types';
+import { codesIssuedLately, issueCode } from '../store/verification_codes';
+import { doneReply, type Handler, LimitReached, textParams } from './types';
 
 /**
  * Sends a code to a mobile number of an account (`verifyby` 1, the only way there is), at most
@@ -14,8 +14,12 @@ export const createVerificationApi: Handler = (params, db, env) => {
   if (verifyby !== '1') return doneReply(false);
   if (data === '') return doneReply(true);
   env.recovery.refuseCodeOverLimit(data);
-  env.recovery.begin(data);
   const userno = accountOfMobile(db, data);
-  if (userno !== undefined) env.sendVerificationCode(data, issueCode(db, data, userno, env.now().getTime()));
+  const nowMs = env.now().getTime();
+  // The database's count holds even when a flood of new numbers has pushed this one's out of memory.
+  if (userno !== undefined && codesIssuedLately(db, data, nowMs) >= env.recovery.codesPerNumber)
+    throw new LimitReached('too many codes for the number', 60);
+  env.recovery.begin(data);
+  if (userno !== undefined) env.sendVerificationCode(data, issueCode(db, data, userno, nowMs));
   return doneReply(true);
 };

@@ -17,6 +17,8 @@ export interface LoginThrottle {
 export interface RecoveryStep {
   /** The number of the recovery the request belongs to, if one is under way. */
   mobile: string | undefined;
+  /** Codes one number may get per window, whoever asks. */
+  codesPerNumber: number;
   /** Starts a recovery for the number (a new recovery cookie). */
   begin(mobile: string): void;
   /** Throws LimitReached when no other code may go to the number at this client's request now; else counts one. */

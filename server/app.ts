@@ -178,8 +178,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   // busy by the error handler below.
   await app.register(rateLimit, {
     global: false,
-    addHeaders: { 'retry-after': true },
-    addHeadersOnExceeding: {},
+    // Only Retry-After, as every busy reply has; the counts would tell a flood its pace.
+    addHeaders: {
+      'retry-after': true,
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+    },
+    addHeadersOnExceeding: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+    },
     errorResponseBuilder: (_request, context) =>
       new LimitReached('too many look-ups', Math.max(1, Math.ceil(context.ttl / 1000))),
   });

@@ -17,7 +17,10 @@ describe("look-ups of what is not the client's own", () => {
       const server = await serve({ lookupLimits: { perAddress: 5, windowMs: 60_000 } });
       for (let n = 0; n < 5; n += 1)
         expect((await callFrom(server, '127.0.0.2', endpoint, q)).body).toBe(body);
-      expectBusy(await callFrom(server, '127.0.0.2', endpoint, q));
+      const refused = await callFrom(server, '127.0.0.2', endpoint, q);
+      expectBusy(refused);
+      expect(refused.headers['x-frame-options']).toBe('DENY');
+      expect(Object.keys(refused.headers).filter((name) => name.startsWith('x-ratelimit'))).toEqual([]);
       expect((await callFrom(server, '127.0.0.3', endpoint, q)).body).toBe(body);
     },
   );

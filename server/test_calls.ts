@@ -59,7 +59,13 @@ export function callFrom(
   endpoint: string,
   queryText: string,
   cookie?: string,
-): Promise<{ status: number; body: string; setCookies: string[]; retryAfter: string | null }> {
+): Promise<{
+  status: number;
+  body: string;
+  setCookies: string[];
+  retryAfter: string | null;
+  headers: http.IncomingHttpHeaders;
+}> {
   const { port } = new URL(server.url);
   const path = `/drv_clientapp_api/${endpoint}?${queryText}`;
   return new Promise((resolve, reject) => {
@@ -76,6 +82,7 @@ export function callFrom(
           body,
           setCookies: res.headers['set-cookie'] ?? [],
           retryAfter: (res.headers['retry-after'] as string | undefined) ?? null,
+          headers: res.headers,
         }),
       );
     });

@@ -54,6 +54,21 @@ describe('failed logins', () => {
   });
 });
 
+describe('a refused login', () => {
+  it('takes as long for an unknown user name as for a wrong password', async () => {
+    const server = await serve({ passwordCost: { n: 32768, r: 8, p: 1 } });
+    const timed = async (username: string) => {
+      const start = performance.now();
+      expect(await login(server, username, 'wrong')).toEqual(refused);
+      return performance.now() - start;
+    };
+    const wrong = [await timed(DEMO_USERNAME), await timed(DEMO_USERNAME)];
+    const unknown = [await timed('nobody1'), await timed('nobody2')];
+    for (const ms of unknown) expect(ms).toBeGreaterThan(Math.min(...wrong) * 0.6);
+    for (const ms of unknown) expect(ms).toBeLessThan(Math.max(...wrong) * 2 + 50);
+  });
+});
+
 describe('older password hashes', () => {
   it('are made again at the current cost at the next good login, and only then', async () => {
     const server = await serve({ passwordCost: { n: 1024, r: 8, p: 1 } });

@@ -205,7 +205,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     recoveryLimits: options.recoveryLimits ?? defaultRecoveryLimits,
     ratingLimits: options.ratingLimits ?? defaultRatingLimits,
     behindHttps,
-    recoveryPath: apiMounts[0]?.prefix ?? '/',
+    apiPath: apiMounts[0]?.prefix ?? '/',
   });
 
   app.addHook('onRequest', async (request, reply) => {

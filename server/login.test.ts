@@ -52,6 +52,37 @@ describe('failed logins', () => {
     await busyLogin(server, DEMO_USERNAME, DEMO_PASSWORD);
     expect(await loginFrom(server, '127.0.0.3', DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
   });
+
+  it('from a shared address do not stop a customer on a browser that has logged in to her account before', async () => {
+    const server = await serve({ loginLimits: limits({ perAddress: 3, perUserAndAddress: 2 }) });
+    const known = await fetch(
+      `${server.apiLink}login_api.php?${query({ username: SECOND_USERNAME, password: SECOND_PASSWORD })}`,
+    );
+    const device =
+      known.headers
+        .getSetCookie()
+        .find((set) => set.startsWith('dravin_device='))
+        ?.split(';')[0] ?? '';
+    for (const name of ['nobody1', 'nobody2', 'nobody3'])
+      expect(await login(server, name, 'wrong')).toEqual(refused);
+    await busyLogin(server, SECOND_USERNAME, SECOND_PASSWORD);
+    const withDevice = (password: string) =>
+      fetchAny(`${server.apiLink}login_api.php?${query({ username: SECOND_USERNAME, password })}`, {
+        cookie: device,
+      });
+    expect(JSON.parse((await withDevice(SECOND_PASSWORD)).body)).toEqual(success(server, SECOND_USERNAME));
+    // Not for another account, and her own failures still count against her name there.
+    expect(
+      (
+        await fetchAny(
+          `${server.apiLink}login_api.php?${query({ username: DEMO_USERNAME, password: DEMO_PASSWORD })}`,
+          { cookie: device },
+        )
+      ).status,
+    ).toBe(503);
+    for (let n = 0; n < 2; n += 1) expect(JSON.parse((await withDevice('wrong')).body)).toEqual(refused);
+    expectBusy(await withDevice(SECOND_PASSWORD));
+  });
 });
 
 describe('a refused login', () => {

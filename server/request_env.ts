@@ -1,6 +1,7 @@
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from './db';
+import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_S, deviceToken, isDeviceOf } from './device_cookie';
 import { type HandlerEnv, LimitReached, type LoginThrottle, type RecoveryStep } from './endpoints/types';
 import type { HashGate } from './hash_gate';
 import {
@@ -48,8 +49,8 @@ export interface RequestEnvDeps {
   ratingLimits: RatingLimits;
   /** Cookies are Secure: the server is reached over HTTPS (a TLS connection makes them so too). */
   behindHttps: boolean;
-  /** The path of the recovery cookie: the client API's. */
-  recoveryPath: string;
+  /** The client API's path: that of the recovery and device cookies. */
+  apiPath: string;
 }
 
 /** The environment of one request; the cookies it sets go on its reply. */
@@ -71,12 +72,15 @@ function loginThrottle(
   limits: LoginLimits,
   counters: { byPair: WindowCounter; byAddress: WindowCounter },
   address: string,
+  deviceCookie: string,
   nowMs: () => number,
 ): LoginThrottle {
   const pair = (username: string) => JSON.stringify([address, username]);
   return {
-    refuseOverLimit(username) {
-      const checks: [WindowCounter, string, number][] = [[counters.byAddress, address, limits.perAddress]];
+    refuseOverLimit(username, uid) {
+      const knownDevice = uid !== undefined && isDeviceOf(deviceCookie, uid);
+      const checks: [WindowCounter, string, number][] = [];
+      if (!knownDevice) checks.push([counters.byAddress, address, limits.perAddress]);
       if (username !== '') checks.push([counters.byPair, pair(username), limits.perUserAndAddress]);
       for (const [counter, key, limit] of checks)
         if (counter.reached(key, limit, nowMs()))
@@ -118,7 +122,7 @@ export function createRequestEnvs(deps: RequestEnvDeps): RequestEnvs {
     let sessionToken = cookies[SESSION_COOKIE] ?? '';
     let recoveryToken = cookies[RECOVERY_COOKIE] ?? '';
     const setRecovery = (token: string, maxAge: number) =>
-      reply.setCookie(RECOVERY_COOKIE, token, cookieOptions(deps.recoveryPath, maxAge));
+      reply.setCookie(RECOVERY_COOKIE, token, cookieOptions(deps.apiPath, maxAge));
     const recovery: RecoveryStep = {
       mobile: recoveries.mobileOf(recoveryToken, nowMs()),
       codesPerNumber: deps.recoveryLimits.codesPerNumber,
@@ -146,12 +150,17 @@ export function createRequestEnvs(deps: RequestEnvDeps): RequestEnvs {
       now,
       sendVerificationCode: deps.sendVerificationCode,
       passwords: deps.hashGate.forClient(address, gone.signal),
-      logins: loginThrottle(deps.loginLimits, failedLogins, address, nowMs),
+      logins: loginThrottle(deps.loginLimits, failedLogins, address, cookies[DEVICE_COOKIE] ?? '', nowMs),
       session: findSession(db, sessionToken, nowMs()),
       startSession(uid) {
         endSession(db, sessionToken);
         sessionToken = startSession(db, uid, nowMs());
         reply.setCookie(SESSION_COOKIE, sessionToken, cookieOptions('/'));
+        reply.setCookie(
+          DEVICE_COOKIE,
+          deviceToken(uid),
+          cookieOptions(deps.apiPath, DEVICE_COOKIE_MAX_AGE_S),
+        );
       },
       endSession() {
         endSession(db, sessionToken);

@@ -7,8 +7,12 @@ import type { SessionAccount } from '../sessions';
  * being answered: failures from one address never lock the name out from another.
  */
 export interface LoginThrottle {
-  /** Throws LimitReached when too many logins have failed lately for this user name from this address, or from it at all. */
-  refuseOverLimit(username: string): void;
+  /**
+   * Throws LimitReached when too many logins have failed lately for this user name from this
+   * address, or from it at all; the latter not for the account (its `uid`) that this browser has
+   * logged in to before.
+   */
+  refuseOverLimit(username: string, uid: string | undefined): void;
   /** Counts a failed login against the user name with the address, and against the address. */
   failed(username: string): void;
 }

@@ -166,9 +166,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     options.trustProxy === undefined || options.trustProxy === false,
     () => {
       // One line per burst of refused connections, however long the burst.
-      const nowS = Math.floor(Date.now() / 10_000);
-      if (nowS === refusalsLogged) return;
-      refusalsLogged = nowS;
+      const period = Math.floor(Date.now() / 10_000);
+      if (period === refusalsLogged) return;
+      refusalsLogged = period;
       log('busy: connections of one address over the cap; refusing them');
     },
   );

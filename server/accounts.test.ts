@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { openDatabase } from './db';
+import { defaultRecoveryLimits } from './recovery';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -14,7 +15,9 @@ import {
 import { callFrom, expectBusy, forgetSessions, query, serveForTests } from './test_calls';
 import { sessionCookieOf, testCost } from './test_server';
 
-const { clock, server, call, callAs } = serveForTests(new Date(2025, 4, 1, 8, 0, 0));
+const { clock, server, call, callAs } = serveForTests(new Date(2025, 4, 1, 8, 0, 0), {
+  recoveryLimits: defaultRecoveryLimits,
+});
 
 async function loginRes(username: string, password: string): Promise<unknown> {
   return ((await call('login_api.php', { username, password })) as { res: string }).res;

@@ -147,11 +147,11 @@ export async function callRating(server: TestServer, queryText: string): Promise
  * A seeded server for the tests of one file, started before them and closed after them, on a
  * clock the tests set through `clock.now`.
  */
-export function serveForTests(start: Date) {
+export function serveForTests(start: Date, options: TestServerOptions = {}) {
   const clock = { now: start };
   let started: TestServer | undefined;
   beforeAll(async () => {
-    started = await startTestServer({ now: () => clock.now });
+    started = await startTestServer({ ...options, now: () => clock.now });
   });
   afterAll(async () => {
     await started?.close();

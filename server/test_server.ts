@@ -9,7 +9,7 @@ import { type Database, openDatabase } from './db';
 import type { Fault, FaultSwitch } from './faults';
 import type { HashLimits } from './hash_gate';
 import type { HashCost } from './passwords';
-import type { RecoveryLimits } from './recovery';
+import { defaultRecoveryLimits, type RecoveryLimits } from './recovery';
 import type { RequestLogLimits } from './request_log';
 import { seedDatabase } from './seed';
 import { SESSION_COOKIE } from './sessions';
@@ -50,6 +50,7 @@ export interface TestServerOptions {
   hashLimits?: HashLimits;
   hashesQueued?: number;
   hashesInFlight?: number;
+  /** Limits of password recovery; the usual ones, but code requests per address so many that tests never meet them. */
   recoveryLimits?: RecoveryLimits;
   ratingLimits?: RatingLimits;
   /** Look-ups per address; by default so many that tests never meet them. */
@@ -112,7 +113,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     hashesInFlight: options.hashesInFlight,
     // Tests count the replies to an overload; they need not wait for them.
     busyReplyDelayMs: 0,
-    recoveryLimits: options.recoveryLimits,
+    // The browser tests recover many accounts' passwords from 127.0.0.1 in a few minutes.
+    recoveryLimits: options.recoveryLimits ?? { ...defaultRecoveryLimits, requestsPerAddress: 100_000 },
     ratingLimits: options.ratingLimits ?? { perAddress: 100_000, windowMs: 60_000 },
     lookupLimits: options.lookupLimits ?? { perAddress: 100_000, windowMs: 60_000 },
     connectionLimits: options.connectionLimits,

@@ -176,6 +176,12 @@ const migrations: readonly Migration[] = [
   );
   CREATE INDEX sessions_by_uid ON sessions (uid, expires_at);
   `,
+  `
+  -- A session also ends a fixed time after its login, however often it is used. Sessions from
+  -- before count from their last renewal.
+  ALTER TABLE sessions ADD COLUMN started_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET started_at = expires_at - 86400000;
+  `,
 ];
 
 /** Runs the schema steps not yet applied, up to `until` of them (all by default; tests stop earlier). */

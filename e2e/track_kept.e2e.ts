@@ -21,26 +21,9 @@ import {
   visitedThenOffline,
 } from './harness';
 import { cameraFilming, type Filmed, stubShare } from './track_stand_ins';
+import { lookUpFirst, openTrack, PROMPT, TRACK } from './track_steps';
 
 const harness = fileHarness();
-
-const TRACK = current('track');
-const PROMPT = '.dialog.modal-in';
-
-/** Opens the track screen from home and waits for its opening prompt. */
-async function openTrack(page: Page): Promise<void> {
-  await page.click('#btn_track');
-  await page.waitForSelector(TRACK);
-  await page.waitForSelector(`${PROMPT} input`);
-}
-
-/** Answers the opening prompt with the number and waits for its result. */
-async function lookUpFirst(page: Page, waybill: string): Promise<void> {
-  await page.fill(`${PROMPT} input`, waybill);
-  await pressDialogButton(page, 'OK');
-  await page.waitForSelector(`${TRACK} #track_row_1:not([hidden]), ${TRACK} #track_no_result:not([hidden])`);
-  await page.waitForSelector('.preloader-modal', { state: 'detached' });
-}
 
 async function backHome(page: Page): Promise<void> {
   await page.click(`${TRACK} #track_back`);
@@ -49,7 +32,7 @@ async function backHome(page: Page): Promise<void> {
 
 /** The kept list as shown: each number, followed by " Updated" when it is marked. */
 const keptShown = (page: Page) =>
-  page.$$eval(`${TRACK} #track_kept button`, (buttons) =>
+  page.$$eval(`${TRACK} #track_kept button.kept-waybill`, (buttons) =>
     buttons.map((button) => (button.textContent ?? '').replace('Updated', ' Updated')),
   );
 

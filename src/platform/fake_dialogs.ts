@@ -1,4 +1,4 @@
-import type { ActionButton, Dialogs } from './ports';
+import type { ActionButton, AlertAction, Dialogs } from './ports';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'password_prompt' | 'action_sheet';
 
@@ -12,6 +12,8 @@ export interface DialogRecord {
   title: string;
   /** The button groups of an action sheet (without the added Cancel group); empty for the others. */
   groups: ActionButton[][];
+  /** An alert's button besides OK. */
+  action?: AlertAction | undefined;
 }
 
 function checkAnswer(record: DialogRecord, answer: DialogAnswer): void {
@@ -37,6 +39,7 @@ export class FakeDialog implements DialogRecord {
   readonly text: string;
   readonly title: string;
   readonly groups: ActionButton[][];
+  readonly action: AlertAction | undefined;
   answered = false;
   /** Closed without an answer by the code that raised it. */
   dismissed = false;
@@ -49,6 +52,7 @@ export class FakeDialog implements DialogRecord {
     this.text = record.text;
     this.title = record.title;
     this.groups = record.groups;
+    this.action = record.action;
   }
 
   /** Closes the dialog with the answer; only the open dialog (the first of the queue) can be answered. */
@@ -72,8 +76,8 @@ export class FakeDialogs implements Dialogs {
   private readonly scripted: DialogAnswer[] = [];
   private readonly waiters: Array<(dialog: FakeDialog) => void> = [];
 
-  alert(text: string, title: string): Promise<void> {
-    return this.raise({ kind: 'alert', text, title, groups: [] }).then(() => undefined);
+  alert(text: string, title: string, action?: AlertAction): Promise<void> {
+    return this.raise({ kind: 'alert', text, title, groups: [], action }).then(() => undefined);
   }
 
   confirm(text: string, title: string): Promise<boolean> {

@@ -17,14 +17,20 @@ export interface DialogText {
   title: string;
 }
 
+/** A button of an alert besides OK: it runs its action and leaves the alert open. */
+export interface AlertAction {
+  label: string;
+  run(): void;
+}
+
 /**
  * The four dialog kinds. A dialog raised while another one is open waits in
  * a queue and is shown when that one closes. Each call resolves when its
  * dialog has been closed, so a flow of dialogs reads top to bottom.
  */
 export interface Dialogs {
-  /** Resolves when the alert has been closed. */
-  alert(text: string, title: string): Promise<void>;
+  /** Resolves when the alert has been closed (by OK: an action leaves it open). */
+  alert(text: string, title: string, action?: AlertAction): Promise<void>;
   /** Resolves true on OK, false on Cancel. */
   confirm(text: string, title: string): Promise<boolean>;
   /**
@@ -246,6 +252,25 @@ export interface Sharing {
   share(content: SharedText): Promise<ShareOutcome>;
 }
 
+/** A file the app hands to the phone: a calendar entry, an exported list. */
+export interface OutgoingFile {
+  name: string;
+  /** Its media type, e.g. text/calendar or text/csv. */
+  type: string;
+  text: string;
+}
+
+/**
+ * How a file handed on ended: given to the share sheet or another app, saved as a download,
+ * cancelled by the user in the share sheet, or neither possible.
+ */
+export type FileOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
+
+/** Hands a file to the phone: the share sheet where there is one, else a download. */
+export interface FileHandoff {
+  hand(file: OutgoingFile): Promise<FileOutcome>;
+}
+
 /** A running picture of the camera; stop() ends it and lets the camera go. */
 export interface LiveFeed {
   stop(): void;
@@ -284,6 +309,7 @@ export interface Platform {
   geolocation: Geolocation;
   network: NetworkState;
   sharing: Sharing;
+  files: FileHandoff;
   liveCamera: LiveCamera;
   barcodes: BarcodeReader;
 }

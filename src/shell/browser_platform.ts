@@ -9,6 +9,7 @@ import { createBrowserClock } from '../platform/browser/clock';
 import { createCredentialStore } from '../platform/browser/credentials';
 import { createBrowserDevice } from '../platform/browser/device';
 import { createF7Dialogs } from '../platform/browser/dialogs';
+import { createBrowserFiles } from '../platform/browser/files';
 import { createBrowserGeolocation } from '../platform/browser/geolocation';
 import { createFetchHttp } from '../platform/browser/http';
 import { createBrowserLiveCamera } from '../platform/browser/live_camera';
@@ -47,6 +48,7 @@ export function createBrowserPlatform(app: Framework7, navigation: Navigation, s
     geolocation: createBrowserGeolocation(),
     network: createBrowserNetwork(),
     sharing: createBrowserSharing(),
+    files: createBrowserFiles(),
     liveCamera: createBrowserLiveCamera(),
     barcodes: createBrowserBarcodeReader(),
   };

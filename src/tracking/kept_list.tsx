@@ -5,9 +5,11 @@
 
 import type { ClientApi, RequestOptions } from '../kit/client_api';
 import { h } from '../kit/dom';
+import { handFile } from '../kit/hand_file';
 import type { ScreenLife } from '../kit/screen_life';
-import type { Clock, KeyValueStorage, NetworkState } from '../platform/ports';
+import type { Clock, Dialogs, FileHandoff, KeyValueStorage, NetworkState } from '../platform/ports';
 import { deliveredChip, keptChip, nameForm } from './kept_chips';
+import { keptCsv } from './kept_export';
 import { matchesSearch, restoredWaybill, SEARCH_FROM, withName, withoutWaybill } from './kept_names';
 import { keptStore } from './kept_store';
 import * as texts from './kept_texts';
@@ -23,6 +25,8 @@ export interface KeptListDeps {
   storage: KeyValueStorage;
   network: NetworkState;
   clock: Pick<Clock, 'now'>;
+  files: FileHandoff;
+  dialogs: Dialogs;
   /** The account whose list it is. */
   accountNo: string;
 }
@@ -59,9 +63,17 @@ export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): K
       {deliveredList}
     </details>
   ) as HTMLDetailsElement;
+  const exportList = (
+    <button type="button" class="button kept-export" id="track_kept_export">
+      {texts.EXPORT_LABEL}
+    </button>
+  );
   const el = (
     <section class="track-kept-section" id="track_kept_section" aria-label={texts.KEPT_LIST_LABEL}>
-      {search}
+      <div class="kept-tools">
+        {search}
+        {exportList}
+      </div>
       {inProgress}
       {delivered}
     </section>
@@ -114,6 +126,7 @@ export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): K
     } else if (restore !== undefined) save(restoredWaybill(store.list(), restore));
     else if (toEdit !== undefined) edit(toEdit);
     else if (target.id === 'track_kept_cancel') edit(null);
+    else if (target === exportList) void handFile(deps, keptCsv(listed()), texts.EXPORT_FAILED);
     else if (waybill !== undefined) pick(waybill);
   });
   // A long press on a chip names it, as its edit control does.

@@ -143,6 +143,26 @@ describe('naming and sorting kept waybills', () => {
     search.value = '';
     search.dispatchEvent(new Event('input'));
 
+    // Exported as listed: in progress first, then the delivered ones.
+    platform.storage.set(
+      keptKey(TEST_ACCOUNT),
+      JSON.stringify(
+        stored(platform).map((entry) => (entry.waybill === 'A1' ? { ...entry, note: '=1+2, "x"' } : entry)),
+      ),
+    );
+    byId(page, 'track_kept_export').click();
+    await flush();
+    expect(platform.files.handed[0]?.text.split('\r\n')).toEqual([
+      '\uFEFFWaybill,Name,Note,Last milestone,List',
+      'D2,,,DELIVERED,In progress',
+      `A1,,"'=1+2, ""x""",PICKED-UP,In progress`,
+      'A2,,,PICKED-UP,In progress',
+      'A3,,,PICKED-UP,In progress',
+      'A4,,,PICKED-UP,In progress',
+      'D1,Shoes,,DELIVERED,Delivered',
+      '',
+    ]);
+
     byId(page, 'track_delivered').querySelector<HTMLElement>('[data-restore="D1"]')?.click();
     expect(shownList(page)).toEqual(['ShoesD1', 'D2', 'A1', 'A2', 'A3', 'A4']);
     expect(byId(page, 'track_delivered').hidden).toBe(true);

@@ -16,3 +16,4 @@ export const EXPORT_LABEL = 'Export';
 
 /** The edit control's name for screen readers. */
 export const editFor = (label: string) => `Name or note of ${label}`;
+export const EXPORT_FAILED = { text: 'The list could not be handed to the phone.', title: 'Export' };

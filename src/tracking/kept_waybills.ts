@@ -134,6 +134,11 @@ export function afterRecheck(
  */
 export function milestoneNews(kept: KeptWaybill, now: readonly string[]): Milestone | null {
   if (!milestonesChanged(currentMarks(kept), now)) return null;
-  const furthest = now.reduce((last, mark, index) => (mark !== '' ? index : last), -1);
+  return furthestMilestone(now);
+}
+
+/** The furthest milestone done by these marks, null when none is. */
+export function furthestMilestone(marks: readonly string[]): Milestone | null {
+  const furthest = marks.reduce((last, mark, index) => (mark !== '' ? index : last), -1);
   return MILESTONES[furthest] ?? null;
 }

@@ -159,7 +159,15 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   );
   const timeline = buildTimeline();
   const kept = keptList(
-    { api: ctx.api, storage, network, clock, accountNo: ctx.state.userProfile.userno },
+    {
+      api: ctx.api,
+      storage,
+      network,
+      clock,
+      files: ctx.platform.files,
+      dialogs,
+      accountNo: ctx.state.userProfile.userno,
+    },
     (waybill) => lookUp(waybill),
   );
   const share = shareControl({ sharing, clock });

@@ -132,11 +132,14 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
   }
 
   return {
-    alert: (text, title) =>
+    alert: (text, title, action) =>
       ask<void>({
         text,
         title,
-        buttons: [{ ...okButton, keyCodes: [KEY_ENTER, KEY_ESCAPE] }],
+        buttons: [
+          ...(action ? [{ text: escapeHtml(action.label), close: false, onClick: () => action.run() }] : []),
+          { ...okButton, keyCodes: [KEY_ENTER, KEY_ESCAPE] },
+        ],
         answerFor: () => undefined,
         dismissed: undefined,
       }),

@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { THEME_PRIMARY } from '../src/config/theme.ts';
+import { SHORTCUT_PARAM, type ShortcutScreen } from '../src/shell/shortcuts.ts';
 import { SHELL_CHUNK_DIR } from './shell_chunks.ts';
 
 /**
@@ -10,6 +11,15 @@ import { SHELL_CHUNK_DIR } from './shell_chunks.ts';
  * always go to the network. A new version installs beside the running one
  * and waits; src/shell/offline_copy.ts switches to it at the next start.
  */
+function shortcut(name: string, shortName: string, screen: ShortcutScreen) {
+  return {
+    name,
+    short_name: shortName,
+    url: `./?${SHORTCUT_PARAM}=${screen}`,
+    icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+  };
+}
+
 export function offlineApp() {
   return VitePWA({
     registerType: 'prompt',
@@ -33,6 +43,13 @@ export function offlineApp() {
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
         { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         { src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+      ],
+      // From the home screen icon: each opens its screen once the app is open on a login
+      // (src/shell/shortcuts.ts).
+      shortcuts: [
+        shortcut('Track and Trace', 'Track', 'track'),
+        shortcut('Rate Calculator', 'Rates', 'rate'),
+        shortcut('Branches', 'Branches', 'branches'),
       ],
     },
     workbox: {

@@ -33,6 +33,7 @@ import { inNativeShell } from './native_shell';
 import { createPreloader } from './preloads';
 import { preloadLoader, screenBuilder } from './screens';
 import { createSession } from './session';
+import { openShortcutOnce, shortcutScreen } from './shortcuts';
 import { createAppState } from './state';
 import { stylesReady } from './styles_ready';
 
@@ -115,7 +116,15 @@ async function start(): Promise<void> {
   // The panel and the home screen's controls come in their own chunk.
   const homeShell = await import('./home_shell');
   const panel = await homeShell.buildPanel(app, loadComponents);
-  const session = createSession({ platform, state, api, login, panel, shell });
+  const session = createSession({
+    platform,
+    state,
+    api,
+    login,
+    panel,
+    shell,
+    onOpened: openShortcutOnce(shortcutScreen(location.search), (screen) => navigation.open(screen)),
+  });
   context = {
     platform,
     state,

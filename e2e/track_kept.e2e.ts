@@ -4,8 +4,8 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-import { SECOND_PASSWORD, SECOND_USERNAME, WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
-import { insertShipment, reachMilestone } from '../server/store/shipments';
+import { WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
+import { reachMilestone } from '../server/store/shipments';
 import { OFFLINE_TEXT } from '../src/kit/client_api';
 import { axeViolations } from './a11y_steps';
 import {
@@ -16,12 +16,11 @@ import {
   logIn,
   noneWithin,
   openApp,
-  openPanel,
   pressDialogButton,
   visitedThenOffline,
 } from './harness';
 import { cameraFilming, type Filmed, stubShare } from './track_stand_ins';
-import { lookUpFirst, openTrack, PROMPT, TRACK } from './track_steps';
+import { insertPickedUp, lookUpFirst, openTrack, PROMPT, switchToMaria, TRACK } from './track_steps';
 
 const harness = fileHarness();
 
@@ -48,12 +47,7 @@ const MOVING = '2024129001';
 describe('kept waybills', () => {
   it('are checked again at the opening, quietly, and marked Updated until looked up; offline they stay; another account has its own', async () => {
     const { server } = harness();
-    insertShipment(server.db, {
-      waybill: MOVING,
-      delby: '',
-      delreceive: '',
-      reached: { pick: { flag: '1', date: '2024-12-20', time: '08:00 AM' } },
-    });
+    insertPickedUp(server.db, MOVING);
     const { page, context } = await openApp(harness());
     await logIn(page);
     await openTrack(page);
@@ -94,12 +88,7 @@ describe('kept waybills', () => {
     await context.setOffline(false);
 
     // maria on the same phone sees none of demo's waybills.
-    await openPanel(page);
-    await page.click('#panel_logout');
-    await pressDialogButton(page, 'OK');
-    await page.waitForSelector('#login_screen.modal-in');
-    await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
-    await expect.poll(() => page.textContent('#panel_account_no')).not.toBe('');
+    await switchToMaria(page);
     const beforeMaria = server.received('track_api.php').length;
     await openTrack(page);
     expect(await keptShown(page)).toEqual([]);

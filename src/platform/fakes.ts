@@ -5,7 +5,7 @@ import { FakeClock } from './fake_clock';
 import { FakeDialogs } from './fake_dialogs';
 import { FakeHttp } from './fake_http';
 import { FakeCamera, FakeMap, FakePhotos } from './fake_media';
-import { FakeFiles } from './fake_outgoing';
+import { FakeFiles, FakeForeground, FakeNotifier } from './fake_outgoing';
 import { FakeBarcodeReader, FakeLiveCamera, FakeSharing } from './fake_scan';
 import type {
   AddressOpener,
@@ -277,6 +277,8 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   sharing: FakeSharing;
   files: FakeFiles;
+  notifier: FakeNotifier;
+  foreground: FakeForeground;
   liveCamera: FakeLiveCamera;
   barcodes: FakeBarcodeReader;
 }
@@ -300,6 +302,8 @@ export function createFakePlatform(): FakePlatform {
     network: new FakeNetwork(),
     sharing: new FakeSharing(),
     files: new FakeFiles(),
+    notifier: new FakeNotifier(),
+    foreground: new FakeForeground(),
     liveCamera: new FakeLiveCamera(),
     barcodes: new FakeBarcodeReader(),
   };

@@ -271,6 +271,30 @@ export interface FileHandoff {
   hand(file: OutgoingFile): Promise<FileOutcome>;
 }
 
+/** Whether the app may show notifications; unsupported where the phone has none for it. */
+export type NotifyPermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+export interface Notice {
+  title: string;
+  body: string;
+  /** A notice with the same tag replaces the one shown before. */
+  tag: string;
+}
+
+/** Notifications outside the app: the phone's notification shade. */
+export interface Notifier {
+  permission(): Promise<NotifyPermission>;
+  /** Asks the user; resolves with the answer (at once when it is no longer the user's to give). */
+  request(): Promise<NotifyPermission>;
+  /** Shows the notice when permitted; on_tap runs when the user taps it. Never throws. */
+  show(notice: Notice, onTap: () => void): Promise<void>;
+}
+
+/** The app coming back to the front of the screen. */
+export interface Foreground {
+  onFront(handler: () => void): void;
+}
+
 /** A running picture of the camera; stop() ends it and lets the camera go. */
 export interface LiveFeed {
   stop(): void;
@@ -310,6 +334,8 @@ export interface Platform {
   network: NetworkState;
   sharing: Sharing;
   files: FileHandoff;
+  notifier: Notifier;
+  foreground: Foreground;
   liveCamera: LiveCamera;
   barcodes: BarcodeReader;
 }

@@ -15,6 +15,7 @@ import { createFetchHttp } from '../platform/browser/http';
 import { createBrowserLiveCamera } from '../platform/browser/live_camera';
 import { createBrowserMap } from '../platform/browser/map';
 import { createBrowserNetwork } from '../platform/browser/network';
+import { createBrowserForeground, createBrowserNotifier } from '../platform/browser/notifications';
 import { browserPasswords, createPasswordStore } from '../platform/browser/password_store';
 import { createBrowserPhotoLibrary } from '../platform/browser/photos';
 import { createBrowserRandom } from '../platform/browser/random';
@@ -49,6 +50,8 @@ export function createBrowserPlatform(app: Framework7, navigation: Navigation, s
     network: createBrowserNetwork(),
     sharing: createBrowserSharing(),
     files: createBrowserFiles(),
+    notifier: createBrowserNotifier(),
+    foreground: createBrowserForeground(),
     liveCamera: createBrowserLiveCamera(),
     barcodes: createBrowserBarcodeReader(),
   };

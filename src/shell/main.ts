@@ -21,6 +21,7 @@ import { createIdentifiers } from '../price/identifiers';
 import { createBrowserPlatform } from './browser_platform';
 import { createF7Navigation } from './f7_navigation';
 import { nextTask } from './first_paint';
+import { createLazyWatch } from './lazy_watch';
 import {
   createLoginView,
   createShellView,
@@ -116,6 +117,12 @@ async function start(): Promise<void> {
   // The panel and the home screen's controls come in their own chunk.
   const homeShell = await import('./home_shell');
   const panel = await homeShell.buildPanel(app, loadComponents);
+  // The kept waybills' checks in the background load with the first account, not before.
+  const keptWatch = createLazyWatch(() =>
+    import('../tracking/kept_watch').then((watch) =>
+      watch.createKeptWatch({ ...platform, api }, (waybill) => navigation.open('track', { waybill })),
+    ),
+  );
   const session = createSession({
     platform,
     state,
@@ -124,6 +131,7 @@ async function start(): Promise<void> {
     panel,
     shell,
     onOpened: openShortcutOnce(shortcutScreen(location.search), (screen) => navigation.open(screen)),
+    onAccount: (accountNo) => keptWatch.setAccount(accountNo),
   });
   context = {
     platform,

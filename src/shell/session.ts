@@ -27,8 +27,8 @@ export interface SessionDeps {
   shell: ShellView;
   /** Runs each time the app opens on a login: a login, or the remembered one without a network. */
   onOpened?: () => void;
-  /** Runs each time an account's profile has come in, with its account number. */
-  onProfile?: (accountNo: string) => void;
+  /** Runs with the account number each time an account's profile has come in, with '' at logout. */
+  onAccount?: (accountNo: string) => void;
 }
 
 export function createSession(deps: SessionDeps): Session {
@@ -202,7 +202,7 @@ export function createSession(deps: SessionDeps): Session {
     const accountNo = profile.userno;
     void printBookingList({ api, panel, state }, accountNo);
     void getcart({ api, state, panel }, accountNo);
-    deps.onProfile?.(accountNo);
+    deps.onAccount?.(accountNo);
   }
 
   async function userDetails(uid: string): Promise<void> {
@@ -241,6 +241,7 @@ export function createSession(deps: SessionDeps): Session {
     panel.close();
     if (!(await dialogs.confirm('Are you sure?', 'Logout'))) return;
     shell.openLoginScreen();
+    deps.onAccount?.('');
     loggingOut = logoutApi(api);
   }
 

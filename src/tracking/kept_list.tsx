@@ -7,13 +7,14 @@ import type { ClientApi, RequestOptions } from '../kit/client_api';
 import { h } from '../kit/dom';
 import { handFile } from '../kit/hand_file';
 import type { ScreenLife } from '../kit/screen_life';
-import type { Clock, Dialogs, FileHandoff, KeyValueStorage, NetworkState } from '../platform/ports';
+import type { Clock, Dialogs, FileHandoff, KeyValueStorage, NetworkState, Notifier } from '../platform/ports';
 import { deliveredChip, keptChip, nameForm } from './kept_chips';
 import { keptCsv } from './kept_export';
 import { matchesSearch, restoredWaybill, SEARCH_FROM, withName, withoutWaybill } from './kept_names';
 import { keptStore } from './kept_store';
 import * as texts from './kept_texts';
 import { afterLookup, afterRecheck, isArchived, type KeptWaybill, milestoneMarks } from './kept_waybills';
+import { askToNotifyOnce } from './notify_permission';
 import type { TrackReply } from './timeline';
 import { trackApi } from './track_api';
 
@@ -27,6 +28,7 @@ export interface KeptListDeps {
   clock: Pick<Clock, 'now'>;
   files: FileHandoff;
   dialogs: Dialogs;
+  notifier: Notifier;
   /** The account whose list it is. */
   accountNo: string;
 }
@@ -150,7 +152,11 @@ export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): K
   return {
     el,
     lookedUp(waybill, reply) {
-      save(afterLookup(store.list(), waybill, milestoneMarks(reply), at()));
+      const before = store.list();
+      const kept = afterLookup(before, waybill, milestoneMarks(reply), at());
+      save(kept);
+      const added = kept.some((entry) => !before.some((old) => old.waybill === entry.waybill));
+      if (added && deps.accountNo !== '') void askToNotifyOnce(deps.notifier, deps.storage);
     },
     async recheck(life) {
       for (const { waybill } of listed(store.list(), '').inProgress) {

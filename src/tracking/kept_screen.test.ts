@@ -180,6 +180,8 @@ describe('sharing a result', () => {
     await flush();
     const share = byId(page, 'track_share');
     expect(share.hidden).toBe(false);
+    // The first waybill kept asks whether the app may notify.
+    expect(platform.notifier.requests).toBe(1);
     platform.sharing.outcome = 'copied';
     share.click();
     await flush();

@@ -128,7 +128,11 @@ function show(timeline: Timeline, noResult: HTMLElement, display: TrackDisplay):
  * waybills looked up are kept for the account and checked again quietly at
  * each opening; a shown result can be shared; Scan reads a waybill's code.
  */
-export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
+export function build(
+  ctx: AppContext,
+  params: { waybill: string } | undefined,
+  life: ScreenLife,
+): HTMLElement {
   const { busy, dialogs, navigation, storage, network, sharing, clock } = ctx.platform;
   const field = (
     <input type="text" id="track_id" placeholder="WAYBILL ID" autocomplete="off" enterkeyhint="search" />
@@ -165,6 +169,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       network,
       clock,
       files: ctx.platform.files,
+      notifier: ctx.platform.notifier,
       dialogs,
       accountNo: ctx.state.userProfile.userno,
     },
@@ -233,6 +238,11 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   // The screen shows first; the prompt comes over it, and the re-check starts, a frame later.
   life.onPainted(() => {
     void kept.recheck(life);
+    // Opened from a notice about the waybill: its timeline at once.
+    if (params !== undefined) {
+      lookUp(params.waybill);
+      return;
+    }
     void dialogs.prompt(TRACK_PROMPT, '', leaving.signal).then((waybill) => {
       if (!life.alive) return;
       if (waybill === null) navigation.back();

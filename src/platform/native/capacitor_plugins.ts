@@ -2,6 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import type { NativePlugins } from './plugins';
 
@@ -13,5 +14,6 @@ export function capacitorPlugins(): NativePlugins {
     appLauncher: AppLauncher,
     app: App,
     camera: Camera,
+    localNotifications: LocalNotifications,
   };
 }

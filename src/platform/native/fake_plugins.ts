@@ -6,7 +6,10 @@ import type {
   AppLauncherPlugin,
   AppPlugin,
   CameraPlugin,
+  LocalNotification,
+  LocalNotificationsPlugin,
   NativePlugins,
+  NotificationPermissionState,
   PermissionStatus,
   PreferencesPlugin,
   SecureStoragePlugin,
@@ -132,6 +135,41 @@ export interface FakeNativePlugins extends NativePlugins {
   appLauncher: FakeAppLauncher;
   app: FakeApp;
   camera: FakeCameraPlugin;
+  localNotifications: FakeLocalNotifications;
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPlugin {
+  display: NotificationPermissionState = 'prompt';
+  answer: NotificationPermissionState = 'granted';
+  readonly scheduled: LocalNotification[] = [];
+  private listener: ((action: { notification: { id: number } }) => void) | undefined;
+
+  async checkPermissions() {
+    return { display: this.display };
+  }
+
+  async requestPermissions() {
+    if (this.display === 'prompt') this.display = this.answer;
+    return { display: this.display };
+  }
+
+  async schedule(options: { notifications: LocalNotification[] }) {
+    this.scheduled.push(...options.notifications);
+    return {};
+  }
+
+  async addListener(
+    _event: 'localNotificationActionPerformed',
+    listener: (action: { notification: { id: number } }) => void,
+  ) {
+    this.listener = listener;
+    return { remove: async () => undefined };
+  }
+
+  /** The user taps the notice with this number. */
+  tap(id: number): void {
+    this.listener?.({ notification: { id } });
+  }
 }
 
 export function createFakePlugins(): FakeNativePlugins {
@@ -141,5 +179,6 @@ export function createFakePlugins(): FakeNativePlugins {
     appLauncher: new FakeAppLauncher(),
     app: new FakeApp(),
     camera: new FakeCameraPlugin(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }

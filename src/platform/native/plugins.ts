@@ -37,10 +37,31 @@ export interface CameraPlugin {
   requestPermissions(permissions?: CameraPluginPermissions): Promise<PermissionStatus>;
 }
 
+/** The notification permission as Capacitor tells it. */
+export type NotificationPermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+}
+
+/** @capacitor/local-notifications: notices in the phone's notification shade, and their taps. */
+export interface LocalNotificationsPlugin {
+  checkPermissions(): Promise<{ display: NotificationPermissionState }>;
+  requestPermissions(): Promise<{ display: NotificationPermissionState }>;
+  schedule(options: { notifications: LocalNotification[] }): Promise<unknown>;
+  addListener(
+    event: 'localNotificationActionPerformed',
+    listener: (action: { notification: { id: number } }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
 export interface NativePlugins {
   preferences: PreferencesPlugin;
   secureStorage: SecureStoragePlugin;
   appLauncher: AppLauncherPlugin;
   app: AppPlugin;
   camera: CameraPlugin;
+  localNotifications: LocalNotificationsPlugin;
 }

@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { notifierContract } from '../contracts/notifier';
+import { createBrowserNotifier, type NotificationApi } from './notifications';
+
+/** A stand-in for the browser's Notification: those made and not closed are showing. */
+function notificationApi(answer: NotificationPermission) {
+  const made: { title: string; body: string; tag: string; closed: boolean; onclick: (() => void) | null }[] =
+    [];
+  class Stand {
+    static permission: NotificationPermission = 'default';
+    static async requestPermission() {
+      if (Stand.permission === 'default') Stand.permission = answer;
+      return Stand.permission;
+    }
+    onclick: (() => void) | null = null;
+    constructor(title: string, options: NotificationOptions = {}) {
+      const tag = options.tag ?? '';
+      // The browser replaces a notice of the same tag.
+      for (const old of made) if (old.tag === tag) old.closed = true;
+      const entry = {
+        title,
+        body: options.body ?? '',
+        tag,
+        closed: false,
+        onclick: null as (() => void) | null,
+      };
+      made.push(entry);
+      Object.defineProperty(this, 'onclick', { set: (handler) => (entry.onclick = handler) });
+    }
+    close() {}
+  }
+  return { api: Stand as unknown as NotificationApi, made };
+}
+
+notifierContract('Notifications API', (answer) => {
+  const { api, made } = notificationApi(answer);
+  const showing = () => made.filter((n) => !n.closed);
+  return {
+    notifier: createBrowserNotifier(api),
+    showing: () => showing().map((n) => `${n.title} ${n.body}`),
+    tap: (title) =>
+      showing()
+        .find((n) => n.title === title)
+        ?.onclick?.(),
+  };
+});
+
+describe('without the Notifications API', () => {
+  it('is unsupported, asks nothing and shows nothing', async () => {
+    const notifier = createBrowserNotifier(undefined);
+    expect(await notifier.request()).toBe('unsupported');
+    await expect(
+      notifier.show({ title: 'a', body: 'b', tag: 'c' }, () => undefined),
+    ).resolves.toBeUndefined();
+  });
+
+  it('a page that may not make notices (Chrome on Android) shows nothing and does not throw', async () => {
+    const api = {
+      permission: 'granted',
+      requestPermission: async () => 'granted',
+    } as unknown as NotificationApi;
+    const throwing = new Proxy(api, {
+      construct() {
+        throw new TypeError('Illegal constructor');
+      },
+    });
+    await expect(
+      createBrowserNotifier(throwing).show({ title: 'a', body: 'b', tag: 'c' }, () => undefined),
+    ).resolves.toBeUndefined();
+  });
+});

@@ -58,7 +58,9 @@ export function offlineApp() {
       // The barcode reader's WebAssembly is about 1 MB; the default limit of 2 MiB would leave a
       // larger build of it out of the copy without a word.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      globIgnores: [`${SHELL_CHUNK_DIR}/**`],
+      globIgnores: [`${SHELL_CHUNK_DIR}/**`, 'sw-notices.js'],
+      // A tap on a notice shown through the worker (public/sw-notices.js).
+      importScripts: ['sw-notices.js'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/drv_clientapp_api\//, /\/apiv1\//],
       runtimeCaching: [],

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { notifierContract } from '../contracts/notifier';
-import { createBrowserNotifier, type NotificationApi } from './notifications';
+import { createBrowserNotifier, type NoticeWorker, type NotificationApi } from './notifications';
 
 /** A stand-in for the browser's Notification: those made and not closed are showing. */
 function notificationApi(answer: NotificationPermission) {
@@ -37,7 +37,7 @@ notifierContract('Notifications API', (answer) => {
   const { api, made } = notificationApi(answer);
   const showing = () => made.filter((n) => !n.closed);
   return {
-    notifier: createBrowserNotifier(api),
+    notifier: createBrowserNotifier(api, undefined),
     showing: () => showing().map((n) => `${n.title} ${n.body}`),
     tap: (title) =>
       showing()
@@ -48,14 +48,50 @@ notifierContract('Notifications API', (answer) => {
 
 describe('without the Notifications API', () => {
   it('is unsupported, asks nothing and shows nothing', async () => {
-    const notifier = createBrowserNotifier(undefined);
+    const notifier = createBrowserNotifier(undefined, undefined);
     expect(await notifier.request()).toBe('unsupported');
     await expect(
       notifier.show({ title: 'a', body: 'b', tag: 'c' }, () => undefined),
     ).resolves.toBeUndefined();
   });
 
-  it('a page that may not make notices (Chrome on Android) shows nothing and does not throw', async () => {
+  it('a page that may not make notices (Chrome on Android) shows them through the worker, whose taps come back', async () => {
+    const api = {
+      permission: 'granted',
+      requestPermission: async () => 'granted',
+    } as unknown as NotificationApi;
+    const throwing = new Proxy(api, {
+      construct() {
+        throw new TypeError('Illegal constructor');
+      },
+    });
+    const shown: [string, NotificationOptions][] = [];
+    let tapped: (tag: string) => void = () => undefined;
+    const worker: NoticeWorker = {
+      show: async (title, options) => {
+        shown.push([title, options]);
+      },
+      onTapped: (handler) => {
+        tapped = handler;
+      },
+    };
+    const taps: string[] = [];
+    const notifier = createBrowserNotifier(throwing, worker);
+    await notifier.show({ title: 'Box', body: 'SHIPPED', tag: 'ACCT-1:A1' }, () => taps.push('A1'));
+    expect(shown).toEqual([['Box', { body: 'SHIPPED', tag: 'ACCT-1:A1' }]]);
+    tapped('ACCT-1:other');
+    tapped('ACCT-1:A1');
+    expect(taps).toEqual(['A1']);
+    // No worker to show it: nothing breaks.
+    await expect(
+      createBrowserNotifier(throwing, { ...worker, show: () => Promise.reject(new Error('none')) }).show(
+        { title: 'a', body: 'b', tag: 'c' },
+        () => undefined,
+      ),
+    ).resolves.toBeUndefined();
+  });
+
+  it('a page that may not make notices, without a worker, shows nothing and does not throw', async () => {
     const api = {
       permission: 'granted',
       requestPermission: async () => 'granted',
@@ -66,7 +102,7 @@ describe('without the Notifications API', () => {
       },
     });
     await expect(
-      createBrowserNotifier(throwing).show({ title: 'a', body: 'b', tag: 'c' }, () => undefined),
+      createBrowserNotifier(throwing, undefined).show({ title: 'a', body: 'b', tag: 'c' }, () => undefined),
     ).resolves.toBeUndefined();
   });
 });

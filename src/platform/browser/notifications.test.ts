@@ -46,6 +46,20 @@ notifierContract('Notifications API', (answer) => {
   };
 });
 
+/** Notifications granted, but the page may not make one (Chrome on Android). */
+function pageWithoutNotices(): NotificationApi {
+  // A constructor whose construction fails, as the browser's does there.
+  const api = Object.assign(function Notification() {}, {
+    permission: 'granted',
+    requestPermission: async () => 'granted',
+  });
+  return new Proxy(api, {
+    construct() {
+      throw new TypeError('Illegal constructor');
+    },
+  }) as unknown as NotificationApi;
+}
+
 describe('without the Notifications API', () => {
   it('is unsupported, asks nothing and shows nothing', async () => {
     const notifier = createBrowserNotifier(undefined, undefined);
@@ -56,15 +70,7 @@ describe('without the Notifications API', () => {
   });
 
   it('a page that may not make notices (Chrome on Android) shows them through the worker, whose taps come back', async () => {
-    const api = {
-      permission: 'granted',
-      requestPermission: async () => 'granted',
-    } as unknown as NotificationApi;
-    const throwing = new Proxy(api, {
-      construct() {
-        throw new TypeError('Illegal constructor');
-      },
-    });
+    const throwing = pageWithoutNotices();
     const shown: [string, NotificationOptions][] = [];
     let tapped: (tag: string) => void = () => undefined;
     const worker: NoticeWorker = {
@@ -92,15 +98,7 @@ describe('without the Notifications API', () => {
   });
 
   it('a page that may not make notices, without a worker, shows nothing and does not throw', async () => {
-    const api = {
-      permission: 'granted',
-      requestPermission: async () => 'granted',
-    } as unknown as NotificationApi;
-    const throwing = new Proxy(api, {
-      construct() {
-        throw new TypeError('Illegal constructor');
-      },
-    });
+    const throwing = pageWithoutNotices();
     await expect(
       createBrowserNotifier(throwing, undefined).show({ title: 'a', body: 'b', tag: 'c' }, () => undefined),
     ).resolves.toBeUndefined();

@@ -6,6 +6,7 @@ import type {
   AppLauncherPlugin,
   AppPlugin,
   CameraPlugin,
+  FilesystemPlugin,
   LocalNotification,
   LocalNotificationsPlugin,
   NativePlugins,
@@ -13,6 +14,7 @@ import type {
   PermissionStatus,
   PreferencesPlugin,
   SecureStoragePlugin,
+  SharePlugin,
 } from './plugins';
 
 export class FakePreferences implements PreferencesPlugin {
@@ -136,6 +138,8 @@ export interface FakeNativePlugins extends NativePlugins {
   app: FakeApp;
   camera: FakeCameraPlugin;
   localNotifications: FakeLocalNotifications;
+  filesystem: FakeFilesystem;
+  share: FakeShare;
 }
 
 export class FakeLocalNotifications implements LocalNotificationsPlugin {
@@ -172,6 +176,30 @@ export class FakeLocalNotifications implements LocalNotificationsPlugin {
   }
 }
 
+export class FakeFilesystem implements FilesystemPlugin {
+  readonly written = new Map<string, string>();
+  refuse = false;
+
+  async writeFile(options: { path: string; data: string }) {
+    if (this.refuse) throw new Error('No space left');
+    this.written.set(options.path, options.data);
+    return { uri: `file:///cache/${options.path}` };
+  }
+}
+
+export class FakeShare implements SharePlugin {
+  readonly shared: string[][] = [];
+  /** How the share sheet ends: taken, closed by the user, or failing. */
+  outcome: 'taken' | 'closed' | 'fails' = 'taken';
+
+  async share(options: { files?: string[] }) {
+    this.shared.push(options.files ?? []);
+    if (this.outcome === 'closed') throw new Error('Share canceled');
+    if (this.outcome === 'fails') throw new Error('No app can take it');
+    return {};
+  }
+}
+
 export function createFakePlugins(): FakeNativePlugins {
   return {
     preferences: new FakePreferences(),
@@ -180,5 +208,7 @@ export function createFakePlugins(): FakeNativePlugins {
     app: new FakeApp(),
     camera: new FakeCameraPlugin(),
     localNotifications: new FakeLocalNotifications(),
+    filesystem: new FakeFilesystem(),
+    share: new FakeShare(),
   };
 }

@@ -3,6 +3,7 @@ import { createNativeAddressOpener } from './addresses';
 import { createNativeCamera } from './camera';
 import { createSecureCredentialStore } from './credentials';
 import { createNativeDevice } from './device';
+import { createNativeFiles } from './files';
 import { createNativeNotifier } from './notifications';
 import { createNativePhotoLibrary } from './photos';
 import type { NativePlugins } from './plugins';
@@ -10,7 +11,7 @@ import { createPreferencesStorage } from './storage';
 
 export type NativePorts = Pick<
   Platform,
-  'storage' | 'credentials' | 'addresses' | 'device' | 'camera' | 'photos' | 'notifier'
+  'storage' | 'credentials' | 'addresses' | 'device' | 'camera' | 'photos' | 'notifier' | 'files'
 >;
 
 /** The ports the Android shell serves natively, over its plugins. */
@@ -23,5 +24,6 @@ export async function createNativePorts(plugins: NativePlugins): Promise<NativeP
     camera: createNativeCamera(plugins.camera),
     photos: createNativePhotoLibrary(plugins.camera),
     notifier: createNativeNotifier(plugins.localNotifications),
+    files: createNativeFiles(plugins.filesystem, plugins.share),
   };
 }

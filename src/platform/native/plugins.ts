@@ -57,6 +57,21 @@ export interface LocalNotificationsPlugin {
   ): Promise<{ remove(): Promise<void> }>;
 }
 
+/** @capacitor/filesystem: a file written into the app's cache, for another app to read. */
+export interface FilesystemPlugin {
+  writeFile(options: {
+    path: string;
+    data: string;
+    directory: 'CACHE';
+    encoding: 'utf8';
+  }): Promise<{ uri: string }>;
+}
+
+/** @capacitor/share: Android's share sheet, with files. */
+export interface SharePlugin {
+  share(options: { title?: string; files?: string[]; dialogTitle?: string }): Promise<unknown>;
+}
+
 export interface NativePlugins {
   preferences: PreferencesPlugin;
   secureStorage: SecureStoragePlugin;
@@ -64,4 +79,6 @@ export interface NativePlugins {
   app: AppPlugin;
   camera: CameraPlugin;
   localNotifications: LocalNotificationsPlugin;
+  filesystem: FilesystemPlugin;
+  share: SharePlugin;
 }

@@ -120,7 +120,9 @@ async function start(): Promise<void> {
   // The kept waybills' checks in the background load with the first account, not before.
   const keptWatch = createLazyWatch(() =>
     import('../tracking/kept_watch').then((watch) =>
-      watch.createKeptWatch({ ...platform, api }, (waybill) => navigation.open('track', { waybill })),
+      watch.createKeptWatch({ ...platform, api, keptChecks: state.keptChecks }, (waybill) =>
+        navigation.open('track', { waybill }),
+      ),
     ),
   );
   const session = createSession({

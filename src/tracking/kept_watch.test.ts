@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { oneAtATime } from '../kit/one_at_a_time';
 import { createFakePlatform, flush } from '../platform/fakes';
 import { fakeClientApi } from '../shell/fake_context';
 import { keptKey } from './kept_store';
@@ -16,13 +17,13 @@ const seen = (waybill: string, reply: TrackReply, more: Partial<KeptWaybill> = {
   ...more,
 });
 
-function setup(lists: Record<string, KeptWaybill[]>) {
+function setup(lists: Record<string, KeptWaybill[]>, keptChecks = oneAtATime()) {
   const platform = createFakePlatform();
   for (const [account, list] of Object.entries(lists))
     platform.storage.set(keptKey(account), JSON.stringify(list));
   platform.notifier.state = 'granted';
   const opened: string[] = [];
-  const watch = createKeptWatch({ ...platform, api: fakeClientApi(platform) }, (waybill) =>
+  const watch = createKeptWatch({ ...platform, api: fakeClientApi(platform), keptChecks }, (waybill) =>
     opened.push(waybill),
   );
   const asked = () => platform.http.pending('track_api.php').map((r) => r.params.get('waybill'));
@@ -102,6 +103,19 @@ describe('the kept waybills checked in the background', () => {
     await askToNotifyOnce(platform.notifier, platform.storage);
     await askToNotifyOnce(platform.notifier, platform.storage);
     expect(platform.notifier.requests).toBe(requests);
+  });
+
+  it("asks nothing while the track screen's own check is on its way: one check at a time", async () => {
+    const guard = oneAtATime();
+    let screenDone: (value?: unknown) => void = () => undefined;
+    void guard.run(() => new Promise((resolve) => (screenDone = resolve)));
+    const { platform, watch, asked } = setup({ 'ACCT-1': [seen('A1', picked)] }, guard);
+    watch.setAccount('ACCT-1');
+    expect(asked()).toEqual([]);
+    screenDone();
+    await flush();
+    platform.foreground.front();
+    expect(asked()).toEqual(['A1']);
   });
 
   it('refused: a change still marks the waybill, and nothing breaks', async () => {

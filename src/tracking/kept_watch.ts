@@ -4,6 +4,7 @@
 // account logged in is checked: after a switch, nothing of the previous one is asked or told.
 
 import type { ClientApi, RequestOptions } from '../kit/client_api';
+import type { OneAtATime } from '../kit/one_at_a_time';
 import type { Clock, Foreground, KeyValueStorage, NetworkState, Notifier } from '../platform/ports';
 import { keptLabel } from './kept_names';
 import { keptStore } from './kept_store';
@@ -21,6 +22,8 @@ export interface WatchDeps {
   clock: Clock;
   notifier: Notifier;
   foreground: Foreground;
+  /** Shared with the track screen's own check: one check at a time. */
+  keptChecks: OneAtATime;
 }
 
 export interface KeptWatch {
@@ -32,43 +35,44 @@ export interface KeptWatch {
 
 export function createKeptWatch(deps: WatchDeps, openTimeline: (waybill: string) => void): KeptWatch {
   let account = '';
-  let checking = false;
+  /** The account the last pass was for. */
+  let passedFor = '';
 
   async function check(): Promise<void> {
-    if (checking || account === '' || !deps.network.online()) return;
-    checking = true;
+    if (account === '' || !deps.network.online()) return;
+    const ran = await deps.keptChecks.run(pass);
+    // Another account came in during the pass: its own pass follows.
+    if (ran && passedFor !== account) await check();
+  }
+
+  async function pass(): Promise<void> {
     const checked = account;
-    try {
-      const store = keptStore(deps.storage, checked);
-      const now = () => deps.clock.now().getTime();
-      const waybills = store
-        .list()
-        .filter((kept) => !isArchived(kept, now()))
-        .map((kept) => kept.waybill);
-      for (const waybill of waybills) {
-        if (account !== checked || !deps.network.online()) return;
-        const reply = await trackApi(deps.api, waybill, QUIET);
-        // Logged out or another account meanwhile: this reply is none of theirs.
-        if (account !== checked) return;
-        if (!reply.ok || reply.value.res === '0') continue;
-        const marks = milestoneMarks(reply.value);
-        const before = store.list().find((kept) => kept.waybill === waybill);
-        if (!before) continue;
-        const news = milestoneNews(before, marks);
-        store.save(afterRecheck(store.list(), waybill, marks, now()));
-        if (news) {
-          void deps.notifier.show(
-            { title: keptLabel(before), body: news.title, tag: `${checked}:${waybill}` },
-            () => {
-              if (account === checked) openTimeline(waybill);
-            },
-          );
-        }
+    passedFor = checked;
+    const store = keptStore(deps.storage, checked);
+    const now = () => deps.clock.now().getTime();
+    const waybills = store
+      .list()
+      .filter((kept) => !isArchived(kept, now()))
+      .map((kept) => kept.waybill);
+    for (const waybill of waybills) {
+      if (account !== checked || !deps.network.online()) return;
+      const reply = await trackApi(deps.api, waybill, QUIET);
+      // Logged out or another account meanwhile: this reply is none of theirs.
+      if (account !== checked) return;
+      if (!reply.ok || reply.value.res === '0') continue;
+      const marks = milestoneMarks(reply.value);
+      const before = store.list().find((kept) => kept.waybill === waybill);
+      if (!before) continue;
+      const news = milestoneNews(before, marks);
+      store.save(afterRecheck(store.list(), waybill, marks, now()));
+      if (news) {
+        void deps.notifier.show(
+          { title: keptLabel(before), body: news.title, tag: `${checked}:${waybill}` },
+          () => {
+            if (account === checked) openTimeline(waybill);
+          },
+        );
       }
-    } finally {
-      checking = false;
-      // Another account came in during the pass: its own pass runs now.
-      if (account !== checked) void check();
     }
   }
 

@@ -237,7 +237,7 @@ export function build(
   life.onLeft(() => leaving.abort());
   // The screen shows first; the prompt comes over it, and the re-check starts, a frame later.
   life.onPainted(() => {
-    void kept.recheck(life);
+    void ctx.state.keptChecks.run(() => kept.recheck(life));
     // Opened from a notice about the waybill: its timeline at once.
     if (params !== undefined) {
       lookUp(params.waybill);

@@ -2,11 +2,8 @@
 
 import { CSV_TYPE, csvText } from '../kit/csv';
 import type { OutgoingFile } from '../platform/ports';
-import { DELIVERED_TITLE } from './kept_texts';
+import { DELIVERED_TITLE, EXPORT_HEADER, IN_PROGRESS_LIST } from './kept_texts';
 import { currentMarks, furthestMilestone, type KeptWaybill } from './kept_waybills';
-
-const HEADER = ['Waybill', 'Name', 'Note', 'Last milestone', 'List'];
-const IN_PROGRESS = 'In progress';
 
 export function keptCsv(listed: { inProgress: KeptWaybill[]; delivered: KeptWaybill[] }): OutgoingFile {
   const row = (kept: KeptWaybill, list: string) => [
@@ -17,8 +14,8 @@ export function keptCsv(listed: { inProgress: KeptWaybill[]; delivered: KeptWayb
     list,
   ];
   const rows = [
-    ...listed.inProgress.map((kept) => row(kept, IN_PROGRESS)),
+    ...listed.inProgress.map((kept) => row(kept, IN_PROGRESS_LIST)),
     ...listed.delivered.map((kept) => row(kept, DELIVERED_TITLE)),
   ];
-  return { name: 'dravin-waybills.csv', type: CSV_TYPE, text: csvText(HEADER, rows) };
+  return { name: 'dravin-waybills.csv', type: CSV_TYPE, text: csvText(EXPORT_HEADER, rows) };
 }

@@ -81,6 +81,7 @@ export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): K
     </section>
   );
   let editing: string | null = null;
+  let form: HTMLFormElement | null = null;
 
   function listed(list: readonly KeptWaybill[] = store.list(), query = search.value) {
     const now = at();
@@ -95,9 +96,14 @@ export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): K
     search.hidden = list.length <= SEARCH_FROM;
     if (search.hidden) search.value = '';
     const shown = listed(list);
+    // The form being filled in stays as it is when a check in the background redraws the list.
+    const editedEntry = shown.inProgress.find((kept) => kept.waybill === editing);
+    const typing = form?.dataset.waybill === editing ? form : null;
+    form = editedEntry ? (typing ?? nameForm(editedEntry)) : null;
+    const editForm = form;
     inProgress.replaceChildren(
       ...shown.inProgress.map((kept) =>
-        kept.waybill === editing ? <li>{nameForm(kept)}</li> : keptChip(kept),
+        kept === editedEntry && editForm ? <li>{editForm}</li> : keptChip(kept),
       ),
     );
     deliveredList.replaceChildren(...shown.delivered.map(deliveredChip));
@@ -105,7 +111,9 @@ export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): K
     inProgress.hidden = shown.inProgress.length === 0;
     delivered.hidden = shown.delivered.length === 0;
     el.hidden = list.length === 0;
-    if (editing !== null) el.querySelector<HTMLInputElement>('#track_kept_name')?.focus();
+    if (editForm !== null && editForm !== typing) {
+      editForm.querySelector<HTMLInputElement>('#track_kept_name')?.focus();
+    }
   }
 
   function save(list: KeptWaybill[]): void {

@@ -100,9 +100,13 @@ describe('naming and sorting kept waybills', () => {
     await flush();
     byId(page, 'track_kept').querySelector<HTMLElement>('[data-edit="B2"]')?.click();
     byId<HTMLInputElement>(page, 'track_kept_name').value = "Lola's box";
+    // The check at the opening redraws the list while the name is typed: what is typed stays.
+    platform.http.respond('track_api.php', JSON.stringify(processed));
+    await flush();
+    expect(byId<HTMLInputElement>(page, 'track_kept_name').value).toBe("Lola's box");
     byId<HTMLInputElement>(page, 'track_kept_note').value = 'Cebu';
     byId<HTMLFormElement>(page, 'track_kept_form').requestSubmit();
-    expect(shownList(page)).toEqual(['A1', "Lola's boxB2"]);
+    expect(shownList(page)).toEqual(['A1Updated', "Lola's boxB2"]);
     expect(stored(platform)[1]).toMatchObject({ waybill: 'B2', name: "Lola's box", note: 'Cebu' });
 
     // A long press opens the same form, filled; Cancel leaves the name as it was.
@@ -112,7 +116,7 @@ describe('naming and sorting kept waybills', () => {
     expect(press.defaultPrevented).toBe(true);
     expect(byId<HTMLInputElement>(page, 'track_kept_name').value).toBe("Lola's box");
     byId(page, 'track_kept_cancel').click();
-    expect(shownList(page)).toEqual(['A1', "Lola's boxB2"]);
+    expect(shownList(page)).toEqual(['A1Updated', "Lola's boxB2"]);
     // Remove from the form.
     byId(page, 'track_kept').querySelector<HTMLElement>('[data-edit="A1"]')?.click();
     byId(page, 'track_kept_remove').click();

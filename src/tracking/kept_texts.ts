@@ -4,7 +4,6 @@ export const UPDATED_LABEL = 'Updated';
 export const KEPT_LIST_LABEL = 'Recent waybills';
 export const DELIVERED_TITLE = 'Delivered';
 export const SEARCH_PLACEHOLDER = 'Search waybills';
-export const EDIT_LABEL = 'Name';
 export const NAME_LABEL = 'Name';
 export const NOTE_LABEL = 'Note';
 export const NAME_PLACEHOLDER = 'e.g. Lola’s balikbayan box';
@@ -17,3 +16,7 @@ export const EXPORT_LABEL = 'Export';
 /** The edit control's name for screen readers. */
 export const editFor = (label: string) => `Name or note of ${label}`;
 export const EXPORT_FAILED = { text: 'The list could not be handed to the phone.', title: 'Export' };
+
+/** The export's header row and the name of the list in progress in its last column. */
+export const EXPORT_HEADER = ['Waybill', 'Name', 'Note', 'Last milestone', 'List'];
+export const IN_PROGRESS_LIST = 'In progress';

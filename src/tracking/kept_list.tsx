@@ -96,24 +96,25 @@ export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): K
     search.hidden = list.length <= SEARCH_FROM;
     if (search.hidden) search.value = '';
     const shown = listed(list);
-    // The form being filled in stays as it is when a check in the background redraws the list.
     const editedEntry = shown.inProgress.find((kept) => kept.waybill === editing);
-    const typing = form?.dataset.waybill === editing ? form : null;
-    form = editedEntry ? (typing ?? nameForm(editedEntry)) : null;
-    const editForm = form;
-    inProgress.replaceChildren(
-      ...shown.inProgress.map((kept) =>
-        kept === editedEntry && editForm ? <li>{editForm}</li> : keptChip(kept),
-      ),
-    );
+    // While a name is typed the list stays as it is (a check in the background would take the form
+    // and the focus away); it is drawn afresh when the form closes.
+    const typing = editedEntry !== undefined && form?.dataset.waybill === editing;
+    if (!typing) {
+      form = editedEntry ? nameForm(editedEntry) : null;
+      const editForm = form;
+      inProgress.replaceChildren(
+        ...shown.inProgress.map((kept) =>
+          kept === editedEntry && editForm ? <li>{editForm}</li> : keptChip(kept),
+        ),
+      );
+      editForm?.querySelector<HTMLInputElement>('#track_kept_name')?.focus();
+    }
     deliveredList.replaceChildren(...shown.delivered.map(deliveredChip));
     deliveredTitle.textContent = `${texts.DELIVERED_TITLE} (${shown.delivered.length})`;
     inProgress.hidden = shown.inProgress.length === 0;
     delivered.hidden = shown.delivered.length === 0;
     el.hidden = list.length === 0;
-    if (editForm !== null && editForm !== typing) {
-      editForm.querySelector<HTMLInputElement>('#track_kept_name')?.focus();
-    }
   }
 
   function save(list: KeptWaybill[]): void {

@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { THEME_PRIMARY } from '../src/config/theme.ts';
+import { SHORTCUT_PARAM, type ShortcutScreen } from '../src/shell/shortcuts.ts';
 import { SHELL_CHUNK_DIR } from './shell_chunks.ts';
 
 /**
@@ -10,6 +11,15 @@ import { SHELL_CHUNK_DIR } from './shell_chunks.ts';
  * always go to the network. A new version installs beside the running one
  * and waits; src/shell/offline_copy.ts switches to it at the next start.
  */
+function shortcut(name: string, shortName: string, screen: ShortcutScreen) {
+  return {
+    name,
+    short_name: shortName,
+    url: `./?${SHORTCUT_PARAM}=${screen}`,
+    icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+  };
+}
+
 export function offlineApp() {
   return VitePWA({
     registerType: 'prompt',
@@ -34,6 +44,13 @@ export function offlineApp() {
         { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         { src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
       ],
+      // From the home screen icon: each opens its screen once the app is open on a login
+      // (src/shell/shortcuts.ts).
+      shortcuts: [
+        shortcut('Track and Trace', 'Track', 'track'),
+        shortcut('Rate Calculator', 'Rates', 'rate'),
+        shortcut('Branches', 'Branches', 'branches'),
+      ],
     },
     workbox: {
       // wasm: the barcode reader's WebAssembly, so Scan works offline once the app is stored.
@@ -41,7 +58,9 @@ export function offlineApp() {
       // The barcode reader's WebAssembly is about 1 MB; the default limit of 2 MiB would leave a
       // larger build of it out of the copy without a word.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      globIgnores: [`${SHELL_CHUNK_DIR}/**`],
+      globIgnores: [`${SHELL_CHUNK_DIR}/**`, 'sw-notices.js'],
+      // A tap on a notice shown through the worker (public/sw-notices.js).
+      importScripts: ['sw-notices.js'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/\/drv_clientapp_api\//, /\/apiv1\//],
       runtimeCaching: [],

@@ -4,7 +4,7 @@
 import { cartData, cartUpdate } from '../cart/cart_api';
 import type { ClientApi } from '../kit/client_api';
 import type { Unsettled } from '../kit/resend';
-import type { BusyIndicator, Dialogs, Navigation } from '../platform/ports';
+import type { AlertAction, BusyIndicator, Dialogs, Navigation } from '../platform/ports';
 import { attachSummary } from './attach_summary';
 import { booking2Api } from './booking_api';
 import { resetCargo } from './booking_form';
@@ -83,6 +83,8 @@ export const BOOKING_REFUSED = {
 
 export interface SubmitDeps extends FlowDeps {
   unsettled: Unsettled;
+  /** Runs once the booking is stored; what it returns is offered beside OK on the completion. */
+  booked?: (request: BookingRequest) => AlertAction | undefined;
 }
 
 /**
@@ -119,10 +121,11 @@ export async function bookingSubmit(
     ),
   );
   const unmarked = marks.filter((mark) => !mark.ok).length;
+  const action = deps.booked?.(request);
   const closed =
     unmarked === 0
-      ? deps.dialogs.alert('Booking Complete!', 'THANK YOU')
-      : deps.dialogs.alert(unmarkedItemsText(unmarked, marks.length), 'THANK YOU');
+      ? deps.dialogs.alert('Booking Complete!', 'THANK YOU', action)
+      : deps.dialogs.alert(unmarkedItemsText(unmarked, marks.length), 'THANK YOU', action);
   release();
   await closed;
   return true;

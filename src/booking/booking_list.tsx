@@ -1,10 +1,16 @@
 // The booking list screen: the account's bookings as the client API lists them.
 
+import type { BookingListEntry } from '../contract/booking';
 import type { AppContext } from '../kit/context';
+import { CSV_TYPE, csvText } from '../kit/csv';
 import { h, onClick } from '../kit/dom';
+import { handFile } from '../kit/hand_file';
 import { BackNavbar, Page } from '../kit/page';
 import { loadForScreen, type ScreenLife } from '../kit/screen_life';
 import { bookingListApi } from './booking_api';
+import { addToCalendar } from './calendar_offer';
+import * as texts from './calendar_texts';
+import { pickupStore } from './pickup_event';
 import { openPopbook } from './popbook';
 import './booking.css';
 
@@ -17,7 +23,11 @@ export interface BookingListPage {
   /** Where the bookings go, one row each. */
   rows: HTMLTableSectionElement;
   bookNow: HTMLAnchorElement;
+  exportList: HTMLAnchorElement;
 }
+
+/** The columns as the table heads them, which the export's header row repeats. */
+const COLUMNS = ['Reference No.', 'Booking', 'Pickup', 'status'] as const;
 
 export function buildBookingListPage(): BookingListPage {
   const rows = (<tbody id="booking_list_rows" />) as HTMLTableSectionElement;
@@ -26,13 +36,21 @@ export function buildBookingListPage(): BookingListPage {
       Book Now!
     </a>
   ) as HTMLAnchorElement;
+  const exportList = (
+    <a href="#" class="link" id="booking_list_export">
+      {texts.EXPORT_LABEL}
+    </a>
+  ) as HTMLAnchorElement;
   const el = (
     <Page
       name="booking_list"
       navbar={<BackNavbar screen="booking_list" title="List of Booking" picture="./img/icon-book.svg" />}
       fixed={
         <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="New booking">
-          <div class="toolbar-inner">{bookNow}</div>
+          <div class="toolbar-inner">
+            {exportList}
+            {bookNow}
+          </div>
         </section>
       }
     >
@@ -41,10 +59,9 @@ export function buildBookingListPage(): BookingListPage {
         <table class="booking-table" id="booking_list_table">
           <thead>
             <tr>
-              <th>Reference No.</th>
-              <th>Booking</th>
-              <th>Pickup</th>
-              <th>status</th>
+              {COLUMNS.map((column) => (
+                <th>{column}</th>
+              ))}
             </tr>
           </thead>
           {rows}
@@ -52,13 +69,40 @@ export function buildBookingListPage(): BookingListPage {
       </section>
     </Page>
   );
-  return { el, rows, bookNow };
+  return { el, rows, bookNow, exportList };
 }
 
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
   const { platform } = ctx;
-  const { el, rows, bookNow } = buildBookingListPage();
+  const { el, rows, bookNow, exportList } = buildBookingListPage();
   onClick(bookNow, () => void openPopbook(ctx));
+  let shown: readonly BookingListEntry[] = [];
+  const pickups = () => pickupStore(platform.storage, ctx.state.userProfile.userno);
+  onClick(exportList, () => {
+    const file = {
+      name: 'dravin-bookings.csv',
+      type: CSV_TYPE,
+      text: csvText(
+        COLUMNS,
+        shown.map((entry) => [entry.refno, entry.datebook, entry.datepickup, BOOKING_STATUS]),
+      ),
+    };
+    void handFile(platform, file, texts.EXPORT_FAILED);
+  });
+  rows.addEventListener('click', (event) => {
+    const button = (event.target as Element).closest<HTMLElement>('button[data-calendar]');
+    const entry = shown.find((booking) => booking.refno === button?.dataset.calendar);
+    if (!entry) return;
+    // A booking made on this phone is known with its pickup place; another one by its day only.
+    const known = pickups().find(entry.refno);
+    void addToCalendar(platform, {
+      bookingRef: entry.refno,
+      pickupDate: entry.datepickup,
+      address: known?.address ?? '',
+      branchName: known?.branchName ?? '',
+      branchPhone: known?.branchPhone ?? '',
+    });
+  });
 
   const load = () =>
     void loadForScreen(
@@ -66,13 +110,25 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       life,
       (signal) => bookingListApi(ctx.api, ctx.state.userProfile.userno, { signal }),
       (reply) => {
+        shown = reply.res;
         rows.replaceChildren(
           ...reply.res.map((entry) => (
             // Each value carries its column's name, which a narrow phone shows beside it.
             <tr>
               <td data-label="Reference No.">{entry.refno}</td>
               <td data-label="Booking">{entry.datebook}</td>
-              <td data-label="Pickup">{entry.datepickup}</td>
+              <td class="booking-pickup" data-label="Pickup">
+                {entry.datepickup}
+                <button
+                  type="button"
+                  class="booking-calendar"
+                  data-calendar={entry.refno}
+                  aria-label={`${texts.ADD_TO_CALENDAR}: ${entry.refno}`}
+                  title={texts.ADD_TO_CALENDAR}
+                >
+                  <img src="./img/calendar-add.svg" width="24" height="24" alt="" />
+                </button>
+              </td>
               <td data-label="status">{BOOKING_STATUS}</td>
             </tr>
           )),

@@ -1,4 +1,4 @@
-import type { ActionButton, Dialogs, PromptChoices } from './ports';
+import type { ActionButton, AlertAction, Dialogs, PromptChoices } from './ports';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'password_prompt' | 'action_sheet';
 
@@ -14,6 +14,8 @@ export interface DialogRecord {
   groups: ActionButton[][];
   /** The values a prompt offers under its field; absent for the others. */
   choices?: PromptChoices;
+  /** An alert's button besides OK. */
+  action?: AlertAction | undefined;
 }
 
 function checkAnswer(record: DialogRecord, answer: DialogAnswer): void {
@@ -39,6 +41,7 @@ export class FakeDialog implements DialogRecord {
   readonly text: string;
   readonly title: string;
   readonly groups: ActionButton[][];
+  readonly action: AlertAction | undefined;
   answered = false;
   /** Closed without an answer by the code that raised it. */
   dismissed = false;
@@ -51,6 +54,7 @@ export class FakeDialog implements DialogRecord {
     this.text = record.text;
     this.title = record.title;
     this.groups = record.groups;
+    this.action = record.action;
   }
 
   /** Closes the dialog with the answer; only the open dialog (the first of the queue) can be answered. */
@@ -74,8 +78,8 @@ export class FakeDialogs implements Dialogs {
   private readonly scripted: DialogAnswer[] = [];
   private readonly waiters: Array<(dialog: FakeDialog) => void> = [];
 
-  alert(text: string, title: string): Promise<void> {
-    return this.raise({ kind: 'alert', text, title, groups: [] }).then(() => undefined);
+  alert(text: string, title: string, action?: AlertAction): Promise<void> {
+    return this.raise({ kind: 'alert', text, title, groups: [], action }).then(() => undefined);
   }
 
   confirm(text: string, title: string, until?: AbortSignal): Promise<boolean> {

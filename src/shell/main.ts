@@ -22,6 +22,7 @@ import { createBrowserPlatform } from './browser_platform';
 import { takeOverEarlyInput } from './early_input';
 import { createF7Navigation } from './f7_navigation';
 import { nextTask } from './first_paint';
+import { createLazyWatch } from './lazy_watch';
 import {
   createLoginView,
   createShellView,
@@ -34,6 +35,7 @@ import { inNativeShell } from './native_shell';
 import { createPreloader } from './preloads';
 import { preloadLoader, screenBuilder } from './screens';
 import { createSession } from './session';
+import { openShortcutOnce, shortcutScreen } from './shortcuts';
 import { createAppState } from './state';
 import { stylesReady } from './styles_ready';
 
@@ -116,7 +118,24 @@ async function start(): Promise<void> {
   // The panel and the home screen's controls come in their own chunk.
   const homeShell = await import('./home_shell');
   const panel = await homeShell.buildPanel(app, loadComponents);
-  const session = createSession({ platform, state, api, login, panel, shell });
+  // The kept waybills' checks in the background load with the first account, not before.
+  const keptWatch = createLazyWatch(() =>
+    import('../tracking/kept_watch').then((watch) =>
+      watch.createKeptWatch({ ...platform, api, keptChecks: state.keptChecks }, (waybill) =>
+        navigation.open('track', { waybill }),
+      ),
+    ),
+  );
+  const session = createSession({
+    platform,
+    state,
+    api,
+    login,
+    panel,
+    shell,
+    onOpened: openShortcutOnce(shortcutScreen(location.search), (screen) => navigation.open(screen)),
+    onAccount: (accountNo) => keptWatch.setAccount(accountNo),
+  });
   context = {
     platform,
     state,

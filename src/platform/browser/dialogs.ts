@@ -46,7 +46,7 @@ function choicesMarkup(choices: PromptChoices | undefined): string {
   const buttons = choices.values
     .map(
       (choice, i) =>
-        `<button type="button" class="dialog-choice" data-choice="${i}">${escapeHtml(choice)}</button>`,
+        `<button type="button" class="dialog-choice" data-choice="${i}">${escapeHtml(choices.labels?.[i] ?? choice)}</button>`,
     )
     .join('');
   return `<div class="dialog-choices" role="group" aria-label="${escapeHtml(choices.label)}">${buttons}</div>`;
@@ -157,11 +157,14 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
   }
 
   return {
-    alert: (text, title) =>
+    alert: (text, title, action) =>
       ask<void>({
         text,
         title,
-        buttons: [{ ...okButton, keyCodes: [KEY_ENTER, KEY_ESCAPE] }],
+        buttons: [
+          ...(action ? [{ text: escapeHtml(action.label), close: false, onClick: () => action.run() }] : []),
+          { ...okButton, keyCodes: [KEY_ENTER, KEY_ESCAPE] },
+        ],
         answerFor: () => undefined,
         dismissed: undefined,
       }),

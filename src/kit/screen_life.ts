@@ -61,7 +61,9 @@ export function createScreenLife(): ScreenLifeControl {
   let isMounted = false;
   let isPainted = false;
   let alive = true;
-  const leaving = new AbortController();
+  // Made on first use: a screen that never reads its signal keeps no controller (one held on the
+  // page's behalf has been seen to keep a closed page in the heap).
+  let leaving: AbortController | undefined;
   const life: ScreenLife = {
     onMounted(fn) {
       if (!alive) return;
@@ -83,7 +85,11 @@ export function createScreenLife(): ScreenLifeControl {
     get alive() {
       return alive;
     },
-    signal: leaving.signal,
+    get signal() {
+      leaving ??= new AbortController();
+      if (!alive && !leaving.signal.aborted) leaving.abort();
+      return leaving.signal;
+    },
   };
   return {
     life,
@@ -107,7 +113,7 @@ export function createScreenLife(): ScreenLifeControl {
       mountedHandlers.length = 0;
       paintedHandlers.length = 0;
       shownHandlers.length = 0;
-      leaving.abort();
+      leaving?.abort();
       runAll(leftHandlers);
     },
   };

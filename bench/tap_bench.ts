@@ -6,9 +6,17 @@
 // median is a tap as a user makes it most. A tap is timed from its click event
 // to the first frame after the new screen's page is current: Framework7 has
 // made its route the current one and put its page in the view, where the
-// page's slide-in then starts.
+// page's slide-in then starts. A plain-DOM page (bench/floor_page.ts) is
+// tapped the same way between the app's taps in every round, so that each
+// figure can be given as a ratio of the floor measured under the same load.
+import { loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { currentPage as current, type Harness, logIn, openApp, startHarness, waitFor } from '../e2e/harness';
+import { FLOOR_PATH, FLOOR_SCREEN, serveFloor } from './floor_page';
+
+/** The built app the local server serves: dist/, or BENCH_DIST (to compare two builds). */
+const DIST_DIR = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 export const CPU_SLOWDOWN = 4;
 export const LIMIT_MS = 100;
@@ -235,20 +243,60 @@ export async function installedApp(
   return { page, cdp };
 }
 
-export async function tapBench(rounds = 10): Promise<TapTimes[]> {
-  const harness = await startHarness();
+/** How many of the app's taps come between two taps of the floor, in every round. */
+const FLOOR_EVERY = 4;
+
+/** The floor page (bench/floor_page.ts) in a browser context of its own, the CPU slowed the same. */
+async function floorPage(harness: Harness): Promise<Page> {
+  const context = await harness.browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30000);
+  await page.goto(`${harness.server.url}${FLOOR_PATH}`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await waitFor(page, '#floor_open');
+  return page;
+}
+
+async function floorTap(page: Page): Promise<number> {
+  const ms = await timed(page, { page: FLOOR_SCREEN }, () => tap(page, '#floor_open'));
+  await tap(page, '#floor_back');
+  await waitFor(page, '#floor_open');
+  return ms;
+}
+
+export interface TapRun {
+  /** The floor's taps, interleaved with the app's in every round. */
+  floor: number[];
+  results: TapTimes[];
+  /** The load average (1, 5, 15 minutes) as the run started and as it ended. */
+  load: { before: number[]; after: number[] };
+}
+
+/** The taps of the screens named (all when none), `rounds` times each, with the floor's between them. */
+export async function tapBench(rounds = 10, screens: string[] = []): Promise<TapRun> {
+  const taps = screens.length === 0 ? TAPS : TAPS.filter(({ screen }) => screens.includes(screen));
+  if (taps.length === 0) throw new Error(`no tap for ${screens.join(', ')}`);
+  const before = loadavg();
+  const harness = await startHarness([], { distDir: DIST_DIR });
+  const removeFloor = serveFloor(DIST_DIR);
   const errors: string[] = [];
   try {
     const { page } = await installedApp(harness, errors);
-    const results = TAPS.map(({ screen, via }) => ({ screen, via, times: [] as number[] }));
+    const floor = await floorPage(harness);
+    floor.on('pageerror', (error) => errors.push(String(error)));
+    const floorTimes: number[] = [];
+    const results = taps.map(({ screen, via }) => ({ screen, via, times: [] as number[] }));
     for (let round = 1; round <= rounds; round += 1) {
-      for (const [index, tapCase] of TAPS.entries()) {
+      for (const [index, tapCase] of taps.entries()) {
+        if (index % FLOOR_EVERY === 0) floorTimes.push(await floorTap(floor));
         results[index]?.times.push(await tapCase.run(page));
       }
     }
     if (errors.length > 0) throw new Error(`errors on the page:\n${errors.join('\n')}`);
-    return results;
+    return { floor: floorTimes, results, load: { before, after: loadavg() } };
   } finally {
+    removeFloor();
     await harness.close();
   }
 }

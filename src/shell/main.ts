@@ -14,6 +14,8 @@ import type { AppContext } from '../kit/context';
 import { appRoot } from '../kit/dom';
 import { type Dom7Like, speedUpDomLookups } from '../kit/f7_dom_lookups';
 import { type F7Component, loadF7Components } from '../kit/f7_modules';
+import { keepBuildTimeColors } from '../kit/framework7/build_time_colors';
+import { tidyPreloader } from '../kit/framework7/preloader_whitespace';
 import { busyComponents } from '../platform/browser/busy';
 import { dialogComponents } from '../platform/browser/dialogs';
 import { whenIdle } from '../platform/browser/idle';
@@ -55,9 +57,9 @@ async function start(): Promise<void> {
     actions: { closeOnEscape: true },
     init: false,
   });
-  // The colour scheme is in the stylesheet already (src/config/theme.ts).
-  Object.assign(app, { setColors: () => undefined });
+  keepBuildTimeColors(app);
   app.init();
+  tidyPreloader(app);
   manageModalFocus(app, appRoot());
   await nextTask();
   const indexPage = document.querySelector<HTMLElement>('.page[data-name="index"]');

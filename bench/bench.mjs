@@ -8,7 +8,8 @@
 // Not part of npm test: the figures depend on the machine.
 // Options: --no-build, --first-screen-only, --memory-only, --taps-only;
 // BENCH_ROUNDS=n (memory), TAP_ROUNDS=n (taps), TAP_SCREENS=a,b (only those
-// screens' taps, as the table names them).
+// screens' taps, as the table names them), BENCH_DIST=dir,dir (the taps of
+// two or more builds, interleaved).
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
@@ -44,7 +45,7 @@ async function measure(port, url) {
 
 export async function firstScreenBench() {
   const chromePath = requireChromium();
-  const server = await startGzipServer(`${repo}dist`);
+  const server = await startGzipServer(process.env.BENCH_DIST?.split(',')[0] ?? `${repo}dist`);
   const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
@@ -155,6 +156,6 @@ if (part('--taps-only')) {
   const { tapBench, LIMIT_MS, CPU_SLOWDOWN } = await import('./tap_bench.ts');
   const { printTaps } = await import('./tap_table.ts');
   const screens = process.env.TAP_SCREENS?.split(',').filter(Boolean) ?? [];
-  const run = await tapBench(Number(process.env.TAP_ROUNDS) || 10, screens);
-  if (!printTaps(run, LIMIT_MS, CPU_SLOWDOWN)) process.exitCode = 1;
+  const runs = await tapBench(Number(process.env.TAP_ROUNDS) || 10, screens);
+  for (const run of runs) if (!printTaps(run, LIMIT_MS, CPU_SLOWDOWN)) process.exitCode = 1;
 }

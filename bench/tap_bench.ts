@@ -15,8 +15,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { currentPage as current, type Harness, logIn, openApp, startHarness, waitFor } from '../e2e/harness';
 import { FLOOR_PATH, FLOOR_SCREEN, serveFloor } from './floor_page';
 
-/** The built app the local server serves: dist/, or BENCH_DIST (to compare two builds). */
-const DIST_DIR = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
+/** The built app the local server serves: dist/, or the builds of BENCH_DIST=a,b (to compare them). */
+const DIST_DIRS = process.env.BENCH_DIST?.split(',') ?? [fileURLToPath(new URL('../dist', import.meta.url))];
 
 export const CPU_SLOWDOWN = 4;
 export const LIMIT_MS = 100;
@@ -266,37 +266,50 @@ async function floorTap(page: Page): Promise<number> {
 }
 
 export interface TapRun {
-  /** The floor's taps, interleaved with the app's in every round. */
+  /** The build the app was served from. */
+  build: string;
+  /** The floor's taps, interleaved with the app's in every round (the same for every build of one run). */
   floor: number[];
   results: TapTimes[];
   /** The load average (1, 5, 15 minutes) as the run started and as it ended. */
   load: { before: number[]; after: number[] };
 }
 
-/** The taps of the screens named (all when none), `rounds` times each, with the floor's between them. */
-export async function tapBench(rounds = 10, screens: string[] = []): Promise<TapRun> {
+/**
+ * The taps of the screens named (all when none), `rounds` times each, with the
+ * floor's between them. With more than one build (BENCH_DIST=a,b), each runs
+ * in a browser of its own and every tap goes to each in turn, so that two
+ * builds are compared under the same load.
+ */
+export async function tapBench(rounds = 10, screens: string[] = [], builds = DIST_DIRS): Promise<TapRun[]> {
   const taps = screens.length === 0 ? TAPS : TAPS.filter(({ screen }) => screens.includes(screen));
   if (taps.length === 0) throw new Error(`no tap for ${screens.join(', ')}`);
   const before = loadavg();
-  const harness = await startHarness([], { distDir: DIST_DIR });
-  const removeFloor = serveFloor(DIST_DIR);
+  const harnesses: Harness[] = [];
+  const removeFloor = serveFloor(builds[0] ?? '');
   const errors: string[] = [];
   try {
-    const { page } = await installedApp(harness, errors);
-    const floor = await floorPage(harness);
+    const pages: Page[] = [];
+    for (const build of builds) {
+      const harness = await startHarness([], { distDir: build });
+      harnesses.push(harness);
+      pages.push((await installedApp(harness, errors)).page);
+    }
+    const floor = await floorPage(harnesses[0] as Harness);
     floor.on('pageerror', (error) => errors.push(String(error)));
     const floorTimes: number[] = [];
-    const results = taps.map(({ screen, via }) => ({ screen, via, times: [] as number[] }));
+    const results = builds.map(() => taps.map(({ screen, via }) => ({ screen, via, times: [] as number[] })));
     for (let round = 1; round <= rounds; round += 1) {
       for (const [index, tapCase] of taps.entries()) {
         if (index % FLOOR_EVERY === 0) floorTimes.push(await floorTap(floor));
-        results[index]?.times.push(await tapCase.run(page));
+        for (const [b, page] of pages.entries()) results[b]?.[index]?.times.push(await tapCase.run(page));
       }
     }
     if (errors.length > 0) throw new Error(`errors on the page:\n${errors.join('\n')}`);
-    return { floor: floorTimes, results, load: { before, after: loadavg() } };
+    const load = { before, after: loadavg() };
+    return builds.map((build, b) => ({ build, floor: floorTimes, results: results[b] ?? [], load }));
   } finally {
     removeFloor();
-    await harness.close();
+    for (const harness of harnesses) await harness.close();
   }
 }

@@ -37,7 +37,7 @@ export function printTaps(run: TapRun, limitMs: number, slowdown: number): boole
   const rounds = run.results[0]?.times.length ?? 0;
   const floor = median(run.floor);
   console.log(
-    `\nTap to the new screen's first frame, installed app, CPU slowed ${slowdown}x, ${rounds} rounds` +
+    `\nTap to the new screen's first frame, installed app (${run.build}), CPU slowed ${slowdown}x, ${rounds} rounds` +
       `\nload average ${load(run.load.before)} at the start, ${load(run.load.after)} at the end`,
   );
   console.log(

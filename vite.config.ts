@@ -2,7 +2,6 @@ import { defineConfig, type Plugin } from 'vite';
 import { firstPaintCss } from './scripts/first_paint_css.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { chunkFileName } from './scripts/shell_chunks.ts';
-import { ssrWindowOnce } from './scripts/ssr_window_once.ts';
 import { cspDirectives, cspText } from './src/config/csp.ts';
 import { themeColors } from './src/kit/framework7/theme_colors_plugin.ts';
 
@@ -36,7 +35,7 @@ function contentSecurityPolicy(): Plugin {
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
-  plugins: [ssrWindowOnce(), contentSecurityPolicy(), ...themeColors(), offlineApp(), firstPaintCss()],
+  plugins: [contentSecurityPolicy(), ...themeColors(), offlineApp(), firstPaintCss()],
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',

@@ -4,7 +4,6 @@ import { releaseKeptPage } from '../kit/framework7/kept_pages';
 import { createScreenLife, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
 import { afterFirstPaint } from './first_paint';
-import { keepScrollPositions } from './scroll_keeping';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
@@ -128,9 +127,6 @@ export function createF7Navigation(view: View, build: ScreenBuilders): Navigatio
     changeEnded();
   });
 
-  // The view is made with Framework7's own keeping of scroll positions off.
-  const scroll = keepScrollPositions(view.el);
-  router.on('pageReinit', (page: { el: HTMLElement }) => scroll.restore(page.el));
   // A reload in place ends without routeChanged; its new page comes in from
   // "current", which no other change does, once the old one is out.
   router.on('pageAfterIn', (page: { from?: string }) => {

@@ -7,9 +7,10 @@
 // the scheme once for the app's own colours (src/config/theme.ts) into the
 // stylesheet instead, and the arithmetic's code (a sixth of the start-up
 // script) is not shipped.
-// Gain: a start-up patch, not one of a tap: see docs/performance_patches.md
-// for the first screen's blocking time and the login screen's script size
-// with and without it.
+// Gain: a start-up patch, not one of a tap. Without it (Lighthouse mobile,
+// medians of 3 runs, load average 19): the login screen's blocking time
+// 441 ms against 3 ms, its largest paint 1.06 against 1.01 x a paragraph
+// page's, and 111.8 against 92.4 KB of start-up code (npm run size).
 // Guarded by: theme_colors_plugin.test.ts (the scheme holds the app's
 // colours), e2e/first_paint.e2e.ts and `npm run size`; the built app throws
 // "the colour scheme is made at build time" should anything still call the

@@ -5,6 +5,7 @@ import { offlineApp } from './scripts/offline_app.ts';
 import { chunkFileName } from './scripts/shell_chunks.ts';
 import { appWords, unmatchedCss } from './scripts/unmatched_css.ts';
 import { cspDirectives, cspText } from './src/config/csp.ts';
+import { ssrWindowOnce } from './src/kit/framework7/ssr_window_once_plugin.ts';
 import { themeColors } from './src/kit/framework7/theme_colors_plugin.ts';
 
 /**
@@ -37,7 +38,7 @@ function contentSecurityPolicy(): Plugin {
 // compiled the classic way; the typecheck uses the same settings.
 export default defineConfig({
   base: './',
-  plugins: [contentSecurityPolicy(), ...themeColors(), offlineApp(), firstPaintCss()],
+  plugins: [ssrWindowOnce(), contentSecurityPolicy(), ...themeColors(), offlineApp(), firstPaintCss()],
   // Framework7's rules that no element of the app can match are left out (scripts/unmatched_css.ts).
   css: { postcss: { plugins: [unmatchedCss(appWords(fileURLToPath(new URL('.', import.meta.url))))] } },
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },

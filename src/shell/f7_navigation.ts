@@ -1,6 +1,7 @@
 import type Framework7 from 'framework7';
 import { CodeNotLoaded } from '../kit/code_loads';
 import { releaseKeptPage } from '../kit/framework7/kept_pages';
+import { keepScrollPositions } from '../kit/framework7/scroll_keeping';
 import { createScreenLife, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
 import { afterFirstPaint } from './first_paint';
@@ -127,6 +128,9 @@ export function createF7Navigation(view: View, build: ScreenBuilders): Navigatio
     changeEnded();
   });
 
+  // The view is made with Framework7's own keeping of scroll positions off.
+  const scroll = keepScrollPositions(view.el);
+  router.on('pageReinit', (page: { el: HTMLElement }) => scroll.restore(page.el));
   // A reload in place ends without routeChanged; its new page comes in from
   // "current", which no other change does, once the old one is out.
   router.on('pageAfterIn', (page: { from?: string }) => {

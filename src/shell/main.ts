@@ -4,7 +4,7 @@
 // (boot.ts) brings the start-up stylesheet and loads this after the first paint.
 
 import LoginScreen from 'framework7/components/login-screen';
-import Framework7 from 'framework7/lite';
+import Framework7, { Dom7 } from 'framework7/lite';
 import { loadSettings } from '../config/settings';
 import { THEME_PRIMARY } from '../config/theme';
 import { createAddressActions } from '../kit/address_actions';
@@ -14,6 +14,7 @@ import type { AppContext } from '../kit/context';
 import { appRoot } from '../kit/dom';
 import { type F7Component, loadF7Components } from '../kit/f7_modules';
 import { keepBuildTimeColors } from '../kit/framework7/build_time_colors';
+import { type Dom7Like, speedUpDomLookups } from '../kit/framework7/dom_lookups';
 import { tidyPreloader } from '../kit/framework7/preloader_whitespace';
 import { busyComponents } from '../platform/browser/busy';
 import { dialogComponents } from '../platform/browser/dialogs';
@@ -37,6 +38,7 @@ import { createSession } from './session';
 import { createAppState } from './state';
 import { stylesReady } from './styles_ready';
 
+speedUpDomLookups(Dom7 as unknown as Dom7Like);
 // The Remember me switch needs only the toggle's styles: it is a plain checkbox.
 Framework7.use([...dialogComponents, ...busyComponents, LoginScreen]);
 
@@ -65,6 +67,8 @@ async function start(): Promise<void> {
   const view = app.views.create('.view-main', {
     browserHistory: false,
     mdSwipeBack: false,
+    // The navigation keeps them, without a layout in the middle of a tap (kit/framework7/scroll_keeping.ts).
+    restoreScrollTopOnBack: false,
     routes: [{ path: '/', el: indexPage, keepAlive: true }],
   });
 

@@ -1,9 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { firstPaintCss } from './scripts/first_paint_css.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { chunkFileName } from './scripts/shell_chunks.ts';
-import { appWords, unmatchedCss } from './scripts/unmatched_css.ts';
 import { cspDirectives, cspText } from './src/config/csp.ts';
 import { ssrWindowOnce } from './src/kit/framework7/ssr_window_once_plugin.ts';
 import { themeColors } from './src/kit/framework7/theme_colors_plugin.ts';
@@ -39,8 +37,6 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [ssrWindowOnce(), contentSecurityPolicy(), ...themeColors(), offlineApp(), firstPaintCss()],
-  // Framework7's rules that no element of the app can match are left out (scripts/unmatched_css.ts).
-  css: { postcss: { plugins: [unmatchedCss(appWords(fileURLToPath(new URL('.', import.meta.url))))] } },
   oxc: { jsx: { runtime: 'classic', pragma: 'h', pragmaFrag: 'Fragment', development: false } },
   build: {
     outDir: 'dist',

@@ -10,7 +10,7 @@
 // Gain: a start-up patch, not one of a tap. Without it (Lighthouse mobile,
 // medians of 3 runs, load average 19): the login screen's blocking time
 // 441 ms against 3 ms, its largest paint 1.06 against 1.01 x a paragraph
-// page's, and 111.8 against 92.4 KB of start-up code (npm run size).
+// page's, and 19.4 KB more start-up code (npm run size).
 // Guarded by: theme_colors_plugin.test.ts (the scheme holds the app's
 // colours), e2e/first_paint.e2e.ts and `npm run size`; the built app throws
 // "the colour scheme is made at build time" should anything still call the

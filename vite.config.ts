@@ -2,9 +2,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { firstPaintCss } from './scripts/first_paint_css.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { chunkFileName } from './scripts/shell_chunks.ts';
-import { ssrWindowOnce } from './scripts/ssr_window_once.ts';
-import { themeColors } from './scripts/theme_colors.ts';
 import { cspDirectives, cspText } from './src/config/csp.ts';
+import { ssrWindowOnce } from './src/kit/framework7/ssr_window_once_plugin.ts';
+import { themeColors } from './src/kit/framework7/theme_colors_plugin.ts';
 
 /**
  * Writes the content security policy, derived from the VITE_ settings of the build, into

@@ -3,10 +3,13 @@
 // page served the same way, three runs each, and prints the medians; then
 // the JS heap over 50 rounds of every screen (bench/memory_bench.ts); then
 // the time from a tap to the new screen on an installed app with the CPU
-// slowed four times (bench/tap_bench.ts).
+// slowed four times (bench/tap_bench.ts), as a ratio of a plain-DOM page's
+// tap measured in the same run (bench/floor_page.ts).
 // Not part of npm test: the figures depend on the machine.
 // Options: --no-build, --first-screen-only, --memory-only, --taps-only;
-// BENCH_ROUNDS=n (memory), TAP_ROUNDS=n (taps).
+// BENCH_ROUNDS=n (memory), TAP_ROUNDS=n (taps), TAP_SCREENS=a,b (only those
+// screens' taps, as the table names them), BENCH_DIST=dir,dir (the taps of
+// two or more builds, interleaved).
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
@@ -42,7 +45,7 @@ async function measure(port, url) {
 
 export async function firstScreenBench() {
   const chromePath = requireChromium();
-  const server = await startGzipServer(`${repo}dist`);
+  const server = await startGzipServer(process.env.BENCH_DIST?.split(',')[0] ?? `${repo}dist`);
   const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
@@ -124,28 +127,6 @@ function printMemory(results, visits) {
   return appGrowth <= 10;
 }
 
-/** Prints each screen's median and worst time from the tap; false when a median is over the limit. */
-function printTaps(results, limit, slowdown) {
-  const rounds = results[0].times.length;
-  console.log(
-    `\nTap to the new screen's first frame, installed app, CPU slowed ${slowdown}x, ${rounds} taps each (ms)`,
-  );
-  console.log(
-    `${'screen'.padEnd(24)} ${'tapped from'.padEnd(30)} ${'median'.padStart(7)} ${'worst'.padStart(7)}`,
-  );
-  let within = true;
-  for (const { screen, via, times } of results) {
-    const mid = median(times);
-    const worst = Math.max(...times);
-    if (mid > limit) within = false;
-    console.log(
-      `${screen.padEnd(24)} ${via.padEnd(30)} ${mid.toFixed(0).padStart(7)} ${worst.toFixed(0).padStart(7)}${mid > limit ? '  over' : ''}`,
-    );
-  }
-  console.log(`every median at most ${limit} ms: ${within ? 'yes' : 'no'}`);
-  return within;
-}
-
 const only = ['--first-screen-only', '--memory-only', '--taps-only'].find((flag) =>
   process.argv.includes(flag),
 );
@@ -173,6 +154,8 @@ if (part('--memory-only')) {
 }
 if (part('--taps-only')) {
   const { tapBench, LIMIT_MS, CPU_SLOWDOWN } = await import('./tap_bench.ts');
-  const results = await tapBench(Number(process.env.TAP_ROUNDS) || 10);
-  if (!printTaps(results, LIMIT_MS, CPU_SLOWDOWN)) process.exitCode = 1;
+  const { printTaps } = await import('./tap_table.ts');
+  const screens = process.env.TAP_SCREENS?.split(',').filter(Boolean) ?? [];
+  const runs = await tapBench(Number(process.env.TAP_ROUNDS) || 10, screens);
+  for (const run of runs) if (!printTaps(run, LIMIT_MS, CPU_SLOWDOWN)) process.exitCode = 1;
 }

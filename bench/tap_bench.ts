@@ -6,7 +6,11 @@
 // median is a tap as a user makes it most. A tap is timed from its click event
 // to the first frame after the new screen's page is current: Framework7 has
 // made its route the current one and put its page in the view, where the
-// page's slide-in then starts.
+// page's slide-in then starts. A plain-DOM page (bench/floor_page.ts) is
+// tapped the same way between the app's taps in every round, so that each
+// figure can be given as a ratio of the floor measured under the same load.
+import { loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import {
   currentPage as current,
@@ -16,6 +20,10 @@ import {
   startHarness,
   waitFor,
 } from '../drive/harness';
+import { FLOOR_PATH, FLOOR_SCREEN, serveFloor } from './floor_page';
+
+/** The built app the local server serves: dist/, or the builds of BENCH_DIST=a,b (to compare them). */
+const DIST_DIRS = process.env.BENCH_DIST?.split(',') ?? [fileURLToPath(new URL('../dist', import.meta.url))];
 
 export const CPU_SLOWDOWN = 4;
 export const LIMIT_MS = 100;
@@ -242,20 +250,73 @@ export async function installedApp(
   return { page, cdp };
 }
 
-export async function tapBench(rounds = 10): Promise<TapTimes[]> {
-  const harness = await startHarness();
+/** How many of the app's taps come between two taps of the floor, in every round. */
+const FLOOR_EVERY = 4;
+
+/** The floor page (bench/floor_page.ts) in a browser context of its own, the CPU slowed the same. */
+async function floorPage(harness: Harness): Promise<Page> {
+  const context = await harness.browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30000);
+  await page.goto(`${harness.server.url}${FLOOR_PATH}`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await waitFor(page, '#floor_open');
+  return page;
+}
+
+async function floorTap(page: Page): Promise<number> {
+  const ms = await timed(page, { page: FLOOR_SCREEN }, () => tap(page, '#floor_open'));
+  await tap(page, '#floor_back');
+  await waitFor(page, '#floor_open');
+  return ms;
+}
+
+export interface TapRun {
+  /** The build the app was served from. */
+  build: string;
+  /** The floor's taps, interleaved with the app's in every round (the same for every build of one run). */
+  floor: number[];
+  results: TapTimes[];
+  /** The load average (1, 5, 15 minutes) as the run started and as it ended. */
+  load: { before: number[]; after: number[] };
+}
+
+/**
+ * The taps of the screens named (all when none), `rounds` times each, with the
+ * floor's between them. With more than one build (BENCH_DIST=a,b), each runs
+ * in a browser of its own and every tap goes to each in turn, so that two
+ * builds are compared under the same load.
+ */
+export async function tapBench(rounds = 10, screens: string[] = [], builds = DIST_DIRS): Promise<TapRun[]> {
+  const taps = screens.length === 0 ? TAPS : TAPS.filter(({ screen }) => screens.includes(screen));
+  if (taps.length === 0) throw new Error(`no tap for ${screens.join(', ')}`);
+  const before = loadavg();
+  const harnesses: Harness[] = [];
+  const removeFloor = serveFloor(builds[0] ?? '');
   const errors: string[] = [];
   try {
-    const { page } = await installedApp(harness, errors);
-    const results = TAPS.map(({ screen, via }) => ({ screen, via, times: [] as number[] }));
+    const pages: Page[] = [];
+    for (const build of builds) {
+      const harness = await startHarness([], { distDir: build });
+      harnesses.push(harness);
+      pages.push((await installedApp(harness, errors)).page);
+    }
+    const floor = await floorPage(harnesses[0] as Harness);
+    floor.on('pageerror', (error) => errors.push(String(error)));
+    const floorTimes: number[] = [];
+    const results = builds.map(() => taps.map(({ screen, via }) => ({ screen, via, times: [] as number[] })));
     for (let round = 1; round <= rounds; round += 1) {
-      for (const [index, tapCase] of TAPS.entries()) {
-        results[index]?.times.push(await tapCase.run(page));
+      for (const [index, tapCase] of taps.entries()) {
+        if (index % FLOOR_EVERY === 0) floorTimes.push(await floorTap(floor));
+        for (const [b, page] of pages.entries()) results[b]?.[index]?.times.push(await tapCase.run(page));
       }
     }
     if (errors.length > 0) throw new Error(`errors on the page:\n${errors.join('\n')}`);
-    return results;
+    const load = { before, after: loadavg() };
+    return builds.map((build, b) => ({ build, floor: floorTimes, results: results[b] ?? [], load }));
   } finally {
-    await harness.close();
+    removeFloor();
+    for (const harness of harnesses) await harness.close();
   }
 }

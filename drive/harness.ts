@@ -5,7 +5,7 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
-import { startTestServer, type TestServer } from '../server/test_server';
+import { startTestServer, type TestServer, type TestServerOptions } from '../server/test_server';
 import { CHROMIUM_ARGS, requireChromium } from './chromium_path.mjs';
 
 export { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME };
@@ -16,9 +16,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** The local server on a fresh database and a headless Chromium; `browser_args` are added to its flags. */
-export async function startHarness(browserArgs: string[] = []): Promise<Harness> {
-  const server = await startTestServer();
+/** The local server on a fresh database and a headless Chromium; `browserArgs` are added to its flags. */
+export async function startHarness(
+  browserArgs: string[] = [],
+  serverOptions: TestServerOptions = {},
+): Promise<Harness> {
+  const server = await startTestServer(serverOptions);
   const executablePath = requireChromium();
   const browser = await chromium.launch({
     executablePath,

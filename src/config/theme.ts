@@ -1,7 +1,7 @@
 // The app's colours. Framework7 would work out its Material colour scheme
 // for every colour at start-up, which costs most of the first screen's
-// script time; the build does it once instead (see theme_colors in
-// vite.config.ts) for exactly these colours, and the app never asks the
+// script time; the build does it once instead (src/kit/framework7/
+// build_time_colors.ts) for exactly these colours, and the app never asks the
 // framework to do it at run time.
 
 /** The theme colour: navigation bars, buttons, links. */

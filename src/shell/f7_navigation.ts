@@ -1,10 +1,11 @@
 import type Framework7 from 'framework7';
 import { CodeNotLoaded } from '../kit/code_loads';
+import { releaseKeptPage } from '../kit/framework7/kept_pages';
+import { keepScrollPositions } from '../kit/framework7/scroll_keeping';
 import { oneAtATime } from '../kit/one_at_a_time';
 import { createScreenLife, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
 import { afterFirstPaint } from './first_paint';
-import { keepScrollPositions } from './scroll_keeping';
 
 type View = ReturnType<Framework7['views']['create']>;
 type Router = View['router'];
@@ -15,14 +16,6 @@ export type ScreenBuilder<P> = (params: P, life: ScreenLife) => Promise<HTMLElem
 
 /** Gives the builder of each screen's page. */
 export type ScreenBuilders = <S extends ScreenName>(screen: S) => ScreenBuilder<ScreenTable[S]>;
-
-/** The page data Framework7 stores on a page element. */
-interface PageData {
-  f7Page?: { pageFrom?: { el?: Element } | null } | null;
-}
-
-/** A route as Framework7 marks it once it holds a kept-alive page. */
-type KeptRoute = (Route & { keepAliveData?: unknown }) | undefined;
 
 /** What the navigation keeps of one opening while it is in the history. */
 interface Opening {
@@ -90,18 +83,6 @@ export function createF7Navigation(view: View, build: ScreenBuilders): Navigatio
     return path;
   }
 
-  /**
-   * Framework7 keeps on each page's data the page it was last entered from,
-   * and never clears it when that page goes; the home screen would then hold
-   * a screen that has left the history for as long as the app runs.
-   */
-  function releaseFromPagesInView(el: HTMLElement): void {
-    for (const pageEl of view.el.querySelectorAll<HTMLElement & PageData>('.page')) {
-      const page = pageEl.f7Page;
-      if (page?.pageFrom?.el === el) page.pageFrom = null;
-    }
-  }
-
   function dropRoutesLeftBehind(): void {
     const inHistory = new Set(router.history);
     for (const [path, opening] of openings) {
@@ -110,16 +91,9 @@ export function createF7Navigation(view: View, build: ScreenBuilders): Navigatio
       const index = router.routes.indexOf(opening.route);
       if (index >= 0) router.routes.splice(index, 1);
       opening.control.left();
-      if (opening.el) {
-        releaseFromPagesInView(opening.el);
-        opening.el.remove();
-      }
-      // The router goes on holding the last route it left, as a deep copy
-      // (previousRoute) that carries the page the route kept alive.
+      if (opening.el) opening.el.remove();
+      releaseKeptPage(view, opening.route, opening.el);
       opening.el = undefined;
-      for (const kept of [opening.route, router.previousRoute?.route] as KeptRoute[]) {
-        if (kept?.path === path) delete kept.keepAliveData;
-      }
     }
   }
 

@@ -12,8 +12,10 @@ import { createClientApi } from '../kit/client_api';
 import { createCodeLoader, ignoreToldFailures } from '../kit/code_loads';
 import type { AppContext } from '../kit/context';
 import { appRoot } from '../kit/dom';
-import { type Dom7Like, speedUpDomLookups } from '../kit/f7_dom_lookups';
 import { type F7Component, loadF7Components } from '../kit/f7_modules';
+import { keepBuildTimeColors } from '../kit/framework7/build_time_colors';
+import { type Dom7Like, speedUpDomLookups } from '../kit/framework7/dom_lookups';
+import { tidyPreloader } from '../kit/framework7/preloader_whitespace';
 import { busyComponents } from '../platform/browser/busy';
 import { dialogComponents } from '../platform/browser/dialogs';
 import { whenIdle } from '../platform/browser/idle';
@@ -58,9 +60,9 @@ async function start(): Promise<void> {
     actions: { closeOnEscape: true },
     init: false,
   });
-  // The colour scheme is in the stylesheet already (src/config/theme.ts).
-  Object.assign(app, { setColors: () => undefined });
+  keepBuildTimeColors(app);
   app.init();
+  tidyPreloader(app);
   manageModalFocus(app, appRoot());
   await nextTask();
   const indexPage = document.querySelector<HTMLElement>('.page[data-name="index"]');
@@ -68,7 +70,7 @@ async function start(): Promise<void> {
   const view = app.views.create('.view-main', {
     browserHistory: false,
     mdSwipeBack: false,
-    // The navigation keeps them, without a layout in the middle of a tap (scroll_keeping.ts).
+    // The navigation keeps them, without a layout in the middle of a tap (kit/framework7/scroll_keeping.ts).
     restoreScrollTopOnBack: false,
     routes: [{ path: '/', el: indexPage, keepAlive: true }],
   });

@@ -48,16 +48,4 @@ describe('busy indicator', () => {
     release();
     expect(status?.textContent).toBe('');
   });
-
-  it('leaves the app root as it found it, whitespace included, after every show and hide', () => {
-    const { app, root } = f7LikeApp();
-    const busy = createF7Busy(app);
-    const before = [...root.childNodes];
-    for (let i = 0; i < 5; i += 1) {
-      const release = busy.hold();
-      expect(root.querySelector('.preloader-modal')).not.toBeNull();
-      release();
-    }
-    expect([...root.childNodes]).toEqual(before);
-  });
 });

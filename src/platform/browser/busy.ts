@@ -10,17 +10,11 @@ export const BUSY_TEXT = 'Please wait…';
 /**
  * The busy indicator as Framework7's full-screen preloader, shown from the
  * first hold until the last one is released. Screen readers hear it through
- * a status region that says "Please wait…" while it shows.
- *
- * The preloader is appended to the app's root from indented markup, and its
- * hide removes the two elements but not the whitespace text between them, so
- * every request with the indicator would leave three more text nodes in the
- * root for the life of the app. What a show added is therefore noted and
- * whatever of it is left is removed on hide.
+ * a status region that says "Please wait…" while it shows. (The shell makes
+ * the preloader leave the app's root as it found it: kit/framework7.)
  */
 export function createF7Busy(app: Framework7, doc: Document = document): BusyIndicator {
   let holds = 0;
-  let added: ChildNode[] = [];
   const status = doc.createElement('div');
   status.id = 'busy_status';
   status.className = 'visually-hidden';
@@ -28,15 +22,11 @@ export function createF7Busy(app: Framework7, doc: Document = document): BusyInd
   status.setAttribute('aria-live', 'polite');
   doc.body.append(status);
   function show(): void {
-    const before = new Set(app.el.childNodes);
     app.preloader.show();
-    added = [...app.el.childNodes].filter((node) => !before.has(node));
     status.textContent = BUSY_TEXT;
   }
   function hide(): void {
     app.preloader.hide();
-    for (const node of added) node.remove();
-    added = [];
     status.textContent = '';
   }
   return {

@@ -1,7 +1,8 @@
+// Build-time part of build_time_colors.ts (the run-time part is there).
 // @ts-expect-error Framework7 ships this module without its own types.
 import { colorThemeCSSStyles } from 'framework7/shared/utils.js';
 import type { Plugin } from 'vite';
-import { THEME_NAMED_COLORS, THEME_PRIMARY } from '../src/config/theme.ts';
+import { THEME_NAMED_COLORS, THEME_PRIMARY } from '../../config/theme.ts';
 
 const ID = 'virtual:theme-colors.css';
 const RESOLVED = `\0${ID}`;

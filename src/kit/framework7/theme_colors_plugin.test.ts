@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { THEME_NAMED_COLORS, THEME_PRIMARY } from '../src/config/theme';
-import { themeColorsCss } from './theme_colors';
+import { THEME_NAMED_COLORS, THEME_PRIMARY } from '../../config/theme';
+import { themeColorsCss } from './theme_colors_plugin';
 
 describe('colour scheme worked out at build time', () => {
   const css = themeColorsCss();

@@ -1,11 +1,12 @@
+// Build-time part of ssr_window_once.ts.
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-const ONCE = fileURLToPath(new URL('../src/kit/ssr_window_once.ts', import.meta.url));
+const ONCE = fileURLToPath(new URL('./ssr_window_once.ts', import.meta.url));
 
 /**
  * Every import of ssr-window, by Framework7, Dom7 or anything else, gets
- * src/kit/ssr_window_once.ts, which fills the window and the document in once;
+ * ssr_window_once.ts, which fills the window and the document in once;
  * that module's own import gets the package.
  */
 export function ssrWindowOnce(): Plugin {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { type Dom7Like, speedUpDomLookups } from './f7_dom_lookups';
+import { type Dom7Like, speedUpDomLookups } from './dom_lookups';
 
 // Dom7 as Framework7 sets it up; a fresh copy per test would need a fresh
 // module, so the originals are kept aside and compared with the fast paths.

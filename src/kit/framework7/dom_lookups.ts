@@ -1,13 +1,16 @@
-// Framework7 finds what a tap or a page change concerns through its Dom7
-// helpers: for every click it asks each of its modules whether the target
+// Replaces: Dom7's `is` and `parents` (its collection prototype), for string
+// selectors; every other call (an element, a collection, a function) goes to
+// the originals.
+// Why: for every click Framework7 asks each of its modules whether the target
 // lies inside one of their selectors (`closest`), walking the target's
-// ancestors one wrapped element at a time (`parents`, `is`), and each wrap
-// looks the window and the document up afresh. On a slow phone that is tens
-// of milliseconds before a tap does anything. The same answers come from the
-// browser's own `matches` in a walk of plain elements; these replace the two
-// helpers for the string selectors Framework7 passes, and leave every other
-// call (an element, a collection, a function) to the originals.
-
+// ancestors one wrapped element at a time, and each wrap looks the window and
+// the document up afresh. The browser's own `matches` over plain elements
+// gives the same answers.
+// Gain: alone, 6 ms off the median tap (37 against 43 ms, the median of eight
+// screens' medians at 4 x slowdown, one interleaved run, load average 13.7 to
+// 12.1); it overlaps with ssr_window_once.ts, which makes the same wraps cheap,
+// so that with that one in place it adds 0-1 ms.
+// Guarded by: dom_lookups.test.ts (compares every case with the originals).
 /** What of Dom7's collection prototype is replaced here. */
 export interface DomLookups {
   is(this: ArrayLike<unknown>, selector: unknown): boolean;

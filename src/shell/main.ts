@@ -8,6 +8,7 @@ import Framework7, { Dom7 } from 'framework7/lite';
 import { loadSettings } from '../config/settings';
 import { THEME_PRIMARY } from '../config/theme';
 import { createAddressActions } from '../kit/address_actions';
+import { createAppearance } from '../kit/appearance';
 import { createClientApi } from '../kit/client_api';
 import { createCodeLoader, ignoreToldFailures } from '../kit/code_loads';
 import type { AppContext } from '../kit/context';
@@ -80,6 +81,11 @@ async function start(): Promise<void> {
     : createBrowserPlatform(app, navigation, settings);
   await nextTask();
   const state = createAppState();
+  const appearance = createAppearance({
+    phoneDark: window.matchMedia('(prefers-color-scheme: dark)'),
+    document,
+    storage: platform.storage,
+  });
   const api = createClientApi({
     http: platform.http,
     dialogs: platform.dialogs,
@@ -129,6 +135,7 @@ async function start(): Promise<void> {
     f7: app,
     loadComponents: loadComponents,
     loadCode,
+    appearance,
   };
   homeShell.wireHome(context, panel.page);
   wireLoginScreen(loginPage, session);

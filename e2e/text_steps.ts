@@ -14,8 +14,30 @@ export const normalised = (line: string) =>
     .replace(/\d+/g, '#')
     .trim();
 
+/**
+ * Waits until what the screen loads has come: the busy indicator gone, the cart item's details
+ * written, the branch map shown or said to be unavailable (the tests' machine has no tiles).
+ */
+export async function textsSettled(page: Page): Promise<void> {
+  await page.waitForSelector('.preloader-modal', { state: 'detached' });
+  if (await page.locator('#cart_details.modal-in').count()) {
+    await page.waitForFunction(
+      () => (document.querySelector('#cart_details_value_0')?.textContent ?? '') !== '',
+    );
+  }
+  if (await page.locator('.page-current[data-name="map"]').count()) {
+    await page.waitForSelector(
+      '.page-current #map_unavailable:not([hidden]), .page-current .leaflet-tile-loaded',
+      {
+        timeout: 15000,
+      },
+    );
+  }
+}
+
 /** The texts shown now: the visible lines of the page, then attribute texts as `[attr] text`. */
 export async function shownTexts(page: Page): Promise<string[]> {
+  await textsSettled(page);
   const raw = await page.evaluate(() => {
     // biome-ignore lint/performance/useDomNodeTextContent: what shows is what counts, laid out
     const lines = document.body.innerText.split('\n');

@@ -8,6 +8,7 @@ import type { Appearance } from './appearance';
 import type { ClientApi } from './client_api';
 import type { CodeLoader } from './code_loads';
 import type { F7Component } from './f7_modules';
+import type { LanguageChoice } from './language';
 import type { PanelView, ShellView } from './views';
 
 /** The session as screens and flows see it: the login, the profile's reloads, the back button, the logout. */
@@ -40,4 +41,6 @@ export interface AppContext {
   loadCode: CodeLoader;
   /** The theme shown and the App Settings choice behind it. */
   appearance: Appearance;
+  /** The language of the texts and the App Settings choice of it. */
+  language: LanguageChoice;
 }

@@ -2,9 +2,11 @@
 // and `Fragment`). Text always goes in as text nodes, so nothing received from
 // outside is ever read as markup; there is no way to pass a markup string.
 
-export type Child = Node | string | number | null | undefined | false | readonly Child[];
+import { Phrase, tie } from '../config/texts/live';
 
-type AttrValue = string | number | boolean | undefined;
+export type Child = Node | Phrase | string | number | null | undefined | false | readonly Child[];
+
+type AttrValue = Phrase | string | number | boolean | undefined;
 type Attrs = Readonly<Record<string, AttrValue>>;
 
 /** A function component: props in, element out. */
@@ -24,7 +26,8 @@ export function h(
   const el = document.createElement(tag);
   for (const [name, value] of Object.entries((attrs ?? {}) as Attrs)) {
     if (value === undefined || value === false) continue;
-    el.setAttribute(name, value === true ? '' : String(value));
+    if (value instanceof Phrase) tie(el, value, name);
+    else el.setAttribute(name, value === true ? '' : String(value));
   }
   append(el, ...children);
   return el;
@@ -44,7 +47,11 @@ export function append(parent: Node, ...children: Child[]): void {
   for (const child of children) {
     if (child === null || child === undefined || child === false) continue;
     if (Array.isArray(child)) append(parent, ...(child as Child[]));
-    else if (typeof child === 'string' || typeof child === 'number') {
+    else if (child instanceof Phrase) {
+      const node = document.createTextNode('');
+      tie(node, child);
+      parent.appendChild(node);
+    } else if (typeof child === 'string' || typeof child === 'number') {
       parent.appendChild(document.createTextNode(String(child)));
     } else parent.appendChild(child as Node);
   }

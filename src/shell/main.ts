@@ -6,6 +6,7 @@
 import LoginScreen from 'framework7/components/login-screen';
 import Framework7, { Dom7 } from 'framework7/lite';
 import { loadSettings } from '../config/settings';
+import { tieMarkup } from '../config/texts/live';
 import { THEME_PRIMARY } from '../config/theme';
 import { createAddressActions } from '../kit/address_actions';
 import { createAppearance } from '../kit/appearance';
@@ -15,6 +16,7 @@ import type { AppContext } from '../kit/context';
 import { appRoot } from '../kit/dom';
 import { type Dom7Like, speedUpDomLookups } from '../kit/f7_dom_lookups';
 import { type F7Component, loadF7Components } from '../kit/f7_modules';
+import { startLanguage } from '../kit/language';
 import { busyComponents } from '../platform/browser/busy';
 import { dialogComponents } from '../platform/browser/dialogs';
 import { whenIdle } from '../platform/browser/idle';
@@ -86,6 +88,12 @@ async function start(): Promise<void> {
     document,
     storage: platform.storage,
   });
+  const language = await startLanguage({
+    storage: platform.storage,
+    languages: navigator.languages,
+    document,
+  });
+  tieMarkup(document);
   const api = createClientApi({
     http: platform.http,
     dialogs: platform.dialogs,
@@ -136,6 +144,7 @@ async function start(): Promise<void> {
     loadComponents: loadComponents,
     loadCode,
     appearance,
+    language,
   };
   homeShell.wireHome(context, panel.page);
   wireLoginScreen(loginPage, session);

@@ -3,6 +3,7 @@ import type { Actions } from 'framework7/components/actions';
 import ActionsComponent from 'framework7/components/actions';
 import type { Dialog } from 'framework7/components/dialog';
 import DialogComponent from 'framework7/components/dialog';
+import { text } from '../../config/texts/live';
 import type { ActionButton, Dialogs } from '../ports';
 import { createDialogQueue } from './dialog_queue';
 import { escapeHtml } from './escape_html';
@@ -42,8 +43,9 @@ function inputValue(dialog: Dialog.Dialog): string {
   return dialog.el.querySelector<HTMLInputElement>('input.dialog-input')?.value ?? '';
 }
 
-const okButton: Dialog.DialogButton = { text: 'OK', strong: true, keyCodes: [KEY_ENTER] };
-const cancelButton: Dialog.DialogButton = { text: 'Cancel', keyCodes: [KEY_ESCAPE] };
+// The buttons' labels are read as each dialog opens, in the language of that moment.
+const okButton = (): Dialog.DialogButton => ({ text: text('commonOk'), strong: true, keyCodes: [KEY_ENTER] });
+const cancelButton = (): Dialog.DialogButton => ({ text: text('commonCancel'), keyCodes: [KEY_ESCAPE] });
 
 /**
  * The app's dialogs over Framework7's dialog and action sheet. Framework7
@@ -96,7 +98,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
       text,
       title,
       content: inputMarkup(type, text),
-      buttons: [cancelButton, okButton],
+      buttons: [cancelButton(), okButton()],
       answerFor: (dialog, index) => (index === 1 ? inputValue(dialog) : null),
       dismissed: null,
     });
@@ -114,7 +116,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
           },
         })),
       );
-      buttonGroups.push([{ text: 'Cancel', color: 'red' }]);
+      buttonGroups.push([{ text: text('commonCancel'), color: 'red' }]);
       const sheet = app.actions.create({
         buttons: buttonGroups,
         convertToPopover: false,
@@ -136,7 +138,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
       ask<void>({
         text,
         title,
-        buttons: [{ ...okButton, keyCodes: [KEY_ENTER, KEY_ESCAPE] }],
+        buttons: [{ ...okButton(), keyCodes: [KEY_ENTER, KEY_ESCAPE] }],
         answerFor: () => undefined,
         dismissed: undefined,
       }),
@@ -144,7 +146,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
       ask<boolean>({
         text,
         title,
-        buttons: [cancelButton, okButton],
+        buttons: [cancelButton(), okButton()],
         answerFor: (_dialog, index) => index === 1,
         dismissed: false,
       }),

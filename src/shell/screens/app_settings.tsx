@@ -1,56 +1,57 @@
+import { LANGUAGES, type Language, type TextKey, t } from '../../config/texts/live';
 import { THEME_CHOICES, type ThemeChoice } from '../../config/theme';
 import type { AppContext } from '../../kit/context';
 import { h, onClick } from '../../kit/dom';
-import { Icon, Navbar, Page } from '../../kit/page';
+import { FieldRow, Icon, Navbar, Page } from '../../kit/page';
 
-const THEME_LABELS: Record<ThemeChoice, string> = {
-  system: 'Same as phone',
-  light: 'Light',
-  dark: 'Dark',
+const THEME_LABELS: Record<ThemeChoice, TextKey> = {
+  system: 'settingsThemeSystem',
+  light: 'settingsThemeLight',
+  dark: 'settingsThemeDark',
 };
 
-/** The theme choice: applied as soon as it is picked, and kept on the phone. */
-function themeRow(ctx: AppContext): HTMLElement {
+const LANGUAGE_LABELS: Record<Language, TextKey> = { en: 'settingsLanguageEn', fil: 'settingsLanguageFil' };
+
+/** A choice among fixed values, applied as soon as it is picked. */
+function choiceRow<V extends string>(props: {
+  id: string;
+  label: TextKey;
+  values: readonly V[];
+  labels: Record<V, TextKey>;
+  current: V;
+  pick(value: V): void;
+}): HTMLElement {
   const select = (
-    <select id="app_settings_theme" name="theme">
-      {THEME_CHOICES.map((choice) => (
-        <option value={choice}>{THEME_LABELS[choice]}</option>
+    <select id={props.id} name={props.id}>
+      {props.values.map((value) => (
+        <option value={value}>{t(props.labels[value])}</option>
       ))}
     </select>
   ) as HTMLSelectElement;
-  select.value = ctx.appearance.themeChoice();
+  select.value = props.current;
   select.addEventListener('change', () => {
-    const picked = THEME_CHOICES.find((choice) => choice === select.value);
-    if (picked) ctx.appearance.chooseTheme(picked);
+    const picked = props.values.find((value) => value === select.value);
+    if (picked) props.pick(picked);
   });
-  return (
-    <li class="item-content item-input">
-      <div class="item-inner">
-        <label class="item-title item-label" for="app_settings_theme">
-          Theme
-        </label>
-        <div class="item-input-wrap input-dropdown-wrap">{select}</div>
-      </div>
-    </li>
-  );
+  return <FieldRow input={select} label={t(props.label)} wrapClass="input-dropdown-wrap" />;
 }
 
-/** App settings: the menu button opens the side panel, "Cancel" goes back, the theme, one entry for security. */
+/** App settings: the menu button opens the side panel, "Cancel" goes back, the theme and language, one entry for security. */
 export function build(ctx: AppContext): HTMLElement {
   const menu = (
-    <a href="#" class="link icon-only" id="app_settings_menu" aria-label="Menu">
+    <a href="#" class="link icon-only" id="app_settings_menu" aria-label={t('commonMenu')}>
       <Icon name="menu" />
     </a>
   );
   const cancel = (
     <a href="#" class="link" id="app_settings_cancel">
-      Cancel
+      {t('commonCancel')}
     </a>
   );
   const security = (
     <a href="#" class="item-link item-content" id="app_settings_security_entry">
       <div class="item-inner">
-        <div class="item-title">Security Settings</div>
+        <div class="item-title">{t('settingsSecurity')}</div>
       </div>
     </a>
   );
@@ -60,7 +61,7 @@ export function build(ctx: AppContext): HTMLElement {
   const navbar = (
     <Navbar>
       <div class="left">{menu}</div>
-      <div class="title">App Settings</div>
+      <div class="title">{t('settingsTitle')}</div>
       <div class="right">{cancel}</div>
     </Navbar>
   );
@@ -68,7 +69,22 @@ export function build(ctx: AppContext): HTMLElement {
     <Page name="app_settings" navbar={navbar}>
       <div class="list">
         <ul>
-          {themeRow(ctx)}
+          {choiceRow({
+            id: 'app_settings_language',
+            label: 'settingsLanguage',
+            values: LANGUAGES,
+            labels: LANGUAGE_LABELS,
+            current: ctx.language.language(),
+            pick: (language) => void ctx.language.choose(language),
+          })}
+          {choiceRow({
+            id: 'app_settings_theme',
+            label: 'settingsTheme',
+            values: THEME_CHOICES,
+            labels: THEME_LABELS,
+            current: ctx.appearance.themeChoice(),
+            pick: (choice) => ctx.appearance.chooseTheme(choice),
+          })}
           <li>{security}</li>
         </ul>
       </div>

@@ -11,7 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../drive/chromium_path.mjs';
 import { startGzipServer } from './gzip_server.mjs';
 
 const RUNS = 3;

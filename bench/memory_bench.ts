@@ -10,7 +10,7 @@ import {
   openApp,
   startHarness,
   waitFor,
-} from '../e2e/harness';
+} from '../drive/harness';
 import { WAYBILL_DELIVERED } from '../server/seed';
 
 async function tap(page: Page, selector: string, shows: string): Promise<void> {

@@ -8,7 +8,14 @@
 // made its route the current one and put its page in the view, where the
 // page's slide-in then starts.
 import type { CDPSession, Page } from 'playwright-core';
-import { currentPage as current, type Harness, logIn, openApp, startHarness, waitFor } from '../e2e/harness';
+import {
+  currentPage as current,
+  type Harness,
+  logIn,
+  openApp,
+  startHarness,
+  waitFor,
+} from '../drive/harness';
 
 export const CPU_SLOWDOWN = 4;
 export const LIMIT_MS = 100;

@@ -7,7 +7,7 @@
 // with the most time of their own. TRACE_CALLERS=name,name also prints who
 // called the functions whose names start so.
 import type { CDPSession } from 'playwright-core';
-import { startHarness } from '../e2e/harness';
+import { startHarness } from '../drive/harness';
 import { installedApp, TAPS, tapHooks } from './tap_bench';
 
 interface TraceEvent {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { loggedIn, openCalculator } from '../drive/calculator_steps';
+import { animationsSettled, currentPage as current, fileHarness, openApp } from '../drive/harness';
 import { axeViolations, focused } from './a11y_steps';
-import { loggedIn, openCalculator } from './calculator_steps';
-import { animationsSettled, currentPage as current, fileHarness, openApp } from './harness';
 import { click, fromPanel, LOGGED_IN, LOGGED_OUT, type Step } from './screen_cases';
 
 const harness = fileHarness();

@@ -1,9 +1,13 @@
 // Two accounts on one phone: what the first left behind stays its own.
 import { expect, it } from 'vitest';
-import { SECOND_ACCOUNT_NO, SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import { bookingConfirmation, chooseDay, fillCargo, firstDayNextMonth, openBooking } from './booking_steps';
-import { answerDialog, chooseLocation, textOf } from './calculator_steps';
-import { badge } from './fault_matrix';
+import {
+  bookingConfirmation,
+  chooseDay,
+  fillCargo,
+  firstDayNextMonth,
+  openBooking,
+} from '../drive/booking_steps';
+import { answerDialog, chooseLocation, textOf } from '../drive/calculator_steps';
 import {
   currentPage as current,
   DEMO_ACCOUNT_NO,
@@ -12,7 +16,9 @@ import {
   openApp,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { SECOND_ACCOUNT_NO, SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
+import { badge } from './fault_matrix';
 
 const harness = fileHarness();
 

@@ -1,8 +1,8 @@
 // Registration and password recovery from the login screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { dialogText, duplicateIds, fileHarness, logIn, openApp, pressDialogButton } from '../drive/harness';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import { dialogText, duplicateIds, fileHarness, logIn, openApp, pressDialogButton } from './harness';
 
 const harness = fileHarness();
 

@@ -18,7 +18,7 @@ import {
   noneWithin,
   openApp,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
 
 const harness = fileHarness();
 

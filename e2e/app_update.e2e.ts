@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../drive/chromium_path.mjs';
 import { startTestServer, type TestServer } from '../server/test_server';
 
 // Two builds that differ in their start-up chunk, served in turn from one folder.

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
   attachItems,
   chooseDay,
@@ -9,8 +8,8 @@ import {
   firstDayNextMonth,
   openBooking,
   plainBooking,
-} from './booking_steps';
-import { answerDialog, boxIntoCart, chooseLocation, loggedIn, textOf } from './calculator_steps';
+} from '../drive/booking_steps';
+import { answerDialog, boxIntoCart, chooseLocation, loggedIn, textOf } from '../drive/calculator_steps';
 import {
   currentPage as current,
   DEMO_ACCOUNT_NO,
@@ -18,7 +17,8 @@ import {
   fileHarness,
   logIn,
   openApp,
-} from './harness';
+} from '../drive/harness';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 
 const harness = fileHarness();
 
@@ -184,7 +184,7 @@ describe('booking', () => {
     await expectAlert(page, 'Missing Details!', 'Please provide consignee details');
   }, 60000);
 
-  it('mode 2 takes the shipper from the form and the user as consignee; "Multiple" leaves one side out', async () => {
+  it('when the user receives, the shipper comes from the form and the user is the consignee; "Multiple" leaves one side out', async () => {
     const { page } = await openApp(harness());
     await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
     await openBooking(page);
@@ -237,7 +237,7 @@ describe('booking', () => {
       cmob: '09281234567',
       datepickup: pickup,
     });
-    // The reloaded screen is back in mode 1.
+    // The reloaded screen is back to the user shipping.
     await page.waitForSelector('#Confirm_Book', { state: 'detached' });
     await page.waitForSelector(`${current('booking')} #book_calendar .calendar-day`);
     expect(await page.textContent(`${current('booking')} #book_person_label`)).toBe('Consignee');

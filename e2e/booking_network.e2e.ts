@@ -2,14 +2,8 @@
 // or past the time limit after the server has acted, and screens that show server data changed since.
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
-import { listBookings } from '../server/store/bookings';
-import { sessionCookieOf } from '../server/test_server';
-import { ATTACH_PENDING } from '../src/booking/proceed';
-import { NOT_REMOVED_ALERT } from '../src/cart/cart_flows';
-import { bookingConfirmation, fillBooking, openBooking } from './booking_steps';
-import { answerDialog, chooseLocation, openCalculator, textOf } from './calculator_steps';
-import { expectOneMessage, openWithClock, putCartItem } from './fault_matrix';
+import { bookingConfirmation, fillBooking, openBooking } from '../drive/booking_steps';
+import { answerDialog, chooseLocation, openCalculator, textOf } from '../drive/calculator_steps';
 import {
   animationsSettled,
   currentPage as current,
@@ -17,7 +11,13 @@ import {
   logInCounted,
   noneWithin,
   openPanel,
-} from './harness';
+} from '../drive/harness';
+import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
+import { listBookings } from '../server/store/bookings';
+import { sessionCookieOf } from '../server/test_server';
+import { ATTACH_PENDING } from '../src/booking/proceed';
+import { NOT_REMOVED_ALERT } from '../src/cart/cart_flows';
+import { expectOneMessage, openWithClock, putCartItem } from './fault_matrix';
 
 const harness = fileHarness();
 

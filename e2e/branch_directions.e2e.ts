@@ -1,7 +1,6 @@
 // The branch directory's directions, opening hours and nearest-first order in Chromium.
 import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations } from './a11y_steps';
 import {
   animationsSettled,
   currentPage as current,
@@ -9,7 +8,8 @@ import {
   logIn,
   openApp,
   visitedThenOffline,
-} from './harness';
+} from '../drive/harness';
+import { axeViolations } from './a11y_steps';
 import { TILE, TILES } from './map_tiles';
 
 const harness = fileHarness();

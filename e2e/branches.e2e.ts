@@ -1,6 +1,5 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BRANCH_TABS, type BranchEntry } from '../src/config/branches';
 import {
   animationsSettled,
   currentPage as current,
@@ -8,7 +7,8 @@ import {
   fileHarness,
   logIn,
   openApp,
-} from './harness';
+} from '../drive/harness';
+import { BRANCH_TABS, type BranchEntry } from '../src/config/branches';
 import { TILE, TILES } from './map_tiles';
 
 const harness = fileHarness();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerDialog, chooseLocation, loggedIn, openCalculator, textOf } from './calculator_steps';
-import { currentPage as current, duplicateIds, fileHarness } from './harness';
+import { answerDialog, chooseLocation, loggedIn, openCalculator, textOf } from '../drive/calculator_steps';
+import { currentPage as current, duplicateIds, fileHarness } from '../drive/harness';
 
 const harness = fileHarness();
 

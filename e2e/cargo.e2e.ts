@@ -1,6 +1,5 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { listCartItems } from '../server/store/cart';
 import {
   currentPage,
   DEMO_ACCOUNT_NO,
@@ -9,7 +8,8 @@ import {
   logIn,
   openApp,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { listCartItems } from '../server/store/cart';
 
 const harness = fileHarness();
 

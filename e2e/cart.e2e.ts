@@ -7,8 +7,8 @@ import {
   loggedIn,
   openCalculator,
   textOf,
-} from './calculator_steps';
-import { currentPage as current, fileHarness } from './harness';
+} from '../drive/calculator_steps';
+import { currentPage as current, fileHarness } from '../drive/harness';
 
 const harness = fileHarness();
 

@@ -7,7 +7,7 @@ import {
   logIn,
   openApp,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
 
 const harness = fileHarness();
 

@@ -2,8 +2,6 @@
 // every screen, with the accessibility scan finding nothing there either.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WAYBILL_THREE_DONE } from '../server/seed';
-import { axeViolations } from './a11y_steps';
 import {
   animationsSettled,
   appStarted,
@@ -11,7 +9,9 @@ import {
   fileHarness,
   type Harness,
   logIn,
-} from './harness';
+} from '../drive/harness';
+import { WAYBILL_THREE_DONE } from '../server/seed';
+import { axeViolations } from './a11y_steps';
 import { click, LOGGED_IN, LOGGED_OUT, type Step, steps } from './screen_cases';
 
 const harness = fileHarness();

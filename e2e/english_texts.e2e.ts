@@ -1,8 +1,8 @@
 // The app in English says exactly what it said before its texts moved into the catalogs: each
 // screen's texts against those recorded from the screens themselves.
 import { describe, expect, it } from 'vitest';
-import { loggedIn } from './calculator_steps';
-import { animationsSettled, fileHarness, openApp } from './harness';
+import { loggedIn } from '../drive/calculator_steps';
+import { animationsSettled, fileHarness, openApp } from '../drive/harness';
 import { LOGGED_IN, LOGGED_OUT } from './screen_cases';
 import { shownTexts } from './text_steps';
 

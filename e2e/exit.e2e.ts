@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO, dialogText, fileHarness, logIn, openApp } from './harness';
+import { DEMO_ACCOUNT_NO, dialogText, fileHarness, logIn, openApp } from '../drive/harness';
 
 const harness = fileHarness();
 

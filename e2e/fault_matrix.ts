@@ -4,7 +4,6 @@
 // cleared; the table runs every row under every fault.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { type Fault, sessionCookieOf, type TestServer } from '../server/test_server';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -15,7 +14,8 @@ import {
   openApp,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { type Fault, sessionCookieOf, type TestServer } from '../server/test_server';
 
 export interface FaultCase {
   page: Page;

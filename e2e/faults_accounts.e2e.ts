@@ -2,8 +2,6 @@
 // of the server, and under a slow reply.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Account, newAccount, stored } from './account_steps';
-import { type FaultCase, type FaultRow, faultTests, openWithClock, tap } from './fault_matrix';
 import {
   animationsSettled,
   currentPage,
@@ -12,7 +10,9 @@ import {
   logIn,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { type Account, newAccount, stored } from './account_steps';
+import { type FaultCase, type FaultRow, faultTests, openWithClock, tap } from './fault_matrix';
 
 const harness = fileHarness();
 

@@ -1,10 +1,18 @@
 // The booking and the booking list, sent from their screens, under every fault of the server.
 import { describe, expect, it } from 'vitest';
+import { attachItems, bookingConfirmation, plainBooking } from '../drive/booking_steps';
+import { answerDialog } from '../drive/calculator_steps';
+import {
+  animationsSettled,
+  currentPage as current,
+  fileHarness,
+  logIn,
+  logInCounted,
+  openPanel,
+} from '../drive/harness';
 import { DEMO_ACCOUNT_NO } from '../server/seed';
 import { listBookings } from '../server/store/bookings';
 import { unmarkedItemsText } from '../src/booking/booking_flow';
-import { attachItems, bookingConfirmation, plainBooking } from './booking_steps';
-import { answerDialog } from './calculator_steps';
 import {
   badge,
   type FaultCase,
@@ -14,14 +22,6 @@ import {
   putCartItem,
   tap,
 } from './fault_matrix';
-import {
-  animationsSettled,
-  currentPage as current,
-  fileHarness,
-  logIn,
-  logInCounted,
-  openPanel,
-} from './harness';
 
 const harness = fileHarness();
 

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO, WAYBILL_THREE_DONE } from '../server/seed';
-import { listCartItems } from '../server/store/cart';
-import { listRatings } from '../server/store/ratings';
-import { answerDialog, cargoEstimate, chooseLocation, openCalculator, textOf } from './calculator_steps';
 import {
-  badge,
-  type FaultCase,
-  type FaultRow,
-  faultTests,
-  openWithClock,
-  putCartItem,
-  tap,
-} from './fault_matrix';
+  answerDialog,
+  cargoEstimate,
+  chooseLocation,
+  openCalculator,
+  textOf,
+} from '../drive/calculator_steps';
 import {
   animationsSettled,
   currentPage as current,
@@ -21,7 +15,19 @@ import {
   logInCounted,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { DEMO_ACCOUNT_NO, WAYBILL_THREE_DONE } from '../server/seed';
+import { listCartItems } from '../server/store/cart';
+import { listRatings } from '../server/store/ratings';
+import {
+  badge,
+  type FaultCase,
+  type FaultRow,
+  faultTests,
+  openWithClock,
+  putCartItem,
+  tap,
+} from './fault_matrix';
 
 const harness = fileHarness();
 

@@ -1,6 +1,7 @@
 // Login and what follows it under every fault of the server: the login itself, the profile load,
 // the cart count and the booking badge.
 import { describe, expect, it } from 'vitest';
+import { fileHarness, logIn, openPanel } from '../drive/harness';
 import {
   badge,
   type FaultCase,
@@ -10,7 +11,6 @@ import {
   logInAgain,
   runFaultCase,
 } from './fault_matrix';
-import { fileHarness, logIn, openPanel } from './harness';
 
 const harness = fileHarness();
 

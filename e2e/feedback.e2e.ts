@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dialogText, fileHarness, logIn, openApp, pressDialogButton } from '../drive/harness';
 import { listRatings } from '../server/store/ratings';
-import { dialogText, fileHarness, logIn, openApp, pressDialogButton } from './harness';
 
 const harness = fileHarness();
 

@@ -3,8 +3,6 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { EN } from '../src/config/texts/en';
-import { FIL } from '../src/config/texts/fil';
 import {
   animationsSettled,
   appStarted,
@@ -12,7 +10,9 @@ import {
   fileHarness,
   logIn,
   openPanel,
-} from './harness';
+} from '../drive/harness';
+import { EN } from '../src/config/texts/en';
+import { FIL } from '../src/config/texts/fil';
 import { LOGGED_IN, LOGGED_OUT } from './screen_cases';
 import { normalised, shownTexts } from './text_steps';
 

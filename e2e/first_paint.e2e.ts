@@ -3,7 +3,7 @@
 // and nothing on it moves afterwards.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_USERNAME, fileHarness } from './harness';
+import { DEMO_PASSWORD, DEMO_USERNAME, fileHarness } from '../drive/harness';
 
 const harness = fileHarness();
 

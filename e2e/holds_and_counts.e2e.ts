@@ -2,10 +2,17 @@
 // fails late, a screen that loads meanwhile, a tap while a pop-up is closing.
 import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { addDimensionRow, cargoEstimate, openCalculator } from '../drive/calculator_steps';
+import {
+  currentPage as current,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
+  pressDialogButton,
+} from '../drive/harness';
 import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import { addDimensionRow, cargoEstimate, openCalculator } from './calculator_steps';
 import { tap } from './fault_matrix';
-import { currentPage as current, fileHarness, logIn, openApp, openPanel, pressDialogButton } from './harness';
 
 const harness = fileHarness();
 

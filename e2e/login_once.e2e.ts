@@ -1,7 +1,7 @@
 // A login goes out once however it is asked for, and completes only with the account's profile.
 import { expect, it } from 'vitest';
+import { DEMO_ACCOUNT_NO, fileHarness, openApp } from '../drive/harness';
 import { expectOneMessage, fillLogin } from './fault_matrix';
-import { DEMO_ACCOUNT_NO, fileHarness, openApp } from './harness';
 
 const harness = fileHarness();
 

@@ -3,10 +3,8 @@
 // the current one out of reach.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sessionCookieOf } from '../server/test_server';
-import { focused } from './a11y_steps';
-import { openBooking } from './booking_steps';
-import { loggedIn } from './calculator_steps';
+import { openBooking } from '../drive/booking_steps';
+import { loggedIn } from '../drive/calculator_steps';
 import {
   animationsSettled,
   currentPage as current,
@@ -15,7 +13,9 @@ import {
   DEMO_USERNAME,
   fileHarness,
   openPanel,
-} from './harness';
+} from '../drive/harness';
+import { sessionCookieOf } from '../server/test_server';
+import { focused } from './a11y_steps';
 import { pageOverflow, wrappedCells } from './layout_steps';
 
 const harness = fileHarness();

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { collectGarbage, currentPage, fileHarness, logIn, openApp, waitFor } from './harness';
+import { collectGarbage, currentPage, fileHarness, logIn, openApp, waitFor } from '../drive/harness';
 
 const harness = fileHarness();
 

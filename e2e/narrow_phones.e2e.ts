@@ -4,7 +4,6 @@
 // 44 × 44 px, and no amount, hour or distance breaks over two lines.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { insertShipment, reachMilestone } from '../server/store/shipments';
 import {
   addDimensionRow,
   answerDialog,
@@ -13,7 +12,7 @@ import {
   openCalculator,
   openCargoRoute,
   textOf,
-} from './calculator_steps';
+} from '../drive/calculator_steps';
 import {
   animationsSettled,
   currentPage as current,
@@ -21,7 +20,8 @@ import {
   logIn,
   openApp,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { insertShipment, reachMilestone } from '../server/store/shipments';
 import { brokenNumbers, cutTexts, pageOverflow, pastWindow, tapTargetFaults } from './layout_steps';
 import { TILE, TILES } from './map_tiles';
 import { cameraFilming, stubShare } from './track_stand_ins';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answerDialog, chooseLocation, openCalculator } from './calculator_steps';
+import { answerDialog, chooseLocation, openCalculator } from '../drive/calculator_steps';
 import {
   currentPage as current,
   dialogText,
@@ -8,7 +8,7 @@ import {
   openApp,
   pressDialogButton,
   visitedThenOffline,
-} from './harness';
+} from '../drive/harness';
 
 const harness = fileHarness();
 

@@ -3,13 +3,7 @@
 // markup taken as such would also break the content security policy, which fails the test.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { insertBooking, makeBooking } from '../server/store/bookings';
-import { insertCartItem } from '../server/store/cart';
-import { insertShipment } from '../server/store/shipments';
-import type { TestServer } from '../server/test_server';
-import { newCartItem } from '../src/contract/cart';
-import { type Account, newAccount } from './account_steps';
-import { bookingConfirmation } from './booking_steps';
+import { bookingConfirmation } from '../drive/booking_steps';
 import {
   currentPage as current,
   dialogText,
@@ -18,7 +12,13 @@ import {
   openApp,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { insertBooking, makeBooking } from '../server/store/bookings';
+import { insertCartItem } from '../server/store/cart';
+import { insertShipment } from '../server/store/shipments';
+import type { TestServer } from '../server/test_server';
+import { newCartItem } from '../src/contract/cart';
+import { type Account, newAccount } from './account_steps';
 
 const harness = fileHarness();
 

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations, focused } from './a11y_steps';
 import {
   addDimensionRow,
   answerDialog,
@@ -10,8 +9,9 @@ import {
   openCalculator,
   openCargoRoute,
   textOf,
-} from './calculator_steps';
-import { animationsSettled, currentPage as current, fileHarness } from './harness';
+} from '../drive/calculator_steps';
+import { animationsSettled, currentPage as current, fileHarness } from '../drive/harness';
+import { axeViolations, focused } from './a11y_steps';
 
 const harness = fileHarness();
 

@@ -1,7 +1,6 @@
 // The profile screen, the account's picture and the security settings screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newAccount as newRegisteredAccount } from './account_steps';
 import {
   currentPage,
   dialogText,
@@ -10,7 +9,8 @@ import {
   openApp,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { newAccount as newRegisteredAccount } from './account_steps';
 
 const harness = fileHarness();
 

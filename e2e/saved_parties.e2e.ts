@@ -1,8 +1,6 @@
 // Consignees and shippers kept on the phone: chosen again in a later booking, by this account only.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
-import { axeViolations } from './a11y_steps';
 import {
   type BookingEntries,
   chooseDay,
@@ -11,8 +9,8 @@ import {
   firstDayNextMonth,
   openBooking,
   plainBooking,
-} from './booking_steps';
-import { answerDialog, chooseLocation, textOf } from './calculator_steps';
+} from '../drive/booking_steps';
+import { answerDialog, chooseLocation, textOf } from '../drive/calculator_steps';
 import {
   animationsSettled,
   currentPage as current,
@@ -22,7 +20,9 @@ import {
   openApp,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
+import { axeViolations } from './a11y_steps';
 
 const harness = fileHarness();
 

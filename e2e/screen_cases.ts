@@ -1,8 +1,8 @@
 // The app's screens, pop-ups and dialogs, each as the steps that bring the
 // app to it: the walks of the accessibility, theme and language checks.
 import type { Page } from 'playwright-core';
-import { openCalculator } from './calculator_steps';
-import { currentPage as current, openPanel } from './harness';
+import { openCalculator } from '../drive/calculator_steps';
+import { currentPage as current, openPanel } from '../drive/harness';
 
 export type Step = (page: Page) => Promise<unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileHarness, logIn, openApp, openPanel, takePageErrors } from './harness';
+import { fileHarness, logIn, openApp, openPanel, takePageErrors } from '../drive/harness';
 
 const harness = fileHarness();
 

@@ -11,7 +11,7 @@ import {
   openApp,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
 
 const harness = fileHarness();
 

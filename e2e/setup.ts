@@ -1,5 +1,5 @@
 import { afterEach, expect } from 'vitest';
-import { takePageErrors } from './harness';
+import { takePageErrors } from '../drive/harness';
 
 // Every browser test fails on an uncaught error in any page it opened.
 afterEach(() => {

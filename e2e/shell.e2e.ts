@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsSettled, currentPage as current, fileHarness, logIn, openApp, openPanel } from './harness';
+import {
+  animationsSettled,
+  currentPage as current,
+  fileHarness,
+  logIn,
+  openApp,
+  openPanel,
+} from '../drive/harness';
 
 const harness = fileHarness();
 

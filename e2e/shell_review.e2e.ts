@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 import {
   animationsSettled,
   currentPage as current,
@@ -9,7 +8,8 @@ import {
   logIn,
   openApp,
   openPanel,
-} from './harness';
+} from '../drive/harness';
+import { SECOND_PASSWORD, SECOND_USERNAME } from '../server/seed';
 
 const harness = fileHarness();
 

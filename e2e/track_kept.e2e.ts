@@ -4,10 +4,6 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-import { SECOND_PASSWORD, SECOND_USERNAME, WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
-import { insertShipment, reachMilestone } from '../server/store/shipments';
-import { OFFLINE_TEXT } from '../src/kit/client_api';
-import { axeViolations } from './a11y_steps';
 import {
   animationsSettled,
   currentPage as current,
@@ -19,7 +15,11 @@ import {
   openPanel,
   pressDialogButton,
   visitedThenOffline,
-} from './harness';
+} from '../drive/harness';
+import { SECOND_PASSWORD, SECOND_USERNAME, WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
+import { insertShipment, reachMilestone } from '../server/store/shipments';
+import { OFFLINE_TEXT } from '../src/kit/client_api';
+import { axeViolations } from './a11y_steps';
 import { cameraFilming, type Filmed, stubShare } from './track_stand_ins';
 
 const harness = fileHarness();

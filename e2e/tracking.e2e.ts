@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { currentPage as current, fileHarness, logIn, openApp } from '../drive/harness';
 import { WAYBILL_THREE_DONE, WAYBILL_UNKNOWN } from '../server/seed';
-import { currentPage as current, fileHarness, logIn, openApp } from './harness';
 
 const harness = fileHarness();
 

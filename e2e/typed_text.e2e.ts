@@ -3,12 +3,8 @@
 // checked at the test server byte for byte, with the parameters in their order.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNT_NO } from '../server/seed';
-import type { TestServer } from '../server/test_server';
-import { CART_ITEM_FIELDS, type CartItemField } from '../src/contract/cart';
-import { type Account, newAccount } from './account_steps';
-import { bookingConfirmation } from './booking_steps';
-import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from './calculator_steps';
+import { bookingConfirmation } from '../drive/booking_steps';
+import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from '../drive/calculator_steps';
 import {
   currentPage as current,
   dialogText,
@@ -17,7 +13,11 @@ import {
   openApp,
   openPanel,
   pressDialogButton,
-} from './harness';
+} from '../drive/harness';
+import { DEMO_ACCOUNT_NO } from '../server/seed';
+import type { TestServer } from '../server/test_server';
+import { CART_ITEM_FIELDS, type CartItemField } from '../src/contract/cart';
+import { type Account, newAccount } from './account_steps';
 
 const harness = fileHarness();
 

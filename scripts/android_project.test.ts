@@ -1,7 +1,7 @@
 // The committed Android project is in step with the web build's settings and the installed
 // plugins: a `cap sync` run now, in a copy of the project, would change no committed file and
 // make none that would have to be committed. No Android SDK is needed for that; building the
-// APK is left to a machine that has one (README, "Android").
+// APK is left to a machine that has one (docs/android.md).
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,

@@ -1,5 +1,5 @@
 // Stops the browser tests early, in one line, when no Chromium can be found.
-import { findChromium, NO_CHROMIUM } from './chromium_path.mjs';
+import { findChromium, NO_CHROMIUM } from '../drive/chromium_path.mjs';
 
 if (!findChromium()) {
   console.error(NO_CHROMIUM);

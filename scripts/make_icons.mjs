@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, requireChromium } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../drive/chromium_path.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const svg = readFileSync(`${repo}public/app-icon.svg`, 'utf8');

@@ -13,18 +13,18 @@ import {
   firstDayNextMonth,
   openBooking,
   plainBooking,
-} from '../e2e/booking_steps';
-import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from '../e2e/calculator_steps';
-import { appStarted, currentPage as current, logIn } from '../e2e/harness';
+} from '../drive/booking_steps';
+import { answerDialog, cargoEstimate, chooseLocation, openCalculator } from '../drive/calculator_steps';
+import { CHROMIUM_ARGS, requireChromium } from '../drive/chromium_path.mjs';
+import { appStarted, currentPage as current, logIn } from '../drive/harness';
 import { DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_THREE_DONE } from '../server/seed';
 import { startTestServer } from '../server/test_server';
-import { CHROMIUM_ARGS, requireChromium } from './chromium_path.mjs';
 
 const outDir = fileURLToPath(new URL('../docs/screens/', import.meta.url));
 
 // This machine has no way out to the map's tile server: plain tiles of the
 // colour of empty land stand in for them, so that the map, its marker and
-// its information window draw (the README's caption says so).
+// its information window draw (docs/testing.md says so).
 const TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP49P4lAAWhAstl7N0JAAAAAElFTkSuQmCC',
   'base64',

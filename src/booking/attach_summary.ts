@@ -1,6 +1,6 @@
 // The summary of the cart items attached to a booking, as it travels in the booking's remarks.
 
-import { moneyDisplay } from '../cart/money';
+import { moneyDisplay } from '../price/money';
 
 /** The members of a cart reply item that the summary reads. */
 export interface SummaryItem {

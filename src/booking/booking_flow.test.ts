@@ -152,7 +152,7 @@ describe('attaching cart items', () => {
 });
 
 const REQUEST: BookingRequest = {
-  mode: 1,
+  mode: 'userShips',
   multiple: false,
   user: USER,
   person: PERSON,

@@ -19,11 +19,11 @@ export interface FlowDeps {
 }
 
 /**
- * What each opening of the booking screen does to the booking state: mode 1, cargo cleared but its
+ * What each opening of the booking screen does to the booking state: the user ships, cargo cleared but its
  * type, and nobody kept on the phone unless asked again for this booking.
  */
 export function openBooking(booking: BookingState): void {
-  booking.bookStat = 1;
+  booking.bookStat = 'userShips';
   booking.savePerson = false;
   booking.cargo = resetCargo(booking.cargo);
 }

@@ -4,12 +4,15 @@
 import type { DialogText } from '../platform/ports';
 import { readWholeNumber } from '../price/whole_number';
 
-/** 1: the user ships and the form describes the consignee; 2: the user receives and the form the shipper. */
-export type BookingMode = 1 | 2;
+/**
+ * Which side of the booking the user is: the user ships and the form describes the consignee, or
+ * the user receives and the form describes the shipper.
+ */
+export type BookingMode = 'userShips' | 'userReceives';
 
-/** Which side the user is: the shipper in mode 1, the consignee in mode 2; the form's person is the other. */
+/** Which side the user is: the shipper or the consignee; the form's person is the other. */
 export function sides<T>(mode: BookingMode, me: T, other: T): { shipper: T; consignee: T } {
-  return mode === 1 ? { shipper: me, consignee: other } : { shipper: other, consignee: me };
+  return mode === 'userShips' ? { shipper: me, consignee: other } : { shipper: other, consignee: me };
 }
 
 /** The other party as typed in the person-details pop-up. */
@@ -73,7 +76,7 @@ export interface ModeTexts {
 }
 
 export function modeTexts(mode: BookingMode): ModeTexts {
-  const person = mode === 1 ? 'Consignee' : 'Shipper';
+  const person = mode === 'userShips' ? 'Consignee' : 'Shipper';
   return {
     person,
     personLink: `View ${person}`,

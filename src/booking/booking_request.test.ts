@@ -29,19 +29,19 @@ describe('booking parties', () => {
   const me = { name: 'Ana', address: USER.address, mobile: USER.mobileno };
   const other = { name: 'Jose Cruz', address: PERSON.address, mobile: PERSON.contact };
   it.each([
-    [1, false, me, other],
-    [2, false, other, me],
-    [1, true, me, me],
-    [2, true, me, me],
-  ] as const)('mode %i, multiple %s', (mode, multiple, shipper, consignee) => {
+    ['userShips', false, me, other],
+    ['userReceives', false, other, me],
+    ['userShips', true, me, me],
+    ['userReceives', true, me, me],
+  ] as const)('mode %s, multiple %s', (mode, multiple, shipper, consignee) => {
     expect(bookingParties(mode, multiple, USER, PERSON)).toEqual({ shipper, consignee });
   });
 });
 
 describe('booking request', () => {
-  it('sends every parameter in the client API order, the form person as shipper in mode 2', () => {
+  it('sends every parameter in the client API order, the form person as shipper when the user receives', () => {
     const request: BookingRequest = {
-      mode: 2,
+      mode: 'userReceives',
       multiple: false,
       user: USER,
       person: PERSON,

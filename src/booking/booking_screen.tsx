@@ -62,17 +62,17 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   const { shipper, consignee } = page;
   function bookChk(mode: BookingMode): void {
     booking.bookStat = mode;
-    shipper.checked = mode === 1;
-    shipper.disabled = mode === 1;
-    consignee.checked = mode === 2;
-    consignee.disabled = mode === 2;
+    shipper.checked = mode === 'userShips';
+    shipper.disabled = mode === 'userShips';
+    consignee.checked = mode === 'userReceives';
+    consignee.disabled = mode === 'userReceives';
     const texts = modeTexts(mode);
     page.personLabel.textContent = texts.person;
     page.personText.textContent = texts.personLink;
   }
-  bookChk(1);
-  shipper.addEventListener('change', () => bookChk(1));
-  consignee.addEventListener('change', () => bookChk(2));
+  bookChk('userShips');
+  shipper.addEventListener('change', () => bookChk('userShips'));
+  consignee.addEventListener('change', () => bookChk('userReceives'));
 
   onClick(page.attachCart, () => platform.navigation.open('book_cart'));
   onClick(page.personLink, () => show(() => openConsigneeDetails(ctx, booking)));

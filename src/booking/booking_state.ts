@@ -43,7 +43,7 @@ export interface PendingAttach {
 /** The booking state as at the app's start: the user ships, nothing typed or attached. */
 export function initialBookingState(): BookingState {
   return {
-    bookStat: 1,
+    bookStat: 'userShips',
     desBookAdd: '',
     itemcart: [],
     attachedDetails: '',

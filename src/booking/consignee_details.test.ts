@@ -43,7 +43,7 @@ const stored = (value: PersonFields[]) => JSON.stringify(value);
 
 describe('person pop-up and the saved parties', () => {
   it('offers the kept consignees and fills the fields and the booking with the one chosen', async () => {
-    const { ctx, offered } = await openPerson(1, {
+    const { ctx, offered } = await openPerson('userShips', {
       [savedPartiesKey('consignee', ACCOUNT)]: stored([ANA]),
       [savedPartiesKey('shipper', ACCOUNT)]: stored([{ ...ANA, first_name: 'Pedro' }]),
     });
@@ -60,7 +60,7 @@ describe('person pop-up and the saved parties', () => {
     ['"Save this consignee" on', ['consignee_save'], [ANA]],
     ['the switch on, then "Multiple" on', ['consignee_save', 'book_switch_multi'], null],
   ])('with %s, closing keeps %j', async (_label, switches, kept) => {
-    const { platform, popup, type, tapSwitch } = await openPerson(1);
+    const { platform, popup, type, tapSwitch } = await openPerson('userShips');
     type('consignee_fname', ANA.first_name);
     type('consignee_lname', ANA.last_name);
     type('consignee_address', ANA.address);
@@ -72,8 +72,8 @@ describe('person pop-up and the saved parties', () => {
     expect(value === null ? null : JSON.parse(value)).toEqual(kept);
   });
 
-  it('keeps and offers shippers apart in mode 2, and hides them with the fields while "Multiple" is on', async () => {
-    const { platform, popup, type, tapSwitch } = await openPerson(2, {
+  it('keeps and offers shippers apart when the user receives, and hides them with the fields while "Multiple" is on', async () => {
+    const { platform, popup, type, tapSwitch } = await openPerson('userReceives', {
       [savedPartiesKey('shipper', ACCOUNT)]: stored([ANA]),
     });
     expect(byId(document, 'consignee_saved_title').textContent).toBe('Choose a saved shipper');
@@ -90,7 +90,7 @@ describe('person pop-up and the saved parties', () => {
   });
 
   it('deletes a kept party only once the user has said so', async () => {
-    const { platform, offered } = await openPerson(1, {
+    const { platform, offered } = await openPerson('userShips', {
       [savedPartiesKey('consignee', ACCOUNT)]: stored([ANA]),
     });
     const deleteAna = () =>
@@ -112,7 +112,7 @@ describe('person pop-up and the saved parties', () => {
   });
 
   it('says so when the phone has no room to keep the person', async () => {
-    const { platform, popup, type, tapSwitch } = await openPerson(1);
+    const { platform, popup, type, tapSwitch } = await openPerson('userShips');
     platform.storage.set = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };

@@ -35,8 +35,12 @@ describe('booking pages hand out their controls', () => {
       expect(byId(page.el, id).id).toBe(id);
   });
 
-  it('person pop-up, in the mode 2 texts with the fields as held', () => {
-    const popup = buildConsigneePopup(modeTexts(2), { person: ANA, multiple: false, savePerson: true });
+  it('person pop-up, in the texts of a user who receives with the fields as held', () => {
+    const popup = buildConsigneePopup(modeTexts('userReceives'), {
+      person: ANA,
+      multiple: false,
+      savePerson: true,
+    });
     expect(popup.el.id).toBe('consignee_details');
     expectControls(popup.el, [
       [popup.saved, 'consignee_saved', 'SECTION'],

@@ -4,7 +4,7 @@ import { ATTACH_PENDING, type ProceedForm, pageBookProceed } from './proceed';
 import { PERSON, USER } from './test_fixtures';
 
 const READY: ProceedForm = {
-  mode: 1,
+  mode: 'userShips',
   multiple: false,
   person: PERSON,
   description: '',
@@ -39,8 +39,8 @@ describe('proceed checks, in order', () => {
       'Please provide consignee details|Missing Details!',
     ],
     [
-      'an empty person field in mode 2',
-      { mode: 2, person: { ...PERSON, contact: '' } },
+      'an empty person field when the user receives',
+      { mode: 'userReceives', person: { ...PERSON, contact: '' } },
       'Please provide consignee details|Missing Details!',
     ],
     ['no branch, no address', { pickbranch: '0' }, 'prompt'],
@@ -87,12 +87,12 @@ describe('proceed checks, in order', () => {
 
 describe('confirmation', () => {
   it.each([
-    [1, false, ME, OTHER, false, false],
-    [2, false, OTHER, ME, false, false],
-    [1, true, ME, null, false, true],
-    [2, true, null, ME, true, false],
+    ['userShips', false, ME, OTHER, false, false],
+    ['userReceives', false, OTHER, ME, false, false],
+    ['userShips', true, ME, null, false, true],
+    ['userReceives', true, null, ME, true, false],
   ] as const)(
-    'mode %i, multiple %s',
+    'mode %s, multiple %s',
     (mode, multiple, shipper, consignee, multipleShipper, multipleConsignee) => {
       const result = outcome({ mode, multiple });
       expect(result).toEqual({

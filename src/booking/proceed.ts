@@ -100,7 +100,7 @@ function confirmation(form: ProceedForm, user: UserProfile): ConfirmationView {
   };
   if (form.multiple) {
     // Only the user's own side is shown; the other side is marked as several parties.
-    if (form.mode === 1) return { ...view, shipper: userRows(user), multipleConsignee: true };
+    if (form.mode === 'userShips') return { ...view, shipper: userRows(user), multipleConsignee: true };
     return { ...view, consignee: userRows(user), multipleShipper: true };
   }
   return { ...view, ...sides(form.mode, userRows(user), personRows(form.person)) };

@@ -53,7 +53,7 @@ describe('saved parties, the rules', () => {
   });
 
   it('names the role the form describes in each mode', () => {
-    expect([partyRole(1), partyRole(2)]).toEqual(['consignee', 'shipper']);
+    expect([partyRole('userShips'), partyRole('userReceives')]).toEqual(['consignee', 'shipper']);
   });
 });
 

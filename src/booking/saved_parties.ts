@@ -7,11 +7,11 @@ import * as v from 'valibot';
 import type { KeyValueStorage } from '../platform/ports';
 import type { BookingMode, PersonFields } from './booking_form';
 
-/** Which party of a booking the form describes: the consignee in mode 1, the shipper in mode 2. */
+/** Which party of a booking the form describes: the consignee when the user ships, else the shipper. */
 export type PartyRole = 'consignee' | 'shipper';
 
 export function partyRole(mode: BookingMode): PartyRole {
-  return mode === 1 ? 'consignee' : 'shipper';
+  return mode === 'userShips' ? 'consignee' : 'shipper';
 }
 
 /** At most this many of each role are kept; a new one beyond them pushes out the oldest. */

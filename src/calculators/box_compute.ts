@@ -3,10 +3,9 @@
 // prices). The screen only binds it.
 
 import { type CartItem, newCartItem } from '../contract/cart';
-import { formatCurrency } from '../platform/format';
 import { type BoxRate, type BoxSize, getBoxRate, getBoxRateSea } from '../price/box_rates';
-import { toCentavos } from '../price/centavos';
 import { routeChosen } from '../price/locations';
+import { formatCurrency, plainForm, toCentavos } from '../price/money';
 import type { Transport } from '../price/transport';
 import { readWholeNumber } from '../price/whole_number';
 import { alertDialog, type CalculatorDialog } from './calculator_dialog';
@@ -78,11 +77,6 @@ const BEYOND_BOXES: CalculatorDialog = {
   text: 'You have exceeded the maximum computable weight. Please use our Cargo rate for more detailed computation. Press OK to proceed on Cargo Rate Form or Press CANCEL to remain on the Page',
   title: 'Exceeding limit has been reached',
 };
-
-/** The box total without grouping or sign: "Php 1050.00". */
-export function plainForm(total: number): string {
-  return `Php ${toCentavos(total)}`;
-}
 
 /** By sea, a total above 0 and below 400 becomes 400, whatever the number of boxes. */
 const SEA_MINIMUM = 400;

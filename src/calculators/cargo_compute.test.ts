@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCurrency } from '../platform/format';
+import { formatCurrency } from '../price/money';
 import type { Transport } from '../price/transport';
 import { computeFcl, computeRate, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
 import { setCargoTransport, setLoadType } from './cargo_form';
@@ -147,7 +147,7 @@ describe('compute_FCL', () => {
   function fcl(mode: 'DD' | 'DP' | 'PD' | 'PP', size: 's10' | 's20' | 's40'): CargoRateForm {
     // Rows of an earlier LCL visit take no part in the container price.
     const form = formWith(SEA, [[5, 100, 100, 100, 100]]);
-    setLoadType(form, 2);
+    setLoadType(form, 'FCL');
     form.seaTransMode = mode;
     form.seaFclSize = size;
     return form;

@@ -2,7 +2,6 @@
 // Each computation takes the form and the fields it reads and says what the result pop-up shows, how
 // that amount was reached and what price a save would send, or which alert stops it.
 
-import { formatCurrency } from '../platform/format';
 import {
   airTier,
   convertLoc,
@@ -12,7 +11,7 @@ import {
   type LocationCode,
   routeChosen,
 } from '../price';
-import { toCentavos } from '../price/centavos';
+import { formatCurrency, toCentavos } from '../price/money';
 import { alertDialog, type CalculatorDialog } from './calculator_dialog';
 import type { CargoRateForm, DimensionRow } from './cargo_state';
 import { BAD_DECLARED_VALUE, declaredValue } from './declared_value';

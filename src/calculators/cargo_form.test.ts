@@ -22,31 +22,31 @@ describe('cargo rate form', () => {
     expect(setCargoTransport(form, 'air')).toBe(true);
     expect([form.cargoType, form.divisor]).toEqual(['air', 3300]);
     setCargoTransport(form, 'sea');
-    setLoadType(form, 2);
+    setLoadType(form, 'FCL');
     expect(setCargoTransport(form, 'air')).toBe(false);
     expect([form.cargoType, form.divisor]).toEqual(['sea', 1000000]);
   });
 
   it('FCL starts on the 10-footer whatever size was chosen before; LCL empties the declared value', () => {
     const form = openedCargoForm();
-    expect(setLoadType(form, 2)).toBe('25000');
-    expect(setContainerSize(form, 3)).toBe('1000000');
-    expect(setContainerSize(form, 2)).toBe('500000');
+    expect(setLoadType(form, 'FCL')).toBe('25000');
+    expect(setContainerSize(form, 's40')).toBe('1000000');
+    expect(setContainerSize(form, 's20')).toBe('500000');
     expect(form.seaFclSize).toBe('s20');
-    expect(setLoadType(form, 1)).toBe('');
-    expect(setLoadType(form, 1)).toBe('');
-    expect(setLoadType(form, 2)).toBe('25000');
+    expect(setLoadType(form, 'LCL')).toBe('');
+    expect(setLoadType(form, 'LCL')).toBe('');
+    expect(setLoadType(form, 'FCL')).toBe('25000');
     expect(form.seaFclSize).toBe('s10');
   });
 
   it('moves Port-Door to Door-Port when LCL is applied, and no other mode', () => {
     const form = openedCargoForm();
-    setLoadType(form, 2);
+    setLoadType(form, 'FCL');
     form.seaTransMode = 'PD';
-    setLoadType(form, 1);
+    setLoadType(form, 'LCL');
     expect(form.seaTransMode).toBe('DP');
     form.seaTransMode = 'PP';
-    setLoadType(form, 1);
+    setLoadType(form, 'LCL');
     expect(form.seaTransMode).toBe('PP');
   });
 
@@ -54,8 +54,8 @@ describe('cargo rate form', () => {
     const form = openedCargoForm();
     dimensionConfirm(form, { quantity: '2', weight: '3', length: '1', width: '2', height: '3' });
     const rows = structuredClone(form.dimensions);
-    setLoadType(form, 2);
-    setLoadType(form, 1);
+    setLoadType(form, 'FCL');
+    setLoadType(form, 'LCL');
     expect([form.dimensions, form.CBM, form.totalWeight, form.rateTotalQty]).toEqual([rows, 12, 6, 2]);
   });
 

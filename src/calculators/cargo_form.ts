@@ -2,7 +2,7 @@
 // controls are pressed; the screen binds them.
 
 import type { ContainerSize, LocationCode, Transport } from '../price';
-import type { CargoRateForm } from './cargo_state';
+import type { CargoRateForm, LoadType } from './cargo_state';
 
 export const SEA_DIVISOR = 1000000;
 export const AIR_DIVISOR = 3300;
@@ -23,12 +23,12 @@ export const CONTAINER_DECLARED_VALUE: Readonly<Record<ContainerSize, string>> =
 };
 
 /**
- * LCL (1) or FCL (2); returns the text the declared value field takes: empty (and editable) for LCL,
+ * LCL or FCL pressed; returns the text the declared value field takes: empty (and editable) for LCL,
  * the 10-footer's value (read-only) for FCL. LCL has no Port-Door service, so it moves to Door-Port.
  * The rows and totals stay as they are.
  */
-export function setLoadType(form: CargoRateForm, choice: 1 | 2): string {
-  if (choice === 1) {
+export function setLoadType(form: CargoRateForm, loadType: LoadType): string {
+  if (loadType === 'LCL') {
     form.rateType = 'LCL';
     if (form.seaTransMode === 'PD') form.seaTransMode = 'DP';
     return '';
@@ -38,12 +38,10 @@ export function setLoadType(form: CargoRateForm, choice: 1 | 2): string {
   return CONTAINER_DECLARED_VALUE.s10;
 }
 
-const SIZE_OF_CHOICE: Readonly<Record<1 | 2 | 3, ContainerSize>> = { 1: 's10', 2: 's20', 3: 's40' };
-
-/** The 10-, 20- or 40-footer (1, 2, 3); returns the declared value the size fixes. */
-export function setContainerSize(form: CargoRateForm, choice: 1 | 2 | 3): string {
-  form.seaFclSize = SIZE_OF_CHOICE[choice];
-  return CONTAINER_DECLARED_VALUE[form.seaFclSize];
+/** The 10-, 20- or 40-footer chosen; returns the declared value the size fixes. */
+export function setContainerSize(form: CargoRateForm, size: ContainerSize): string {
+  form.seaFclSize = size;
+  return CONTAINER_DECLARED_VALUE[size];
 }
 
 export const PALAWAN: LocationCode = '13';

@@ -13,10 +13,10 @@ export const DELIVERY_MODES: readonly (readonly [DeliveryMode, string])[] = [
   ['PP', 'Port-Port'],
 ];
 
-export const CONTAINER_SIZES: readonly (readonly [ContainerSize, 1 | 2 | 3, string])[] = [
-  ['s10', 1, '10 Footer'],
-  ['s20', 2, '20 Footer'],
-  ['s40', 3, '40 Footer'],
+export const CONTAINER_SIZES: readonly (readonly [ContainerSize, string])[] = [
+  ['s10', '10 Footer'],
+  ['s20', '20 Footer'],
+  ['s40', '40 Footer'],
 ];
 
 /** A container size's check row and its checkbox. */
@@ -116,7 +116,7 @@ export function buildCargoPage(
       </table>
     </div>
   ) as HTMLDivElement;
-  const footers: CargoPage['footers'] = eachCode(CONTAINER_SIZES, ([size, , label]) =>
+  const footers: CargoPage['footers'] = eachCode(CONTAINER_SIZES, ([size, label]) =>
     footerChoice(size, label),
   );
   const containers = (

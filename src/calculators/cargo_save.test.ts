@@ -68,7 +68,7 @@ describe('saving a cargo estimate', () => {
 
   it('sends a container estimate with its load type, mode and fixed declared value', async () => {
     const { state, saver, http } = setup();
-    setLoadType(state.cargoForm, 2);
+    setLoadType(state.cargoForm, 'FCL');
     state.cargoForm.seaTransMode = 'PD';
     state.cargoForm.priceToSave = '48900.00';
     http.on('cart_api.php', '');

@@ -198,18 +198,18 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     });
   }
   // The form alone sets the switches: pressing either applies its load type, so neither turns off.
-  for (const [input, choice] of [
-    [page.lcl, 1],
-    [page.fcl, 2],
+  for (const [input, loadType] of [
+    [page.lcl, 'LCL'],
+    [page.fcl, 'FCL'],
   ] as const) {
     input.addEventListener('change', () => {
-      declared.value = setLoadType(form, choice);
+      declared.value = setLoadType(form, loadType);
       render();
     });
   }
-  for (const [size, choice] of CONTAINER_SIZES) {
+  for (const [size] of CONTAINER_SIZES) {
     page.footers[size].box.addEventListener('change', () => {
-      declared.value = setContainerSize(form, choice);
+      declared.value = setContainerSize(form, size);
       render();
     });
   }

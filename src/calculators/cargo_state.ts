@@ -1,6 +1,7 @@
 // The cargo rate form's state: one instance for the app's whole run, held in the application state
 // and read by the dimension list, the computations and the save.
 
+import type { ContainerSize } from '../price/fcl_rates';
 import type { Transport } from '../price/transport';
 
 /** One piece of the cargo rate form's dimension list. */
@@ -16,16 +17,19 @@ export interface DimensionRow {
   quantity: number;
 }
 
+/** Less than a container's load (priced by the dimension list) or a full container. */
+export type LoadType = 'LCL' | 'FCL';
+
 /** The cargo rate form: one instance for the whole run of the app. */
 export interface CargoRateForm {
   /** Transport: "sea" or "air". */
   cargoType: Transport;
   /** Cubic centimetres per unit of the transport: 1000000 (sea, m³) or 3300 (air, kg). */
   divisor: number;
-  rateType: 'LCL' | 'FCL';
+  rateType: LoadType;
   /** Delivery mode: Door-Door, Door-Port, Port-Door, Port-Port. */
   seaTransMode: 'DD' | 'DP' | 'PD' | 'PP';
-  seaFclSize: 's10' | 's20' | 's40';
+  seaFclSize: ContainerSize;
   /** Running volume in cubic centimetres. */
   CBM: number;
   /** Running weight in kilograms. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCurrency } from '../platform/format';
-import { toCentavos } from '../price/centavos';
+import { formatCurrency, toCentavos } from '../price/money';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import { BAD_DECLARED_VALUE } from './declared_value';
 import {

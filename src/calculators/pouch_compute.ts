@@ -2,8 +2,8 @@
 // value cap and the price text sent to the cart. The screen only binds them.
 
 import { type CartItem, newCartItem } from '../contract/cart';
-import { formatCurrency } from '../platform/format';
 import { routeChosen } from '../price/locations';
+import { formatCurrency } from '../price/money';
 import {
   DOCUMENT_RATE,
   documentsTotal,

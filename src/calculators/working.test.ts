@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BoxSize } from '../price/box_rates';
+import type { ContainerSize } from '../price/fcl_rates';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
 import type { Transport } from '../price/transport';
 import { computeBox } from './box_compute';
@@ -83,9 +84,13 @@ function cargo(
   );
 }
 
-function container(size: 1 | 2 | 3, mode: CargoRateForm['seaTransMode'], route: [string, string]): Priced {
+function container(
+  size: ContainerSize,
+  mode: CargoRateForm['seaTransMode'],
+  route: [string, string],
+): Priced {
   const form = openedCargoForm();
-  setLoadType(form, 2);
+  setLoadType(form, 'FCL');
   setContainerSize(form, size);
   form.seaTransMode = mode;
   return result(computeFcl(form, { origin: route[0], destination: route[1] }));
@@ -241,13 +246,13 @@ const REFERENCE: [name: string, priced: () => Priced, shown: string, lines: stri
     ],
     [
       'full container, Butuan–Manila 40-footer',
-      () => container(3, 'DD', ['3', '1']),
+      () => container('s40', 'DD', ['3', '1']),
       '176400.00',
       ['One 40-footer, Door-Door'],
     ],
     [
       'full container, Bacolod–Manila Door-Port',
-      () => container(1, 'DP', ['2', '1']),
+      () => container('s10', 'DP', ['2', '1']),
       '41900.00',
       ['One 10-footer, Door-Port'],
     ],

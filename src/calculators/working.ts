@@ -1,8 +1,7 @@
 // The working of a calculator's price: the lines its total is made of, written by the very
 // computation that gives the total, so that the working shown and the total shown cannot disagree.
 
-import { formatCurrency } from '../platform/format';
-import { toCentavos } from '../price/centavos';
+import { formatCurrency, toCentavos } from '../price/money';
 
 export interface WorkingLine {
   /** What the line is: "Waybill fee". */

@@ -5,9 +5,9 @@ import type { AppContext } from '../kit/context';
 import { oneAtATime } from '../kit/one_at_a_time';
 import { loadForScreen, type ScreenLife } from '../kit/screen_life';
 import { convertLoc } from '../price/locations';
+import { moneyDisplay } from '../price/money';
 import { cartData, cartDelete } from './cart_api';
 import { openItems } from './cart_count';
-import { moneyDisplay } from './money';
 
 export type CartDeps = Pick<AppContext, 'platform' | 'api' | 'state'>;
 

@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCurrency, formatDateUs, formatTimeUs } from './format';
-
-describe('format_currency', () => {
-  it.each<[number, string]>([
-    [1234.5, '₱1,234.50'],
-    [466, '₱466.00'],
-    [0, '₱0.00'],
-    [1234567.891, '₱1,234,567.89'],
-    [999.995, '₱1,000.00'],
-    [0.5, '₱0.50'],
-    [-5, '-₱5.00'],
-  ])('%d is written %s', (amount, text) => {
-    expect(formatCurrency(amount)).toBe(text);
-  });
-});
+import { formatDateUs, formatTimeUs } from './format';
 
 describe('format_date_us', () => {
   it.each<[Date, string]>([

@@ -1,8 +1,6 @@
-// English (United States) formatting of money, dates and times, as the app shows them.
+// English (United States) formatting of dates and times, as the app shows them. Money is formatted
+// in price/money.ts.
 
-import { toCentavos } from '../price/centavos';
-
-const currencyFormat = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'PHP' });
 const dateFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' });
 const timeFormat = new Intl.DateTimeFormat('en-US', {
   hour: 'numeric',
@@ -13,14 +11,6 @@ const timeFormat = new Intl.DateTimeFormat('en-US', {
 
 // Some ICU versions put a narrow no-break space before AM/PM; the app always shows a plain blank.
 const UNUSUAL_SPACES = /[\u00a0\u202f]/g;
-
-/**
- * An amount in pesos in currency form: "₱1,234.50" (sign of the peso, thousands commas, two
- * decimals), rounded to centavos as every saved price is (to_centavos), so the two never differ.
- */
-export function formatCurrency(amount: number): string {
-  return currencyFormat.format(Number(toCentavos(amount)));
-}
 
 /** A local date as month/day/year without padding: "12/19/2024", "1/5/2025". */
 export function formatDateUs(d: Date): string {

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock, RandomSource } from '../platform/ports';
-import { createIdentifiers, datePart, RANDOM_ALPHABET, randomPart, timeOfDayPart } from './identifiers';
+import {
+  createIdentifiers,
+  datePart,
+  type IdentifierClock,
+  type IdentifierRandom,
+  RANDOM_ALPHABET,
+  randomPart,
+  timeOfDayPart,
+} from './identifiers';
 
-function fixedClock(d: Date): Clock {
-  return { now: () => new Date(d.getTime()), after: () => undefined };
+function fixedClock(d: Date): IdentifierClock {
+  return { now: () => new Date(d.getTime()) };
 }
 
 /** Returns the given values in turn, again from the start when they run out. */
-function sequence(values: number[]): RandomSource {
+function sequence(values: number[]): IdentifierRandom {
   let i = 0;
   return {
     next: () => {
@@ -67,7 +74,7 @@ describe('random_part', () => {
 
   it('draws four independent values', () => {
     let draws = 0;
-    const counting: RandomSource = { next: () => rFor('A') + draws++ / 36 };
+    const counting: IdentifierRandom = { next: () => rFor('A') + draws++ / 36 };
     expect(randomPart(counting)).toBe('ABCD');
     expect(draws).toBe(4);
   });
@@ -104,7 +111,7 @@ describe('create_identifiers', () => {
 
   it('draws a new random part and reads the clock again on every call', () => {
     let now = at(21, 5, 7);
-    const clock: Clock = { now: () => now, after: () => undefined };
+    const clock: IdentifierClock = { now: () => now };
     const ids = createIdentifiers(clock, sequence(['K', '3', 'Z', '9', 'A', 'B', 'C', 'D'].map(rFor)));
     expect(ids.genBoxId()).toBe('BOXK3Z990507PM');
     now = at(0, 0, 30, 20);

@@ -1,12 +1,20 @@
 // Identifiers the phone makes itself and the client API takes as they are: cart item identifiers,
 // booking references and account numbers. Nothing checks that an identifier is new.
 
-import type { Clock, RandomSource } from '../platform/ports';
+/** The one thing the identifiers ask of a clock: the local date and time now. */
+export interface IdentifierClock {
+  now(): Date;
+}
+
+/** Uniform random numbers in [0, 1), one for each character drawn. */
+export interface IdentifierRandom {
+  next(): number;
+}
 
 export const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const RANDOM_LENGTH = 4;
 
-function randomCharacter(random: RandomSource): string {
+function randomCharacter(random: IdentifierRandom): string {
   const r = random.next();
   const raw = Math.floor(r * RANDOM_ALPHABET.length);
   // The source promises [0, 1); a value of 1 (or anything odd) must still land on a character.
@@ -15,7 +23,7 @@ function randomCharacter(random: RandomSource): string {
 }
 
 /** Four characters, each drawn independently and uniformly from the alphabet. */
-export function randomPart(random: RandomSource): string {
+export function randomPart(random: IdentifierRandom): string {
   let part = '';
   for (let i = 0; i < RANDOM_LENGTH; i += 1) part += randomCharacter(random);
   return part;
@@ -55,7 +63,7 @@ export interface Identifiers {
 }
 
 /** The identifier makers over the given clock and random source; each call reads both afresh. */
-export function createIdentifiers(clock: Clock, random: RandomSource): Identifiers {
+export function createIdentifiers(clock: IdentifierClock, random: IdentifierRandom): Identifiers {
   // The random part is drawn before the clock is read, as the identifier is written left to right.
   const reference = (prefix: string): string => {
     const randomChars = randomPart(random);

@@ -2,7 +2,7 @@ export type { AirRate } from './air_rates';
 export { airTier, getRateAir } from './air_rates';
 export type { ContainerSize } from './fcl_rates';
 export { getSeaFcl } from './fcl_rates';
-export type { Identifiers } from './identifiers';
+export type { IdentifierClock, IdentifierRandom, Identifiers } from './identifiers';
 export {
   createIdentifiers,
   datePart,

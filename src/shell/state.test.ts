@@ -4,7 +4,7 @@ import { createAppState, forgetPreviousAccount } from './state';
 function usedState() {
   const state = createAppState();
   Object.assign(state.userProfile, { uid: '7', fname: 'Jose', userno: 'ACCT-1' });
-  state.booking.bookStat = 2;
+  state.booking.bookStat = 'userReceives';
   state.booking.person.first_name = 'Maria';
   state.booking.cargo.weight = '5';
   state.booking.itemcart.push('BOX1');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toCentavos } from './centavos';
+import { formatCurrency, moneyDisplay, plainForm, toCentavos } from './money';
 
 describe('to_centavos', () => {
   // Each of these is held as a double just below its half centavo (143.815 is 143.81499999999999773…),
@@ -44,5 +44,48 @@ describe('to_centavos', () => {
     [1.2345e22, '12345000000000000000000.00'],
   ])('%d is %s', (amount, text) => {
     expect(toCentavos(amount)).toBe(text);
+  });
+});
+
+describe('format_currency', () => {
+  it.each<[number, string]>([
+    [1234.5, '₱1,234.50'],
+    [466, '₱466.00'],
+    [0, '₱0.00'],
+    [1234567.891, '₱1,234,567.89'],
+    [999.995, '₱1,000.00'],
+    [0.5, '₱0.50'],
+    [-5, '-₱5.00'],
+  ])('%d is written %s', (amount, text) => {
+    expect(formatCurrency(amount)).toBe(text);
+  });
+});
+
+describe('plain_form', () => {
+  it.each<[number, string]>([
+    [1050, 'Php 1050.00'],
+    [143.815, 'Php 143.82'],
+  ])('%d is written %s', (amount, text) => {
+    expect(plainForm(amount)).toBe(text);
+  });
+});
+
+describe('money_display', () => {
+  it.each([
+    ['250.75', '250.00'],
+    ['99.99', '99.00'],
+    ['1000', '1000.00'],
+    ['1320.00', '1320.00'],
+    ['380.79999999999995', '380.00'],
+    ['12345678901234567890.5', '12345678901234567890.00'],
+    ['007', '7.00'],
+    ['0.5', '0.00'],
+    ['-12.5', '-12.00'],
+    ['-0.4', '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    ['.75', '0.00'],
+  ])('%j shows as %j', (text, shown) => {
+    expect(moneyDisplay(text)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-// Steps the calculator and cart browser tests share.
+// Steps the calculator and cart browser tests share, and the screenshots take.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { listCartItems } from '../server/store/cart';

@@ -1,11 +1,12 @@
 // Starts the local server on a fresh database and a headless Chromium page
 // pointed at it. Each test file gets its own server; each test its own
-// browser context, so storage never leaks from one test to the next.
+// browser context, so storage never leaks from one test to the next. The
+// screenshots and the benches drive the app through it too.
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium_path.mjs';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { startTestServer, type TestServer } from '../server/test_server';
+import { CHROMIUM_ARGS, requireChromium } from './chromium_path.mjs';
 
 export { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME };
 

@@ -1,5 +1,5 @@
 // The booking form filled from the home screen to its confirmation, and its single steps, for the
-// browser tests of the booking, of faults and of typed text.
+// browser tests of the booking, of faults and of typed text, and for the screenshots.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { answerDialog, chooseLocation } from './calculator_steps';

@@ -11,6 +11,7 @@ import {
   logIn,
   openPanel,
 } from '../drive/harness';
+import { COMPANY } from '../src/config/company';
 import { EN } from '../src/config/texts/en';
 import { FIL } from '../src/config/texts/fil';
 import { LOGGED_IN, LOGGED_OUT } from './screen_cases';
@@ -93,7 +94,9 @@ const SAME = new Set(
     .filter((key) => EN[key] === FIL[key])
     .map((key) => normalised(EN[key])),
 );
-const DATA = /^(demo|Juan Dela Cruz|ACCT-[\w#-]+)$/;
+const NAMES = new Set([COMPANY.mainOfficeAddress].map(normalised));
+const isData = (line: string) =>
+  NAMES.has(line) || /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+)$/.test(line);
 
 const englishLeft = (name: string, lines: string[]) => {
   const english = new Set(
@@ -103,7 +106,7 @@ const englishLeft = (name: string, lines: string[]) => {
   );
   return lines.filter((line) => {
     const bare = line.replace(/^\[[\w-]+\] /, '');
-    return english.has(line) && !SAME.has(bare) && !DATA.test(bare);
+    return english.has(line) && !SAME.has(bare) && !isData(bare);
   });
 };
 
@@ -113,6 +116,10 @@ const MOVED = new Set([
   'side panel',
   'social media popover',
   'services popover',
+  'service pop-up',
+  'About, Dravin tab',
+  'About, Contact tab',
+  'About, services popover',
   'App Settings',
   'logout question',
   'login screen',

@@ -72,7 +72,7 @@ export function openServicesPopover(ctx: AppContext, target: EventTarget | null)
     target,
     SERVICES.map((service) => ({
       id: `service_${service.id}`,
-      label: service.entry,
+      label: t(service.entry),
       run: () => void openServicePopup(ctx, service),
     })),
   );
@@ -81,22 +81,22 @@ export function openServicesPopover(ctx: AppContext, target: EventTarget | null)
 export async function openServicePopup(ctx: AppContext, service: Service): Promise<void> {
   await ctx.loadComponents('popup');
   const el = (
-    <div class="popup service-popup" id={`popup_${service.id}`} role="dialog" aria-label={service.title}>
+    <div class="popup service-popup" id={`popup_${service.id}`} role="dialog" aria-label={t(service.title)}>
       <div class="page">
         <div class="page-content">
           <a href="#" class="link popup-close service-close" id={`close_${service.id}`}>
             {t('commonClose')}
           </a>
           <h2>
-            <b>{service.title}</b>
+            <b>{t(service.title)}</b>
           </h2>
-          {service.paragraphs.map((text) => (
-            <p>{text}</p>
+          {service.paragraphs.map((key) => (
+            <p>{t(key)}</p>
           ))}
           {service.bullets.length > 0 ? (
             <ul>
-              {service.bullets.map((text) => (
-                <li>{text}</li>
+              {service.bullets.map((key) => (
+                <li>{t(key)}</li>
               ))}
             </ul>
           ) : null}

@@ -7,6 +7,12 @@ export const SHELL_EN = {
   commonMenu: 'Menu',
   commonDravin: 'Dravin',
   busyWait: 'Please wait…',
+  apiProblem:
+    'The server could not be reached or did not answer as expected. Please check your connection and try again.',
+  apiProblemTitle: 'Connection Problem',
+  apiOffline: 'You are offline. This needs a connection to Dravin.',
+  apiBusy: 'The server is busy. Please try again in a moment.',
+  apiNoAccount: 'Your account details have not been loaded. Please log in again, or try again in a moment.',
 
   loginDialog: 'Log in',
   loginUsername: 'Username',

@@ -1,6 +1,7 @@
 // The Filipino catalog: the app as the company writes to its customers, Taglish where that is
 // what people say; names of places, branches and the company stay as they are.
 import type { Catalog } from '../live';
+import { ABOUT_FIL } from './about';
 import { SHELL_FIL } from './shell';
 
-export const FIL: Catalog = { ...SHELL_FIL };
+export const FIL: Catalog = { ...SHELL_FIL, ...ABOUT_FIL };

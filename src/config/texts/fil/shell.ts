@@ -8,6 +8,13 @@ export const SHELL_FIL: { readonly [K in keyof typeof SHELL_EN]: string } = {
   commonMenu: 'Menu',
   commonDravin: 'Dravin',
   busyWait: 'Sandali lang…',
+  apiProblem:
+    'Hindi maabot ang server o hindi ito sumagot nang tama. Pakitingnan ang iyong koneksyon at subukan ulit.',
+  apiProblemTitle: 'Problema sa Koneksyon',
+  apiOffline: 'Offline ka. Kailangan nito ng koneksyon sa Dravin.',
+  apiBusy: 'Abala ang server. Pakisubukan ulit maya-maya.',
+  apiNoAccount:
+    'Hindi pa na-load ang mga detalye ng iyong account. Mag-log in ulit, o subukan ulit maya-maya.',
 
   loginDialog: 'Mag-log in',
   loginUsername: 'Username',

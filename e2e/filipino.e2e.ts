@@ -14,6 +14,7 @@ import {
 import { COMPANY } from '../src/config/company';
 import { EN } from '../src/config/texts/en';
 import { FIL } from '../src/config/texts/fil';
+import { locationList } from '../src/price/locations';
 import { LOGGED_IN, LOGGED_OUT } from './screen_cases';
 import { normalised, shownTexts } from './text_steps';
 
@@ -94,9 +95,12 @@ const SAME = new Set(
     .filter((key) => EN[key] === FIL[key])
     .map((key) => normalised(EN[key])),
 );
-const NAMES = new Set([COMPANY.mainOfficeAddress].map(normalised));
+// Names of places and the company, and amounts, read the same in both languages.
+const NAMES = new Set(
+  [COMPANY.mainOfficeAddress, ...locationList('').map((entry) => entry.label)].map(normalised),
+);
 const isData = (line: string) =>
-  NAMES.has(line) || /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+)$/.test(line);
+  NAMES.has(line) || /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|₱) ?[#.,]+)$/.test(line);
 
 const englishLeft = (name: string, lines: string[]) => {
   const english = new Set(
@@ -120,6 +124,9 @@ const MOVED = new Set([
   'About, Dravin tab',
   'About, Contact tab',
   'About, services popover',
+  'rate menu',
+  'box calculator',
+  'location list',
   'App Settings',
   'logout question',
   'login screen',

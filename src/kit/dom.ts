@@ -95,7 +95,7 @@ interface GlobalAttrs {
   id?: string;
   class?: string;
   hidden?: boolean;
-  title?: string;
+  title?: string | Phrase;
   role?: string;
   tabindex?: number | string;
   lang?: string;
@@ -116,7 +116,7 @@ interface ElementAttrs {
   a: { href?: string; target?: string; rel?: string; download?: string };
   img: {
     src: string;
-    alt: string;
+    alt: string | Phrase;
     width?: number | string;
     height?: number | string;
     loading?: 'lazy' | 'eager';
@@ -124,7 +124,7 @@ interface ElementAttrs {
   input: FieldAttrs & {
     type?: string;
     value?: string;
-    placeholder?: string;
+    placeholder?: string | Phrase;
     checked?: boolean;
     readonly?: boolean;
     min?: number | string;
@@ -139,7 +139,7 @@ interface ElementAttrs {
     enterkeyhint?: string;
   };
   textarea: FieldAttrs & {
-    placeholder?: string;
+    placeholder?: string | Phrase;
     rows?: number | string;
     cols?: number | string;
     readonly?: boolean;

@@ -1,5 +1,6 @@
 // The English catalog: every text of the app exactly as the app has always shown it.
 import { ABOUT_EN } from './about';
+import { CALCULATORS_EN } from './calculators';
 import { SHELL_EN } from './shell';
 
-export const EN = { ...SHELL_EN, ...ABOUT_EN } as const;
+export const EN = { ...SHELL_EN, ...ABOUT_EN, ...CALCULATORS_EN } as const;

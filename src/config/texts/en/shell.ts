@@ -5,6 +5,7 @@ export const SHELL_EN = {
   commonOk: 'OK',
   commonCancel: 'Cancel',
   commonMenu: 'Menu',
+  commonSearch: 'Search',
   commonDravin: 'Dravin',
   busyWait: 'Please wait…',
   apiProblem:

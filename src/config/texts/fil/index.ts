@@ -2,6 +2,7 @@
 // what people say; names of places, branches and the company stay as they are.
 import type { Catalog } from '../live';
 import { ABOUT_FIL } from './about';
+import { CALCULATORS_FIL } from './calculators';
 import { SHELL_FIL } from './shell';
 
-export const FIL: Catalog = { ...SHELL_FIL, ...ABOUT_FIL };
+export const FIL: Catalog = { ...SHELL_FIL, ...ABOUT_FIL, ...CALCULATORS_FIL };

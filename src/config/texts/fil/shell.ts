@@ -6,6 +6,7 @@ export const SHELL_FIL: { readonly [K in keyof typeof SHELL_EN]: string } = {
   commonOk: 'OK',
   commonCancel: 'Kanselahin',
   commonMenu: 'Menu',
+  commonSearch: 'Maghanap',
   commonDravin: 'Dravin',
   busyWait: 'Sandali lang…',
   apiProblem:

@@ -10,9 +10,8 @@ import {
   type Harness,
   logIn,
 } from '../drive/harness';
-import { WAYBILL_THREE_DONE } from '../server/seed';
 import { axeViolations } from './a11y_steps';
-import { click, LOGGED_IN, LOGGED_OUT, type Step, steps } from './screen_cases';
+import { LOGGED_IN, LOGGED_OUT } from './screen_cases';
 
 const harness = fileHarness();
 
@@ -25,31 +24,21 @@ async function darkPhone(h: Harness): Promise<{ page: Page; context: BrowserCont
   return { page, context };
 }
 
-const trackedWaybill: Step = steps(click('#btn_track', current('track')), async (page) => {
-  await page.fill('.dialog.modal-in input', WAYBILL_THREE_DONE);
-  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
-  await page.waitForSelector(`${current('track')} #track_row_1:not([hidden])`);
-  await page.waitForSelector('.preloader-modal', { state: 'detached' });
-});
-
 async function scan(page: Page): Promise<string[]> {
   await animationsSettled(page);
   return (await axeViolations(page)).map((v) => `${v.rule} (${v.help}): ${v.targets.join(', ')}`);
 }
 
 describe('on a dark phone every screen is dark and axe-core finds nothing', () => {
-  it.each([...LOGGED_IN, ['track and trace, milestones', trackedWaybill] as [string, Step]])(
-    '%s',
-    async (_name, bring) => {
-      const { page, context } = await darkPhone(harness());
-      await logIn(page);
-      await page.waitForSelector('.preloader-modal', { state: 'detached' });
-      await bring(page);
-      expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
-      expect(await scan(page)).toEqual([]);
-      await context.close();
-    },
-  );
+  it.each(LOGGED_IN)('%s', async (_name, bring) => {
+    const { page, context } = await darkPhone(harness());
+    await logIn(page);
+    await page.waitForSelector('.preloader-modal', { state: 'detached' });
+    await bring(page);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
+    expect(await scan(page)).toEqual([]);
+    await context.close();
+  });
 
   it.each(LOGGED_OUT)('%s', async (_name, bring) => {
     const { page, context } = await darkPhone(harness());

@@ -100,7 +100,8 @@ const NAMES = new Set(
   [COMPANY.mainOfficeAddress, ...locationList('').map((entry) => entry.label)].map(normalised),
 );
 const isData = (line: string) =>
-  NAMES.has(line) || /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|₱) ?[#.,]+)$/.test(line);
+  NAMES.has(line) ||
+  /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|₱) ?[#.,]+|#:# [AP]M)$/.test(line);
 
 const englishLeft = (name: string, lines: string[]) => {
   const english = new Set(
@@ -127,6 +128,8 @@ const MOVED = new Set([
   'rate menu',
   'box calculator',
   'location list',
+  'track and trace, waybill question',
+  'track and trace, milestones',
   'App Settings',
   'logout question',
   'login screen',

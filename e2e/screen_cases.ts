@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { openCalculator } from '../drive/calculator_steps';
 import { currentPage as current, openPanel } from '../drive/harness';
+import { WAYBILL_THREE_DONE } from '../server/seed';
 
 export type Step = (page: Page) => Promise<unknown>;
 
@@ -76,6 +77,15 @@ export const LOGGED_IN: [string, Step][] = [
   [
     'track and trace, waybill question',
     steps(click('#btn_track', current('track')), (page) => page.waitForSelector(DIALOG)),
+  ],
+  [
+    'track and trace, milestones',
+    steps(click('#btn_track', current('track')), async (page) => {
+      await page.fill('.dialog.modal-in input', WAYBILL_THREE_DONE);
+      await page.locator('.dialog.modal-in .dialog-button').last().click();
+      await page.waitForSelector(`${current('track')} #track_row_1:not([hidden])`);
+      await page.waitForSelector('.preloader-modal', { state: 'detached' });
+    }),
   ],
   ['branches', click('#btn_branches', current('branches'))],
   [

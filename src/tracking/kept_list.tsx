@@ -2,6 +2,7 @@
 // again, and marked "Updated" when a quiet check at the screen's opening found its milestones
 // changed since it was last seen.
 
+import { type TextKey, t } from '../config/texts/live';
 import type { ClientApi, RequestOptions } from '../kit/client_api';
 import { h } from '../kit/dom';
 import type { ScreenLife } from '../kit/screen_life';
@@ -11,7 +12,7 @@ import { afterLookup, afterRecheck, type KeptWaybill, milestoneMarks } from './k
 import type { TrackReply } from './timeline';
 import { trackApi } from './track_api';
 
-export const UPDATED_LABEL = 'Updated';
+export const UPDATED_LABEL: TextKey = 'keptUpdated';
 
 /** A check the user did not ask for: no busy indicator, and a failure tells nothing. */
 const QUIET: RequestOptions = { background: true, silent: true };
@@ -37,7 +38,7 @@ function entry(kept: KeptWaybill): HTMLElement {
     <li>
       <button type="button" class="kept-waybill" data-waybill={kept.waybill}>
         <span>{kept.waybill}</span>
-        {kept.updated ? <span class="kept-updated">{UPDATED_LABEL}</span> : null}
+        {kept.updated ? <span class="kept-updated">{t(UPDATED_LABEL)}</span> : null}
       </button>
     </li>
   );
@@ -45,7 +46,7 @@ function entry(kept: KeptWaybill): HTMLElement {
 
 export function keptList(deps: KeptListDeps, pick: (waybill: string) => void): KeptList {
   const store = keptStore(deps.storage, deps.accountNo);
-  const el = <ul class="track-kept" id="track_kept" aria-label="Recent waybills" />;
+  const el = <ul class="track-kept" id="track_kept" aria-label={t('keptRecent')} />;
 
   function render(list: readonly KeptWaybill[]): void {
     el.replaceChildren(...list.map(entry));

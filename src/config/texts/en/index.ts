@@ -2,5 +2,6 @@
 import { ABOUT_EN } from './about';
 import { CALCULATORS_EN } from './calculators';
 import { SHELL_EN } from './shell';
+import { TRACKING_EN } from './tracking';
 
-export const EN = { ...SHELL_EN, ...ABOUT_EN, ...CALCULATORS_EN } as const;
+export const EN = { ...SHELL_EN, ...ABOUT_EN, ...CALCULATORS_EN, ...TRACKING_EN } as const;

@@ -4,5 +4,6 @@ import type { Catalog } from '../live';
 import { ABOUT_FIL } from './about';
 import { CALCULATORS_FIL } from './calculators';
 import { SHELL_FIL } from './shell';
+import { TRACKING_FIL } from './tracking';
 
-export const FIL: Catalog = { ...SHELL_FIL, ...ABOUT_FIL, ...CALCULATORS_FIL };
+export const FIL: Catalog = { ...SHELL_FIL, ...ABOUT_FIL, ...CALCULATORS_FIL, ...TRACKING_FIL };

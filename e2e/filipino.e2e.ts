@@ -11,6 +11,7 @@ import {
   logIn,
   openPanel,
 } from '../drive/harness';
+import { BRANCH_TABS } from '../src/config/branches';
 import { COMPANY } from '../src/config/company';
 import { EN } from '../src/config/texts/en';
 import { FIL } from '../src/config/texts/fil';
@@ -97,11 +98,20 @@ const SAME = new Set(
 );
 // Names of places and the company, and amounts, read the same in both languages.
 const NAMES = new Set(
-  [COMPANY.mainOfficeAddress, ...locationList('').map((entry) => entry.label)].map(normalised),
+  [
+    COMPANY.mainOfficeAddress,
+    ...locationList('').map((entry) => entry.label),
+    ...BRANCH_TABS.flatMap((tab) => [
+      tab.label,
+      ...tab.sections.flatMap((section) => section.entries.flatMap((entry) => [entry.title, entry.label])),
+    ]),
+  ].map(normalised),
 );
 const isData = (line: string) =>
   NAMES.has(line) ||
-  /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|₱) ?[#.,]+|#:# [AP]M)$/.test(line);
+  /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|₱) ?[#.,]+|#:# [AP]M|[+−-]|Leaflet \| © OpenStreetMap contributors)$/.test(
+    line,
+  );
 
 const englishLeft = (name: string, lines: string[]) => {
   const english = new Set(
@@ -130,6 +140,8 @@ const MOVED = new Set([
   'location list',
   'track and trace, waybill question',
   'track and trace, milestones',
+  'branches',
+  'branch map',
   'App Settings',
   'logout question',
   'login screen',

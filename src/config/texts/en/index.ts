@@ -1,7 +1,8 @@
 // The English catalog: every text of the app exactly as the app has always shown it.
 import { ABOUT_EN } from './about';
+import { BRANCHES_EN } from './branches';
 import { CALCULATORS_EN } from './calculators';
 import { SHELL_EN } from './shell';
 import { TRACKING_EN } from './tracking';
 
-export const EN = { ...SHELL_EN, ...ABOUT_EN, ...CALCULATORS_EN, ...TRACKING_EN } as const;
+export const EN = { ...SHELL_EN, ...ABOUT_EN, ...CALCULATORS_EN, ...TRACKING_EN, ...BRANCHES_EN } as const;

@@ -2,8 +2,15 @@
 // what people say; names of places, branches and the company stay as they are.
 import type { Catalog } from '../live';
 import { ABOUT_FIL } from './about';
+import { BRANCHES_FIL } from './branches';
 import { CALCULATORS_FIL } from './calculators';
 import { SHELL_FIL } from './shell';
 import { TRACKING_FIL } from './tracking';
 
-export const FIL: Catalog = { ...SHELL_FIL, ...ABOUT_FIL, ...CALCULATORS_FIL, ...TRACKING_FIL };
+export const FIL: Catalog = {
+  ...SHELL_FIL,
+  ...ABOUT_FIL,
+  ...CALCULATORS_FIL,
+  ...TRACKING_FIL,
+  ...BRANCHES_FIL,
+};

@@ -107,8 +107,11 @@ const NAMES = new Set(
     ]),
   ].map(normalised),
 );
+/** A cell of figures, units, codes or a name: a table row of data is made of these. */
+const isDataCell = (cell: string) =>
+  NAMES.has(cell) || /^([#.,:\- ]*(kg|cm|km)?|[A-Z]+#[#A-Z]*|[☆★])$/.test(cell);
 const isData = (line: string) =>
-  NAMES.has(line) ||
+  line.split('\t').every(isDataCell) ||
   /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|₱) ?[#.,]+|#:# [AP]M|[+−-]|Leaflet \| © OpenStreetMap contributors)$/.test(
     line,
   );
@@ -142,6 +145,9 @@ const MOVED = new Set([
   'track and trace, milestones',
   'branches',
   'branch map',
+  'cart',
+  'cart item details',
+  'rating pop-up',
   'App Settings',
   'logout question',
   'login screen',

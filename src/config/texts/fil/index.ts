@@ -4,6 +4,8 @@ import type { Catalog } from '../live';
 import { ABOUT_FIL } from './about';
 import { BRANCHES_FIL } from './branches';
 import { CALCULATORS_FIL } from './calculators';
+import { CART_FIL } from './cart';
+import { FEEDBACK_FIL } from './feedback';
 import { SHELL_FIL } from './shell';
 import { TRACKING_FIL } from './tracking';
 
@@ -13,4 +15,6 @@ export const FIL: Catalog = {
   ...CALCULATORS_FIL,
   ...TRACKING_FIL,
   ...BRANCHES_FIL,
+  ...FEEDBACK_FIL,
+  ...CART_FIL,
 };

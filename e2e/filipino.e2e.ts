@@ -112,7 +112,7 @@ const isDataCell = (cell: string) =>
   NAMES.has(cell) || /^([#.,:\- ]*(kg|cm|km)?|[A-Z]+#[#A-Z]*|[☆★])$/.test(cell);
 const isData = (line: string) =>
   line.split('\t').every(isDataCell) ||
-  /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|₱) ?[#.,]+|#:# [AP]M|[+−-]|Leaflet \| © OpenStreetMap contributors)$/.test(
+  /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|PHP|₱) ?[#.,]+|#:# [AP]M|[+−-]|Leaflet \| © OpenStreetMap contributors)$/.test(
     line,
   );
 
@@ -140,6 +140,7 @@ const MOVED = new Set([
   'About, services popover',
   'rate menu',
   'box calculator',
+  'pouch calculator',
   'location list',
   'track and trace, waybill question',
   'track and trace, milestones',

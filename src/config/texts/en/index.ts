@@ -1,5 +1,6 @@
 // The English catalog: every text of the app exactly as the app has always shown it.
 import { ABOUT_EN } from './about';
+import { ACCOUNTS_EN } from './accounts';
 import { BRANCHES_EN } from './branches';
 import { CALCULATORS_EN } from './calculators';
 import { CART_EN } from './cart';
@@ -15,4 +16,5 @@ export const EN = {
   ...BRANCHES_EN,
   ...FEEDBACK_EN,
   ...CART_EN,
+  ...ACCOUNTS_EN,
 } as const;

@@ -2,6 +2,7 @@
 // what people say; names of places, branches and the company stay as they are.
 import type { Catalog } from '../live';
 import { ABOUT_FIL } from './about';
+import { ACCOUNTS_FIL } from './accounts';
 import { BRANCHES_FIL } from './branches';
 import { CALCULATORS_FIL } from './calculators';
 import { CART_FIL } from './cart';
@@ -17,4 +18,5 @@ export const FIL: Catalog = {
   ...BRANCHES_FIL,
   ...FEEDBACK_FIL,
   ...CART_FIL,
+  ...ACCOUNTS_FIL,
 };

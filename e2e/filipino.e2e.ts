@@ -124,7 +124,9 @@ const englishLeft = (name: string, lines: string[]) => {
   );
   return lines.filter((line) => {
     const bare = line.replace(/^\[[\w-]+\] /, '');
-    return english.has(line) && !SAME.has(bare) && !isData(bare);
+    // A row of a table reads as its cells: each may be a text both languages share, or data.
+    const englishOnly = (cell: string) => !SAME.has(cell) && !isDataCell(cell) && !isData(cell);
+    return english.has(line) && !SAME.has(bare) && !isData(bare) && bare.split('\t').some(englishOnly);
   });
 };
 
@@ -152,6 +154,9 @@ const MOVED = new Set([
   'profile',
   'security settings',
   'forgot password question',
+  'booking',
+  'booking, person details',
+  'booking list',
   'App Settings',
   'logout question',
   'login screen',

@@ -1,5 +1,6 @@
 // The booking list screen: the account's bookings as the client API lists them.
 
+import { type TextKey, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
@@ -9,7 +10,7 @@ import { openPopbook } from './popbook';
 import './booking.css';
 
 /** Every booking shows the same status: the client API reports none. */
-const BOOKING_STATUS = 'In progcess';
+const BOOKING_STATUS: TextKey = 'listInProgress';
 
 /** The page of screen `booking_list` and the controls the screen binds. */
 export interface BookingListPage {
@@ -23,28 +24,28 @@ export function buildBookingListPage(): BookingListPage {
   const rows = (<tbody id="booking_list_rows" />) as HTMLTableSectionElement;
   const bookNow = (
     <a href="#" class="link" id="booking_list_book_now">
-      Book Now!
+      {t('listBookNow')}
     </a>
   ) as HTMLAnchorElement;
   const el = (
     <Page
       name="booking_list"
-      navbar={<BackNavbar screen="booking_list" title="List of Booking" picture="./img/icon-book.svg" />}
+      navbar={<BackNavbar screen="booking_list" title={t('listTitle')} picture="./img/icon-book.svg" />}
       fixed={
-        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="New booking">
+        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label={t('listNewBooking')}>
           <div class="toolbar-inner">{bookNow}</div>
         </section>
       }
     >
       {/* Focusable, so that the keyboard can scroll it sideways on a narrow phone. */}
-      <section class="booking-table-wrap" aria-label="Bookings" tabindex="0">
+      <section class="booking-table-wrap" aria-label={t('listBookings')} tabindex="0">
         <table class="booking-table" id="booking_list_table">
           <thead>
             <tr>
-              <th>Reference No.</th>
-              <th>Booking</th>
-              <th>Pickup</th>
-              <th>status</th>
+              <th>{t('listReference')}</th>
+              <th>{t('listBooking')}</th>
+              <th>{t('listPickup')}</th>
+              <th>{t('listStatus')}</th>
             </tr>
           </thead>
           {rows}
@@ -72,7 +73,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
               <td>{entry.refno}</td>
               <td>{entry.datebook}</td>
               <td>{entry.datepickup}</td>
-              <td>{BOOKING_STATUS}</td>
+              <td>{t(BOOKING_STATUS)}</td>
             </tr>
           )),
         );

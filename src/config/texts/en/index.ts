@@ -1,6 +1,7 @@
 // The English catalog: every text of the app exactly as the app has always shown it.
 import { ABOUT_EN } from './about';
 import { ACCOUNTS_EN } from './accounts';
+import { BOOKING_EN } from './booking';
 import { BRANCHES_EN } from './branches';
 import { CALCULATORS_EN } from './calculators';
 import { CART_EN } from './cart';
@@ -17,4 +18,5 @@ export const EN = {
   ...FEEDBACK_EN,
   ...CART_EN,
   ...ACCOUNTS_EN,
+  ...BOOKING_EN,
 } as const;

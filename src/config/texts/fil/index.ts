@@ -3,6 +3,7 @@
 import type { Catalog } from '../live';
 import { ABOUT_FIL } from './about';
 import { ACCOUNTS_FIL } from './accounts';
+import { BOOKING_FIL } from './booking';
 import { BRANCHES_FIL } from './branches';
 import { CALCULATORS_FIL } from './calculators';
 import { CART_FIL } from './cart';
@@ -19,4 +20,5 @@ export const FIL: Catalog = {
   ...FEEDBACK_FIL,
   ...CART_FIL,
   ...ACCOUNTS_FIL,
+  ...BOOKING_FIL,
 };

@@ -154,6 +154,7 @@ const MOVED = new Set([
   'profile',
   'security settings',
   'forgot password question',
+  'registration pop-up',
   'booking',
   'booking, person details',
   'booking list',

@@ -51,6 +51,21 @@ export function text(key: TextKey, args?: TextArgs): string {
   return fill(catalog[key], args);
 }
 
+/** A dialog's text and title that read from the catalog each time, in the language of that moment. */
+export function dialogText(
+  textKey: TextKey,
+  titleKey: TextKey,
+): { readonly text: string; readonly title: string } {
+  return {
+    get text() {
+      return text(textKey);
+    },
+    get title() {
+      return text(titleKey);
+    },
+  };
+}
+
 /** A text for markup that follows the language. */
 export function t(key: TextKey, args?: TextArgs): Phrase {
   return new Phrase(key, args);

@@ -109,7 +109,7 @@ const NAMES = new Set(
 );
 /** A cell of figures, units, codes or a name: a table row of data is made of these. */
 const isDataCell = (cell: string) =>
-  NAMES.has(cell) || /^([#.,:\- ]*(kg|cm|km)?|[A-Z]+#[#A-Z]*|[☆★])$/.test(cell);
+  NAMES.has(cell) || /^([#.,:\- ]*(kg|cm|km)?|[A-Z]+#[#A-Z]*|LCL|FCL|[☆★])$/.test(cell);
 const isData = (line: string) =>
   line.split('\t').every(isDataCell) ||
   /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|PHP|₱) ?[#.,]+|#:# [AP]M|[+−-]|Leaflet \| © OpenStreetMap contributors)$/.test(
@@ -143,6 +143,7 @@ const MOVED = new Set([
   'rate menu',
   'box calculator',
   'pouch calculator',
+  'cargo rate form',
   'location list',
   'track and trace, waybill question',
   'track and trace, milestones',

@@ -130,43 +130,8 @@ const englishLeft = (name: string, lines: string[]) => {
   });
 };
 
-/** The screens whose every text comes from the catalogs. */
-const MOVED = new Set([
-  'home',
-  'side panel',
-  'social media popover',
-  'services popover',
-  'service pop-up',
-  'About, Dravin tab',
-  'About, Contact tab',
-  'About, services popover',
-  'rate menu',
-  'box calculator',
-  'pouch calculator',
-  'cargo rate form',
-  'location list',
-  'track and trace, waybill question',
-  'track and trace, milestones',
-  'branches',
-  'branch map',
-  'cart',
-  'cart item details',
-  'rating pop-up',
-  'profile',
-  'security settings',
-  'forgot password question',
-  'registration pop-up',
-  'booking',
-  'booking, person details',
-  'booking list',
-  'App Settings',
-  'logout question',
-  'login screen',
-  'missing account details alert',
-]);
-
 describe('in Filipino no English text is left', () => {
-  it.each(LOGGED_IN.filter(([name]) => MOVED.has(name)))('%s', async (name, bring) => {
+  it.each(LOGGED_IN)('%s', async (name, bring) => {
     const { page, context } = await phoneIn(harness().browser, 'fil-PH');
     await logIn(page);
     await bring(page);
@@ -176,7 +141,7 @@ describe('in Filipino no English text is left', () => {
     await context.close();
   });
 
-  it.each(LOGGED_OUT.filter(([name]) => MOVED.has(name)))('%s', async (name, bring) => {
+  it.each(LOGGED_OUT)('%s', async (name, bring) => {
     const { page, context } = await phoneIn(harness().browser, 'fil-PH');
     await bring(page);
     await animationsSettled(page);

@@ -26,9 +26,9 @@ export interface PersonFields {
 }
 
 export const CARGO_TYPES = [
-  { label: 'Dravin Pouch', value: 'Dravin Pouch' },
-  { label: 'Dravin Box', value: 'Dravin Box' },
-  { label: 'Shippers own Details', value: 'Own Details' },
+  { label: 'cargoTypePouch', value: 'Dravin Pouch' },
+  { label: 'cargoTypeBox', value: 'Dravin Box' },
+  { label: 'cargoTypeOwn', value: 'Own Details' },
 ] as const;
 
 export type CargoType = (typeof CARGO_TYPES)[number]['value'];

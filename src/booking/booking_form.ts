@@ -98,9 +98,9 @@ export function modeTexts(mode: BookingMode): ModeTexts {
 export function validateCargo(cargo: Pick<CargoFields, 'quantity' | 'description'>): DialogText | null {
   const quantity = readWholeNumber(cargo.quantity);
   if (quantity === null || quantity < 1) {
-    return { text: 'Please indicate cargo quantity', title: 'Missing Details' };
+    return { text: text('cargoQuantityMissing'), title: text('cargoMissingTitle') };
   }
   if (cargo.description === '')
-    return { text: 'Please indicate cargo description', title: 'Missing Details' };
+    return { text: text('cargoDescriptionMissing'), title: text('cargoMissingTitle') };
   return null;
 }

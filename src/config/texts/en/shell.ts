@@ -66,4 +66,6 @@ export const SHELL_EN = {
   socialFacebook: 'Facebook',
   socialInstagram: 'Instagram',
   socialWebsite: 'Dravin website',
+  closedTitle: 'Dravin is closed',
+  closedOpenAgain: 'Open again',
 } as const;

@@ -38,4 +38,9 @@ export const TRACKING_EN = {
   shareNotPickedUp: '{title}: not picked up yet.',
   shareReachedOn: '{milestone} on {when}',
   shareReceivedBy: ' Received by: {receiver}.',
+  scanTitle: 'Scan',
+  scanNoCamera: 'The camera could not be started. Please allow Dravin to use the camera and try again.',
+  scanNoReader: 'The code reader could not be loaded. Please check your connection and try again.',
+  scanCamera: 'Camera picture',
+  scanWaybill: 'Scan a waybill',
 } as const;

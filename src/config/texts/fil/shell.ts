@@ -68,4 +68,6 @@ export const SHELL_FIL: { readonly [K in keyof typeof SHELL_EN]: string } = {
   socialFacebook: 'Facebook',
   socialInstagram: 'Instagram',
   socialWebsite: 'Website ng Dravin',
+  closedTitle: 'Nakasara ang Dravin',
+  closedOpenAgain: 'Buksan ulit',
 };

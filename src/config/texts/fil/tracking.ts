@@ -38,4 +38,9 @@ export const TRACKING_FIL: { readonly [K in keyof typeof TRACKING_EN]: string } 
   shareNotPickedUp: '{title}: hindi pa na-pickup.',
   shareReachedOn: '{milestone} noong {when}',
   shareReceivedBy: ' Tinanggap ni: {receiver}.',
+  scanTitle: 'I-scan',
+  scanNoCamera: 'Hindi mabuksan ang camera. Payagan ang Dravin na gamitin ang camera at subukan ulit.',
+  scanNoReader: 'Hindi ma-load ang code reader. Pakitingnan ang iyong koneksyon at subukan ulit.',
+  scanCamera: 'Larawan mula sa camera',
+  scanWaybill: 'I-scan ang waybill',
 };

@@ -41,6 +41,7 @@ const promiseMethods: Record<string, string[]> = {
   App: ['exitApp', 'getInfo', 'getState', 'getLaunchUrl', 'minimizeApp'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   Camera: ['getPhoto', 'pickImages', 'checkPermissions', 'requestPermissions'],
+  LocalNotifications: ['schedule', 'getPending', 'cancel', 'checkPermissions', 'requestPermissions'],
 };
 const pluginHeaders = Object.entries(promiseMethods).map(([name, methods]) => ({
   name,
@@ -91,6 +92,8 @@ class FakePhone {
         return { data: {} };
       case 'Camera.requestPermissions':
         return { data: { camera: 'granted', photos: 'granted' } };
+      case 'LocalNotifications.checkPermissions':
+        return { data: { display: 'prompt' } };
       default:
         return { error: { message: `${pluginId}.${methodName} is not on this phone` } };
     }

@@ -13,7 +13,7 @@ import {
   openPanel,
 } from '../drive/harness';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
-import { listBookings } from '../server/store/bookings';
+import { insertBooking, listBookings, makeBooking } from '../server/store/bookings';
 import { sessionCookieOf } from '../server/test_server';
 import { ATTACH_PENDING } from '../src/booking/proceed';
 import { NOT_REMOVED_ALERT } from '../src/cart/cart_flows';
@@ -290,7 +290,12 @@ describe('screens showing server data changed since', () => {
     await expect.poll(() => textOf(page, '#panel_cart_badge')).toBe(count);
     await page.click('#panel_view_cart');
     await expect.poll(() => cartItems(page)).toContain(itemId);
-    // Booked meanwhile, from another phone of the account.
+    // Booked meanwhile, from another phone of the account, under that phone's booking.
+    insertBooking(
+      harness().server.db,
+      makeBooking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPOTHER' }),
+      '2025-03-04 09:00:00',
+    );
     const otherPhone = await sessionCookieOf(harness().server, DEMO_USERNAME, DEMO_PASSWORD);
     await fetch(
       `${harness().server.apiLink}cart_update.php?acct_id=${DEMO_ACCOUNT_NO}&itemid=${itemId}&brefno=APPOTHER`,

@@ -187,7 +187,7 @@ describe('branch directory and map', () => {
     await expect.poll(() => openedAddresses(page)).toEqual([`tel:${davao.contact}`]);
   });
 
-  it('a map without tiles says so in the map area, and gets its marker once tiles come', async () => {
+  it('a map without tiles loads in its own area, says so there, and gets its marker once tiles come', async () => {
     const page = await onBranches();
     let release: () => void = () => undefined;
     const tilesCome = new Promise<void>((resolve) => {
@@ -199,14 +199,24 @@ describe('branch directory and map', () => {
     });
     const warehouse = findEntry('Sea Freight Warehouse');
     await openBranch(page, 'luzon', 'Sea Freight Warehouse');
-    await page.waitForSelector('.preloader-modal');
-    await page.waitForSelector('#map_unavailable:not([hidden])', { timeout: 15000 });
+    // The map comes in its own area; the buttons under it are free from the start.
+    await page.waitForSelector('.map-area #map_loading:not([hidden])');
     expect(await page.locator('.preloader-modal').count()).toBe(0);
-    expect(await page.locator('#map_canvas .leaflet-marker-icon').count()).toBe(0);
-    await page.click('#map_call_branch');
+    for (const id of ['map_call_branch', 'map_directions']) {
+      const onTop = await page.evaluate((buttonId) => {
+        const button = document.getElementById(buttonId) as HTMLElement;
+        const box = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }, id);
+      expect(onTop, `${id} takes a tap`).toBe(true);
+    }
+    await page.click('#map_call_branch', { timeout: 1000 });
     await expect.poll(() => openedAddresses(page)).toEqual([`tel:${warehouse.contact}`]);
 
     // No more clicks from here: the page takes no input once the dialer has been opened.
+    await page.waitForSelector('#map_unavailable:not([hidden])', { timeout: 15000 });
+    expect(await page.isHidden('#map_loading')).toBe(true);
+    expect(await page.locator('#map_canvas .leaflet-marker-icon').count()).toBe(0);
     release();
     await page.waitForSelector(`#map_canvas .leaflet-marker-icon[title="${warehouse.label}"]`);
     await page.waitForSelector('#map_unavailable', { state: 'hidden' });

@@ -319,7 +319,7 @@ describe.each([
     await pressDialogButton(page, 'OK');
     await page.waitForSelector(`${track} #track_share:not([hidden])`);
     await page.waitForSelector('.preloader-modal', { state: 'detached' });
-    expect(await page.locator(`${track} #track_kept button`).count()).toBe(10);
+    expect(await page.locator(`${track} #track_kept button.kept-waybill`).count()).toBe(10);
     await stubShare(page, 'none');
     await page.click(`${track} #track_share`);
     await page.waitForSelector(`${track} #track_toast:has-text("Copied")`);

@@ -12,36 +12,18 @@ import {
   logIn,
   noneWithin,
   openApp,
-  openPanel,
   pressDialogButton,
   visitedThenOffline,
 } from '../drive/harness';
-import { SECOND_PASSWORD, SECOND_USERNAME, WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
-import { insertShipment, reachMilestone } from '../server/store/shipments';
+import { WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
+import { reachMilestone } from '../server/store/shipments';
 import { EN } from '../src/config/texts/en';
 import { OFFLINE_TEXT } from '../src/kit/client_api';
 import { axeViolations } from './a11y_steps';
 import { cameraFilming, type Filmed, stubShare } from './track_stand_ins';
+import { insertPickedUp, lookUpFirst, openTrack, PROMPT, switchToMaria, TRACK } from './track_steps';
 
 const harness = fileHarness();
-
-const TRACK = current('track');
-const PROMPT = '.dialog.modal-in';
-
-/** Opens the track screen from home and waits for its opening prompt. */
-async function openTrack(page: Page): Promise<void> {
-  await page.click('#btn_track');
-  await page.waitForSelector(TRACK);
-  await page.waitForSelector(`${PROMPT} input`);
-}
-
-/** Answers the opening prompt with the number and waits for its result. */
-async function lookUpFirst(page: Page, waybill: string): Promise<void> {
-  await page.fill(`${PROMPT} input`, waybill);
-  await pressDialogButton(page, 'OK');
-  await page.waitForSelector(`${TRACK} #track_row_1:not([hidden]), ${TRACK} #track_no_result:not([hidden])`);
-  await page.waitForSelector('.preloader-modal', { state: 'detached' });
-}
 
 async function backHome(page: Page): Promise<void> {
   await page.click(`${TRACK} #track_back`);
@@ -50,7 +32,7 @@ async function backHome(page: Page): Promise<void> {
 
 /** The kept list as shown: each number, followed by " Updated" when it is marked. */
 const keptShown = (page: Page) =>
-  page.$$eval(`${TRACK} #track_kept button`, (buttons) =>
+  page.$$eval(`${TRACK} #track_kept button.kept-waybill`, (buttons) =>
     buttons.map((button) => (button.textContent ?? '').replace('Updated', ' Updated')),
   );
 
@@ -66,12 +48,7 @@ const MOVING = '2024129001';
 describe('kept waybills', () => {
   it('are checked again at the opening, quietly, and marked Updated until looked up; offline they stay; another account has its own', async () => {
     const { server } = harness();
-    insertShipment(server.db, {
-      waybill: MOVING,
-      delby: '',
-      delreceive: '',
-      reached: { pick: { flag: '1', date: '2024-12-20', time: '08:00 AM' } },
-    });
+    insertPickedUp(server.db, MOVING);
     const { page, context } = await openApp(harness());
     await logIn(page);
     await openTrack(page);
@@ -112,12 +89,7 @@ describe('kept waybills', () => {
     await context.setOffline(false);
 
     // maria on the same phone sees none of demo's waybills.
-    await openPanel(page);
-    await page.click('#panel_logout');
-    await pressDialogButton(page, 'OK');
-    await page.waitForSelector('#login_screen.modal-in');
-    await logIn(page, SECOND_USERNAME, SECOND_PASSWORD);
-    await expect.poll(() => page.textContent('#panel_account_no')).not.toBe('');
+    await switchToMaria(page);
     const beforeMaria = server.received('track_api.php').length;
     await openTrack(page);
     expect(await keptShown(page)).toEqual([]);

@@ -109,5 +109,35 @@ describe('Android project', () => {
       expect(strings).toContain(`<string name="${name}">${value}</string>`);
     const activity = `android/app/src/main/java/${APP_ID.replaceAll('.', '/')}/MainActivity.java`;
     expect(readFileSync(join(root, activity), 'utf8')).toContain(`package ${APP_ID};`);
+    const instrumented = readFileSync(
+      join(
+        root,
+        `android/app/src/androidTest/java/${APP_ID.replaceAll('.', '/')}/ExampleInstrumentedTest.java`,
+      ),
+      'utf8',
+    );
+    expect(instrumented).toContain(`package ${APP_ID};`);
+    expect(instrumented).toContain(`assertEquals("${APP_ID}", appContext.getPackageName())`);
+  });
+
+  it('keeps the customer data out of backups and device transfers, and shares no more storage than the plugins use', () => {
+    const res = join(root, 'android/app/src/main/res/xml');
+    const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const everyDomain = ['root', 'file', 'database', 'sharedpref', 'external'].map(
+      (domain) => `<exclude domain="${domain}" path="." />`,
+    );
+    const extraction = readFileSync(join(res, 'data_extraction_rules.xml'), 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+      for (const rule of everyDomain) expect(body, section).toContain(rule);
+    }
+    const backup = readFileSync(join(res, 'backup_rules.xml'), 'utf8');
+    for (const rule of everyDomain) expect(backup).toContain(rule);
+    const paths = readFileSync(join(res, 'file_paths.xml'), 'utf8');
+    expect(paths).not.toMatch(/<external-path|<root-path|<files-path/);
+    expect(paths).toContain('<external-files-path name="my_images" path="Pictures/" />');
   });
 });

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { openDatabase } from './db';
+import { defaultRecoveryLimits } from './recovery';
 import {
   DEMO_ACCOUNT_NO,
   DEMO_PASSWORD,
@@ -11,10 +12,12 @@ import {
   SECOND_USERNAME,
   seedDatabase,
 } from './seed';
-import { callFrom, query, serveForTests } from './test_calls';
-import { testCost } from './test_server';
+import { callFrom, expectBusy, forgetSessions, query, serveForTests } from './test_calls';
+import { sessionCookieOf, testCost } from './test_server';
 
-const { clock, server, call, callAs } = serveForTests(new Date(2025, 4, 1, 8, 0, 0));
+const { clock, server, call, callAs } = serveForTests(new Date(2025, 4, 1, 8, 0, 0), {
+  recoveryLimits: defaultRecoveryLimits,
+});
 
 async function loginRes(username: string, password: string): Promise<unknown> {
   return ((await call('login_api.php', { username, password })) as { res: string }).res;
@@ -174,7 +177,7 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
     );
     expect(reply.setCookies).toEqual([
       expect.stringMatching(
-        /^dravin_recovery=[^;]+; Path=\/drv_clientapp_api\/; HttpOnly; SameSite=Strict; Max-Age=600$/,
+        /^dravin_recovery=[^;]+; Max-Age=600; Path=\/drv_clientapp_api\/; HttpOnly; SameSite=Strict$/,
       ),
     ]);
   });
@@ -202,45 +205,70 @@ describe('password recovery: create_verification_api.php and verify_code_api.php
     expect(await verify(user, user.code ?? '')).toBe(DEMO_ACCOUNT_NO);
   });
 
-  it('sends at most 3 codes to a number in 10 minutes, from any address', async () => {
-    const sent = [
-      await beginRecovery(DEMO_MOBILE),
-      await beginRecovery(DEMO_MOBILE, '127.0.0.2'),
-      await beginRecovery(DEMO_MOBILE, '127.0.0.3'),
-    ];
-    for (const recovery of sent) expect(recovery.code).toMatch(/^[0-9]{6}$/);
-    const fourth = await beginRecovery(DEMO_MOBILE, '127.0.0.4');
-    expect(fourth).toMatchObject({ code: undefined, res: '0' });
-    expect(await verify(fourth, sent[2]?.code ?? '')).toBe('incorrect');
-    expect((await beginRecovery(SECOND_MOBILE)).code).toMatch(/^[0-9]{6}$/);
+  it('sends at most 3 codes to a number at the request of one address, and 10 in all, in 10 minutes', async () => {
+    const attacker = '127.0.0.2';
+    for (let n = 0; n < 3; n += 1) expect((await beginRecovery(DEMO_MOBILE, attacker)).code).toBeDefined();
+    const refused = await callFrom(
+      server(),
+      attacker,
+      'create_verification_api.php',
+      'verifyby=1&data=09171234567',
+    );
+    expectBusy(refused);
+    // The customer, elsewhere, still gets her code, and it works.
+    const own = await beginRecovery(DEMO_MOBILE);
+    expect(await verify(own, own.code ?? '')).toBe(DEMO_ACCOUNT_NO);
+    for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.5'])
+      for (let n = 0; n < 2; n += 1) expect((await beginRecovery(DEMO_MOBILE, from)).code).toBeDefined();
+    expectBusy(
+      await callFrom(server(), '127.0.0.6', 'create_verification_api.php', 'verifyby=1&data=09171234567'),
+    );
+    expect((await beginRecovery(SECOND_MOBILE, attacker)).code).toMatch(/^[0-9]{6}$/);
     clock.now = new Date(clock.now.getTime() + 10 * 60_000);
-    expect((await beginRecovery(DEMO_MOBILE, '127.0.0.4')).code).toMatch(/^[0-9]{6}$/);
+    expect((await beginRecovery(DEMO_MOBILE, attacker)).code).toMatch(/^[0-9]{6}$/);
   });
 
-  it('refuses even the right code after 5 wrong ones for the number, from any address, for 10 minutes', async () => {
-    const recovery = await beginRecovery(DEMO_MOBILE);
-    const code = recovery.code ?? '';
-    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'])
-      expect(await verify({ cookie: recovery.cookie, from }, wrong)).toBe('incorrect');
-    expect(await verify(recovery, code)).toBe('incorrect');
-    clock.now = new Date(clock.now.getTime() + 9 * 60_000);
-    expect(await verify(recovery, code)).toBe('incorrect');
-    clock.now = new Date(clock.now.getTime() + 61_000);
-    const again = await beginRecovery(DEMO_MOBILE);
-    expect(await verify(again, again.code ?? '')).toBe(DEMO_ACCOUNT_NO);
+  it('answers busy after 5 wrong codes of one address for a number, 20 from all; the customer elsewhere goes on', async () => {
+    const attack = await beginRecovery(DEMO_MOBILE, '127.0.0.2');
+    const own = await beginRecovery(DEMO_MOBILE);
+    const wrong = String((Number(own.code) + 1) % 1_000_000).padStart(6, '0');
+    for (let n = 0; n < 5; n += 1) expect(await verify(attack, wrong)).toBe('incorrect');
+    expect(await verify(attack, wrong)).toBe('{"error":"busy"}');
+    expect(await verify(own, own.code ?? '')).toBe(DEMO_ACCOUNT_NO);
+    // Guesses from many addresses together stop at 20 for the number, for everyone.
+    for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      const recovery = await beginRecovery(SECOND_MOBILE, from);
+      for (let n = 0; n < 5; n += 1) expect(await verify(recovery, '000000')).toBe('incorrect');
+    }
+    const late = await beginRecovery(SECOND_MOBILE, '127.0.0.6');
+    for (let n = 0; n < 5; n += 1) await verify(late, '000000');
+    const second = await beginRecovery(SECOND_MOBILE);
+    expect(await verify(second, second.code ?? '')).toBe('{"error":"busy"}');
+    clock.now = new Date(clock.now.getTime() + 10 * 60_000 + 1000);
+    const again = await beginRecovery(SECOND_MOBILE);
+    expect(await verify(again, again.code ?? '')).toBe(SECOND_ACCOUNT_NO);
   });
 
-  it('refuses every code from an address that gave 5 wrong ones, whatever the number', async () => {
+  it('answers busy to every code from an address that gave 5 wrong ones, whatever the number', async () => {
     const guesser = '127.0.0.7';
     for (const mobile of ['09990000001', '09990000002', '09990000003', '09990000004', '09990000005']) {
       const recovery = await beginRecovery(mobile, guesser);
       expect(await verify(recovery, '123456')).toBe('incorrect');
     }
     const own = await beginRecovery(SECOND_MOBILE, guesser);
-    expect(await verify(own, own.code ?? '')).toBe('incorrect');
+    expect(await verify(own, own.code ?? '')).toBe('{"error":"busy"}');
     const elsewhere = await beginRecovery(SECOND_MOBILE);
     expect(await verify(elsewhere, elsewhere.code ?? '')).toBe(SECOND_ACCOUNT_NO);
+  });
+
+  it('limits code requests per address, whatever the numbers, and keeps a verified recovery through a flood', async () => {
+    const verified = await beginRecovery(SECOND_MOBILE, '127.0.0.8');
+    expect(await verify(verified, verified.code ?? '')).toBe(SECOND_ACCOUNT_NO);
+    const flooder = '127.0.0.9';
+    for (let n = 0; n < 10; n += 1) expect((await beginRecovery(`0999100${n}`, flooder)).res).toBe('1');
+    expectBusy(await callFrom(server(), flooder, 'create_verification_api.php', 'verifyby=1&data=09991011'));
+    expect(await changePassword(verified.cookie, SECOND_ACCOUNT_NO, SECOND_PASSWORD)).toEqual({ res: '1' });
+    forgetSessions(server());
   });
 
   it('expires a code ten minutes after it was sent', async () => {
@@ -316,10 +344,10 @@ describe('change_pass_api.php', () => {
     expect(await changePassword(recovery.cookie, SECOND_ACCOUNT_NO, 'again-please')).toEqual({ res: '0' });
     expect(await loginRes(SECOND_USERNAME, 'recovered1')).toBe('success');
     expect(await loginRes(DEMO_USERNAME, DEMO_PASSWORD)).toBe('success');
-    await callAs(SECOND_USERNAME, 'change_pass_api.php', {
-      acctno: SECOND_ACCOUNT_NO,
-      data: SECOND_PASSWORD,
-    });
+    // The recovery ended the sessions of the account, the one the tests keep too.
+    forgetSessions(server());
+    const cookie = await sessionCookieOf(server(), SECOND_USERNAME, 'recovered1');
+    expect(await changePassword(cookie, SECOND_ACCOUNT_NO, SECOND_PASSWORD)).toEqual({ res: '1' });
   });
 
   it('refuses a recovery once its ten minutes are over', async () => {

@@ -193,7 +193,8 @@ describe('security headers', () => {
       const page = await fetch(`${secure.url}/`);
       expect(page.headers.get('strict-transport-security')).toBe('max-age=31536000');
       const login = await fetch(`${secure.apiLink}login_api.php?username=demo&password=${DEMO_PASSWORD}`);
-      expect(login.headers.getSetCookie()[0]).toMatch(/; HttpOnly; SameSite=Strict; Secure$/);
+      const attributes = (login.headers.getSetCookie()[0] ?? '').split('; ').slice(1).sort();
+      expect(attributes).toEqual(['HttpOnly', 'Path=/', 'SameSite=Strict', 'Secure']);
     } finally {
       await secure.close();
     }

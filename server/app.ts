@@ -1,29 +1,51 @@
-import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import compress from '@fastify/compress';
+import fastifyCookie from '@fastify/cookie';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { type ConnectionLimits, defaultConnectionLimits, gateConnections } from './connection_gate';
 import { securityHeaders } from './csp';
 import type { Database } from './db';
-import { clientApiEndpoints, ratingServiceEndpoints } from './endpoints/index';
-import { type Endpoint, type EndpointTable, MAX_FIELD_LENGTH, TextReply } from './endpoints/types';
+import { type Endpoint, LimitReached, MAX_FIELD_LENGTH } from './endpoints/types';
 import { beforeReply, type Fault, type FaultSwitch, faultReply } from './faults';
 import { createHashGate, defaultHashLimits, type HashLimits } from './hash_gate';
+import { fromForeignOrigin } from './origin_check';
 import { createPasswordHasher, HashAbandoned, type HashCost, HasherBusy } from './passwords';
 import { defaultRecoveryLimits, type RecoveryLimits } from './recovery';
 import { loggedTarget } from './redact';
 import {
+  clientErrorReply,
+  clientErrorStatus,
+  describeError,
+  sendBusy,
+  sendJson,
+  sendReply,
+  sendText,
+} from './reply_forms';
+import {
+  clientKey,
   createRequestEnvs,
   defaultLoginLimits,
   defaultRatingLimits,
   type LoginLimits,
   type RatingLimits,
 } from './request_env';
+import { createRequestLog, defaultRequestLogLimits, type RequestLogLimits } from './request_log';
 import type { SessionAccount } from './sessions';
 import { contentTypeFor, resolveStaticFile } from './static_files';
+import { apiMounts, originForm, routedTarget, splitTarget } from './targets';
 
 export { defaultLoginLimits, defaultRatingLimits, type LoginLimits, type RatingLimits };
+
+/** Look-ups (a waybill, a user name, an e-mail address) one client address may make per window, of each kind. */
+export interface LookupLimits {
+  perAddress: number;
+  windowMs: number;
+}
+
+export const defaultLookupLimits: LookupLimits = { perAddress: 60, windowMs: 60_000 };
 
 export interface ServerOptions {
   db: Database;
@@ -58,115 +80,18 @@ export interface ServerOptions {
   /** The one origin of an app on another host that may call the client API with its cookies. */
   appOrigin?: string;
   /** Fastify's trustProxy: the proxies whose X-Forwarded-For gives the client's address. */
-  trustProxy?: string;
+  trustProxy?: boolean | string;
   /** Settings of the content security policy (the VITE_ ones); process.env by default. */
   buildEnv?: Readonly<Record<string, string | undefined>>;
+  lookupLimits?: LookupLimits;
+  /** Connections held at once and the time a request may take; sized to the open-file limit by default. */
+  connectionLimits?: ConnectionLimits;
+  /** How far the request log sums up a flood of one address. */
+  requestLogLimits?: RequestLogLimits;
   /** Faults that tests switch on per operation. */
   faults?: FaultSwitch;
   /** Told of every request to an operation (its file name) with its query string as sent, faults included. */
   onOperation?: (operation: string, rawQuery: string) => void;
-}
-
-/** A group of endpoints served under one path prefix that ends in "/". */
-interface ApiMount {
-  prefix: string;
-  endpoints: EndpointTable;
-}
-
-const apiMounts: readonly ApiMount[] = [
-  { prefix: '/drv_clientapp_api/', endpoints: clientApiEndpoints },
-  { prefix: '/apiv1/', endpoints: ratingServiceEndpoints },
-];
-
-/** The path and the decoded parameters of a request target ("/a/b?x=1"), the path still encoded. */
-function splitTarget(url: string): { path: string; params: URLSearchParams } {
-  const queryStart = url.indexOf('?');
-  if (queryStart < 0) return { path: url, params: new URLSearchParams() };
-  return { path: url.slice(0, queryStart), params: new URLSearchParams(url.slice(queryStart + 1)) };
-}
-
-/** The origin form of a request target: proxies send the absolute form ("GET http://host/path"). */
-function originForm(url: string): string {
-  if (url.startsWith('/')) return url;
-  try {
-    const parsed = new URL(url);
-    return parsed.pathname + parsed.search;
-  } catch {
-    return '/';
-  }
-}
-
-/**
- * The target to route: the origin form, with a path that is not valid percent-encoding turned
- * into one that names nothing (under its mount, if any), so that it gets the usual 404 reply.
- */
-function routedTarget(url: string): string {
-  const target = originForm(url);
-  const { path } = splitTarget(target);
-  try {
-    decodeURIComponent(path);
-    return target;
-  } catch {
-    const mount = apiMounts.find((candidate) => path.startsWith(candidate.prefix));
-    return `${mount?.prefix ?? '/'}%00`;
-  }
-}
-
-function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'application/json; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(JSON.stringify(body) ?? 'null');
-}
-
-function sendReply(reply: FastifyReply, body: unknown): FastifyReply {
-  if (!(body instanceof TextReply)) return sendJson(reply, 200, body);
-  return reply
-    .code(200)
-    .header('content-type', 'text/plain; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(body.text);
-}
-
-function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'text/plain; charset=utf-8')
-    .send(reply.request.method === 'HEAD' ? '' : text);
-}
-
-/** The error's kind and where it was thrown, without its message, which may quote request data. */
-function describeError(error: unknown): string {
-  if (!(error instanceof Error)) return typeof error;
-  const frames = (error.stack ?? '').split('\n').filter((line) => line.trimStart().startsWith('at '));
-  return [error.name, ...frames.slice(0, 8)].join('\n');
-}
-
-/** The reply when the password hasher cannot take a request on now. */
-function sendBusy(reply: FastifyReply, retryAfterS: number): FastifyReply {
-  return sendJson(reply.header('retry-after', String(retryAfterS)), 503, { error: 'busy' });
-}
-
-/** The answer written straight to the connection when a request cannot even be read. */
-function clientErrorReply(status: number, headers: Readonly<Record<string, string>>): string {
-  const reason = STATUS_CODES[status] ?? 'Bad Request';
-  const body = JSON.stringify({ error: reason.toLowerCase() });
-  const lines = [
-    `HTTP/1.1 ${status} ${reason}`,
-    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
-    'content-type: application/json; charset=utf-8',
-    'cache-control: no-store',
-    `content-length: ${Buffer.byteLength(body)}`,
-    'connection: close',
-  ];
-  return `${lines.join('\r\n')}\r\n\r\n${body}`;
-}
-
-function clientErrorStatus(code: string | undefined): number {
-  if (code === 'HPE_HEADER_OVERFLOW') return 431;
-  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
-  return 400;
 }
 
 /** The endpoint's own refusal when a value is too long or the request is not for the session's account. */
@@ -203,8 +128,21 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   // The overload itself is logged, once a burst.
   const unlogged = new WeakSet<FastifyReply>();
 
+  const connections = options.connectionLimits ?? defaultConnectionLimits();
+  const lookups = options.lookupLimits ?? defaultLookupLimits;
+  const requestLog = createRequestLog(log, options.requestLogLimits ?? defaultRequestLogLimits);
+
   const app = Fastify({
     logger: false,
+    // The times a request may take, checked every second (Node's default is every 30 s).
+    http: {
+      headersTimeout: connections.headersMs,
+      requestTimeout: connections.requestMs,
+      connectionsCheckingInterval: 1000,
+    },
+    requestTimeout: connections.requestMs,
+    keepAliveTimeout: connections.keepAliveMs,
+    connectionTimeout: connections.requestMs,
     // Operations answer GET only; a HEAD is refused like any other method.
     exposeHeadRoutes: false,
     rewriteUrl: (req) => routedTarget(req.url ?? '/'),
@@ -213,9 +151,47 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     // A request that cannot be read (malformed, headers too large) gets the same headers as any.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) => {
       if (error.code === 'ECONNRESET' || socket.destroyed) return;
-      if (socket.writable) socket.end(clientErrorReply(clientErrorStatus(error.code), headers));
+      // Closed once written: a client that never ends its side holds no file.
+      if (socket.writable)
+        socket.write(clientErrorReply(clientErrorStatus(error.code), headers), () => socket.destroy());
       else socket.destroy();
     },
+  });
+
+  let refusalsLogged = 0;
+  gateConnections(
+    app.server,
+    connections,
+    clientErrorReply(503, { ...headers, 'retry-after': '1' }, 'busy'),
+    options.trustProxy === undefined || options.trustProxy === false,
+    () => {
+      // One line per burst of refused connections, however long the burst.
+      const period = Math.floor(Date.now() / 10_000);
+      if (period === refusalsLogged) return;
+      refusalsLogged = period;
+      log('busy: connections of one address over the cap; refusing them');
+    },
+  );
+  app.addHook('onClose', async () => requestLog.stop());
+  await app.register(fastifyCookie);
+  // Look-ups per address: a plugin's fixed windows in a bounded LRU table. A refusal is answered
+  // busy by the error handler below.
+  await app.register(rateLimit, {
+    global: false,
+    // Only Retry-After, as every busy reply has; the counts would tell a flood its pace.
+    addHeaders: {
+      'retry-after': true,
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+    },
+    addHeadersOnExceeding: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+    },
+    errorResponseBuilder: (_request, context) =>
+      new LimitReached('too many look-ups', Math.max(1, Math.ceil(context.ttl / 1000))),
   });
 
   const requestEnv = createRequestEnvs({
@@ -229,7 +205,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     recoveryLimits: options.recoveryLimits ?? defaultRecoveryLimits,
     ratingLimits: options.ratingLimits ?? defaultRatingLimits,
     behindHttps,
-    recoveryPath: apiMounts[0]?.prefix ?? '/',
+    apiPath: apiMounts[0]?.prefix ?? '/',
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -239,7 +215,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       if (unlogged.has(reply)) return;
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const status = reply.raw.writableFinished ? String(reply.raw.statusCode) : 'aborted';
-      log(`${request.method} ${loggedTarget(target.path, target.params)} ${status} ${ms.toFixed(1)}ms`);
+      requestLog.line(
+        clientKey(request.ip),
+        `${request.method} ${loggedTarget(target.path, target.params)} ${status} ${ms.toFixed(1)}ms`,
+      );
     });
     reply.headers(headers);
     if (options.appOrigin !== undefined) {
@@ -251,16 +230,24 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
   });
 
+  /** A refusal by a limit: busy, after a pause that slows a client sending again at once. */
+  async function refuseOverLimit(reply: FastifyReply, limit: LimitReached): Promise<FastifyReply> {
+    await sleep(busyReplyDelayMs);
+    return sendBusy(reply, limit.retryAfterS);
+  }
+
   async function answer(endpoint: Endpoint, request: FastifyRequest, reply: FastifyReply, fault?: Fault) {
     const target = splitTarget(request.url);
+    if (endpoint.changes === true && fromForeignOrigin(request, options.appOrigin))
+      return sendJson(reply, 403, { error: 'forbidden' });
     if (fault !== undefined && (await faultReply(fault, request, reply))) return reply;
-    const setCookies: string[] = [];
     let body: unknown;
     try {
-      const env = requestEnv(request, reply, setCookies);
+      const env = requestEnv(request, reply);
       const refused = refusedBeforeHandler(endpoint, target.params, env.session);
       body = refused !== undefined ? refused.body : await endpoint.handle(target.params, db, env);
     } catch (error) {
+      if (error instanceof LimitReached) return refuseOverLimit(reply, error);
       // An overload, or a client that has gone, is answered and not reported: it is no fault here.
       if (error instanceof HasherBusy || error instanceof HashAbandoned) {
         unlogged.add(reply);
@@ -270,14 +257,24 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       log(`server error in ${target.path}: ${describeError(error)}`);
       return sendJson(reply, 500, { error: 'server error' });
     }
-    if (setCookies.length > 0) reply.header('set-cookie', setCookies);
     await beforeReply(fault);
     return sendReply(reply, body);
   }
 
+  // Set before the routes, which take the handler in force when they are added.
+  app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
+    if (error instanceof LimitReached) return refuseOverLimit(reply, error);
+    // A request Fastify refuses itself (a body it cannot read, say) is the client's fault.
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
+      return sendJson(reply, error.statusCode, { error: 'bad request' });
+    log(`server error in ${splitTarget(request.url).path}: ${describeError(error)}`);
+    return sendJson(reply, 500, { error: 'server error' });
+  });
+
   for (const mount of apiMounts) {
     for (const [name, endpoint] of mount.endpoints) {
-      app.get(`${mount.prefix}${name}`, (request, reply) => {
+      const limited = { rateLimit: { max: lookups.perAddress, timeWindow: lookups.windowMs } };
+      app.get(`${mount.prefix}${name}`, endpoint.lookup ? { config: limited } : {}, (request, reply) => {
         const queryStart = request.url.indexOf('?');
         options.onOperation?.(name, queryStart < 0 ? '' : request.url.slice(queryStart + 1));
         return answer(endpoint, request, reply, options.faults?.get(name));
@@ -330,14 +327,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         ? sendText(reply, 404, 'Not found\n')
         : sendText(reply, 500, 'Server error\n'),
     );
-  });
-
-  app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
-    // A request Fastify refuses itself (a body it cannot read, say) is the client's fault.
-    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
-      return sendJson(reply, error.statusCode, { error: 'bad request' });
-    log(`server error in ${splitTarget(request.url).path}: ${describeError(error)}`);
-    return sendJson(reply, 500, { error: 'server error' });
   });
 
   return app;

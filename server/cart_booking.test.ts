@@ -1,14 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BOOKING_FIELDS } from '../src/contract/booking';
 import { newCartItem } from '../src/contract/cart';
 import { formatDatetime } from './db';
 import { DEMO_ACCOUNT_NO, DEMO_USERNAME, SECOND_ACCOUNT_NO, SECOND_USERNAME } from './seed';
-import { makeBooking } from './store/bookings';
+import { insertBooking, makeBooking } from './store/bookings';
 import { insertCartItem, listCartItems } from './store/cart';
-import { serveForTests, sessionOf } from './test_calls';
+import { manilaTime, serveForTests, sessionOf } from './test_calls';
 import { sessionCookieOf } from './test_server';
 
-const { clock, server, call, callAs } = serveForTests(new Date(2025, 2, 4, 9, 5, 7));
+const { clock, server, call, callAs } = serveForTests(manilaTime(2025, 2, 4, 9, 5, 7));
 
 /** A new account, registered and logged in; its session cookie. */
 async function newAccount(username: string, acctno: string): Promise<string> {
@@ -44,7 +44,7 @@ describe('cart_api.php', () => {
     const call = (endpoint: string, pairs: Record<string, string>) => callAsCookie(endpoint, pairs, session);
     const cartOf = async () =>
       ((await call('cart_data.php', { cart_account_id: account })) as { cart: unknown[] }).cart;
-    clock.now = new Date(2025, 2, 4, 9, 5, 7);
+    clock.now = manilaTime(2025, 2, 4, 9, 5, 7);
     const item = {
       ...cartItem(account, 'POUCHA1B209057AM'),
       cart_origin: '1',
@@ -56,7 +56,7 @@ describe('cart_api.php', () => {
       cart_price: '380.79999999999995',
     };
     expect(await call('cart_api.php', item)).toEqual({ res: '1' });
-    clock.now = new Date(2025, 2, 4, 21, 30, 0);
+    clock.now = manilaTime(2025, 2, 4, 21, 30, 0);
     expect(await call('cart_api.php', { ...cartItem(account, 'BOX&?ü 1'), cart_weight: '12' })).toEqual({
       res: '1',
     });
@@ -120,12 +120,81 @@ describe('cart_api.php', () => {
     // A save sent again after a lost reply is the item already held, not one more.
     expect(await save('BOX199')).toEqual({ res: '1' });
     expect(listCartItems(server().db, account)).toHaveLength(200);
+    insertBooking(server().db, makeBooking({ acctno: account, refid: 'APPF' }), '2025-03-04 09:00:00');
     expect(
       await callAsCookie('cart_update.php', { acct_id: account, itemid: 'BOX0', brefno: 'APPF' }, session),
     ).toEqual({
       res: '1',
     });
     expect(await save('BOX200')).toEqual({ res: '1' });
+  });
+});
+
+describe("one account's share of the disk and of the server", () => {
+  const account = 'ACCT-20250304HOG1';
+  let session = '';
+  const bookedRows = (from: number, to: number, long: string) => {
+    const insert = server().db.prepare(
+      `INSERT INTO cart_items (cart_account_id, cart_item_id, cart_origin, cart_date_added, cart_status, cart_brefno)
+       VALUES (?, ?, ?, '2025-03-04 09:00:00', 1, 'APPHOG')`,
+    );
+    server().db.transaction(() => {
+      for (let n = from; n < to; n += 1) insert.run(account, `OLD${n}`, long);
+    })();
+  };
+
+  beforeAll(async () => {
+    session = await newAccount('hog', account);
+    insertBooking(server().db, makeBooking({ acctno: account, refid: 'APPHOG' }), '2025-03-04 09:00:00');
+  });
+
+  it('books an item only under a booking reference the account holds', async () => {
+    const save = (id: string) => callAsCookie('cart_api.php', cartItem(account, id), session);
+    const book = (itemid: string, brefno: string) =>
+      callAsCookie('cart_update.php', { acct_id: account, itemid, brefno }, session);
+    expect(await save('BOXFREE1')).toEqual({ res: '1' });
+    expect(await book('BOXFREE1', 'X')).toEqual({ res: '0' });
+    // Another account's booking frees no slot either.
+    insertBooking(
+      server().db,
+      makeBooking({ acctno: DEMO_ACCOUNT_NO, refid: 'APPDEMO9' }),
+      '2025-03-04 09:00:00',
+    );
+    expect(await book('BOXFREE1', 'APPDEMO9')).toEqual({ res: '0' });
+    server().db.prepare("DELETE FROM bookings WHERE refid = 'APPDEMO9'").run();
+    expect(listCartItems(server().db, account).map((item) => item.cart_status)).toEqual([0]);
+    expect(await book('BOXFREE1', 'APPHOG')).toEqual({ res: '1' });
+  });
+
+  it('holds at most 1000 items of an account, booked ones included', async () => {
+    bookedRows(1, 1000, '');
+    const save = (id: string) => callAsCookie('cart_api.php', cartItem(account, id), session);
+    expect(await save('BOXLAST')).toEqual({ res: '0' });
+    server().db.prepare("DELETE FROM cart_items WHERE cart_item_id = 'OLD999'").run();
+    expect(await save('BOXLAST')).toEqual({ res: '1' });
+    expect(await save('BOXOVER')).toEqual({ res: '0' });
+  });
+
+  it('lists every open item and only the latest booked ones, so that one reply stays small', async () => {
+    server()
+      .db.prepare("DELETE FROM cart_items WHERE cart_account_id = ? AND cart_item_id LIKE 'OLD%'")
+      .run(account);
+    const long = '9'.repeat(1000);
+    bookedRows(0, 800, long);
+    const item = (id: string) => ({ ...cartItem(account, id), cart_origin: long, cart_destination: long });
+    for (let n = 0; n < 150; n += 1) insertCartItem(server().db, item(`OPEN${n}`), '2025-03-04 10:00:00');
+    const reply = await fetch(`${server().apiLink}cart_data.php?cart_account_id=${account}`, {
+      headers: { cookie: session },
+    });
+    const text = await reply.text();
+    const cart = (JSON.parse(text) as { cart: { cart_item_id: string; cart_status: number }[] }).cart;
+    expect(cart.filter((entry) => entry.cart_status === 0).map((entry) => entry.cart_item_id)).toEqual([
+      'BOXLAST',
+      ...Array.from({ length: 150 }, (_, n) => `OPEN${n}`),
+    ]);
+    const booked = cart.filter((entry) => entry.cart_status === 1).map((entry) => entry.cart_item_id);
+    expect(booked).toEqual(Array.from({ length: 50 }, (_, n) => `OLD${750 + n}`));
+    expect(text.length).toBeLessThan(1_000_000);
   });
 });
 
@@ -167,7 +236,7 @@ describe('operations on an account', () => {
     const out = await fetch(`${server().apiLink}logout_api.php`, { headers: { cookie: session } });
     expect(await out.json()).toEqual({ res: '1' });
     expect(out.headers.getSetCookie()).toEqual([
-      'dravin_session=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0',
+      'dravin_session=; Max-Age=0; Path=/; HttpOnly; SameSite=Strict',
     ]);
     expect(await call('cart_data.php', cart, session)).toEqual({ cart: [] });
     expect(await call('logout_api.php', {})).toEqual({ res: '1' });
@@ -250,6 +319,13 @@ describe('cart_delete.php and cart_update.php', () => {
     for (const account of [mine, theirs])
       for (const id of ['RATE1', 'RATE2', 'RATE3'])
         await callFor(account, 'cart_api.php', cartItem(account, id));
+    // The account's bookings that its items are booked under.
+    for (const refid of ['APPX1', 'APPX2', 'APPX3'])
+      insertBooking(server().db, makeBooking({ acctno: mine, refid }), '2025-03-04 09:00:00');
+  });
+
+  afterAll(() => {
+    server().db.prepare("DELETE FROM bookings WHERE refid IN ('APPX1', 'APPX2', 'APPX3')").run();
   });
 
   const rateItems = async (account: string) =>
@@ -318,7 +394,7 @@ describe('booking2_api.php', () => {
     booking.refid = 'APPQ2W3101010AM';
     booking.datepickup = '2025-03-06';
     booking.rem = ' -Dravin Pouch | 1 | kg | xx | - ';
-    clock.now = new Date(2025, 2, 5, 10, 10, 10);
+    clock.now = manilaTime(2025, 2, 5, 10, 10, 10);
     expect(await callAs(SECOND_USERNAME, 'booking2_api.php', booking)).toEqual({ res: '1' });
     expect(await callAs(SECOND_USERNAME, 'booking_list_api.php', { accountno: SECOND_ACCOUNT_NO })).toEqual({
       res: [{ refno: 'APPQ2W3101010AM', datebook: '2025-03-05 10:10:10', datepickup: '2025-03-06' }],
@@ -352,10 +428,10 @@ describe('booking2_api.php limits', () => {
     const session = await newAccount('busybooker', account);
     const book = (n: number) =>
       call('booking2_api.php', makeBooking({ acctno: account, refid: `APPDAY${n}` }), session);
-    clock.now = new Date(2025, 2, 6, 8, 0, 0);
+    clock.now = manilaTime(2025, 2, 6, 8, 0, 0);
     for (let n = 0; n < 50; n += 1) expect(await book(n)).toEqual({ res: '1' });
     expect(await book(50)).toEqual({ res: '0' });
-    clock.now = new Date(2025, 2, 7, 0, 0, 1);
+    clock.now = manilaTime(2025, 2, 7, 0, 0, 1);
     expect(await book(51)).toEqual({ res: '1' });
     const refs = server().db.prepare('SELECT refid FROM bookings WHERE acctno = ?').all(account) as {
       refid: string;

@@ -120,8 +120,9 @@ describe('the migration to random user ids', () => {
 });
 
 describe('format_datetime', () => {
-  it('writes local time with zero padding', () => {
-    expect(formatDatetime(new Date(2024, 0, 5, 7, 3, 9))).toBe('2024-01-05 07:03:09');
-    expect(formatDatetime(new Date(2024, 11, 19, 14, 3, 11))).toBe('2024-12-19 14:03:11');
+  it('writes Manila time with zero padding', () => {
+    expect(formatDatetime(new Date('2024-01-04T23:03:09Z'))).toBe('2024-01-05 07:03:09');
+    expect(formatDatetime(new Date('2024-12-19T06:03:11Z'))).toBe('2024-12-19 14:03:11');
+    expect(formatDatetime(new Date('2024-12-31T16:00:00Z'))).toBe('2025-01-01 00:00:00');
   });
 });

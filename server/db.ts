@@ -176,6 +176,12 @@ const migrations: readonly Migration[] = [
   );
   CREATE INDEX sessions_by_uid ON sessions (uid, expires_at);
   `,
+  `
+  -- A session also ends a fixed time after its login, however often it is used. Sessions from
+  -- before count from their last renewal.
+  ALTER TABLE sessions ADD COLUMN started_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET started_at = expires_at - 86400000;
+  `,
 ];
 
 /** Runs the schema steps not yet applied, up to `until` of them (all by default; tests stop earlier). */
@@ -225,8 +231,24 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Local date and time as the client API writes it, e.g. "2024-12-19 14:03:11". */
+/** The company works in Philippine time, wherever the server's host keeps its clock. */
+export const COMPANY_TIME_ZONE = 'Asia/Manila';
+
+const companyClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: COMPANY_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+/** Date and time in Manila as the client API writes it, e.g. "2024-12-19 14:03:11". */
 export function formatDatetime(d: Date): string {
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(companyClock.formatToParts(d).find((p) => p.type === type)?.value ?? 0);
+  const date = `${part('year')}-${two(part('month'))}-${two(part('day'))}`;
+  return `${date} ${two(part('hour'))}:${two(part('minute'))}:${two(part('second'))}`;
 }

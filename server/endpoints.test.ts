@@ -72,9 +72,13 @@ describe('login_api.php', () => {
 
   it('sets the session cookie on a good login only: HttpOnly, SameSite=Strict, for the whole site', async () => {
     const good = await fetch(`${server.apiLink}login_api.php?${loginQuery(DEMO_USERNAME, DEMO_PASSWORD)}`);
-    const [cookie, ...others] = good.headers.getSetCookie();
+    const [cookie, device, ...others] = good.headers.getSetCookie();
     expect(others).toEqual([]);
     expect(cookie).toMatch(/^dravin_session=[A-Za-z0-9_-]{43}; Path=\/; HttpOnly; SameSite=Strict$/);
+    // The browser is known to the account from now on, for the client API's path only.
+    expect(device).toMatch(
+      /^dravin_device=[A-Za-z0-9_-]{43}; Max-Age=31536000; Path=\/drv_clientapp_api\/; HttpOnly; SameSite=Strict$/,
+    );
     const bad = await fetch(`${server.apiLink}login_api.php?${loginQuery(DEMO_USERNAME, 'wrong')}`);
     expect(bad.headers.getSetCookie()).toEqual([]);
     // Only a hash of the token is kept.

@@ -1,35 +1,34 @@
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from './app';
 import { openDatabase } from './db';
 import { DEMO_PASSWORD, DEMO_PASSWORD_IS_BUILT_IN, DEMO_USERNAME, seedDatabase } from './seed';
+import { readSettings } from './settings';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
-
-const port = Number(setting('PORT', '8080'));
-const host = setting('HOST', '127.0.0.1');
-const dbPath = path.resolve(setting('DB_PATH', path.join(repoRoot, 'data', 'dravin.sqlite')));
-const distDir = path.resolve(setting('DIST_DIR', path.join(repoRoot, 'dist')));
-// Set when the server is reached over HTTPS, directly or through a proxy: HSTS and Secure cookies.
-const behindHttps = ['1', 'true', 'yes'].includes(setting('BEHIND_HTTPS', '').toLowerCase());
-const appOrigin = setting('APP_ORIGIN', '') || undefined;
-const trustProxy = setting('TRUST_PROXY', '') || undefined;
-
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a whole number from 0 to 65535, not "${process.env.PORT}"`);
+const { settings, problems } = readSettings(process.env, repoRoot);
+if (settings === undefined) {
+  for (const problem of problems) console.error(problem);
   process.exit(1);
 }
+const { port, host, dbPath, distDir, behindHttps, appOrigin, trustProxy, connectionLimits } = settings;
+console.log(
+  `Connections: at most ${connectionLimits.total} in all, ${connectionLimits.perAddress} per address` +
+    (trustProxy === undefined ? '' : ' (not applied: TRUST_PROXY is set)'),
+);
 
 const db = openDatabase(dbPath);
 if (seedDatabase(db)) console.log(`Created the database ${dbPath} with the demo data.`);
 else console.log(`Using the database ${dbPath}.`);
 
-const server = await createServer({ db, distDir, behindHttps, appOrigin, trustProxy });
+const server = await createServer({
+  db,
+  distDir,
+  behindHttps,
+  appOrigin,
+  trustProxy,
+  connectionLimits,
+});
 
 try {
   await server.listen({ port, host });

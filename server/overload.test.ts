@@ -1,22 +1,12 @@
 // The password hasher under more logins than it can take: clear 503 replies, one log line per
 // burst and no stack traces, no hashes for clients that have gone, and one address unable to
 // keep others out.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME } from './seed';
-import { callFrom, query } from './test_calls';
-import { startTestServer, type TestServer, type TestServerOptions } from './test_server';
+import { callFrom, query, serverPerTest } from './test_calls';
+import type { TestServer } from './test_server';
 
-const started: TestServer[] = [];
-
-afterEach(async () => {
-  for (const server of started.splice(0)) await server.close();
-});
-
-async function serve(options: TestServerOptions): Promise<TestServer> {
-  const server = await startTestServer(options);
-  started.push(server);
-  return server;
-}
+const serve = serverPerTest();
 
 const loginQuery = query({ username: DEMO_USERNAME, password: DEMO_PASSWORD });
 const slowCost = { n: 32768, r: 8, p: 1 };

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createWindowCounter } from './throttle';
+import { createWindowCounter, DEFAULT_MAX_KEYS } from './throttle';
 
 /** The cookie that ties the steps of one password recovery to the number that asked. */
 export const RECOVERY_COOKIE = 'dravin_recovery';
@@ -8,28 +8,44 @@ export const RECOVERY_COOKIE = 'dravin_recovery';
 export const RECOVERY_LIFETIME_MS = 10 * 60 * 1000;
 
 export interface RecoveryLimits {
-  /** Codes sent to one number per window. */
+  /** Codes sent to one number at the request of one address per window. */
+  codesPerNumberAndAddress: number;
+  /** Codes sent to one number per window, whoever asks: the most texts anyone can send a customer. */
   codesPerNumber: number;
-  /** Wrong codes per number, and per client address, per window; then every code is refused. */
+  /** Code requests of one address per window, whatever the numbers. */
+  requestsPerAddress: number;
+  /** Wrong codes for one number from one address, and from one address whatever the number. */
   wrongCodes: number;
+  /** Wrong codes for one number from every address together; then its codes are refused for a while. */
+  wrongCodesPerNumber: number;
   windowMs: number;
+  /** Entries each count keeps at most (the oldest go first); recoveries under way at most. */
+  tableSize?: number;
 }
 
 export const defaultRecoveryLimits: RecoveryLimits = {
-  codesPerNumber: 3,
+  codesPerNumberAndAddress: 3,
+  codesPerNumber: 10,
+  requestsPerAddress: 10,
   wrongCodes: 5,
+  wrongCodesPerNumber: 20,
   windowMs: 10 * 60 * 1000,
 };
 
 interface Recovery {
   mobile: string;
   expiresAt: number;
-  /** The account whose code was verified in this recovery, until its password is set. */
-  verified?: string;
 }
 
-/** Recoveries under way at most; past them the oldest is dropped. */
-const MAX_RECOVERIES = 50_000;
+interface VerifiedRecovery {
+  userno: string;
+  expiresAt: number;
+}
+
+/** Why a code request or a code is refused: a limit, and the seconds until it lifts. */
+export interface Refusal {
+  retryAfterS: number;
+}
 
 /**
  * The recoveries under way, in memory: like the codes, they do not outlive the process, and
@@ -44,63 +60,104 @@ export interface RecoveryDesk {
   verified(token: string, userno: string, nowMs: number): void;
   /** True, once, when the recovery's verified account is `userno`; the recovery then ends. */
   takeVerified(token: string, userno: string, nowMs: number): boolean;
-  /** False when another code may go to the number now; else counts one. */
-  codeRefused(mobile: string, nowMs: number): boolean;
-  /** True when the number or the address has had too many wrong codes lately. */
-  guessingStopped(mobile: string, address: string, nowMs: number): boolean;
+  /** A refusal when no other code may go to the number at the address's request now; else counts one. */
+  codeRefused(mobile: string, address: string, nowMs: number): Refusal | undefined;
+  /** A refusal when the number (from this address, or from all together) or the address has had too many wrong codes. */
+  guessingStopped(mobile: string, address: string, nowMs: number): Refusal | undefined;
   wrongCode(mobile: string, address: string, nowMs: number): void;
 }
 
-export function createRecoveryDesk(limits: RecoveryLimits): RecoveryDesk {
-  const recoveries = new Map<string, Recovery>();
-  const codesSent = createWindowCounter(limits.windowMs);
-  const wrongByNumber = createWindowCounter(limits.windowMs);
-  const wrongByAddress = createWindowCounter(limits.windowMs);
+/** A bounded map in insertion order: past its size the oldest entry goes, at a cost that does not grow. */
+function boundedSet<V>(map: Map<string, V>, size: number, key: string, value: V): void {
+  if (map.size >= size) {
+    const oldest = map.keys().next();
+    if (oldest.done !== true) map.delete(oldest.value);
+  }
+  map.set(key, value);
+}
 
-  function live(token: string, nowMs: number): Recovery | undefined {
-    const found = recoveries.get(token);
+export function createRecoveryDesk(limits: RecoveryLimits): RecoveryDesk {
+  const tableSize = limits.tableSize ?? DEFAULT_MAX_KEYS;
+  const counter = () => createWindowCounter(limits.windowMs, tableSize);
+  // Recoveries waiting for their code may be dropped, oldest first, when a flood fills the table;
+  // one whose code was verified is kept apart and never is, until it is used or lapses.
+  const pending = new Map<string, Recovery>();
+  const verifiedOnes = new Map<string, VerifiedRecovery>();
+  const codesByPair = counter();
+  const codesByNumber = counter();
+  const requestsByAddress = counter();
+  const wrongByPair = counter();
+  const wrongByNumber = counter();
+  const wrongByAddress = counter();
+  const pair = (mobile: string, address: string) => JSON.stringify([mobile, address]);
+
+  function live<R extends { expiresAt: number }>(map: Map<string, R>, token: string, nowMs: number) {
+    const found = map.get(token);
     if (found === undefined || found.expiresAt > nowMs) return found;
-    recoveries.delete(token);
+    map.delete(token);
     return undefined;
   }
 
-  function makeRoom(nowMs: number): void {
-    if (recoveries.size < MAX_RECOVERIES) return;
-    for (const [token, recovery] of recoveries) if (recovery.expiresAt <= nowMs) recoveries.delete(token);
-    // Map order is insertion order: the first recoveries are the oldest.
-    for (const token of recoveries.keys()) {
-      if (recoveries.size < MAX_RECOVERIES) break;
-      recoveries.delete(token);
-    }
+  function firstReached(
+    checks: readonly [ReturnType<typeof counter>, string, number][],
+    nowMs: number,
+  ): Refusal | undefined {
+    for (const [count, key, limit] of checks)
+      if (count.reached(key, limit, nowMs)) return { retryAfterS: count.secondsLeft(key, nowMs) };
+    return undefined;
   }
 
   return {
     begin(mobile, nowMs) {
-      makeRoom(nowMs);
       const token = randomBytes(32).toString('base64url');
-      recoveries.set(token, { mobile, expiresAt: nowMs + RECOVERY_LIFETIME_MS });
+      boundedSet(pending, tableSize, token, { mobile, expiresAt: nowMs + RECOVERY_LIFETIME_MS });
       return token;
     },
-    mobileOf: (token, nowMs) => live(token, nowMs)?.mobile,
+    mobileOf: (token, nowMs) => live(pending, token, nowMs)?.mobile,
     verified(token, userno, nowMs) {
-      const found = live(token, nowMs);
-      if (found !== undefined) found.verified = userno;
+      const found = live(pending, token, nowMs);
+      if (found === undefined) return;
+      pending.delete(token);
+      // Lapsed ones go from the front (the oldest); there is at most one per right code, and codes
+      // are limited per number and per address, so the table stays small.
+      for (const [oldToken, old] of verifiedOnes) {
+        if (old.expiresAt > nowMs) break;
+        verifiedOnes.delete(oldToken);
+      }
+      verifiedOnes.set(token, { userno, expiresAt: found.expiresAt });
     },
     takeVerified(token, userno, nowMs) {
-      const found = live(token, nowMs);
-      if (found?.verified === undefined || found.verified !== userno) return false;
-      recoveries.delete(token);
+      const found = live(verifiedOnes, token, nowMs);
+      if (found === undefined || found.userno !== userno) return false;
+      verifiedOnes.delete(token);
       return true;
     },
-    codeRefused(mobile, nowMs) {
-      if (codesSent.reached(mobile, limits.codesPerNumber, nowMs)) return true;
-      codesSent.add(mobile, nowMs);
-      return false;
+    codeRefused(mobile, address, nowMs) {
+      const refusal = firstReached(
+        [
+          [requestsByAddress, address, limits.requestsPerAddress],
+          [codesByPair, pair(mobile, address), limits.codesPerNumberAndAddress],
+          [codesByNumber, mobile, limits.codesPerNumber],
+        ],
+        nowMs,
+      );
+      if (refusal !== undefined) return refusal;
+      requestsByAddress.add(address, nowMs);
+      codesByPair.add(pair(mobile, address), nowMs);
+      codesByNumber.add(mobile, nowMs);
+      return undefined;
     },
     guessingStopped: (mobile, address, nowMs) =>
-      wrongByNumber.reached(mobile, limits.wrongCodes, nowMs) ||
-      wrongByAddress.reached(address, limits.wrongCodes, nowMs),
+      firstReached(
+        [
+          [wrongByAddress, address, limits.wrongCodes],
+          [wrongByPair, pair(mobile, address), limits.wrongCodes],
+          [wrongByNumber, mobile, limits.wrongCodesPerNumber],
+        ],
+        nowMs,
+      ),
     wrongCode(mobile, address, nowMs) {
+      wrongByPair.add(pair(mobile, address), nowMs);
       wrongByNumber.add(mobile, nowMs);
       wrongByAddress.add(address, nowMs);
     },

@@ -37,6 +37,14 @@ const personalNames = new Set([
 /** The longest request line the log keeps; longer ones are cut and marked. */
 export const MAX_LOGGED_TARGET = 512;
 
+/** The longest value the log keeps; a longer one is cut and marked with its length. */
+export const MAX_LOGGED_VALUE = 64;
+
+function loggedValue(value: string): string {
+  if (value.length <= MAX_LOGGED_VALUE) return encodeURIComponent(value);
+  return `${encodeURIComponent(value.slice(0, MAX_LOGGED_VALUE))}…(${value.length})`;
+}
+
 export function isHiddenParameter(name: string): boolean {
   const lower = name.toLowerCase();
   return personalNames.has(lower) || SECRET_NAME.test(lower);
@@ -46,8 +54,8 @@ export function isHiddenParameter(name: string): boolean {
 export function redactQuery(params: URLSearchParams): string {
   const pairs: string[] = [];
   for (const [name, value] of params) {
-    const shown = isHiddenParameter(name) ? HIDDEN_VALUE : encodeURIComponent(value);
-    pairs.push(`${encodeURIComponent(name)}=${shown}`);
+    const shown = isHiddenParameter(name) ? HIDDEN_VALUE : loggedValue(value);
+    pairs.push(`${loggedValue(name)}=${shown}`);
   }
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }

@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_DELIVERED, WAYBILL_THREE_DONE } from './seed';
 import { findCredentials } from './store/users';
-import { callFrom, query } from './test_calls';
+import { callFrom, manilaTime, query } from './test_calls';
 import { sessionCookieOf, startTestServer, type TestServer } from './test_server';
 
 const fixture = fs.mkdtempSync(path.join(os.tmpdir(), 'dravin-replies-'));
@@ -25,7 +25,7 @@ let demoUid = '';
 
 beforeAll(async () => {
   // Local fields so the dates written do not depend on the time zone of the machine.
-  server = await startTestServer({ distDir: fixture, now: () => new Date(2025, 1, 3, 4, 5, 6) });
+  server = await startTestServer({ distDir: fixture, now: () => manilaTime(2025, 1, 3, 4, 5, 6) });
   session = await sessionCookieOf(server, DEMO_USERNAME, DEMO_PASSWORD);
   demoUid = findCredentials(server.db, DEMO_USERNAME)?.uid ?? '';
 });

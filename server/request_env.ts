@@ -1,10 +1,17 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { cookieHeader, parseCookies } from './cookies';
 import type { Database } from './db';
-import type { HandlerEnv, LoginThrottle, RecoveryStep } from './endpoints/types';
+import { DEVICE_COOKIE, DEVICE_COOKIE_MAX_AGE_S, deviceToken, isDeviceOf } from './device_cookie';
+import { type HandlerEnv, LimitReached, type LoginThrottle, type RecoveryStep } from './endpoints/types';
 import type { HashGate } from './hash_gate';
-import { createRecoveryDesk, RECOVERY_COOKIE, RECOVERY_LIFETIME_MS, type RecoveryLimits } from './recovery';
-import { endSession, findSession, SESSION_COOKIE, startSession } from './sessions';
+import {
+  createRecoveryDesk,
+  RECOVERY_COOKIE,
+  RECOVERY_LIFETIME_MS,
+  type RecoveryLimits,
+  type Refusal,
+} from './recovery';
+import { endOtherSessions, endSession, findSession, SESSION_COOKIE, startSession } from './sessions';
 import { createWindowCounter, type WindowCounter } from './throttle';
 
 export interface LoginLimits {
@@ -42,24 +49,43 @@ export interface RequestEnvDeps {
   ratingLimits: RatingLimits;
   /** Cookies are Secure: the server is reached over HTTPS (a TLS connection makes them so too). */
   behindHttps: boolean;
-  /** The path of the recovery cookie: the client API's. */
-  recoveryPath: string;
+  /** The client API's path: that of the recovery and device cookies. */
+  apiPath: string;
 }
 
-/** The environment of one request, and the cookies its reply is to set. */
-export type RequestEnvs = (request: FastifyRequest, reply: FastifyReply, setCookies: string[]) => HandlerEnv;
+/** The environment of one request; the cookies it sets go on its reply. */
+export type RequestEnvs = (request: FastifyRequest, reply: FastifyReply) => HandlerEnv;
+
+/**
+ * The client's address as the limits count it: an IPv6 client by its /64 network, which one
+ * subscriber usually holds whole, so that it cannot step round a limit address by address.
+ */
+export function clientKey(ip: string): string {
+  return normalizeIP(ip);
+}
+
+function refuse(refusal: Refusal | undefined, what: string): void {
+  if (refusal !== undefined) throw new LimitReached(what, refusal.retryAfterS);
+}
 
 function loginThrottle(
   limits: LoginLimits,
   counters: { byPair: WindowCounter; byAddress: WindowCounter },
   address: string,
+  deviceCookie: string,
   nowMs: () => number,
 ): LoginThrottle {
   const pair = (username: string) => JSON.stringify([address, username]);
   return {
-    throttled: (username) =>
-      counters.byAddress.reached(address, limits.perAddress, nowMs()) ||
-      (username !== '' && counters.byPair.reached(pair(username), limits.perUserAndAddress, nowMs())),
+    refuseOverLimit(username, uid) {
+      const knownDevice = uid !== undefined && isDeviceOf(deviceCookie, uid);
+      const checks: [WindowCounter, string, number][] = [];
+      if (!knownDevice) checks.push([counters.byAddress, address, limits.perAddress]);
+      if (username !== '') checks.push([counters.byPair, pair(username), limits.perUserAndAddress]);
+      for (const [counter, key, limit] of checks)
+        if (counter.reached(key, limit, nowMs()))
+          throw new LimitReached('too many failed logins', counter.secondsLeft(key, nowMs()));
+    },
     failed(username) {
       counters.byAddress.add(address, nowMs());
       if (username !== '') counters.byPair.add(pair(username), nowMs());
@@ -82,28 +108,34 @@ export function createRequestEnvs(deps: RequestEnvDeps): RequestEnvs {
   const recoveries = createRecoveryDesk(deps.recoveryLimits);
   const ratingsByAddress = createWindowCounter(deps.ratingLimits.windowMs);
 
-  return (request, reply, setCookies) => {
-    const cookies = parseCookies(request.headers.cookie);
+  return (request, reply) => {
+    const cookies = request.cookies;
     const secure = deps.behindHttps || request.protocol === 'https';
-    const address = request.ip;
+    const address = clientKey(request.ip);
+    const cookieOptions = (path: string, maxAge?: number) =>
+      ({ path, secure, maxAge, httpOnly: true, sameSite: 'strict' }) as const;
     // A hash still waiting when its client goes away is dropped.
     const gone = new AbortController();
     reply.raw.on('close', () => {
       if (!reply.raw.writableFinished) gone.abort();
     });
-    let sessionToken = cookies.get(SESSION_COOKIE) ?? '';
-    let recoveryToken = cookies.get(RECOVERY_COOKIE) ?? '';
+    let sessionToken = cookies[SESSION_COOKIE] ?? '';
+    let recoveryToken = cookies[RECOVERY_COOKIE] ?? '';
     const setRecovery = (token: string, maxAge: number) =>
-      setCookies.push(cookieHeader(RECOVERY_COOKIE, token, { path: deps.recoveryPath, secure, maxAge }));
+      reply.setCookie(RECOVERY_COOKIE, token, cookieOptions(deps.apiPath, maxAge));
     const recovery: RecoveryStep = {
       mobile: recoveries.mobileOf(recoveryToken, nowMs()),
+      codesPerNumber: deps.recoveryLimits.codesPerNumber,
       begin(mobile) {
         recoveryToken = recoveries.begin(mobile, nowMs());
         setRecovery(recoveryToken, Math.floor(RECOVERY_LIFETIME_MS / 1000));
       },
-      codeRefused: (mobile) => recoveries.codeRefused(mobile, nowMs()),
-      guessingStopped: () =>
-        recovery.mobile === undefined || recoveries.guessingStopped(recovery.mobile, address, nowMs()),
+      refuseCodeOverLimit: (mobile) =>
+        refuse(recoveries.codeRefused(mobile, address, nowMs()), 'too many code requests'),
+      refuseGuessOverLimit() {
+        if (recovery.mobile !== undefined)
+          refuse(recoveries.guessingStopped(recovery.mobile, address, nowMs()), 'too many wrong codes');
+      },
       wrongCode() {
         if (recovery.mobile !== undefined) recoveries.wrongCode(recovery.mobile, address, nowMs());
       },
@@ -118,23 +150,29 @@ export function createRequestEnvs(deps: RequestEnvDeps): RequestEnvs {
       now,
       sendVerificationCode: deps.sendVerificationCode,
       passwords: deps.hashGate.forClient(address, gone.signal),
-      logins: loginThrottle(deps.loginLimits, failedLogins, address, nowMs),
+      logins: loginThrottle(deps.loginLimits, failedLogins, address, cookies[DEVICE_COOKIE] ?? '', nowMs),
       session: findSession(db, sessionToken, nowMs()),
       startSession(uid) {
         endSession(db, sessionToken);
         sessionToken = startSession(db, uid, nowMs());
-        setCookies.push(cookieHeader(SESSION_COOKIE, sessionToken, { path: '/', secure }));
+        reply.setCookie(SESSION_COOKIE, sessionToken, cookieOptions('/'));
+        reply.setCookie(
+          DEVICE_COOKIE,
+          deviceToken(uid),
+          cookieOptions(deps.apiPath, DEVICE_COOKIE_MAX_AGE_S),
+        );
       },
       endSession() {
         endSession(db, sessionToken);
         sessionToken = '';
-        setCookies.push(cookieHeader(SESSION_COOKIE, '', { path: '/', secure, maxAge: 0 }));
+        reply.setCookie(SESSION_COOKIE, '', cookieOptions('/', 0));
       },
+      endOtherSessions: (userno) => endOtherSessions(db, userno, sessionToken),
       recovery,
-      ratingAllowed() {
-        if (ratingsByAddress.reached(address, deps.ratingLimits.perAddress, nowMs())) return false;
+      countRating() {
+        if (ratingsByAddress.reached(address, deps.ratingLimits.perAddress, nowMs()))
+          throw new LimitReached('too many ratings', ratingsByAddress.secondsLeft(address, nowMs()));
         ratingsByAddress.add(address, nowMs());
-        return true;
       },
     };
   };

@@ -1,8 +1,8 @@
 // Requests to a test server's operations, for the unit tests of the endpoints.
 import http from 'node:http';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from './seed';
-import { sessionCookieOf, startTestServer, type TestServer } from './test_server';
+import { sessionCookieOf, startTestServer, type TestServer, type TestServerOptions } from './test_server';
 
 /** name=value pairs in the given order, each value percent-encoded as the app sends it. */
 export function query(pairs: Record<string, string>): string {
@@ -59,7 +59,13 @@ export function callFrom(
   endpoint: string,
   queryText: string,
   cookie?: string,
-): Promise<{ status: number; body: string; setCookies: string[] }> {
+): Promise<{
+  status: number;
+  body: string;
+  setCookies: string[];
+  retryAfter: string | null;
+  headers: http.IncomingHttpHeaders;
+}> {
   const { port } = new URL(server.url);
   const path = `/drv_clientapp_api/${endpoint}?${queryText}`;
   return new Promise((resolve, reject) => {
@@ -71,11 +77,37 @@ export function callFrom(
         body += chunk;
       });
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body, setCookies: res.headers['set-cookie'] ?? [] }),
+        resolve({
+          status: res.statusCode ?? 0,
+          body,
+          setCookies: res.headers['set-cookie'] ?? [],
+          retryAfter: (res.headers['retry-after'] as string | undefined) ?? null,
+          headers: res.headers,
+        }),
       );
     });
     req.on('error', reject);
   });
+}
+
+/** A reply of a request refused by a limit: 503, Retry-After, and the busy body the app knows. */
+export function expectBusy(reply: { status: number; body: string; retryAfter: string | null }): void {
+  expect(reply.status).toBe(503);
+  expect(Number(reply.retryAfter)).toBeGreaterThanOrEqual(1);
+  expect(JSON.parse(reply.body)).toEqual({ error: 'busy' });
+}
+
+/** The status, body and Retry-After of a request, whatever its status. */
+export async function fetchAny(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; retryAfter: string | null }> {
+  const response = await fetch(url, { headers });
+  return {
+    status: response.status,
+    body: await response.text(),
+    retryAfter: response.headers.get('retry-after'),
+  };
 }
 
 const seededPasswords: Record<string, string> = {
@@ -97,6 +129,11 @@ export function sessionOf(server: TestServer, username: string): Promise<string>
   return cookie;
 }
 
+/** Forgets the cached sessions of the server, after a test that ended them (a password recovery). */
+export function forgetSessions(server: TestServer): void {
+  sessionCache.delete(server);
+}
+
 /** The JSON reply of the rating service. */
 export async function callRating(server: TestServer, queryText: string): Promise<unknown> {
   const response = await fetchOk(
@@ -110,11 +147,11 @@ export async function callRating(server: TestServer, queryText: string): Promise
  * A seeded server for the tests of one file, started before them and closed after them, on a
  * clock the tests set through `clock.now`.
  */
-export function serveForTests(start: Date) {
+export function serveForTests(start: Date, options: TestServerOptions = {}) {
   const clock = { now: start };
   let started: TestServer | undefined;
   beforeAll(async () => {
-    started = await startTestServer({ now: () => clock.now });
+    started = await startTestServer({ ...options, now: () => clock.now });
   });
   afterAll(async () => {
     await started?.close();
@@ -132,5 +169,23 @@ export function serveForTests(start: Date) {
     /** The JSON reply of the operation in a session of the seeded account ("demo", "maria"). */
     callAs: async (username: string, endpoint: string, pairs: Record<string, string>) =>
       call(server(), endpoint, query(pairs), await sessionOf(server(), username)),
+  };
+}
+
+/** The instant of a Manila wall-clock time (UTC+8, no summer time), as the server's dates show it. */
+export function manilaTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  return new Date(Date.UTC(year, month, day, hour - 8, minute, second));
+}
+
+/** Starts a server of its own for a test, closed after the test. */
+export function serverPerTest(): (options?: TestServerOptions) => Promise<TestServer> {
+  const started: TestServer[] = [];
+  afterEach(async () => {
+    for (const server of started.splice(0)) await server.close();
+  });
+  return async (options = {}) => {
+    const server = await startTestServer(options);
+    started.push(server);
+    return server;
   };
 }

@@ -3,12 +3,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type LoginLimits, type RatingLimits } from './app';
+import { createServer, type LoginLimits, type LookupLimits, type RatingLimits } from './app';
+import type { ConnectionLimits } from './connection_gate';
 import { type Database, openDatabase } from './db';
 import type { Fault, FaultSwitch } from './faults';
 import type { HashLimits } from './hash_gate';
 import type { HashCost } from './passwords';
-import type { RecoveryLimits } from './recovery';
+import { defaultRecoveryLimits, type RecoveryLimits } from './recovery';
+import type { RequestLogLimits } from './request_log';
 import { seedDatabase } from './seed';
 import { SESSION_COOKIE } from './sessions';
 
@@ -48,8 +50,14 @@ export interface TestServerOptions {
   hashLimits?: HashLimits;
   hashesQueued?: number;
   hashesInFlight?: number;
+  /** Limits of password recovery; the usual ones, but code requests per address so many that tests never meet them. */
   recoveryLimits?: RecoveryLimits;
   ratingLimits?: RatingLimits;
+  /** Look-ups per address; by default so many that tests never meet them. */
+  lookupLimits?: LookupLimits;
+  connectionLimits?: ConnectionLimits;
+  /** How the log sums up a flood; by default every request is logged. */
+  requestLogLimits?: RequestLogLimits;
   behindHttps?: boolean;
   appOrigin?: string;
 }
@@ -105,8 +113,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     hashesInFlight: options.hashesInFlight,
     // Tests count the replies to an overload; they need not wait for them.
     busyReplyDelayMs: 0,
-    recoveryLimits: options.recoveryLimits,
+    // The browser tests recover many accounts' passwords from 127.0.0.1 in a few minutes.
+    recoveryLimits: options.recoveryLimits ?? { ...defaultRecoveryLimits, requestsPerAddress: 100_000 },
     ratingLimits: options.ratingLimits ?? { perAddress: 100_000, windowMs: 60_000 },
+    lookupLimits: options.lookupLimits ?? { perAddress: 100_000, windowMs: 60_000 },
+    connectionLimits: options.connectionLimits,
+    requestLogLimits: options.requestLogLimits ?? {
+      linesPerAddress: Number.MAX_SAFE_INTEGER,
+      periodMs: 60_000,
+      maxAddresses: 1000,
+    },
     behindHttps: options.behindHttps,
     appOrigin: options.appOrigin,
     faults,

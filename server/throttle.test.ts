@@ -29,4 +29,19 @@ describe('window counter', () => {
       1, 1, 1,
     ]);
   });
+
+  it('takes a new key in the same time whether it holds 500 keys or 50,000', () => {
+    // Each new key of a full table: the cost of a flood of new numbers or addresses.
+    const timeNewKeys = (maxKeys: number) => {
+      const counter = createWindowCounter(60_000, maxKeys);
+      for (let n = 0; n < maxKeys; n += 1) counter.add(`fill${n}`, n);
+      const started = performance.now();
+      for (let n = 0; n < 5000; n += 1) counter.add(`new${n}`, maxKeys + n);
+      return performance.now() - started;
+    };
+    const best = (maxKeys: number) => Math.min(timeNewKeys(maxKeys), timeNewKeys(maxKeys));
+    const small = best(500);
+    const full = best(50_000);
+    expect(full).toBeLessThan(Math.max(small, 2) * 10);
+  });
 });

@@ -17,7 +17,7 @@ interface Window {
   n: number;
 }
 
-/** Keys kept at most; past them, windows that are over go first, then the oldest. */
+/** Keys kept at most; past them the oldest window goes. */
 export const DEFAULT_MAX_KEYS = 50_000;
 
 export function createWindowCounter(windowMs: number, maxKeys = DEFAULT_MAX_KEYS): WindowCounter {
@@ -30,14 +30,12 @@ export function createWindowCounter(windowMs: number, maxKeys = DEFAULT_MAX_KEYS
     return undefined;
   }
 
-  function makeRoom(nowMs: number): void {
+  // Windows are set in the order they start (one that is over is deleted before it starts again),
+  // so the first key is the oldest: dropping it costs the same however many keys there are.
+  function makeRoom(): void {
     if (windows.size < maxKeys) return;
-    for (const [key, window] of windows) if (nowMs - window.start >= windowMs) windows.delete(key);
-    // Map order is insertion order: the first keys are the oldest windows.
-    for (const key of windows.keys()) {
-      if (windows.size < maxKeys) break;
-      windows.delete(key);
-    }
+    const oldest = windows.keys().next();
+    if (oldest.done !== true) windows.delete(oldest.value);
   }
 
   return {
@@ -48,7 +46,7 @@ export function createWindowCounter(windowMs: number, maxKeys = DEFAULT_MAX_KEYS
         found.n += 1;
         return found.n;
       }
-      makeRoom(nowMs);
+      makeRoom();
       windows.set(key, { start: nowMs, n: 1 });
       return 1;
     },

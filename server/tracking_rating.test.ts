@@ -7,10 +7,10 @@ import {
   WAYBILL_UNKNOWN,
 } from './seed';
 import { listRatings } from './store/ratings';
-import { callRating, query, serveForTests } from './test_calls';
+import { callRating, expectBusy, fetchAny, manilaTime, query, serveForTests } from './test_calls';
 import { startTestServer } from './test_server';
 
-const { server, call } = serveForTests(new Date(2025, 5, 2, 13, 4, 5));
+const { server, call } = serveForTests(manilaTime(2025, 5, 2, 13, 4, 5));
 
 describe('track_api.php', () => {
   it.each([
@@ -120,11 +120,11 @@ describe('rating service (apiv1/rateUs.php)', () => {
     expect(listRatings(server().db)).toHaveLength(before);
   });
 
-  it('takes at most so many ratings from one address in a while, and stores no more', async () => {
+  it('takes at most so many ratings from one address in a while, then answers busy and stores no more', async () => {
     const capped = await startTestServer({ ratingLimits: { perAddress: 3, windowMs: 60_000 } });
     try {
       for (let n = 0; n < 3; n += 1) expect(await callRating(capped, query(rating))).toEqual({ res: '1' });
-      expect(await callRating(capped, query(rating))).toEqual({ res: '0' });
+      expectBusy(await fetchAny(`${capped.url}/apiv1/rateUs.php?${query(rating)}`));
       expect(listRatings(capped.db)).toHaveLength(3);
     } finally {
       await capped.close();

@@ -1,6 +1,12 @@
 import { cartApiOp } from '../../src/contract/cart';
 import { formatDatetime } from '../db';
-import { countOpenCartItems, hasCartItem, insertCartItem, MAX_OPEN_CART_ITEMS } from '../store/cart';
+import {
+  countCartItems,
+  hasCartItem,
+  insertCartItem,
+  MAX_CART_ITEMS,
+  MAX_OPEN_CART_ITEMS,
+} from '../store/cart';
 import { doneReply, type Handler, textParams } from './types';
 
 export const cartApi: Handler = (params, db, env) => {
@@ -8,7 +14,8 @@ export const cartApi: Handler = (params, db, env) => {
   if (item.cart_account_id === '' || item.cart_item_id === '') return doneReply(false);
   // Sent again after a lost reply: the same item, answered as it was, however full the cart is.
   if (hasCartItem(db, item.cart_account_id, item.cart_item_id)) return doneReply(true);
-  if (countOpenCartItems(db, item.cart_account_id) >= MAX_OPEN_CART_ITEMS) return doneReply(false);
+  const held = countCartItems(db, item.cart_account_id);
+  if (held.open >= MAX_OPEN_CART_ITEMS || held.all >= MAX_CART_ITEMS) return doneReply(false);
   insertCartItem(db, item, formatDatetime(env.now()));
   return doneReply(true);
 };

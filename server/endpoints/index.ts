@@ -50,9 +50,10 @@ function owned(op: Operation, is: keyof SessionAccount): Endpoint['owner'] {
 
 // The client API under /drv_clientapp_api/. A new operation is one entry of the contract, one file
 // here and one line in this table; an operation on an account is answered only for the account of
-// the request's session.
+// the request's session, one that changes something only from the app's own origin, and a look-up
+// of what is not the client's own a limited number of times per address.
 export const clientApiEndpoints: EndpointTable = new Map<string, Endpoint>([
-  entry(loginApiOp, { handle: loginApi, refused: loginRefused }),
+  entry(loginApiOp, { handle: loginApi, refused: loginRefused, changes: true }),
   entry(loginDetApiOp, {
     handle: loginDetApi,
     refused: emptyProfile,
@@ -63,36 +64,52 @@ export const clientApiEndpoints: EndpointTable = new Map<string, Endpoint>([
     refused: () => ({ cart: [] }),
     owner: owned(cartDataOp, 'userno'),
   }),
-  entry(cartApiOp, { handle: cartApi, refused: notDone, owner: owned(cartApiOp, 'userno') }),
-  entry(cartDeleteOp, { handle: cartDelete, refused: notDone, owner: owned(cartDeleteOp, 'userno') }),
-  entry(cartUpdateOp, { handle: cartUpdate, refused: notDone, owner: owned(cartUpdateOp, 'userno') }),
+  entry(cartApiOp, { handle: cartApi, refused: notDone, owner: owned(cartApiOp, 'userno'), changes: true }),
+  entry(cartDeleteOp, {
+    handle: cartDelete,
+    refused: notDone,
+    owner: owned(cartDeleteOp, 'userno'),
+    changes: true,
+  }),
+  entry(cartUpdateOp, {
+    handle: cartUpdate,
+    refused: notDone,
+    owner: owned(cartUpdateOp, 'userno'),
+    changes: true,
+  }),
   entry(booking2ApiOp, {
     handle: booking2Api,
     refused: notDone,
     owner: owned(booking2ApiOp, 'userno'),
+    changes: true,
   }),
   entry(bookingListApiOp, {
     handle: bookingListApi,
     refused: () => ({ res: null }),
     owner: owned(bookingListApiOp, 'userno'),
   }),
-  entry(trackApiOp, { handle: trackApi, refused: free }),
-  entry(emailValApiOp, { handle: emailValApi, refused: free }),
-  entry(regValApiOp, { handle: regValApi, refused: free }),
-  entry(registerApiOp, { handle: registerApi, refused: notDone }),
-  entry(createVerificationApiOp, { handle: createVerificationApi, refused: notDone }),
-  entry(verifyCodeApiOp, { handle: verifyCodeApi, refused: () => new TextReply('incorrect') }),
+  entry(trackApiOp, { handle: trackApi, refused: free, lookup: true }),
+  entry(emailValApiOp, { handle: emailValApi, refused: free, lookup: true }),
+  entry(regValApiOp, { handle: regValApi, refused: free, lookup: true }),
+  entry(registerApiOp, { handle: registerApi, refused: notDone, changes: true }),
+  entry(createVerificationApiOp, { handle: createVerificationApi, refused: notDone, changes: true }),
+  entry(verifyCodeApiOp, {
+    handle: verifyCodeApi,
+    refused: () => new TextReply('incorrect'),
+    changes: true,
+  }),
   // For the session's account, or for the account whose recovery code was just verified.
-  entry(changePassApiOp, { handle: changePassApi, refused: notDone }),
+  entry(changePassApiOp, { handle: changePassApi, refused: notDone, changes: true }),
   entry(updateCredApiOp, {
     handle: updateCredApi,
     refused: notDone,
     owner: owned(updateCredApiOp, 'userno'),
+    changes: true,
   }),
-  entry(logoutApiOp, { handle: logoutApi, refused: () => doneReply(true) }),
+  entry(logoutApiOp, { handle: logoutApi, refused: () => doneReply(true), changes: true }),
 ]);
 
 // The rating service under /apiv1/.
 export const ratingServiceEndpoints: EndpointTable = new Map<string, Endpoint>([
-  entry(rateUsOp, { handle: rateUs, refused: notDone }),
+  entry(rateUsOp, { handle: rateUs, refused: notDone, changes: true }),
 ]);

@@ -1,4 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import { loginApiOp } from '../../src/contract/session';
 import { findCredentials, replacePasswordHash } from '../store/users';
 import { type Handler, textParams } from './types';
@@ -8,17 +7,15 @@ export const loginRefused = () => ({ res: 'failed', uid: '' });
 
 /**
  * A refusal takes as long whatever its reason: an unknown user name is checked against a stand-in
- * hash, and a throttled attempt (too many failures lately for the name from this address, or from
- * the address at all) waits as long as a check takes without computing one, and is refused even
- * with the right password. A good login starts a session, whose cookie the reply sets.
+ * hash. An attempt over a limit (too many failures lately for the name from this address, or from
+ * the address at all, unless this browser has logged in to the account before) is answered busy,
+ * even with the right password, and never as a wrong one. A good login starts a session, whose
+ * cookie the reply sets.
  */
 export const loginApi: Handler = async (params, db, env) => {
   const { username, password } = textParams(params, loginApiOp.params);
-  if (env.logins.throttled(username)) {
-    await sleep(env.passwords.typicalMs());
-    return loginRefused();
-  }
   const found = username === '' ? undefined : findCredentials(db, username);
+  env.logins.refuseOverLimit(username, found?.uid);
   const matches = await env.passwords.verify(
     password,
     found?.password_hash ?? (await env.passwords.standIn()),

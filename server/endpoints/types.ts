@@ -7,8 +7,12 @@ import type { SessionAccount } from '../sessions';
  * being answered: failures from one address never lock the name out from another.
  */
 export interface LoginThrottle {
-  /** True when too many logins have failed lately for this user name from this address, or from it at all. */
-  throttled(username: string): boolean;
+  /**
+   * Throws LimitReached when too many logins have failed lately for this user name from this
+   * address, or from it at all; the latter not for the account (its `uid`) that this browser has
+   * logged in to before.
+   */
+  refuseOverLimit(username: string, uid: string | undefined): void;
   /** Counts a failed login against the user name with the address, and against the address. */
   failed(username: string): void;
 }
@@ -17,12 +21,14 @@ export interface LoginThrottle {
 export interface RecoveryStep {
   /** The number of the recovery the request belongs to, if one is under way. */
   mobile: string | undefined;
+  /** Codes one number may get per window, whoever asks. */
+  codesPerNumber: number;
   /** Starts a recovery for the number (a new recovery cookie). */
   begin(mobile: string): void;
-  /** True when the number has had as many codes lately as it may; else counts one. */
-  codeRefused(mobile: string): boolean;
-  /** True when the recovery's number, or the client's address, has given too many wrong codes lately. */
-  guessingStopped(): boolean;
+  /** Throws LimitReached when no other code may go to the number at this client's request now; else counts one. */
+  refuseCodeOverLimit(mobile: string): void;
+  /** Throws LimitReached when the recovery's number or the client's address has given too many wrong codes lately. */
+  refuseGuessOverLimit(): void;
   wrongCode(): void;
   /** The recovery's code named this account. */
   verified(userno: string): void;
@@ -48,9 +54,11 @@ export interface HandlerEnv {
   startSession(uid: string): void;
   /** Ends the request's session and removes its cookie. */
   endSession(): void;
+  /** Ends every session of the account (its account number) but the request's own. */
+  endOtherSessions(userno: string): void;
   recovery: RecoveryStep;
-  /** False when the client's address has sent as many ratings lately as it may; else counts one. */
-  ratingAllowed(): boolean;
+  /** Throws LimitReached when the client's address has sent as many ratings lately as it may; else counts one. */
+  countRating(): void;
 }
 
 /**
@@ -68,6 +76,10 @@ export interface Endpoint {
   refused: () => unknown;
   /** The parameter that names the account: the request is answered only for the session's own. */
   owner?: { param: string; is: keyof SessionAccount };
+  /** It changes something (or logs in): taken only from the app's own origin. */
+  changes?: true;
+  /** It looks something up that is not the client's own: limited per client address. */
+  lookup?: true;
 }
 
 /** Endpoint file name (e.g. "login_api.php") to its operation. */
@@ -75,6 +87,21 @@ export type EndpointTable = ReadonlyMap<string, Endpoint>;
 
 /** The longest value a parameter may have; a longer one is refused and stores nothing. */
 export const MAX_FIELD_LENGTH = 1000;
+
+/**
+ * Thrown when a limit refuses the request (too many of its kind from the client's address, or for
+ * one number): it is answered 503 with Retry-After, which the app shows as "busy", never as a
+ * wrong password or code.
+ */
+export class LimitReached extends Error {
+  constructor(
+    message: string,
+    readonly retryAfterS: number,
+  ) {
+    super(message);
+    this.name = 'LimitReached';
+  }
+}
 
 /** A reply sent as text/plain instead of JSON. */
 export class TextReply {

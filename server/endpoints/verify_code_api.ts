@@ -5,11 +5,12 @@ import { type Handler, TextReply, textParams } from './types';
 /**
  * Plain text: the account number the code was issued for, or "incorrect". Only a code sent to
  * the number of this client's recovery counts, and after a few wrong codes for the number or
- * from the address every code is refused until the window has passed.
+ * from the address every code is answered busy until the window has passed.
  */
 export const verifyCodeApi: Handler = (params, db, env) => {
   const mobile = env.recovery.mobile;
-  if (mobile === undefined || env.recovery.guessingStopped()) return new TextReply('incorrect');
+  if (mobile === undefined) return new TextReply('incorrect');
+  env.recovery.refuseGuessOverLimit();
   const userno = redeemCode(
     db,
     mobile,

@@ -39,21 +39,41 @@ export function hasCartItem(db: Database, accountId: string, itemId: string): bo
 /** Open items one account may hold; a save beyond them is refused. */
 export const MAX_OPEN_CART_ITEMS = 200;
 
-export function countOpenCartItems(db: Database, accountId: string): number {
+/** Items one account may hold in all, booked ones too: what one account can put on the disk. */
+export const MAX_CART_ITEMS = 1000;
+
+/** Booked items the listing carries at most (the latest): the app shows open items only. */
+export const MAX_LISTED_BOOKED_ITEMS = 50;
+
+/** The account's open items, and all its items, open and booked. */
+export function countCartItems(db: Database, accountId: string): { open: number; all: number } {
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM cart_items WHERE cart_account_id = ? AND cart_status = 0')
-    .get(accountId) as { n: number };
-  return row.n;
+    .prepare(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(cart_status = 0), 0) AS open FROM cart_items
+       WHERE cart_account_id = ?`,
+    )
+    .get(accountId) as { n: number; open: number };
+  return { open: row.open, all: row.n };
 }
 
-/** Every item of the account, booked ones too, in the order they were saved. */
+/**
+ * The account's open items and its latest booked ones, in the order they were saved. With every
+ * value at most 1000 characters, a reply is at most a few megabytes however full the account is.
+ */
 export function listCartItems(db: Database, accountId: string): ListedCartItem[] {
   return db
     .prepare(
       `SELECT ${CART_LISTING_MEMBERS.join(', ')}, cart_status FROM cart_items
-       WHERE cart_account_id = ? ORDER BY id`,
+       WHERE cart_account_id = @accountId AND (cart_status = 0 OR id IN (
+         SELECT id FROM cart_items WHERE cart_account_id = @accountId AND cart_status <> 0
+         ORDER BY id DESC LIMIT @booked))
+       ORDER BY id LIMIT @most`,
     )
-    .all(accountId) as ListedCartItem[];
+    .all({
+      accountId,
+      booked: MAX_LISTED_BOOKED_ITEMS,
+      most: MAX_OPEN_CART_ITEMS + MAX_LISTED_BOOKED_ITEMS,
+    }) as ListedCartItem[];
 }
 
 /** Removes the account's open item(s) of that identifier; booked items stay with their booking. */

@@ -20,7 +20,8 @@ function codeHash(mobile: string, code: string): string {
 export function issueCode(db: Database, mobile: string, userno: string, nowMs: number): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
-    db.prepare('DELETE FROM verification_codes WHERE expires_at <= ? OR used = 1').run(nowMs);
+    // Used codes stay until they lapse: they count against the number's codes of the window.
+    db.prepare('DELETE FROM verification_codes WHERE expires_at <= ?').run(nowMs);
     db.prepare(
       'INSERT INTO verification_codes (mobile, userno, code_hash, expires_at) VALUES (?, ?, ?, ?)',
     ).run(mobile, userno, codeHash(mobile, code), nowMs + CODE_LIFETIME_MS);
@@ -45,4 +46,12 @@ export function redeemCode(db: Database, mobile: string, code: string, nowMs: nu
     db.prepare('UPDATE verification_codes SET used = 1 WHERE mobile = ?').run(mobile);
     return row.userno;
   })();
+}
+
+/** Codes issued to the number that have not lapsed, used ones included. */
+export function codesIssuedLately(db: Database, mobile: string, nowMs: number): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM verification_codes WHERE mobile = ? AND expires_at > ?')
+    .get(mobile, nowMs) as { n: number };
+  return row.n;
 }

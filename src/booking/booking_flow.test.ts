@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { icalText } from '../kit/icalendar';
 import { createFakePlatform, flush } from '../platform/fakes';
 import { fakeClientApi } from '../shell/fake_context';
 import { createAppState } from '../shell/state';
@@ -12,6 +13,8 @@ import {
 import { emptyCargo } from './booking_form';
 import type { BookingRequest } from './booking_request';
 import type { BookingState } from './booking_state';
+import { calendarOffer } from './calendar_offer';
+import { pickupStore } from './pickup_event';
 import { PERSON, USER } from './test_fixtures';
 
 function setup() {
@@ -165,6 +168,32 @@ const REQUEST: BookingRequest = {
 };
 
 describe('booking submission', () => {
+  it('offers the pickup for the calendar on the completion, remembered for the booking list', async () => {
+    const { platform, deps } = setup();
+    const done = bookingSubmit(
+      { ...deps, booked: (request) => calendarOffer(platform, request) },
+      REQUEST,
+      [],
+    );
+    platform.http.respond('booking2_api.php', '');
+    const thanks = await platform.dialogs.nextDialog();
+    expect([thanks.text, thanks.action?.label]).toEqual(['Booking Complete!', 'Add to calendar']);
+    thanks.action?.run();
+    await flush();
+    const lines = (platform.files.handed[0]?.text ?? '').replace(/\r\n /g, '').split('\r\n');
+    expect(lines).toContain('DTSTART;VALUE=DATE:20261228');
+    expect(lines).toContain('DTEND;VALUE=DATE:20261229');
+    expect(lines).toContain(`LOCATION:${icalText(USER.address)}`);
+    expect(lines.find((line) => line.startsWith('DESCRIPTION'))).toMatch(
+      /^DESCRIPTION:Booking reference: APPK3Z990507PM\\nPickup branch: Manila\\nBranch phone: \S/,
+    );
+    // The alert stays open until OK; the list finds the pickup again.
+    expect(platform.dialogs.current()).toBe(thanks);
+    thanks.answer();
+    expect(await done).toBe(true);
+    expect(pickupStore(platform.storage, USER.userno).find(REQUEST.bookingRef)?.address).toBe(USER.address);
+  });
+
   it('marks each attached item as booked only after the booking reply, then thanks the user', async () => {
     const { platform, deps } = setup();
     const done = bookingSubmit(deps, REQUEST, ['BOXA', 'RATEC']);

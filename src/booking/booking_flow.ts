@@ -5,7 +5,7 @@ import { cartData, cartUpdate } from '../cart/cart_api';
 import { dialogText, text } from '../config/texts/live';
 import type { ClientApi } from '../kit/client_api';
 import type { Unsettled } from '../kit/resend';
-import type { BusyIndicator, Dialogs, Navigation } from '../platform/ports';
+import type { AlertAction, BusyIndicator, Dialogs, Navigation } from '../platform/ports';
 import { attachSummary } from './attach_summary';
 import { booking2Api } from './booking_api';
 import { resetCargo } from './booking_form';
@@ -81,6 +81,8 @@ export const BOOKING_REFUSED = dialogText('bookingRefused', 'bookingRefusedTitle
 
 export interface SubmitDeps extends FlowDeps {
   unsettled: Unsettled;
+  /** Runs once the booking is stored; what it returns is offered beside OK on the completion. */
+  booked?: (request: BookingRequest) => AlertAction | undefined;
 }
 
 /**
@@ -117,10 +119,11 @@ export async function bookingSubmit(
     ),
   );
   const unmarked = marks.filter((mark) => !mark.ok).length;
+  const action = deps.booked?.(request);
   const closed =
     unmarked === 0
-      ? deps.dialogs.alert(text('bookingComplete'), text('bookingCompleteTitle'))
-      : deps.dialogs.alert(unmarkedItemsText(unmarked, marks.length), text('bookingCompleteTitle'));
+      ? deps.dialogs.alert(text('bookingComplete'), text('bookingCompleteTitle'), action)
+      : deps.dialogs.alert(unmarkedItemsText(unmarked, marks.length), text('bookingCompleteTitle'), action);
   release();
   await closed;
   return true;

@@ -14,6 +14,7 @@ import { askDestinationAddress, bookingSubmit, clearCompletedBooking, openBookin
 import { type BookingMode, modeTexts } from './booking_form';
 import { buildBookingPage } from './booking_page';
 import type { BookingRequest } from './booking_request';
+import { calendarOffer } from './calendar_offer';
 import { openCargoDetails } from './cargo_details';
 import { openConfirmBook } from './confirm_book';
 import { openConsigneeDetails } from './consignee_details';
@@ -99,7 +100,13 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   const confirm = (view: ConfirmationView, shown: BookingRequest, itemcart: readonly string[]) => {
     const submit = () =>
       bookingSubmit(
-        { api: ctx.api, dialogs: platform.dialogs, busy: platform.busy, unsettled: state.unsettled },
+        {
+          api: ctx.api,
+          dialogs: platform.dialogs,
+          busy: platform.busy,
+          unsettled: state.unsettled,
+          booked: (request) => calendarOffer(platform, request),
+        },
         shown,
         itemcart,
       );

@@ -126,7 +126,7 @@ export function buildConsigneePopup(
           </li>
         </ul>
       </div>
-      <div class="block">{done}</div>
+      <div class="block booking-popup-foot">{done}</div>
     </div>
   );
   return { el, saved, savedRows, fields, inputs, save: save.input, multi: multi.input, done };

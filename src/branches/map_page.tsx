@@ -14,6 +14,8 @@ export interface MapPage {
   canvas: HTMLElement;
   /** Says the map is not available; hidden until it is so. */
   unavailable: HTMLElement;
+  /** A spinner in the map area while the map comes; the buttons below stay free meanwhile. */
+  loading: HTMLElement;
   call: HTMLButtonElement;
   directions: HTMLButtonElement;
 }
@@ -24,6 +26,11 @@ export function buildMapPage(label: string): MapPage {
   const unavailable = (
     <div class="map-unavailable" id="map_unavailable" role="status" hidden>
       {t(MAP_UNAVAILABLE)}
+    </div>
+  );
+  const loading = (
+    <div class="map-loading" id="map_loading" role="status" aria-label="Loading the map" hidden>
+      <span class="map-spinner" />
     </div>
   );
   const directions = (
@@ -47,6 +54,7 @@ export function buildMapPage(label: string): MapPage {
       <PageContent>
         <div class="map-area">
           {canvas}
+          {loading}
           {unavailable}
         </div>
         <div class="map-actions">
@@ -56,5 +64,5 @@ export function buildMapPage(label: string): MapPage {
       </PageContent>
     </div>
   );
-  return { el, canvas, unavailable, call, directions };
+  return { el, canvas, unavailable, loading, call, directions };
 }

@@ -12,13 +12,16 @@ function openMap(maplocation = '10.3157,123.8854') {
     ctx.state.branch = { maplocation, branch: 'Dravin Cebu, 45 Osmena Boulevard', con: '032-254 6678' };
   });
   const unavailable = () => !byId(screen.page, 'map_unavailable').hidden;
-  return { ...screen, unavailable };
+  const loading = () => !byId(screen.page, 'map_loading').hidden;
+  return { ...screen, unavailable, loading };
 }
 
 describe('map screen', () => {
-  it('centres the map on the branch at zoom 19 and hides the busy indicator once it is ready', () => {
-    const { platform, unavailable } = openMap();
-    expect(platform.busy.shown).toBe(true);
+  it('centres the map on the branch at zoom 19 with a spinner in its area until it is ready', () => {
+    const { platform, unavailable, loading } = openMap();
+    expect(loading()).toBe(true);
+    // The busy indicator would cover the buttons under the map.
+    expect(platform.busy.history).toEqual([]);
     const [shown] = platform.map.shown;
     expect(shown?.scene).toEqual({
       target: { lat: 10.3157, lng: 123.8854 },
@@ -30,20 +33,20 @@ describe('map screen', () => {
       },
     });
     shown?.makeReady();
-    expect(platform.busy.shown).toBe(false);
+    expect(loading()).toBe(false);
     platform.clock.advance(TIMEOUT);
     expect(unavailable()).toBe(false);
   });
 
   it('says the map is unavailable after the set time, and takes the message away when it gets ready', () => {
-    const { platform, unavailable } = openMap();
+    const { platform, unavailable, loading } = openMap();
     platform.clock.advance(TIMEOUT - 1);
-    expect([platform.busy.shown, unavailable()]).toEqual([true, false]);
+    expect([loading(), unavailable()]).toEqual([true, false]);
     platform.clock.advance(1);
-    expect([platform.busy.shown, unavailable()]).toEqual([false, true]);
+    expect([loading(), unavailable()]).toEqual([false, true]);
     platform.map.shown[0]?.makeReady();
     expect(unavailable()).toBe(false);
-    expect(platform.busy.history).toEqual(['show', 'hide']);
+    expect(platform.busy.history).toEqual([]);
   });
 
   it('dials the branch number exactly as stored, also while the map is not ready', () => {
@@ -62,18 +65,17 @@ describe('map screen', () => {
     expect(platform.addresses.opened).toEqual([address]);
   });
 
-  it('removes the map and hides the busy indicator when left before it was ready', () => {
+  it('removes the map when left before it was ready', () => {
     const { platform, life } = openMap();
     life.left();
-    expect(platform.busy.shown).toBe(false);
     expect(platform.map.shown[0]?.destroyed).toBe(true);
     platform.clock.advance(TIMEOUT);
-    expect(platform.busy.history).toEqual(['show', 'hide']);
+    expect(platform.busy.history).toEqual([]);
   });
 
   it('says the map is unavailable at once when the stored coordinates cannot be read', () => {
-    const { platform, page, unavailable } = openMap('not a place');
-    expect([platform.busy.shown, unavailable()]).toEqual([false, true]);
+    const { platform, page, unavailable, loading } = openMap('not a place');
+    expect([loading(), unavailable()]).toEqual([false, true]);
     expect(platform.map.shown).toHaveLength(0);
     expect(byId(page, 'map_directions').hidden).toBe(true);
   });

@@ -11,12 +11,13 @@ export const MAP_ZOOM = 19;
 export const MARKER_SNIPPET = 'Dravin Brisanto';
 
 /**
- * The selected branch on a map, with buttons for directions to it and for calling it. The busy
- * indicator shows until the map has drawn its marker; a map that has not within the set time says
- * so in the map area instead, and still gets its marker should it draw later.
+ * The selected branch on a map, with buttons for directions to it and for calling it. A spinner in
+ * the map area (not the busy indicator, which would cover the buttons) shows until the map has drawn
+ * its marker; a map that has not within the set time says so in the map area instead, and still gets
+ * its marker should it draw later.
  */
 export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
-  const { addresses, busy, clock, map } = ctx.platform;
+  const { addresses, clock, map } = ctx.platform;
   const selected = ctx.state.branch;
   const page = buildMapPage(selected.branch);
   onClick(page.call, () => addresses.open(`tel:${selected.con}`));
@@ -26,7 +27,10 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   page.directions.hidden = target === null;
 
   life.onMounted(() => {
-    const release = busy.hold();
+    page.loading.hidden = false;
+    const release = () => {
+      page.loading.hidden = true;
+    };
     if (!target) {
       page.unavailable.hidden = false;
       release();

@@ -10,6 +10,7 @@ import { formatCurrency, plainForm, toCentavos } from '../price/money';
 import type { Transport } from '../price/transport';
 import { readWholeNumber } from '../price/whole_number';
 import { alertDialog, type CalculatorDialog } from './calculator_dialog';
+import { firstOverBound } from './field_bounds';
 import { type Working, WorkingLedger } from './working';
 
 /** The travel mode as the cart item's `cart_service_mode` carries it. */
@@ -21,6 +22,8 @@ export interface BoxFields {
   destination: string;
   quantity: string;
   weight: string;
+  /** Not priced for a box; only held to its limit. */
+  declaredValue?: string;
 }
 
 export interface BoxHeld {
@@ -238,6 +241,12 @@ export function computeBox(fields: BoxFields, held: BoxHeld): BoxComputeOutcome 
   const q = readWholeNumber(fields.quantity);
   // A total for no boxes, or for a quantity that is not a number, would price a real route at 0 or less.
   if (q === null || q < 1) return unchanged(held.boxSize, MISSING_QUANTITY());
+  // A weight past the boxes' own limit is offered the cargo form already, however large.
+  const over = firstOverBound([
+    ['quantity', fields.quantity],
+    ['declaredValue', fields.declaredValue ?? ''],
+  ]);
+  if (over) return unchanged(held.boxSize, over);
   const w = readWholeNumber(fields.weight);
   const path = priceBoxes(fields, q, w, held.travelMode, held.boxSize);
   if (path === 'beyond') return unchanged(held.boxSize, BEYOND_BOXES());

@@ -60,7 +60,7 @@ describe('compute_rate: charges and edges', () => {
 
   it('charges the volumetric weight, and its tier, when it equals the actual weight', () => {
     // 3300 cm³ is 1 kg of volumetric weight; 10 pieces of 1 kg give V = W = 10 (tier 1 from V).
-    const form = formWith(AIR, [[10, 1, 3300, 1, 1]]);
+    const form = formWith(AIR, [[10, 1, 33, 100, 1]]);
     const expected = (10 * 37 + 100) * 1.12 + 10 * 2 + 10 * 4;
     expect(computeRate(form, { origin: '1', destination: '5' }, '')).toMatchObject({
       priceToSave: expected.toFixed(2),

@@ -17,6 +17,7 @@ import { alertDialog, type CalculatorDialog } from './calculator_dialog';
 import type { CargoRateForm, DimensionRow } from './cargo_state';
 import { BAD_DECLARED_VALUE, declaredValue } from './declared_value';
 import { rowVolume } from './dimensions';
+import { overBound, overBoundDialog } from './field_bounds';
 import { kg, percent, type Working, WorkingLedger } from './working';
 
 export type CargoAlert = Extract<CalculatorDialog, { kind: 'alert' }>;
@@ -205,6 +206,7 @@ export function computeRate(form: CargoRateForm, route: CargoRoute, declaredText
   if (refused) return refused;
   const declared = declaredValue(declaredText);
   if (declared === null) return BAD_DECLARED_VALUE;
+  if (overBound('declaredValue', declaredText)) return overBoundDialog('declaredValue');
   return form.cargoType === 'air' ? airEstimate(form, route, declared) : seaEstimate(form, route, declared);
 }
 

@@ -22,6 +22,7 @@ import {
   editFields,
   REFUSED_ROW,
   rateUpdate,
+  rowOverBound,
 } from './dimensions';
 import { cartLink, setPressed } from './parts';
 import './calculators.css';
@@ -121,8 +122,9 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     page.rows.replaceChildren(...lines);
   }
 
-  function refuseRow(): void {
-    void dialogs.alert(REFUSED_ROW.text, REFUSED_ROW.title);
+  function refuseRow(fields: DimensionFields): void {
+    const refusal = rowOverBound(fields) ?? REFUSED_ROW;
+    void dialogs.alert(refusal.text, refusal.title);
   }
 
   // One pop-up (or row action sheet) at a time, from its tap until it has closed.
@@ -145,7 +147,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
         submit: (fields: DimensionFields) => {
           const result = rateUpdate(form, rowNo, fields);
           if (result.kind === 'refused') {
-            refuseRow();
+            refuseRow(fields);
             return false;
           }
           render();
@@ -228,7 +230,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
         ...ADD_POPUP(),
         submit: (fields: DimensionFields) => {
           if (dimensionConfirm(form, fields) === null) {
-            refuseRow();
+            refuseRow(fields);
             return false;
           }
           render();

@@ -3,7 +3,9 @@
 import { dialogText } from '../config/texts/live';
 import type { DialogText } from '../platform/ports';
 import { readWholeNumber } from '../price';
+import type { CalculatorDialog } from './calculator_dialog';
 import type { CargoRateForm, DimensionRow } from './cargo_state';
+import { firstOverBound } from './field_bounds';
 
 /** The five fields of the Add Dimension and Edit Form pop-ups, as typed. */
 export interface DimensionFields {
@@ -28,12 +30,24 @@ function atLeast(text: string, min: number): boolean {
  */
 export function dimensionAcceptable(fields: DimensionFields): boolean {
   return (
+    rowOverBound(fields) === null &&
     atLeast(fields.quantity, 1) &&
     atLeast(fields.weight, 1) &&
     atLeast(fields.length, 0) &&
     atLeast(fields.width, 0) &&
     atLeast(fields.height, 0)
   );
+}
+
+/** The alert of a row's field above its limit, or null when every field is within it. */
+export function rowOverBound(fields: DimensionFields): CalculatorDialog | null {
+  return firstOverBound([
+    ['quantity', fields.quantity],
+    ['weight', fields.weight],
+    ['dimension', fields.length],
+    ['dimension', fields.width],
+    ['dimension', fields.height],
+  ]);
 }
 
 /** Volume of one piece in cubic centimetres: the whole-number readings of the three measures. */

@@ -19,6 +19,7 @@ import {
 import { readWholeNumber } from '../price/whole_number';
 import { type CalculatorDialog, catalogAlert, catalogDialogText } from './calculator_dialog';
 import { BAD_DECLARED_VALUE, declaredValue } from './declared_value';
+import { firstOverBound } from './field_bounds';
 import { percent, type Working, WorkingLedger } from './working';
 
 export interface PouchFields {
@@ -65,6 +66,8 @@ export function computePouch(fields: PouchFields, held: PouchHeld): PouchCompute
   const q = readWholeNumber(fields.quantity);
   // The quantity controls never show less than 1; this guards the rule, not the screen.
   if (q === null || q < 1) return { priced: 'unchanged', dialogs: [MISSING_QUANTITY], saveEnabled: false };
+  const over = firstOverBound([['quantity', fields.quantity]]);
+  if (over) return { priced: 'unchanged', dialogs: [over], saveEnabled: false };
   let working: Working;
   if (held.doctype === 'doc') {
     working = documentsWorking(held.psize, q);

@@ -75,21 +75,21 @@ async function showDetails(
       </div>
     </div>
   );
-  let closed = false;
+  // Closing the pop-up (or leaving its screen, which closes it) drops its load and lets go of its hold.
+  const closing = new AbortController();
   const popup = createPopup(ctx, el, {
     life,
     opened: () => void fill(ctx),
-    closed: () => {
-      closed = true;
-    },
+    closed: () => closing.abort(),
   });
 
   async function fill(deps: CartDeps): Promise<void> {
     const { busy } = deps.platform;
     const release = busy.hold();
+    closing.signal.addEventListener('abort', release, { once: true });
     for (const value of values) value.textContent = '';
-    const item = await loadCartItem(deps, itemId).finally(release);
-    if (item && !closed) {
+    const item = await loadCartItem(deps, itemId, closing.signal).finally(release);
+    if (item && !closing.signal.aborted) {
       cartItemDetails(item).forEach((text, i) => {
         const value = values[i];
         if (value) value.textContent = text;

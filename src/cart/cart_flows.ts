@@ -63,13 +63,13 @@ export function cartItemDetails(item: CartReplyItem): string[] {
  */
 export async function listCart(
   deps: CartDeps,
-  life: Pick<ScreenLife, 'alive'>,
+  life: Pick<ScreenLife, 'alive' | 'signal'>,
   showRows: (rows: CartRow[]) => void,
 ): Promise<void> {
   await loadForScreen(
     deps.platform.busy,
     life,
-    () => cartData(deps.api, deps.state.userProfile.userno),
+    (signal) => cartData(deps.api, deps.state.userProfile.userno, { signal }),
     (reply) => showRows(cartRows(reply.cart)),
   );
 }
@@ -78,8 +78,12 @@ export async function listCart(
  * The details of one item, booked or not, from a fresh copy of the cart; null when the cart no longer
  * holds it or the request failed.
  */
-export async function loadCartItem(deps: CartDeps, itemId: string): Promise<CartReplyItem | null> {
-  const reply = await cartData(deps.api, deps.state.userProfile.userno);
+export async function loadCartItem(
+  deps: CartDeps,
+  itemId: string,
+  signal?: AbortSignal,
+): Promise<CartReplyItem | null> {
+  const reply = await cartData(deps.api, deps.state.userProfile.userno, { signal });
   if (!reply.ok) return null;
   return reply.value.cart.find((item) => item.cart_item_id === itemId) ?? null;
 }
@@ -96,12 +100,14 @@ export const NOT_REMOVED_ALERT = { text: 'cartNotRemoved', title: 'cartRemoveTit
  * when it answers that it had no such open item, the user is told so and the count stays. The cart
  * screen is listed again only while it is still alive and the current screen.
  */
-export function createRemCart(deps: CartDeps, life: Pick<ScreenLife, 'alive'>) {
+export function createRemCart(deps: CartDeps, life: Pick<ScreenLife, 'alive' | 'signal'>) {
   const removing = oneAtATime();
   return async function remCart(itemId: string): Promise<void> {
     await removing.run(async () => {
       const { dialogs, navigation } = deps.platform;
-      if (!(await dialogs.confirm(text(REMOVE_CONFIRM.text), text(REMOVE_CONFIRM.title)))) return;
+      // Closed, and its OK void, when the screen leaves behind it.
+      if (!(await dialogs.confirm(text(REMOVE_CONFIRM.text), text(REMOVE_CONFIRM.title), life.signal)))
+        return;
       const reply = await cartDelete(deps.api, deps.state.userProfile.userno, itemId, {
         background: true,
       });

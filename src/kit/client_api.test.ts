@@ -195,6 +195,22 @@ describe('failed requests', () => {
     expect(alerts(dialogs)).toEqual([[catalogText(OFFLINE_TEXT), 'Connection Problem']]);
   });
 
+  it('a request dropped by its screen is aborted, and neither then nor later is a failure told', async () => {
+    const http = new FakeHttp();
+    const dialogs = new FakeDialogs();
+    const api = createClientApi({ http, dialogs, settings });
+    const leaving = new AbortController();
+    const loading = cartData(api, 'A', { signal: leaving.signal });
+    expect(http.pending('cart_data.php')).toHaveLength(1);
+    leaving.abort();
+    expect(await loading).toEqual({ ok: false });
+    expect(http.pending()).toEqual([]);
+    // Asked for after it left, nothing goes out at all.
+    expect(await bookingListApi(api, 'A', { signal: leaving.signal })).toEqual({ ok: false });
+    expect(http.to('booking_list_api.php')).toEqual([]);
+    expect(alerts(dialogs)).toEqual([]);
+  });
+
   it('logs nothing, so the password never reaches the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => undefined),

@@ -75,6 +75,11 @@ export interface RequestOptions {
    * own that covers several requests; the core shows no alert for it.
    */
   silent?: boolean;
+  /**
+   * Drops the request when it aborts (the screen that asked has left): its failure, then or later,
+   * is told to no one, since no one waits for it any more.
+   */
+  signal?: AbortSignal;
 }
 
 export interface ClientApi {
@@ -154,15 +159,15 @@ export function createClientApi(deps: ClientApiDeps): ClientApi {
   }
 
   function failed<T>(options: RequestOptions | undefined, failure: Failure = 'failed'): ApiResult<T> {
-    if (!options?.silent) tellFailure(failure);
+    if (!options?.silent && !options?.signal?.aborted) tellFailure(failure);
     return { ok: false };
   }
 
-  async function fetchReply(address: string): Promise<HttpReply | Failure> {
+  async function fetchReply(address: string, signal?: AbortSignal): Promise<HttpReply | Failure> {
     // Without a network the request cannot succeed: it fails at once rather than at its time-out.
-    if (!online()) return 'failed';
+    if (!online() || signal?.aborted) return 'failed';
     try {
-      const reply = await http.get(address, settings.requestTimeoutMs);
+      const reply = await http.get(address, settings.requestTimeoutMs, signal);
       if (reply.status === SERVER_BUSY_STATUS) return 'busy';
       return reply.status >= 200 && reply.status <= 299 ? reply : 'failed';
     } catch {
@@ -175,7 +180,7 @@ export function createClientApi(deps: ClientApiDeps): ClientApi {
     schema: S,
     options: RequestOptions | undefined,
   ): Promise<ApiResult<v.InferOutput<S>>> {
-    const reply = await fetchReply(address);
+    const reply = await fetchReply(address, options?.signal);
     if (typeof reply === 'string') return failed(options, reply);
     const text = reply.text;
     let data: unknown;
@@ -190,7 +195,7 @@ export function createClientApi(deps: ClientApiDeps): ClientApi {
 
   /** A reply that is not read: empty, or any JSON value (null for an empty one). */
   async function fetchAny(address: string, options: RequestOptions | undefined): Promise<ApiResult<unknown>> {
-    const reply = await fetchReply(address);
+    const reply = await fetchReply(address, options?.signal);
     if (typeof reply === 'string') return failed(options, reply);
     if (reply.text.trim() === '') return { ok: true, value: null };
     try {
@@ -222,7 +227,7 @@ export function createClientApi(deps: ClientApiDeps): ClientApi {
     },
     async getText(endpoint, params, options) {
       if (lacksAccount(params)) return withoutAccount(options);
-      const reply = await fetchReply(apiAddress(endpoint, params));
+      const reply = await fetchReply(apiAddress(endpoint, params), options?.signal);
       if (typeof reply === 'string') return failed(options, reply);
       return reply.text.trimStart().startsWith('<') ? failed(options) : { ok: true, value: reply.text };
     },

@@ -80,23 +80,38 @@ describe('screen lifetime', () => {
 });
 
 describe("a screen's load", () => {
-  it('shows nothing of a reply that comes after its screen was left, and releases its hold', async () => {
+  it('lets go of its hold and drops its request as the screen leaves, and shows nothing after', async () => {
     const busy = new FakeBusy();
-    const life = { alive: true };
+    const control = createScreenLife();
     const seen: string[] = [];
+    let asked: AbortSignal | undefined;
     let answer: (reply: { ok: true; value: string }) => void = () => undefined;
     const loading = loadForScreen(
       busy,
-      life,
-      () => new Promise<{ ok: true; value: string }>((resolve) => (answer = resolve)),
+      control.life,
+      (signal) => {
+        asked = signal;
+        return new Promise<{ ok: true; value: string }>((resolve) => (answer = resolve));
+      },
       (value) => seen.push(value),
     );
+    expect(busy.holds).toBe(1);
     // Left meanwhile: the user went back, or logged out and another account logged in.
-    life.alive = false;
+    control.left();
+    expect(busy.holds).toBe(0);
+    expect(asked?.aborted).toBe(true);
     answer({ ok: true, value: 'rows of the last screen' });
     await loading;
     expect(seen).toEqual([]);
-    expect(busy.holds).toBe(0);
+    expect(busy.history).toEqual(['show', 'hide']);
+    // A load asked for by a screen already gone holds nothing.
+    await loadForScreen(
+      busy,
+      control.life,
+      () => Promise.resolve({ ok: true, value: 'x' }),
+      (v) => seen.push(v),
+    );
+    expect(busy.history).toEqual(['show', 'hide']);
   });
 
   it.each([
@@ -109,7 +124,7 @@ describe("a screen's load", () => {
     let answer: (r: typeof reply) => void = () => undefined;
     const loading = loadForScreen(
       busy,
-      { alive: true },
+      createScreenLife().life,
       () => new Promise<typeof reply>((resolve) => (answer = resolve)),
       (value) => seen.push(value),
     );

@@ -23,6 +23,11 @@ export interface ScreenLife {
   onShownAgain(fn: () => void): void;
   /** False once the screen has left: a late reply must not touch it. */
   readonly alive: boolean;
+  /**
+   * Aborts when the screen leaves: the screen's own loads are dropped with it and the dialogs it
+   * opened close.
+   */
+  readonly signal: AbortSignal;
 }
 
 /** The lifetime of one opening, with the two moments the navigation reports. */
@@ -56,6 +61,9 @@ export function createScreenLife(): ScreenLifeControl {
   let isMounted = false;
   let isPainted = false;
   let alive = true;
+  // Made on first use: a screen that never reads its signal keeps no controller (one held on the
+  // page's behalf has been seen to keep a closed page in the heap).
+  let leaving: AbortController | undefined;
   const life: ScreenLife = {
     onMounted(fn) {
       if (!alive) return;
@@ -76,6 +84,11 @@ export function createScreenLife(): ScreenLifeControl {
     },
     get alive() {
       return alive;
+    },
+    get signal() {
+      leaving ??= new AbortController();
+      if (!alive && !leaving.signal.aborted) leaving.abort();
+      return leaving.signal;
     },
   };
   return {
@@ -100,6 +113,7 @@ export function createScreenLife(): ScreenLifeControl {
       mountedHandlers.length = 0;
       paintedHandlers.length = 0;
       shownHandlers.length = 0;
+      leaving?.abort();
       runAll(leftHandlers);
     },
   };
@@ -107,20 +121,24 @@ export function createScreenLife(): ScreenLifeControl {
 
 /**
  * A screen's load from the client API: the busy indicator held while the request is on its way and
- * its reply is shown, if the screen is still there. A failure has been told by the client API; a
- * reply after the screen has left touches nothing but this load's own hold.
+ * its reply is shown, if the screen is still there. A failure has been told by the client API. The
+ * load belongs to the screen: when the screen leaves, the hold goes at once and the request is
+ * dropped (`signal`), so that the screen behind is free and no failure is told for it.
  */
 export async function loadForScreen<T>(
   busy: BusyIndicator,
-  life: Pick<ScreenLife, 'alive'>,
-  request: () => Promise<ApiResult<T>>,
+  life: Pick<ScreenLife, 'alive' | 'signal'>,
+  request: (signal: AbortSignal) => Promise<ApiResult<T>>,
   show: (value: T) => void,
 ): Promise<void> {
+  if (!life.alive) return;
   const release = busy.hold();
+  life.signal.addEventListener('abort', release, { once: true });
   try {
-    const reply = await request();
+    const reply = await request(life.signal);
     if (reply.ok && life.alive) show(reply.value);
   } finally {
+    life.signal.removeEventListener('abort', release);
     release();
   }
 }

@@ -1,4 +1,4 @@
-import type { ActionButton, Dialogs } from './ports';
+import type { ActionButton, AlertAction, Dialogs, PromptChoices } from './ports';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'password_prompt' | 'action_sheet';
 
@@ -12,6 +12,10 @@ export interface DialogRecord {
   title: string;
   /** The button groups of an action sheet (without the added Cancel group); empty for the others. */
   groups: ActionButton[][];
+  /** The values a prompt offers under its field; absent for the others. */
+  choices?: PromptChoices;
+  /** An alert's button besides OK. */
+  action?: AlertAction | undefined;
 }
 
 function checkAnswer(record: DialogRecord, answer: DialogAnswer): void {
@@ -37,6 +41,7 @@ export class FakeDialog implements DialogRecord {
   readonly text: string;
   readonly title: string;
   readonly groups: ActionButton[][];
+  readonly action: AlertAction | undefined;
   answered = false;
   /** Closed without an answer by the code that raised it. */
   dismissed = false;
@@ -49,6 +54,7 @@ export class FakeDialog implements DialogRecord {
     this.text = record.text;
     this.title = record.title;
     this.groups = record.groups;
+    this.action = record.action;
   }
 
   /** Closes the dialog with the answer; only the open dialog (the first of the queue) can be answered. */
@@ -72,16 +78,18 @@ export class FakeDialogs implements Dialogs {
   private readonly scripted: DialogAnswer[] = [];
   private readonly waiters: Array<(dialog: FakeDialog) => void> = [];
 
-  alert(text: string, title: string): Promise<void> {
-    return this.raise({ kind: 'alert', text, title, groups: [] }).then(() => undefined);
+  alert(text: string, title: string, action?: AlertAction): Promise<void> {
+    return this.raise({ kind: 'alert', text, title, groups: [], action }).then(() => undefined);
   }
 
-  confirm(text: string, title: string): Promise<boolean> {
-    return this.raise({ kind: 'confirm', text, title, groups: [] }).then((answer) => answer === true);
+  confirm(text: string, title: string, until?: AbortSignal): Promise<boolean> {
+    return this.raise({ kind: 'confirm', text, title, groups: [] }, until).then((answer) => answer === true);
   }
 
-  prompt(text: string, title: string, until?: AbortSignal): Promise<string | null> {
-    return this.raise({ kind: 'prompt', text, title, groups: [] }, until).then(asText);
+  prompt(text: string, title: string, until?: AbortSignal, choices?: PromptChoices): Promise<string | null> {
+    const record: DialogRecord = { kind: 'prompt', text, title, groups: [] };
+    if (choices?.values.length) record.choices = choices;
+    return this.raise(record, until).then(asText);
   }
 
   passwordPrompt(text: string, title: string): Promise<string | null> {

@@ -93,10 +93,15 @@ export class FakeHttp implements HttpClient {
     return this;
   }
 
-  get(url: string, timeoutMs: number): Promise<HttpReply> {
+  get(url: string, timeoutMs: number, signal?: AbortSignal): Promise<HttpReply> {
     return new Promise<HttpReply>((resolve, reject) => {
       const request = new FakeRequest(url, timeoutMs, resolve, reject);
       this.requests.push(request);
+      const dropped = () => {
+        if (!request.settled) request.fail(new Error('dropped'));
+      };
+      if (signal?.aborted) return dropped();
+      signal?.addEventListener('abort', dropped, { once: true });
       const route = this.routeFor(request);
       if (route === undefined) return;
       try {

@@ -5,6 +5,7 @@ import { FakeClock } from './fake_clock';
 import { FakeDialogs } from './fake_dialogs';
 import { FakeHttp } from './fake_http';
 import { FakeCamera, FakeMap, FakePhotos } from './fake_media';
+import { FakeFiles, FakeForeground, FakeNotifier } from './fake_outgoing';
 import { FakeBarcodeReader, FakeLiveCamera, FakeSharing } from './fake_scan';
 import type {
   AddressOpener,
@@ -275,6 +276,9 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation;
   network: FakeNetwork;
   sharing: FakeSharing;
+  files: FakeFiles;
+  notifier: FakeNotifier;
+  foreground: FakeForeground;
   liveCamera: FakeLiveCamera;
   barcodes: FakeBarcodeReader;
 }
@@ -297,6 +301,9 @@ export function createFakePlatform(): FakePlatform {
     geolocation: new FakeGeolocation(),
     network: new FakeNetwork(),
     sharing: new FakeSharing(),
+    files: new FakeFiles(),
+    notifier: new FakeNotifier(),
+    foreground: new FakeForeground(),
     liveCamera: new FakeLiveCamera(),
     barcodes: new FakeBarcodeReader(),
   };

@@ -17,22 +17,41 @@ export interface DialogText {
   title: string;
 }
 
+/** A button of an alert besides OK: it runs its action and leaves the alert open. */
+export interface AlertAction {
+  label: string;
+  run(): void;
+}
+
+/** Values a prompt offers under its field, named together for screen readers. */
+export interface PromptChoices {
+  label: string;
+  values: readonly string[];
+  /** What each value is shown as, where it has a name of the customer's own; the value itself else. */
+  labels?: readonly string[];
+}
+
 /**
  * The four dialog kinds. A dialog raised while another one is open waits in
  * a queue and is shown when that one closes. Each call resolves when its
  * dialog has been closed, so a flow of dialogs reads top to bottom.
  */
+
 export interface Dialogs {
-  /** Resolves when the alert has been closed. */
-  alert(text: string, title: string): Promise<void>;
-  /** Resolves true on OK, false on Cancel. */
-  confirm(text: string, title: string): Promise<boolean>;
+  /** Resolves when the alert has been closed (by OK: an action leaves it open). */
+  alert(text: string, title: string, action?: AlertAction): Promise<void>;
+  /**
+   * Resolves true on OK, false on Cancel. When `until` is aborted (the screen that asked has gone),
+   * the confirmation closes, or never opens, and resolves false.
+   */
+  confirm(text: string, title: string, until?: AbortSignal): Promise<boolean>;
   /**
    * Resolves with the typed value on OK, null on Cancel. When `until` is
    * aborted (the screen that asked has gone), the prompt closes, or never
-   * opens, and resolves null.
+   * opens, and resolves null. `choices` are offered under the field, each a
+   * button whose tap answers with that value as OK would with it typed.
    */
-  prompt(text: string, title: string, until?: AbortSignal): Promise<string | null>;
+  prompt(text: string, title: string, until?: AbortSignal, choices?: PromptChoices): Promise<string | null>;
   /** As prompt, with the typed characters hidden. */
   passwordPrompt(text: string, title: string): Promise<string | null>;
   /**
@@ -150,7 +169,8 @@ export interface HttpReply {
  * timeout_ms; an HTTP error status still resolves, with its status.
  */
 export interface HttpClient {
-  get(url: string, timeoutMs: number): Promise<HttpReply>;
+  /** Rejects when `signal` aborts: the request is dropped, whatever the server does with it. */
+  get(url: string, timeoutMs: number, signal?: AbortSignal): Promise<HttpReply>;
 }
 
 export interface CameraSettings {
@@ -246,6 +266,49 @@ export interface Sharing {
   share(content: SharedText): Promise<ShareOutcome>;
 }
 
+/** A file the app hands to the phone: a calendar entry, an exported list. */
+export interface OutgoingFile {
+  name: string;
+  /** Its media type, e.g. text/calendar or text/csv. */
+  type: string;
+  text: string;
+}
+
+/**
+ * How a file handed on ended: given to the share sheet or another app, saved as a download,
+ * cancelled by the user in the share sheet, or neither possible.
+ */
+export type FileOutcome = 'shared' | 'saved' | 'cancelled' | 'failed';
+
+/** Hands a file to the phone: the share sheet where there is one, else a download. */
+export interface FileHandoff {
+  hand(file: OutgoingFile): Promise<FileOutcome>;
+}
+
+/** Whether the app may show notifications; unsupported where the phone has none for it. */
+export type NotifyPermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+export interface Notice {
+  title: string;
+  body: string;
+  /** A notice with the same tag replaces the one shown before. */
+  tag: string;
+}
+
+/** Notifications outside the app: the phone's notification shade. */
+export interface Notifier {
+  permission(): Promise<NotifyPermission>;
+  /** Asks the user; resolves with the answer (at once when it is no longer the user's to give). */
+  request(): Promise<NotifyPermission>;
+  /** Shows the notice when permitted; on_tap runs when the user taps it. Never throws. */
+  show(notice: Notice, onTap: () => void): Promise<void>;
+}
+
+/** The app coming back to the front of the screen. */
+export interface Foreground {
+  onFront(handler: () => void): void;
+}
+
 /** A running picture of the camera; stop() ends it and lets the camera go. */
 export interface LiveFeed {
   stop(): void;
@@ -284,6 +347,9 @@ export interface Platform {
   geolocation: Geolocation;
   network: NetworkState;
   sharing: Sharing;
+  files: FileHandoff;
+  notifier: Notifier;
+  foreground: Foreground;
   liveCamera: LiveCamera;
   barcodes: BarcodeReader;
 }

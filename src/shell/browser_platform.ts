@@ -9,11 +9,13 @@ import { createBrowserClock } from '../platform/browser/clock';
 import { createCredentialStore } from '../platform/browser/credentials';
 import { createBrowserDevice } from '../platform/browser/device';
 import { createF7Dialogs } from '../platform/browser/dialogs';
+import { createBrowserFiles } from '../platform/browser/files';
 import { createBrowserGeolocation } from '../platform/browser/geolocation';
 import { createFetchHttp } from '../platform/browser/http';
 import { createBrowserLiveCamera } from '../platform/browser/live_camera';
 import { createBrowserMap } from '../platform/browser/map';
 import { createBrowserNetwork } from '../platform/browser/network';
+import { createBrowserForeground, createBrowserNotifier } from '../platform/browser/notifications';
 import { browserPasswords, createPasswordStore } from '../platform/browser/password_store';
 import { createBrowserPhotoLibrary } from '../platform/browser/photos';
 import { createBrowserRandom } from '../platform/browser/random';
@@ -47,6 +49,9 @@ export function createBrowserPlatform(app: Framework7, navigation: Navigation, s
     geolocation: createBrowserGeolocation(),
     network: createBrowserNetwork(),
     sharing: createBrowserSharing(),
+    files: createBrowserFiles(),
+    notifier: createBrowserNotifier(),
+    foreground: createBrowserForeground(),
     liveCamera: createBrowserLiveCamera(),
     barcodes: createBrowserBarcodeReader(),
   };

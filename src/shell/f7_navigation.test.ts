@@ -159,6 +159,24 @@ describe('create_f7_navigation', () => {
     expect(navigation.current()).toBe('index');
   });
 
+  it('opens one screen for openings asked for while one is on its way, then takes the next', async () => {
+    let arrive = () => {};
+    held.view_cart = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    navigation.open('view_cart');
+    // A second tap on the same entry, and a tap on another.
+    navigation.open('view_cart');
+    navigation.open('booking_list');
+    arrive();
+    await vi.waitFor(() => expect(navigation.current()).toBe('view_cart'), { interval: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(built.map((entry) => entry.screen)).toEqual(['view_cart']);
+    expect(view.router.history).toHaveLength(2);
+    await take(open('booking_list'));
+    expect(built.map((entry) => entry.screen)).toEqual(['view_cart', 'booking_list']);
+  });
+
   it('a way back asked for while a screen fails to come is dropped with it', async () => {
     let fail = () => {};
     held.rate = new Promise<void>((_, reject) => {

@@ -1,5 +1,6 @@
 import type Framework7 from 'framework7';
 import { CodeNotLoaded } from '../kit/code_loads';
+import { oneAtATime } from '../kit/one_at_a_time';
 import { createScreenLife, type ScreenLife, type ScreenLifeControl } from '../kit/screen_life';
 import type { Navigation, ScreenName, ScreenTable } from '../platform/ports';
 import { afterFirstPaint } from './first_paint';
@@ -147,11 +148,21 @@ export function createF7Navigation(view: View, build: ScreenBuilders): Navigatio
   /** An opening that failed to build changes nothing; what waited for it is dropped with it. */
   function changeFailed(): void {
     waitingChange = undefined;
+    openingEnded();
   }
+
+  /**
+   * One opening at a time, from the tap until the screen has come in: Framework7 starts a second
+   * build while the first is under way, so a second tap on the same control (or on another that
+   * opens a screen) would push a second screen.
+   */
+  const openingGuard = oneAtATime();
+  let openingEnded: () => void = () => undefined;
 
   router.on('routeChanged', () => {
     dropRoutesLeftBehind();
     changeEnded();
+    openingEnded();
   });
 
   // The view is made with Framework7's own keeping of scroll positions off.
@@ -177,8 +188,19 @@ export function createF7Navigation(view: View, build: ScreenBuilders): Navigatio
 
   return {
     open(screen, ...[params]) {
-      // Left out only where the table lets the screen be opened without values.
-      router.navigate(makeRoute(screen, params as ScreenTable[typeof screen]));
+      // A change under way (a screen going back) takes no opening either.
+      if (!router.allowPageChange) return;
+      void openingGuard.run(
+        () =>
+          new Promise<void>((resolve) => {
+            openingEnded = () => {
+              openingEnded = () => undefined;
+              resolve();
+            };
+            // Left out only where the table lets the screen be opened without values.
+            router.navigate(makeRoute(screen, params as ScreenTable[typeof screen]));
+          }),
+      );
     },
     back() {
       whenSettled(() => {

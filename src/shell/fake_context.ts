@@ -69,6 +69,13 @@ export class FakePanel implements PanelView {
 /** A screen lifetime the test ends by setting alive to false. */
 export class FakeLife {
   alive = true;
+  private readonly leaving = new AbortController();
+  readonly signal = this.leaving.signal;
+  /** The screen leaves: its loads are dropped. */
+  leave(): void {
+    this.alive = false;
+    this.leaving.abort();
+  }
 }
 
 /** The account number of the customer logged in by `fake_context({ account: TEST_ACCOUNT })`. */

@@ -22,8 +22,10 @@ import { dialogComponents } from '../platform/browser/dialogs';
 import { whenIdle } from '../platform/browser/idle';
 import { createIdentifiers } from '../price/identifiers';
 import { createBrowserPlatform } from './browser_platform';
+import { takeOverEarlyInput } from './early_input';
 import { createF7Navigation } from './f7_navigation';
 import { nextTask } from './first_paint';
+import { createLazyWatch } from './lazy_watch';
 import {
   createLoginView,
   createShellView,
@@ -36,6 +38,7 @@ import { inNativeShell } from './native_shell';
 import { createPreloader } from './preloads';
 import { preloadLoader, screenBuilder } from './screens';
 import { createSession } from './session';
+import { openShortcutOnce, shortcutScreen } from './shortcuts';
 import { createAppState } from './state';
 import { stylesReady } from './styles_ready';
 
@@ -129,7 +132,24 @@ async function start(): Promise<void> {
   // The panel and the home screen's controls come in their own chunk.
   const homeShell = await import('./home_shell');
   const panel = await homeShell.buildPanel(app, loadComponents);
-  const session = createSession({ platform, state, api, login, panel, shell });
+  // The kept waybills' checks in the background load with the first account, not before.
+  const keptWatch = createLazyWatch(() =>
+    import('../tracking/kept_watch').then((watch) =>
+      watch.createKeptWatch({ ...platform, api, keptChecks: state.keptChecks }, (waybill) =>
+        navigation.open('track', { waybill }),
+      ),
+    ),
+  );
+  const session = createSession({
+    platform,
+    state,
+    api,
+    login,
+    panel,
+    shell,
+    onOpened: openShortcutOnce(shortcutScreen(location.search), (screen) => navigation.open(screen)),
+    onAccount: (accountNo) => keptWatch.setAccount(accountNo),
+  });
   context = {
     platform,
     state,
@@ -149,6 +169,7 @@ async function start(): Promise<void> {
   homeShell.wireHome(context, panel.page);
   wireLoginScreen(loginPage, session);
   wireAccountLinks(loginPage, context);
+  takeOverEarlyInput(document);
   await session.start();
   // The shell carries its own copy of the app: no service worker there.
   if (import.meta.env.PROD && !native) {

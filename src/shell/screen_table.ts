@@ -10,6 +10,11 @@ export interface AboutParams {
   readonly tab: 'contact';
 }
 
+/** The track screen opens on this waybill's timeline, without its prompt (a tapped notice). */
+export interface TrackParams {
+  readonly waybill: string;
+}
+
 declare module '../platform/ports' {
   interface ScreenTable {
     rate: undefined;
@@ -20,7 +25,7 @@ declare module '../platform/ports' {
     rateB: undefined;
     rateP: undefined;
     view_cart: undefined;
-    track: undefined;
+    track: TrackParams | undefined;
     branches: undefined;
     map: undefined;
     rateR: undefined;

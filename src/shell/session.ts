@@ -21,6 +21,10 @@ export interface SessionDeps {
   login: LoginView;
   panel: PanelView;
   shell: ShellView;
+  /** Runs each time the app opens on a login: a login, or the remembered one without a network. */
+  onOpened?: () => void;
+  /** Runs with the account number each time an account's profile has come in, with '' at logout. */
+  onAccount?: (accountNo: string) => void;
 }
 
 export function createSession(deps: SessionDeps): Session {
@@ -80,6 +84,7 @@ export function createSession(deps: SessionDeps): Session {
   function startOffline(username: string): void {
     shell.closeLoginScreen();
     panel.showUser(username, '');
+    deps.onOpened?.();
     let checking = false;
     let checked = false;
     platform.network.onOnline(async () => {
@@ -154,6 +159,7 @@ export function createSession(deps: SessionDeps): Session {
       void refreshPhotoListing(platform);
       release();
       enterProfile(uid, profile);
+      deps.onOpened?.();
     } finally {
       release();
     }
@@ -192,6 +198,7 @@ export function createSession(deps: SessionDeps): Session {
     const accountNo = profile.userno;
     void printBookingList({ api, panel, state }, accountNo);
     void getcart({ api, state, panel }, accountNo);
+    deps.onAccount?.(accountNo);
   }
 
   async function userDetails(uid: string): Promise<void> {
@@ -230,6 +237,7 @@ export function createSession(deps: SessionDeps): Session {
     panel.close();
     if (!(await dialogs.confirm(text('logoutQuestion'), text('logoutTitle')))) return;
     shell.openLoginScreen();
+    deps.onAccount?.('');
     loggingOut = logoutApi(api);
   }
 

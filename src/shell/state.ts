@@ -11,6 +11,7 @@ import { createCartCount } from '../cart/cart_count';
 import type { AppState } from '../kit/app_state';
 import { noUnsettled } from '../kit/resend';
 import { emptyProfile } from '../kit/user_profile';
+import { keptChecksGuard } from '../tracking/kept_checks';
 
 /**
  * Another account is logging in: everything held for the previous one starts as at the app's start
@@ -38,5 +39,6 @@ export function createAppState(): AppState {
     pouch: initialPouchChoices(),
     branch: noSelectedBranch(),
     unsettled: noUnsettled(),
+    keptChecks: keptChecksGuard(),
   };
 }

@@ -6,7 +6,7 @@ import { byId } from '../kit/dom';
 import { type FakePlatform, flush } from '../platform/fakes';
 import { openFakeScreen, TEST_ACCOUNT } from '../shell/fake_context';
 import { keptKey } from './kept_store';
-import { type KeptWaybill, milestoneMarks } from './kept_waybills';
+import { DELIVERED_AFTER_MS, type KeptWaybill, milestoneMarks } from './kept_waybills';
 import { COPIED_TEXT, TOAST_MS } from './share_control';
 import type { TrackReply } from './timeline';
 import { build } from './track_screen';
@@ -29,7 +29,7 @@ function openWith(list: KeptWaybill[], account = TEST_ACCOUNT) {
 }
 
 const shownList = (page: HTMLElement) =>
-  [...byId(page, 'track_kept').querySelectorAll('button')].map((button) => button.textContent);
+  [...byId(page, 'track_kept').querySelectorAll('button.kept-waybill')].map((button) => button.textContent);
 
 const stored = (platform: FakePlatform) =>
   JSON.parse(platform.storage.get(keptKey(TEST_ACCOUNT)) ?? '[]') as KeptWaybill[];
@@ -94,6 +94,90 @@ describe('kept waybills on the track screen', () => {
   });
 });
 
+describe('naming and sorting kept waybills', () => {
+  const deliveredReply: TrackReply = { ...processed, del: '6', deldate: '2024-01-14', deltime: '11:05 AM' };
+
+  it('names a waybill from its edit control or a long press, shows the name first, and keeps it', async () => {
+    const { platform, page } = openWith([kept('A1', picked), kept('B2', picked)]);
+    await flush();
+    byId(page, 'track_kept').querySelector<HTMLElement>('[data-edit="B2"]')?.click();
+    byId<HTMLInputElement>(page, 'track_kept_name').value = "Lola's box";
+    // The check at the opening redraws the list while the name is typed: what is typed stays.
+    platform.http.respond('track_api.php', JSON.stringify(processed));
+    await flush();
+    expect(byId<HTMLInputElement>(page, 'track_kept_name').value).toBe("Lola's box");
+    byId<HTMLInputElement>(page, 'track_kept_note').value = 'Cebu';
+    byId<HTMLFormElement>(page, 'track_kept_form').requestSubmit();
+    expect(shownList(page)).toEqual(['A1Updated', "Lola's boxB2"]);
+    expect(stored(platform)[1]).toMatchObject({ waybill: 'B2', name: "Lola's box", note: 'Cebu' });
+
+    // A long press opens the same form, filled; Cancel leaves the name as it was.
+    const chip = byId(page, 'track_kept').querySelector<HTMLElement>('[data-waybill="B2"]');
+    const press = new Event('contextmenu', { bubbles: true, cancelable: true });
+    chip?.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    expect(byId<HTMLInputElement>(page, 'track_kept_name').value).toBe("Lola's box");
+    byId(page, 'track_kept_cancel').click();
+    expect(shownList(page)).toEqual(['A1Updated', "Lola's boxB2"]);
+    // Remove from the form.
+    byId(page, 'track_kept').querySelector<HTMLElement>('[data-edit="A1"]')?.click();
+    byId(page, 'track_kept_remove').click();
+    expect(stored(platform).map((entry) => entry.waybill)).toEqual(['B2']);
+  });
+
+  it('moves a waybill delivered a day ago under Delivered, restores it, and searches past five', async () => {
+    const now = new Date(2024, 0, 15, 9, 30).getTime();
+    const list = [
+      { ...kept('D1', deliveredReply), deliveredAt: now - DELIVERED_AFTER_MS, name: 'Shoes' },
+      { ...kept('D2', deliveredReply), deliveredAt: now - 1000 },
+      ...['A1', 'A2', 'A3', 'A4'].map((waybill) => kept(waybill, picked)),
+    ];
+    const { platform, page } = openWith(list);
+    await flush();
+    expect(shownList(page)).toEqual(['D2', 'A1', 'A2', 'A3', 'A4']);
+    expect(byId(page, 'track_delivered_title').textContent).toBe('Delivered (1)');
+    expect(byId<HTMLDetailsElement>(page, 'track_delivered').open).toBe(false);
+    // Only those in progress are checked again.
+    expect(platform.http.pending('track_api.php').map((r) => r.params.get('waybill'))).toEqual(['D2']);
+
+    const search = byId<HTMLInputElement>(page, 'track_kept_search');
+    expect(search.hidden).toBe(false);
+    search.value = 'shoe';
+    search.dispatchEvent(new Event('input'));
+    expect(shownList(page)).toEqual([]);
+    expect(byId(page, 'track_delivered_title').textContent).toBe('Delivered (1)');
+    search.value = '';
+    search.dispatchEvent(new Event('input'));
+
+    // Exported as listed: in progress first, then the delivered ones.
+    platform.storage.set(
+      keptKey(TEST_ACCOUNT),
+      JSON.stringify(
+        stored(platform).map((entry) => (entry.waybill === 'A1' ? { ...entry, note: '=1+2, "x"' } : entry)),
+      ),
+    );
+    byId(page, 'track_kept_export').click();
+    await flush();
+    expect(platform.files.handed[0]?.text.split('\r\n')).toEqual([
+      '\uFEFFWaybill,Name,Note,Last milestone,List',
+      'D2,,,DELIVERED,In progress',
+      `A1,,"'=1+2, ""x""",PICKED-UP,In progress`,
+      'A2,,,PICKED-UP,In progress',
+      'A3,,,PICKED-UP,In progress',
+      'A4,,,PICKED-UP,In progress',
+      'D1,Shoes,,DELIVERED,Delivered',
+      '',
+    ]);
+
+    byId(page, 'track_delivered').querySelector<HTMLElement>('[data-restore="D1"]')?.click();
+    expect(shownList(page)).toEqual(['ShoesD1', 'D2', 'A1', 'A2', 'A3', 'A4']);
+    expect(byId(page, 'track_delivered').hidden).toBe(true);
+    byId(page, 'track_kept').querySelector<HTMLElement>('[data-edit="D1"]')?.click();
+    byId(page, 'track_kept_remove').click();
+    expect(search.hidden).toBe(true);
+  });
+});
+
 describe('sharing a result', () => {
   it('hands the short text on, and says Copied for a while when it went to the clipboard', async () => {
     const { platform, page } = openWith([]);
@@ -102,6 +186,8 @@ describe('sharing a result', () => {
     await flush();
     const share = byId(page, 'track_share');
     expect(share.hidden).toBe(false);
+    // The first waybill kept asks whether the app may notify.
+    expect(platform.notifier.requests).toBe(1);
     platform.sharing.outcome = 'copied';
     share.click();
     await flush();

@@ -3,7 +3,7 @@
 
 import * as v from 'valibot';
 import type { KeyValueStorage } from '../platform/ports';
-import { KEPT_LIMIT, type KeptWaybill } from './kept_waybills';
+import { DELIVERED_LIMIT, KEPT_LIMIT, type KeptWaybill } from './kept_waybills';
 
 /** Followed directly by the account number: the key of the account's kept waybills. */
 const KEPT_KEY_PREFIX = 'Kept_waybills';
@@ -12,8 +12,19 @@ export function keptKey(accountNo: string): string {
   return KEPT_KEY_PREFIX + accountNo;
 }
 
+// The first form held waybill, seen and updated only; the members added since are optional, so a
+// list written by an older version still reads.
 const keptSchema = v.array(
-  v.object({ waybill: v.string(), seen: v.array(v.string()), updated: v.boolean() }),
+  v.object({
+    waybill: v.string(),
+    seen: v.array(v.string()),
+    updated: v.boolean(),
+    name: v.optional(v.string()),
+    note: v.optional(v.string()),
+    latest: v.optional(v.array(v.string())),
+    deliveredAt: v.optional(v.number()),
+    restored: v.optional(v.boolean()),
+  }),
 );
 
 export interface KeptStore {
@@ -26,7 +37,7 @@ function readList(text: string | null): KeptWaybill[] {
   if (text === null) return [];
   try {
     const parsed = v.safeParse(keptSchema, JSON.parse(text));
-    return parsed.success ? parsed.output.slice(0, KEPT_LIMIT) : [];
+    return parsed.success ? parsed.output.slice(0, KEPT_LIMIT + DELIVERED_LIMIT) : [];
   } catch {
     return [];
   }

@@ -54,15 +54,16 @@ describe('tracking screen', () => {
     expect(platform.busy.shown).toBe(false);
   });
 
-  it('drops a reply that arrives after the screen has left, and hides the busy indicator', async () => {
+  it('drops its search as the screen leaves, hides the busy indicator at once and tells nothing', async () => {
     const { platform, page, life } = openTrack();
     await platform.dialogs.answerNext('A1');
     await flush();
     expect(platform.busy.shown).toBe(true);
     life.left();
-    platform.http.respond('track_api.php', JSON.stringify({ res: '1', pick: '1' }));
-    await flush();
     expect(platform.busy.shown).toBe(false);
+    await flush();
+    expect(platform.http.pending('track_api.php')).toEqual([]);
+    expect(platform.dialogs.log.filter((d) => d.title === 'Connection Problem')).toEqual([]);
     expect(byId(page, 'track_row_1').hidden).toBe(true);
     expect(byId<HTMLInputElement>(page, 'track_id').value).toBe('');
   });

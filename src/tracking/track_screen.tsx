@@ -4,6 +4,8 @@ import { append, h, onClick } from '../kit/dom';
 import { BackNavbar, Icon, Page } from '../kit/page';
 import { loadForScreen, type ScreenLife } from '../kit/screen_life';
 import { keptList } from './kept_list';
+import { keptLabel } from './kept_names';
+import { keptStore } from './kept_store';
 import { shareControl } from './share_control';
 import { shareText } from './share_text';
 import { type DateCell, MILESTONES, type TrackDisplay, trackDisplay } from './timeline';
@@ -13,6 +15,9 @@ import './track.css';
 export const TRACK_PROMPT: TextKey = 'trackPrompt';
 
 const DELIVERED = MILESTONES.length;
+
+/** What the kept waybills offered in the opening prompt are called for screen readers. */
+const KEPT_LABEL = 'Recent waybills';
 
 /** One milestone's row and the cells the screen writes. */
 interface MilestoneRow {
@@ -133,7 +138,11 @@ function show(timeline: Timeline, noResult: HTMLElement, display: TrackDisplay):
  * waybills looked up are kept for the account and checked again quietly at
  * each opening; a shown result can be shared; Scan reads a waybill's code.
  */
-export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HTMLElement {
+export function build(
+  ctx: AppContext,
+  params: { waybill: string } | undefined,
+  life: ScreenLife,
+): HTMLElement {
   const { busy, dialogs, navigation, storage, network, sharing, clock } = ctx.platform;
   const field = (
     <input
@@ -170,7 +179,16 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   );
   const timeline = buildTimeline();
   const kept = keptList(
-    { api: ctx.api, storage, network, accountNo: ctx.state.userProfile.userno },
+    {
+      api: ctx.api,
+      storage,
+      network,
+      clock,
+      files: ctx.platform.files,
+      notifier: ctx.platform.notifier,
+      dialogs,
+      accountNo: ctx.state.userProfile.userno,
+    },
     (waybill) => lookUp(waybill),
   );
   const share = shareControl({ sharing, clock });
@@ -199,7 +217,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     return loadForScreen(
       busy,
       life,
-      () => trackApi(ctx.api, waybill),
+      (signal) => trackApi(ctx.api, waybill, { signal }),
       (reply) => {
         field.value = waybill;
         trackClear(timeline);
@@ -235,8 +253,20 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   life.onLeft(() => leaving.abort());
   // The screen shows first; the prompt comes over it, and the re-check starts, a frame later.
   life.onPainted(() => {
-    void kept.recheck(life);
-    void dialogs.prompt(text(TRACK_PROMPT), '', leaving.signal).then((waybill) => {
+    void ctx.state.keptChecks.run(() => kept.recheck(life));
+    // Opened from a notice about the waybill: its timeline at once.
+    if (params !== undefined) {
+      lookUp(params.waybill);
+      return;
+    }
+    // The kept waybills are offered in the prompt itself, which would cover their list.
+    const offered = keptStore(storage, ctx.state.userProfile.userno).list();
+    const choices = {
+      label: KEPT_LABEL,
+      values: offered.map((entry) => entry.waybill),
+      labels: offered.map(keptLabel),
+    };
+    void dialogs.prompt(text(TRACK_PROMPT), '', leaving.signal, choices).then((waybill) => {
       if (!life.alive) return;
       if (waybill === null) navigation.back();
       else void searchTrackId(waybill);

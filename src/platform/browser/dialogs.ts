@@ -4,7 +4,7 @@ import ActionsComponent from 'framework7/components/actions';
 import type { Dialog } from 'framework7/components/dialog';
 import DialogComponent from 'framework7/components/dialog';
 import { text } from '../../config/texts/live';
-import type { ActionButton, Dialogs } from '../ports';
+import type { ActionButton, Dialogs, PromptChoices } from '../ports';
 import { createDialogQueue } from './dialog_queue';
 import { escapeHtml } from './escape_html';
 import { keyboardButtons } from './keyboard';
@@ -32,11 +32,25 @@ interface DialogSetup<T> {
   dismissed: T;
   /** Closes the dialog, or keeps it from opening, with the dismissed value. */
   until?: AbortSignal | undefined;
+  /** Buttons in the content (`.dialog-choice`, by `data-choice` index): a tap closes with this value. */
+  choiceValue?: (index: number) => T;
 }
 
 /** The prompt's field, named by the prompt's question for screen readers. */
 function inputMarkup(type: 'text' | 'password', question: string): string {
   return `<div class="dialog-input-field input"><input type="${type}" class="dialog-input" aria-label="${escapeHtml(question)}"></div>`;
+}
+
+/** Values offered under a prompt's field, one button each; the list scrolls when long. */
+function choicesMarkup(choices: PromptChoices | undefined): string {
+  if (!choices || choices.values.length === 0) return '';
+  const buttons = choices.values
+    .map(
+      (choice, i) =>
+        `<button type="button" class="dialog-choice" data-choice="${i}">${escapeHtml(choices.labels?.[i] ?? choice)}</button>`,
+    )
+    .join('');
+  return `<div class="dialog-choices" role="group" aria-label="${escapeHtml(choices.label)}">${buttons}</div>`;
 }
 
 function inputValue(dialog: Dialog.Dialog): string {
@@ -73,7 +87,16 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
           value = setup.answerFor(clicked, index);
         },
         on: {
-          open: (opening) => keyboardButtons(opening.el.querySelectorAll<HTMLElement>('.dialog-button')),
+          open: (opening) => {
+            keyboardButtons(opening.el.querySelectorAll<HTMLElement>('.dialog-button'));
+            for (const choice of opening.el.querySelectorAll<HTMLElement>('.dialog-choice')) {
+              choice.addEventListener('click', () => {
+                if (!setup.choiceValue) return;
+                value = setup.choiceValue(Number(choice.dataset.choice));
+                dialog.close();
+              });
+            }
+          },
           opened: (opened) => opened.el.querySelector<HTMLInputElement>('input')?.focus(),
           close: () => {
             setup.until?.removeEventListener('abort', dismiss);
@@ -92,12 +115,14 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
     title: string,
     type: 'text' | 'password',
     until?: AbortSignal,
+    choices?: PromptChoices,
   ): Promise<string | null> {
     return ask<string | null>({
       until,
       text,
       title,
-      content: inputMarkup(type, text),
+      content: inputMarkup(type, text) + choicesMarkup(choices),
+      choiceValue: (index) => choices?.values[index] ?? null,
       buttons: [cancelButton(), okButton()],
       answerFor: (dialog, index) => (index === 1 ? inputValue(dialog) : null),
       dismissed: null,
@@ -134,23 +159,27 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
   }
 
   return {
-    alert: (text, title) =>
+    alert: (text, title, action) =>
       ask<void>({
         text,
         title,
-        buttons: [{ ...okButton(), keyCodes: [KEY_ENTER, KEY_ESCAPE] }],
+        buttons: [
+          ...(action ? [{ text: escapeHtml(action.label), close: false, onClick: () => action.run() }] : []),
+          { ...okButton(), keyCodes: [KEY_ENTER, KEY_ESCAPE] },
+        ],
         answerFor: () => undefined,
         dismissed: undefined,
       }),
-    confirm: (text, title) =>
+    confirm: (text, title, until) =>
       ask<boolean>({
+        until,
         text,
         title,
         buttons: [cancelButton(), okButton()],
         answerFor: (_dialog, index) => index === 1,
         dismissed: false,
       }),
-    prompt: (text, title, until) => askText(text, title, 'text', until),
+    prompt: (text, title, until, choices) => askText(text, title, 'text', until, choices),
     passwordPrompt: (text, title) => askText(text, title, 'password'),
     actionSheet: actionSheet,
   };

@@ -43,9 +43,12 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpClient {
   const pageOrigin = options.pageOrigin ?? location.origin;
   const apiOrigin = originOf(options.apiLink, pageOrigin);
   return {
-    async get(url, timeoutMs) {
+    async get(url, timeoutMs, signal) {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
+      const dropped = () => controller.abort();
+      if (signal?.aborted) dropped();
+      signal?.addEventListener('abort', dropped, { once: true });
       try {
         const response = await fetchFn(url, {
           method: 'GET',
@@ -56,10 +59,12 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpClient {
         });
         return { status: response.status, text: await response.text() };
       } catch (error) {
+        if (signal?.aborted) throw new Error(`Dropped: ${url}`);
         if (controller.signal.aborted) throw new Error(`No reply within ${timeoutMs} ms: ${url}`);
         throw error;
       } finally {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', dropped);
       }
     },
   };

@@ -6,10 +6,15 @@ import type {
   AppLauncherPlugin,
   AppPlugin,
   CameraPlugin,
+  FilesystemPlugin,
+  LocalNotification,
+  LocalNotificationsPlugin,
   NativePlugins,
+  NotificationPermissionState,
   PermissionStatus,
   PreferencesPlugin,
   SecureStoragePlugin,
+  SharePlugin,
 } from './plugins';
 
 export class FakePreferences implements PreferencesPlugin {
@@ -132,6 +137,67 @@ export interface FakeNativePlugins extends NativePlugins {
   appLauncher: FakeAppLauncher;
   app: FakeApp;
   camera: FakeCameraPlugin;
+  localNotifications: FakeLocalNotifications;
+  filesystem: FakeFilesystem;
+  share: FakeShare;
+}
+
+export class FakeLocalNotifications implements LocalNotificationsPlugin {
+  display: NotificationPermissionState = 'prompt';
+  answer: NotificationPermissionState = 'granted';
+  readonly scheduled: LocalNotification[] = [];
+  private listener: ((action: { notification: { id: number } }) => void) | undefined;
+
+  async checkPermissions() {
+    return { display: this.display };
+  }
+
+  async requestPermissions() {
+    if (this.display === 'prompt') this.display = this.answer;
+    return { display: this.display };
+  }
+
+  async schedule(options: { notifications: LocalNotification[] }) {
+    this.scheduled.push(...options.notifications);
+    return {};
+  }
+
+  async addListener(
+    _event: 'localNotificationActionPerformed',
+    listener: (action: { notification: { id: number } }) => void,
+  ) {
+    this.listener = listener;
+    return { remove: async () => undefined };
+  }
+
+  /** The user taps the notice with this number. */
+  tap(id: number): void {
+    this.listener?.({ notification: { id } });
+  }
+}
+
+export class FakeFilesystem implements FilesystemPlugin {
+  readonly written = new Map<string, string>();
+  refuse = false;
+
+  async writeFile(options: { path: string; data: string }) {
+    if (this.refuse) throw new Error('No space left');
+    this.written.set(options.path, options.data);
+    return { uri: `file:///cache/${options.path}` };
+  }
+}
+
+export class FakeShare implements SharePlugin {
+  readonly shared: string[][] = [];
+  /** How the share sheet ends: taken, closed by the user, or failing. */
+  outcome: 'taken' | 'closed' | 'fails' = 'taken';
+
+  async share(options: { files?: string[] }) {
+    this.shared.push(options.files ?? []);
+    if (this.outcome === 'closed') throw new Error('Share canceled');
+    if (this.outcome === 'fails') throw new Error('No app can take it');
+    return {};
+  }
 }
 
 export function createFakePlugins(): FakeNativePlugins {
@@ -141,5 +207,8 @@ export function createFakePlugins(): FakeNativePlugins {
     appLauncher: new FakeAppLauncher(),
     app: new FakeApp(),
     camera: new FakeCameraPlugin(),
+    localNotifications: new FakeLocalNotifications(),
+    filesystem: new FakeFilesystem(),
+    share: new FakeShare(),
   };
 }

@@ -37,10 +37,48 @@ export interface CameraPlugin {
   requestPermissions(permissions?: CameraPluginPermissions): Promise<PermissionStatus>;
 }
 
+/** The notification permission as Capacitor tells it. */
+export type NotificationPermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+}
+
+/** @capacitor/local-notifications: notices in the phone's notification shade, and their taps. */
+export interface LocalNotificationsPlugin {
+  checkPermissions(): Promise<{ display: NotificationPermissionState }>;
+  requestPermissions(): Promise<{ display: NotificationPermissionState }>;
+  schedule(options: { notifications: LocalNotification[] }): Promise<unknown>;
+  addListener(
+    event: 'localNotificationActionPerformed',
+    listener: (action: { notification: { id: number } }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+/** @capacitor/filesystem: a file written into the app's cache, for another app to read. */
+export interface FilesystemPlugin {
+  writeFile(options: {
+    path: string;
+    data: string;
+    directory: 'CACHE';
+    encoding: 'utf8';
+  }): Promise<{ uri: string }>;
+}
+
+/** @capacitor/share: Android's share sheet, with files. */
+export interface SharePlugin {
+  share(options: { title?: string; files?: string[]; dialogTitle?: string }): Promise<unknown>;
+}
+
 export interface NativePlugins {
   preferences: PreferencesPlugin;
   secureStorage: SecureStoragePlugin;
   appLauncher: AppLauncherPlugin;
   app: AppPlugin;
   camera: CameraPlugin;
+  localNotifications: LocalNotificationsPlugin;
+  filesystem: FilesystemPlugin;
+  share: SharePlugin;
 }

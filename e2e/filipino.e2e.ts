@@ -109,7 +109,7 @@ const NAMES = new Set(
 );
 /** A cell of figures, units, codes or a name: a table row of data is made of these. */
 const isDataCell = (cell: string) =>
-  NAMES.has(cell) || /^([#.,:\- ]*(kg|cm|km)?|[A-Z]+#[#A-Z]*|LCL|FCL|[☆★])$/.test(cell);
+  NAMES.has(cell) || /^([#.,:\- ]*(kg|cm|km)?|[A-Z]+#[#A-Z]*|LCL|FCL|[☆★✎])$/.test(cell);
 const isData = (line: string) =>
   line.split('\t').every(isDataCell) ||
   /^(demo|Juan Dela Cruz|ACCT-[\w#-]+|[\w.]+@[\w.]+|(Php|PHP|₱) ?[#.,]+|#:# [AP]M|[+−-]|Leaflet \| © OpenStreetMap contributors)$/.test(

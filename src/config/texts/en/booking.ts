@@ -120,4 +120,14 @@ export const BOOKING_EN = {
   bookingUnmarkedSome: '{unmarked} of the {attached} attached cart items',
   bookingUnmarked:
     'Booking Complete! The server could not be reached to mark {which} as booked, so they still show in your cart. Please remove them there.',
+  calendarAdd: 'Add to calendar',
+  calendarExport: 'Export',
+  calendarSummary: 'Dravin pickup {ref}',
+  calendarReference: 'Booking reference',
+  calendarBranch: 'Pickup branch',
+  calendarPhone: 'Branch phone',
+  calendarFailed: 'The calendar entry could not be handed to the phone.',
+  calendarFailedTitle: 'Calendar',
+  calendarExportFailed: 'The list could not be handed to the phone.',
+  calendarExportTitle: 'Export',
 } as const;

@@ -121,4 +121,14 @@ export const BOOKING_FIL: { readonly [K in keyof typeof BOOKING_EN]: string } = 
   bookingUnmarkedSome: '{unmarked} sa {attached} nakalakip na item sa cart',
   bookingUnmarked:
     'Tapos na ang Booking! Hindi maabot ang server para markahang na-book na ang {which}, kaya nasa cart mo pa rin ang mga ito. Pakialis na lang doon.',
+  calendarAdd: 'Idagdag sa kalendaryo',
+  calendarExport: 'I-export',
+  calendarSummary: 'Pickup ng Dravin {ref}',
+  calendarReference: 'Booking reference',
+  calendarBranch: 'Sangay ng pickup',
+  calendarPhone: 'Telepono ng sangay',
+  calendarFailed: 'Hindi maibigay sa telepono ang entry sa kalendaryo.',
+  calendarFailedTitle: 'Kalendaryo',
+  calendarExportFailed: 'Hindi maibigay sa telepono ang listahan.',
+  calendarExportTitle: 'I-export',
 } as const;

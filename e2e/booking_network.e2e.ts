@@ -17,6 +17,7 @@ import { insertBooking, listBookings, makeBooking } from '../server/store/bookin
 import { sessionCookieOf } from '../server/test_server';
 import { ATTACH_PENDING } from '../src/booking/proceed';
 import { NOT_REMOVED_ALERT } from '../src/cart/cart_flows';
+import { EN } from '../src/config/texts/en';
 import { expectOneMessage, openWithClock, putCartItem } from './fault_matrix';
 
 const harness = fileHarness();
@@ -303,8 +304,8 @@ describe('screens showing server data changed since', () => {
     await page.click(`${current('view_cart')} tr[data-item="${itemId}"] .cart-remove`);
     expect((await answerDialog(page)).title).toBe('Removed Item');
     expect(await answerDialog(page)).toEqual({
-      title: NOT_REMOVED_ALERT.title,
-      text: NOT_REMOVED_ALERT.text,
+      title: EN[NOT_REMOVED_ALERT.title],
+      text: EN[NOT_REMOVED_ALERT.text],
     });
     await expect.poll(() => cartItems(page)).not.toContain(itemId);
     await back(page, 'view_cart');

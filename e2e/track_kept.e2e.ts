@@ -17,6 +17,7 @@ import {
 } from '../drive/harness';
 import { WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
 import { reachMilestone } from '../server/store/shipments';
+import { EN } from '../src/config/texts/en';
 import { OFFLINE_TEXT } from '../src/kit/client_api';
 import { axeViolations } from './a11y_steps';
 import { cameraFilming, type Filmed, stubShare } from './track_stand_ins';
@@ -208,14 +209,14 @@ describe('scan', () => {
     await openTrack(page);
     await pressDialogButton(page, 'OK');
     // The empty number's request cannot go out.
-    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: OFFLINE_TEXT });
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: EN[OFFLINE_TEXT] });
     await pressDialogButton(page, 'OK');
     await page.click(`${TRACK} #track_scan`);
     await expect
       .poll(() => page.inputValue(`${TRACK} #track_id`), { timeout: 15_000 })
       .toBe(WAYBILL_THREE_DONE);
     expect(await page.locator('#track_scanner').count()).toBe(0);
-    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: OFFLINE_TEXT });
+    expect(await dialogText(page)).toEqual({ title: 'Connection Problem', text: EN[OFFLINE_TEXT] });
     await pressDialogButton(page, 'OK');
   }, 60_000);
 

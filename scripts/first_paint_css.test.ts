@@ -36,6 +36,18 @@ describe('first-paint stylesheet', () => {
     );
   });
 
+  it("repeats the dark theme's rules under prefers-color-scheme, standing back once the app chose light", () => {
+    const css = ':root{--x:1}.dark{--x:2}.md.dark .button,.button{color:red}.dark .panel{left:0}';
+    expect(firstPaintRules(css, html).replace(/\s+/g, '')).toBe(
+      [
+        ':root{--x:1}',
+        '.dark{--x:2}@media(prefers-color-scheme:dark){:where(:root):not(.light){--x:2}}',
+        '.md.dark.button,.button{color:red}',
+        '@media(prefers-color-scheme:dark){.md:where(:root):not(.light).button{color:red}}',
+      ].join(''),
+    );
+  });
+
   it('keeps a rule whose selector the matcher cannot read', () => {
     expect(firstPaintRules('svg|text{color:red}', html)).toContain('color:red');
   });

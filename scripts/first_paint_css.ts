@@ -70,12 +70,41 @@ function prune(container: Container, document: Document): void {
   });
 }
 
-/** The rules of the stylesheet that match an element of the page. */
+// Framework7's dark theme hangs on the class `dark` of the root element, which
+// only the script sets. So that the first paint already follows the phone, the
+// dark theme's rules go into the first-paint styles a second time, under
+// prefers-color-scheme, with the class read as "the root, unless the app has
+// chosen light". The stand-in has the specificity of the class, so these rules
+// sit in the cascade exactly where the originals do.
+const DARK_CLASS = /\.dark(?![-\w])/g;
+export const PHONE_DARK_ROOT = ':where(:root):not(.light)';
+export const PHONE_DARK_MEDIA = '(prefers-color-scheme: dark)';
+
+/** Each rule for the dark theme followed by its twin that follows the phone before any script. */
+export function addPhoneDark(root: Container): void {
+  root.walkRules((rule) => {
+    const parent = rule.parent;
+    if (parent?.type === 'atrule' && (parent as AtRule).params === PHONE_DARK_MEDIA) return;
+    const dark = rule.selectors.filter((selector) => selector.replace(DARK_CLASS, '') !== selector);
+    if (dark.length === 0) return;
+    const twin = rule.clone({
+      selectors: dark.map((selector) => selector.replace(DARK_CLASS, PHONE_DARK_ROOT)),
+    });
+    const media = postcss.atRule({ name: 'media', params: PHONE_DARK_MEDIA });
+    media.append(twin);
+    rule.after(media);
+  });
+}
+
+/** The rules of the stylesheet that match an element of the page, with the dark theme's rules following the phone. */
 export function firstPaintRules(css: string, html: string): string {
   const window = new Window();
   const document = new window.DOMParser().parseFromString(html, 'text/html') as unknown as Document;
+  // The dark theme's rules are kept where they would match once the root is dark.
+  document.documentElement.classList.add('dark');
   const root = postcss.parse(css);
   prune(root, document);
+  addPhoneDark(root);
   const result = root.toString();
   void window.happyDOM.close();
   return result;

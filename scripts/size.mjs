@@ -3,7 +3,7 @@
 // stylesheets that dist/index.html names, the first-paint rules it holds
 // inline, and the start-up code its entry script loads after the first paint
 // (the files of its own dynamic import, and what those import in turn).
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -46,6 +46,16 @@ for (const file of files) {
   const size = gzipSync(readFileSync(join(DIST, file))).length;
   total += size;
   line(size, file);
+}
+// The login screen also fetches the texts of one language, whichever it starts in: the larger
+// catalog counts. The other catalog is never fetched.
+const catalogs = readdirSync(join(DIST, 'assets')).filter((name) => /^(en|fil)-[\w-]+\.js$/.test(name));
+const catalog = catalogs
+  .map((name) => ({ name, size: gzipSync(readFileSync(join(DIST, 'assets', name))).length }))
+  .sort((a, b) => b.size - a.size)[0];
+if (catalog) {
+  total += catalog.size;
+  line(catalog.size, `assets/${catalog.name}, the larger of the language catalogs`);
 }
 const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
 if (inline) {

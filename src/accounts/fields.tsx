@@ -1,6 +1,7 @@
 // Form rows of the account screens: a label bound to its field, in
 // Framework7's list markup.
 
+import type { Phrase } from '../config/texts/live';
 import { type Child, h } from '../kit/dom';
 
 function FieldRow(props: { id: string; label: Child; wrapClass: string; children?: Child }): HTMLElement {
@@ -20,7 +21,7 @@ interface InputProps {
   id: string;
   label: Child;
   type: 'text' | 'email' | 'tel' | 'password';
-  placeholder?: string;
+  placeholder?: string | Phrase;
   autocomplete?: string;
 }
 
@@ -49,7 +50,7 @@ export function InputRow(props: InputProps): HTMLElement {
 interface SelectProps {
   id: string;
   label: Child;
-  options: readonly string[];
+  options: readonly (string | Phrase)[];
 }
 
 /** A choice list's row, with its list; the option values are their positions. */

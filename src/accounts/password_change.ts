@@ -1,6 +1,7 @@
 // The password change of the security settings screen, for the account of
 // the session.
 
+import { text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { changePassApi } from './accounts_api';
 import { newPasswordProblem } from './password_rules';
@@ -28,7 +29,7 @@ export async function changePassSend(deps: PasswordChangeDeps, fields: PasswordF
     const reply = await changePassApi(deps.api, deps.state.userProfile.userno, password);
     if (!reply.ok) return;
     await replaceRememberedPassword(credentials, password);
-    void dialogs.alert('Password has been successfully change', 'Success');
+    void dialogs.alert(text('securityChanged'), text('securityChangedTitle'));
     fields.clear();
   } finally {
     release();

@@ -2,6 +2,7 @@
 // how the verification reply reads, and what a new password on the security
 // screen must be.
 
+import { text } from '../config/texts/live';
 import type { DialogText } from '../platform/ports';
 
 /** What the text given to recovery is taken for. */
@@ -33,9 +34,10 @@ export const MIN_PASSWORD_LENGTH = 6;
 
 /** Why the security screen refuses the new password, or null when it is accepted. */
 export function newPasswordProblem(password: string, confirmation: string): DialogText | null {
-  if (password !== confirmation) return { text: 'Password did not match.', title: 'Error!' };
+  if (password !== confirmation)
+    return { text: text('passwordMismatch'), title: text('passwordMismatchTitle') };
   if (confirmation.length < MIN_PASSWORD_LENGTH) {
-    return { text: 'Password must contain atleast 6 characters', title: 'Failed!' };
+    return { text: text('passwordTooShort'), title: text('passwordTooShortTitle') };
   }
   return null;
 }

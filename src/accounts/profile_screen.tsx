@@ -1,6 +1,7 @@
 // The profile screen: the account number, the personal details of the
 // session record to edit, and the account's picture.
 
+import { t } from '../config/texts/live';
 import './accounts.css';
 import type { AppContext } from '../kit/context';
 import { byId, h, onClick } from '../kit/dom';
@@ -8,7 +9,11 @@ import { BackNavbar, Page } from '../kit/page';
 import { InputRow, SelectRow } from './fields';
 import { DEFAULT_AVATAR } from './picture';
 import { storedPicture } from './picture_store';
-import { genderPosition, PROFILE_GENDERS, type ProfileForm } from './profile_rules';
+import { genderPosition, type ProfileForm } from './profile_rules';
+
+// In the order of PROFILE_GENDERS, whose positions are the option values.
+const GENDER_LABELS = [t('genderSelect'), t('genderMale'), t('genderFemale')];
+
 import { updateProfileSend } from './profile_update';
 
 function ProfileRows(): HTMLElement {
@@ -16,13 +21,33 @@ function ProfileRows(): HTMLElement {
     <form class="card profile-form" id="profile_form" novalidate autocomplete="off">
       <div class="card-content list">
         <ul>
-          <InputRow id="update_profile_fname" label="First Name" type="text" autocomplete="given-name" />
-          <InputRow id="update_profile_lname" label="Last Name" type="text" autocomplete="family-name" />
-          <InputRow id="update_profile_email" label="Email" type="email" autocomplete="email" />
-          <InputRow id="update_profile_num" label="Contact" type="tel" autocomplete="tel" />
-          <InputRow id="update_profile_add" label="Address" type="text" autocomplete="street-address" />
-          <InputRow id="update_profile_company" label="Company" type="text" autocomplete="organization" />
-          <SelectRow id="update_profile_gender" label="Gender" options={PROFILE_GENDERS} />
+          <InputRow
+            id="update_profile_fname"
+            label={t('profileFirstName')}
+            type="text"
+            autocomplete="given-name"
+          />
+          <InputRow
+            id="update_profile_lname"
+            label={t('profileLastName')}
+            type="text"
+            autocomplete="family-name"
+          />
+          <InputRow id="update_profile_email" label={t('profileEmail')} type="email" autocomplete="email" />
+          <InputRow id="update_profile_num" label={t('profileContact')} type="tel" autocomplete="tel" />
+          <InputRow
+            id="update_profile_add"
+            label={t('profileAddress')}
+            type="text"
+            autocomplete="street-address"
+          />
+          <InputRow
+            id="update_profile_company"
+            label={t('profileCompany')}
+            type="text"
+            autocomplete="organization"
+          />
+          <SelectRow id="update_profile_gender" label={t('profileGender')} options={GENDER_LABELS} />
         </ul>
       </div>
     </form>
@@ -38,7 +63,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
   };
   showAvatar(storedPicture(ctx.platform.storage, profile.userno) ?? DEFAULT_AVATAR);
   const avatar = (
-    <a href="#" class="account-avatar" id="profile_avatar" aria-label="Change picture">
+    <a href="#" class="account-avatar" id="profile_avatar" aria-label={t('profileChangePicture')}>
       {avatarImg}
       <img class="camera-badge" src="./img/icon-camera.svg" alt="" />
     </a>
@@ -73,7 +98,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
   });
   const send = (
     <button type="button" class="button button-fill button-large" id="update_profile_send">
-      Update profile
+      {t('profileUpdate')}
     </button>
   );
   onClick(send, () => void updateProfileSend(ctx, readForm()));
@@ -81,7 +106,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
   return (
     <Page
       name="profile"
-      navbar={<BackNavbar screen="profile" title="Account Details" picture="./img/icon-person.svg" />}
+      navbar={<BackNavbar screen="profile" title={t('profileTitle')} picture="./img/icon-person.svg" />}
       contentClass="account-screen"
     >
       {avatar}

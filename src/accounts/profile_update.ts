@@ -1,3 +1,4 @@
+import { text } from '../config/texts/live';
 import type { AppContext, Session } from '../kit/context';
 import { updateCredApi } from './accounts_api';
 import { type ProfileForm, profileIncomplete } from './profile_rules';
@@ -10,13 +11,13 @@ export type ProfileUpdateDeps = Pick<AppContext, 'platform' | 'api' | 'state'> &
 export async function updateProfileSend(deps: ProfileUpdateDeps, form: ProfileForm): Promise<void> {
   const { busy, dialogs } = deps.platform;
   if (profileIncomplete(form)) {
-    void dialogs.alert('Missing Information', 'Incomplete Information');
+    void dialogs.alert(text('profileMissing'), text('profileMissingTitle'));
     return;
   }
   const release = busy.hold();
   const reply = await updateCredApi(deps.api, form, deps.state.userProfile.userno);
   release();
   if (!reply.ok) return;
-  void dialogs.alert('Update Success', 'Done');
+  void dialogs.alert(text('profileUpdated'), text('profileUpdatedTitle'));
   await deps.session.userDetails(deps.state.userProfile.uid);
 }

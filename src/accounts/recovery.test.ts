@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { fakeContext, paramsOf } from '../shell/fake_context';
 import { EMAIL_RECOVERY_TEXT, forgotpass, RECOVERY_DONE_TEXT } from './recovery';
 
@@ -37,7 +38,7 @@ describe('forgotpass', () => {
       ['prompt', 'Please provide email address or contact number for verification', 'Forgot password'],
       ['prompt', 'Please see the verification we send you on 09171234567', 'Verification Code:'],
       ['password_prompt', 'Input your new password:', ''],
-      ['alert', RECOVERY_DONE_TEXT, 'SUCCESS!'],
+      ['alert', text(RECOVERY_DONE_TEXT), 'SUCCESS!'],
     ]);
     expect(ctx.platform.busy.history).toEqual(['show', 'hide']);
   });
@@ -64,7 +65,7 @@ describe('forgotpass', () => {
       ['password_prompt', 'Input your new password:', ''],
       ['alert', 'Please indicate password', 'Missing informtaion'],
       ['password_prompt', 'Input your new password:', ''],
-      ['alert', RECOVERY_DONE_TEXT, 'SUCCESS!'],
+      ['alert', text(RECOVERY_DONE_TEXT), 'SUCCESS!'],
     ]);
     expect(http.to('change_pass_api.php').map(paramsOf)).toEqual([
       [
@@ -75,8 +76,8 @@ describe('forgotpass', () => {
   });
 
   it.each<[string, string[][]]>([
-    ['ana@mail.ph', [['alert', EMAIL_RECOVERY_TEXT, 'Forgot password']]],
-    ['09@34567890', [['alert', EMAIL_RECOVERY_TEXT, 'Forgot password']]],
+    ['ana@mail.ph', [['alert', text(EMAIL_RECOVERY_TEXT), 'Forgot password']]],
+    ['09@34567890', [['alert', text(EMAIL_RECOVERY_TEXT), 'Forgot password']]],
     ['0917123456', [['alert', 'Invalid verification details', 'Error!']]],
     ['091712345678', [['alert', 'Invalid verification details', 'Error!']]],
     ['', []],

@@ -1,6 +1,7 @@
 // Password recovery from the login screen: a chain of dialogs and requests,
 // each step started by the one before.
 
+import { type TextKey, text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import type { Dialogs } from '../platform/ports';
 import { changePassApi, createVerificationApi, verifyCodeApi } from './accounts_api';
@@ -9,12 +10,10 @@ import { MISSING_PASSWORD } from './registration_rules';
 
 export type RecoveryDeps = Pick<AppContext, 'platform' | 'api'>;
 
-export const EMAIL_RECOVERY_TEXT =
-  'Password recovery by e-mail is not available. Please give your mobile number instead.';
-export const EMAIL_RECOVERY_TITLE = 'Forgot password';
+export const EMAIL_RECOVERY_TEXT: TextKey = 'recoveryEmail';
+export const EMAIL_RECOVERY_TITLE: TextKey = 'recoveryTitle';
 
-export const RECOVERY_DONE_TEXT =
-  'Thank you! Your password has been successfuly changed, you can now use your new password.';
+export const RECOVERY_DONE_TEXT: TextKey = 'recoveryDone';
 
 /**
  * The new password; asked again while it is empty, since an account with an
@@ -22,7 +21,7 @@ export const RECOVERY_DONE_TEXT =
  */
 async function askNewPassword(dialogs: Dialogs): Promise<string | null> {
   for (;;) {
-    const password = await dialogs.passwordPrompt('Input your new password:', '');
+    const password = await dialogs.passwordPrompt(text('recoveryNewPassword'), '');
     if (password !== '') return password;
     await dialogs.alert(MISSING_PASSWORD.text, MISSING_PASSWORD.title);
   }
@@ -30,35 +29,29 @@ async function askNewPassword(dialogs: Dialogs): Promise<string | null> {
 
 export async function forgotpass(deps: RecoveryDeps): Promise<void> {
   const { dialogs, busy } = deps.platform;
-  const text = await dialogs.prompt(
-    'Please provide email address or contact number for verification',
-    'Forgot password',
-  );
-  if (text === null) return;
-  switch (recoveryTarget(text)) {
+  const target = await dialogs.prompt(text('recoveryQuestion'), text('recoveryTitle'));
+  if (target === null) return;
+  switch (recoveryTarget(target)) {
     case 'none':
       return;
     case 'email':
       // No code can be sent to an address, so nothing is sent and nothing changes.
-      void dialogs.alert(EMAIL_RECOVERY_TEXT, EMAIL_RECOVERY_TITLE);
+      void dialogs.alert(text(EMAIL_RECOVERY_TEXT), text(EMAIL_RECOVERY_TITLE));
       return;
     case 'invalid':
-      void dialogs.alert('Invalid verification details', 'Error!');
+      void dialogs.alert(text('recoveryInvalid'), text('recoveryInvalidTitle'));
       return;
     case 'mobile':
       break;
   }
 
   const release = busy.hold();
-  const requested = await createVerificationApi(deps.api, text);
+  const requested = await createVerificationApi(deps.api, target);
   if (!requested.ok) {
     release();
     return;
   }
-  const codePrompt = dialogs.prompt(
-    `Please see the verification we send you on ${text}`,
-    'Verification Code:',
-  );
+  const codePrompt = dialogs.prompt(text('recoveryCodeSent', { target }), text('recoveryCodeTitle'));
   release();
   const code = await codePrompt;
   if (code === null) return;
@@ -67,7 +60,7 @@ export async function forgotpass(deps: RecoveryDeps): Promise<void> {
   if (!verified.ok) return;
   const account = verifiedAccount(verified.value);
   if (account === null) {
-    void dialogs.alert('verification code did not match!', 'ERROR!');
+    void dialogs.alert(text('recoveryCodeWrong'), text('recoveryCodeWrongTitle'));
     return;
   }
 
@@ -75,5 +68,5 @@ export async function forgotpass(deps: RecoveryDeps): Promise<void> {
   if (password === null) return;
   const changed = await changePassApi(deps.api, account, password, { background: true });
   if (!changed.ok) return;
-  void dialogs.alert(RECOVERY_DONE_TEXT, 'SUCCESS!');
+  void dialogs.alert(text(RECOVERY_DONE_TEXT), text('recoveryDoneTitle'));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { fakeContext, paramsOf } from '../shell/fake_context';
 import { createRegistration, REGISTRATION_FAILED_TEXT, registrationDetail } from './registration';
 import type { RegistrationForm } from './registration_rules';
@@ -90,7 +91,7 @@ describe('register', () => {
     expect(ctx.platform.http.to('register_api.php')).toHaveLength(1);
     ctx.platform.http.respond('register_api.php', '{"res":"0"}');
     await first;
-    expect(ctx.platform.dialogs.log.map((d) => d.text)).toEqual([REGISTRATION_FAILED_TEXT]);
+    expect(ctx.platform.dialogs.log.map((d) => d.text)).toEqual([text(REGISTRATION_FAILED_TEXT)]);
     expect(closed).toHaveLength(0);
 
     ctx.platform.http.on('register_api.php', () => ({ status: 500, text: '' }));

@@ -1,6 +1,7 @@
 // The registration's checks and request, over the ports. The pop-ups hand
 // in their fields and act on what comes back.
 
+import { type TextKey, text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { oneAtATime } from '../kit/one_at_a_time';
 import { emailValApi, registerApi, regValApi } from './accounts_api';
@@ -8,9 +9,8 @@ import { firstMissingField, type RegistrationForm } from './registration_rules';
 
 export type RegistrationDeps = Pick<AppContext, 'platform' | 'api' | 'identifiers'>;
 
-export const REGISTRATION_FAILED_TEXT =
-  'Your registration did not go through. Please check your details and try again.';
-export const REGISTRATION_FAILED_TITLE = 'ERROR!';
+export const REGISTRATION_FAILED_TEXT: TextKey = 'regFailed';
+export const REGISTRATION_FAILED_TITLE: TextKey = 'regErrorTitle';
 
 /**
  * PROCEED: the required fields in order, then the e-mail address and the
@@ -28,10 +28,10 @@ export async function registrationDetail(deps: RegistrationDeps, form: Registrat
     if (missing) return refuse(missing.text, missing.title);
     const email = await emailValApi(deps.api, form.email);
     if (!email.ok) return false;
-    if (email.value === '2') return refuse('Email is already in use', 'ERROR!');
+    if (email.value === '2') return refuse(text('regEmailInUse'), text('regErrorTitle'));
     const username = await regValApi(deps.api, form.username);
     if (!username.ok) return false;
-    if (username.value === '1') return refuse('Username already exist', 'ERROR!');
+    if (username.value === '1') return refuse(text('regUsernameTaken'), text('regErrorTitle'));
     return true;
   } finally {
     release();
@@ -61,11 +61,11 @@ export function createRegistration(deps: RegistrationDeps, view: RegistrationVie
       const reply = await registerApi(deps.api, form, survey, acctno);
       if (!reply.ok) return;
       if (reply.value !== '1') {
-        void deps.platform.dialogs.alert(REGISTRATION_FAILED_TEXT, REGISTRATION_FAILED_TITLE);
+        void deps.platform.dialogs.alert(text(REGISTRATION_FAILED_TEXT), text(REGISTRATION_FAILED_TITLE));
         return;
       }
       view.close();
-      void deps.platform.dialogs.alert('Registration Successful', 'SUCCESS');
+      void deps.platform.dialogs.alert(text('regDone'), text('regDoneTitle'));
     });
   }
   return {

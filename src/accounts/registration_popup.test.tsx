@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { byId } from '../kit/dom';
 import { buildRegistrationPopup, buildSurveyPopup, readForm } from './registration_popup';
 import { SURVEY_ANSWERS } from './registration_rules';
@@ -42,7 +44,7 @@ describe('registration pop-ups hand out their controls', () => {
   it('the survey: one button for each answer, in order, each in the pop-up', () => {
     const { el, answers } = buildSurveyPopup();
     expect(answers.map((answer) => [answer.value, answer.button.textContent])).toEqual(
-      SURVEY_ANSWERS.map((answer) => [answer.value, answer.label]),
+      SURVEY_ANSWERS.map((answer) => [answer.value, text(answer.label)]),
     );
     for (const { button } of answers) expect(el.contains(button)).toBe(true);
   });

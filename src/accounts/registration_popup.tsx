@@ -1,6 +1,7 @@
 // The registration pop-up and the survey pop-up over it, from the login
 // screen's "Sign Up".
 
+import { t } from '../config/texts/live';
 import './accounts.css';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
@@ -12,7 +13,7 @@ import { createRegistration, type Registration, registrationDetail } from './reg
 import { type RegistrationForm, SURVEY_ANSWERS } from './registration_rules';
 
 /** Position 0 is "nothing chosen" and is sent as 0. */
-export const REGISTRATION_GENDERS = ['-Tap to select Gender-', 'Male', 'Female'] as const;
+export const REGISTRATION_GENDERS = [t('regGenderSelect'), t('genderMale'), t('genderFemale')] as const;
 
 /** The registration pop-up and the controls its flow binds. */
 export interface RegistrationPopupPage {
@@ -35,42 +36,52 @@ export interface RegistrationPopupPage {
 export function buildRegistrationPopup(): RegistrationPopupPage {
   const fname = inputRow({
     id: 'reg_fname',
-    label: 'First name',
+    label: t('regFirstName'),
     type: 'text',
-    placeholder: 'Your First name',
+    placeholder: t('regFirstNamePlaceholder'),
   });
   const lname = inputRow({
     id: 'reg_lname',
-    label: 'Last name',
+    label: t('regLastName'),
     type: 'text',
-    placeholder: 'Your Last name',
+    placeholder: t('regLastNamePlaceholder'),
   });
-  const email = inputRow({ id: 'reg_email', label: 'E-mail', type: 'email', placeholder: 'E-mail' });
-  const address = inputRow({ id: 'reg_add', label: 'Address', type: 'text', placeholder: 'Your Address' });
+  const email = inputRow({
+    id: 'reg_email',
+    label: t('regEmail'),
+    type: 'email',
+    placeholder: t('regEmail'),
+  });
+  const address = inputRow({
+    id: 'reg_add',
+    label: t('regAddress'),
+    type: 'text',
+    placeholder: t('regAddressPlaceholder'),
+  });
   const mobile = inputRow({
     id: 'reg_mobile',
-    label: 'Mobile',
+    label: t('regMobile'),
     type: 'tel',
-    placeholder: 'Your Mobile Number',
+    placeholder: t('regMobilePlaceholder'),
   });
   const company = inputRow({
     id: 'reg_comp',
-    label: ['Company /', <br />, 'Business Name'],
+    label: [t('regCompany'), <br />, t('regBusinessName')],
     type: 'text',
-    placeholder: 'Company Name',
+    placeholder: t('regCompanyPlaceholder'),
   });
-  const gender = selectRow({ id: 'reg_gender', label: 'Gender', options: REGISTRATION_GENDERS });
+  const gender = selectRow({ id: 'reg_gender', label: t('regGender'), options: REGISTRATION_GENDERS });
   const username = inputRow({
     id: 'reg_user',
-    label: 'Username',
+    label: t('regUsername'),
     type: 'text',
-    placeholder: 'Your Username',
+    placeholder: t('regUsernamePlaceholder'),
   });
   const password = inputRow({
     id: 'reg_pass',
-    label: 'Password',
+    label: t('regPassword'),
     type: 'password',
-    placeholder: 'Your password',
+    placeholder: t('regPasswordPlaceholder'),
     autocomplete: 'new-password',
   });
   const form = (
@@ -92,7 +103,7 @@ export function buildRegistrationPopup(): RegistrationPopupPage {
   ) as HTMLFormElement;
   const proceed = (
     <button type="button" class="button button-fill button-large" id="registration_detail">
-      PROCEED
+      {t('regProceed')}
     </button>
   ) as HTMLButtonElement;
   const el = (
@@ -106,7 +117,7 @@ export function buildRegistrationPopup(): RegistrationPopupPage {
         <PopupNavbar backId="registration_back" />
         <div class="page-content">
           <h2 class="account-heading" id="registration_heading">
-            REGISTER AS NEW USER
+            {t('regHeading')}
           </h2>
           {form}
           <div class="block">{proceed}</div>
@@ -147,7 +158,7 @@ export function buildSurveyPopup(): SurveyPopupPage {
     value: answer.value,
     button: (
       <button type="button" class="button button-fill button-large" id={surveyButtonId(answer.value)}>
-        {answer.label}
+        {t(answer.label)}
       </button>
     ) as HTMLButtonElement,
   }));
@@ -157,9 +168,9 @@ export function buildSurveyPopup(): SurveyPopupPage {
         <PopupNavbar backId="survey_back" />
         <div class="page-content">
           <h2 class="account-heading" id="survey_heading">
-            HOW DID YOU KNOW ABOUT
+            {t('regSurveyHeading')}
             <br />
-            Dravin?
+            {t('regSurveyDravin')}
           </h2>
           <div class="block survey-answers">{answers.map((answer) => answer.button)}</div>
         </div>

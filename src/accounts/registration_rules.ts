@@ -2,6 +2,7 @@
 // the survey's answers. Pure: the pop-ups read their fields into a
 // RegistrationForm and act on what these return.
 
+import { dialogText, type TextKey, text } from '../config/texts/live';
 import type { DialogText } from '../platform/ports';
 
 /** The registration form's fields as typed (never trimmed). */
@@ -19,13 +20,13 @@ export interface RegistrationForm {
 }
 
 /** The alert that the empty password check shows; recovery refuses an empty password with it too. */
-export const MISSING_PASSWORD: DialogText = {
-  text: 'Please indicate password',
-  title: 'Missing informtaion',
-};
+export const MISSING_PASSWORD: DialogText = dialogText('regMissingPassword', 'regMissingTitleTypo');
 
-interface RequiredCheck extends DialogText {
+interface RequiredCheck {
   fails(form: RegistrationForm): boolean;
+  /** The alert's text and title, by their catalog keys. */
+  text: TextKey;
+  title: TextKey;
 }
 
 // Only a field without any character counts as empty: blanks pass.
@@ -35,42 +36,34 @@ const empty = (value: string) => value === '';
 const REQUIRED_CHECKS: readonly RequiredCheck[] = [
   {
     fails: (form) => empty(form.fname) || empty(form.lname),
-    text: 'Please indicate your complete Name',
-    title: 'Missing information',
+    text: 'regMissingName',
+    title: 'regMissingTitle',
   },
-  {
-    fails: (form) => empty(form.address),
-    text: 'Please indicate your address',
-    title: 'Missing information',
-  },
-  {
-    fails: (form) => empty(form.mobile),
-    text: 'Please indicate your contact number',
-    title: 'Missing informtaion',
-  },
-  { fails: (form) => empty(form.username), text: 'Please indicate username', title: 'Missing informtaion' },
-  { fails: (form) => empty(form.password), ...MISSING_PASSWORD },
+  { fails: (form) => empty(form.address), text: 'regMissingAddress', title: 'regMissingTitle' },
+  { fails: (form) => empty(form.mobile), text: 'regMissingContact', title: 'regMissingTitleTypo' },
+  { fails: (form) => empty(form.username), text: 'regMissingUsername', title: 'regMissingTitleTypo' },
+  { fails: (form) => empty(form.password), text: 'regMissingPassword', title: 'regMissingTitleTypo' },
 ];
 
 /** The alert of the first required field that is missing, or null when all are there. */
 export function firstMissingField(form: RegistrationForm): DialogText | null {
   const failed = REQUIRED_CHECKS.find((check) => check.fails(form));
-  return failed ? { text: failed.text, title: failed.title } : null;
+  return failed ? { text: text(failed.text), title: text(failed.title) } : null;
 }
 
 export interface SurveyAnswer {
-  label: string;
+  label: TextKey;
   value: string;
 }
 
 /** The survey's buttons, top to bottom, with the value each one sends. */
 export const SURVEY_ANSWERS: readonly SurveyAnswer[] = [
-  { label: 'Social Media', value: 'Social Media' },
-  { label: 'Direct Internet Search', value: 'Direct Internet Search' },
-  { label: 'Dravin Trucks', value: 'Dravin Trucks' },
-  { label: 'Referrals', value: 'Referrals' },
-  { label: 'Signages/Flyers', value: 'Signages/Flyers' },
-  { label: 'Dravin Employee', value: 'Dravin Employee' },
-  { label: 'Email', value: 'Email' },
-  { label: 'Other', value: 'Others' },
+  { label: 'surveySocial', value: 'Social Media' },
+  { label: 'surveySearch', value: 'Direct Internet Search' },
+  { label: 'surveyTrucks', value: 'Dravin Trucks' },
+  { label: 'surveyReferrals', value: 'Referrals' },
+  { label: 'surveySignages', value: 'Signages/Flyers' },
+  { label: 'surveyEmployee', value: 'Dravin Employee' },
+  { label: 'surveyEmail', value: 'Email' },
+  { label: 'surveyOther', value: 'Others' },
 ];

@@ -1,5 +1,6 @@
 // Security settings: a new password for the account of the session.
 
+import { t } from '../config/texts/live';
 import './accounts.css';
 import type { AppContext } from '../kit/context';
 import { byId, h, onClick } from '../kit/dom';
@@ -14,7 +15,7 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
   await ctx.loadComponents('input');
   const update = (
     <button type="submit" form="security_form" class="button button-fill button-large" id="change_pass_send">
-      Update
+      {t('securityUpdate')}
     </button>
   );
   const form = (
@@ -31,16 +32,16 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
       <ul>
         <InputRow
           id="update_profile_pass1"
-          label="New password"
+          label={t('securityNewPassword')}
           type="password"
-          placeholder="Input new password"
+          placeholder={t('securityNewPasswordPlaceholder')}
           autocomplete="new-password"
         />
         <InputRow
           id="update_profile_pass2"
-          label="Confirm password"
+          label={t('securityConfirmPassword')}
           type="password"
-          placeholder="Confirm new password"
+          placeholder={t('securityConfirmPlaceholder')}
           autocomplete="new-password"
         />
       </ul>
@@ -71,10 +72,10 @@ export async function build(ctx: AppContext): Promise<HTMLElement> {
     <Page
       name="app_settings_security"
       navbar={
-        <BackNavbar screen="app_settings_security" title="Security Settings" picture="./img/icon-lock.svg" />
+        <BackNavbar screen="app_settings_security" title={t('securityTitle')} picture="./img/icon-lock.svg" />
       }
       fixed={
-        <section class="security-update" aria-label="Update password">
+        <section class="security-update" aria-label={t('securityUpdatePassword')}>
           {update}
         </section>
       }

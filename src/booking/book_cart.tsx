@@ -2,6 +2,7 @@
 
 import { cartDetails } from '../cart/cart_details';
 import { type CartRow as CartRowData, listCart } from '../cart/cart_flows';
+import { t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
@@ -13,8 +14,12 @@ import './booking.css';
 function CartRow(props: { item: CartRowData; view: (itemId: string) => void }): HTMLElement {
   const id = props.item.itemId;
   const view = (
-    <button type="button" class="button button-fill button-small" aria-label={`view ${id}`}>
-      view
+    <button
+      type="button"
+      class="button button-fill button-small"
+      aria-label={t('attachViewItem', { item: id })}
+    >
+      {t('attachView')}
     </button>
   );
   onClick(view, () => props.view(id));
@@ -22,7 +27,12 @@ function CartRow(props: { item: CartRowData; view: (itemId: string) => void }): 
     <tr>
       <td>
         <label class="checkbox booking-tick">
-          <input type="checkbox" class="book_cart_tick" value={id} aria-label={`Attach ${id}`} />
+          <input
+            type="checkbox"
+            class="book_cart_tick"
+            value={id}
+            aria-label={t('attachItem', { item: id })}
+          />
           <i class="icon-checkbox" />
         </label>
       </td>
@@ -43,13 +53,13 @@ export interface BookCartPage {
 
 export function buildBookCartPage(): BookCartPage {
   const rows = (<tbody id="book_cart_rows" />) as HTMLTableSectionElement;
-  const confirm = largeButton('book_cart_confirm', 'Confirm');
+  const confirm = largeButton('book_cart_confirm', t('attachConfirm'));
   const el = (
     <Page
       name="book_cart"
-      navbar={<BackNavbar screen="book_cart" title="Cart" picture="./img/icon-cart.svg" />}
+      navbar={<BackNavbar screen="book_cart" title={t('cartTitle')} picture="./img/icon-cart.svg" />}
       fixed={
-        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="Attach to the booking">
+        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label={t('attachToBooking')}>
           <div class="toolbar-inner">{confirm}</div>
         </section>
       }
@@ -59,11 +69,11 @@ export function buildBookCartPage(): BookCartPage {
           <thead>
             <tr>
               <th>
-                <span class="visually-hidden">Attach</span>
+                <span class="visually-hidden">{t('attachColumn')}</span>
               </th>
-              <th>Item ID</th>
-              <th>Price</th>
-              <th>Action</th>
+              <th>{t('attachItemId')}</th>
+              <th>{t('attachPrice')}</th>
+              <th>{t('attachAction')}</th>
             </tr>
           </thead>
           {rows}

@@ -2,6 +2,7 @@
 // unit tests with fakes. The screens call these and show what they decide.
 
 import { cartData, cartUpdate } from '../cart/cart_api';
+import { dialogText, text } from '../config/texts/live';
 import type { ClientApi } from '../kit/client_api';
 import type { Unsettled } from '../kit/resend';
 import type { AlertAction, BusyIndicator, Dialogs, Navigation } from '../platform/ports';
@@ -56,7 +57,7 @@ export async function confirmAttach(
     Object.assign(state.booking, { itemcart: [], attachedDetails: '', pendingAttach: null });
     return;
   }
-  const ok = await deps.dialogs.confirm('Are you sure you want to add selected item to booking?', 'Confirm');
+  const ok = await deps.dialogs.confirm(text('attachQuestion'), text('attachQuestionTitle'));
   if (!ok) return;
   const pending: PendingAttach = { itemcart: [...ticked] };
   state.booking.pendingAttach = pending;
@@ -72,14 +73,11 @@ export async function confirmAttach(
   if (!cart.ok) return;
   booking.itemcart = pending.itemcart;
   booking.attachedDetails = attachSummary(cart.value.cart, pending.itemcart);
-  await deps.dialogs.alert('Selected item has been added to your booking', 'Success');
+  await deps.dialogs.alert(text('attachDone'), text('attachDoneTitle'));
 }
 
 /** The alert when the server answers that it did not store the booking. */
-export const BOOKING_REFUSED = {
-  text: 'The booking could not be made. Please check its details and try again.',
-  title: 'Booking',
-};
+export const BOOKING_REFUSED = dialogText('bookingRefused', 'bookingRefusedTitle');
 
 export interface SubmitDeps extends FlowDeps {
   unsettled: Unsettled;
@@ -124,8 +122,8 @@ export async function bookingSubmit(
   const action = deps.booked?.(request);
   const closed =
     unmarked === 0
-      ? deps.dialogs.alert('Booking Complete!', 'THANK YOU', action)
-      : deps.dialogs.alert(unmarkedItemsText(unmarked, marks.length), 'THANK YOU', action);
+      ? deps.dialogs.alert(text('bookingComplete'), text('bookingCompleteTitle'), action)
+      : deps.dialogs.alert(unmarkedItemsText(unmarked, marks.length), text('bookingCompleteTitle'), action);
   release();
   await closed;
   return true;
@@ -134,8 +132,8 @@ export async function bookingSubmit(
 /** The completion's text when the server could not be told that some attached items are booked. */
 export function unmarkedItemsText(unmarked: number, attached: number): string {
   const which =
-    unmarked === attached ? 'the attached cart items' : `${unmarked} of the ${attached} attached cart items`;
-  return `Booking Complete! The server could not be reached to mark ${which} as booked, so they still show in your cart. Please remove them there.`;
+    unmarked === attached ? text('bookingUnmarkedAll') : text('bookingUnmarkedSome', { unmarked, attached });
+  return text('bookingUnmarked', { which });
 }
 
 /** After a completed booking: the description and the attachment go; address and person stay. */

@@ -1,6 +1,7 @@
 // The values of the booking form as plain data, the texts that follow the booking mode, and the
 // cargo check. The screens copy their fields into these shapes; the rules never touch the DOM.
 
+import { text } from '../config/texts/live';
 import type { DialogText } from '../platform/ports';
 import { readWholeNumber } from '../price/whole_number';
 
@@ -25,9 +26,9 @@ export interface PersonFields {
 }
 
 export const CARGO_TYPES = [
-  { label: 'Dravin Pouch', value: 'Dravin Pouch' },
-  { label: 'Dravin Box', value: 'Dravin Box' },
-  { label: 'Shippers own Details', value: 'Own Details' },
+  { label: 'cargoTypePouch', value: 'Dravin Pouch' },
+  { label: 'cargoTypeBox', value: 'Dravin Box' },
+  { label: 'cargoTypeOwn', value: 'Own Details' },
 ] as const;
 
 export type CargoType = (typeof CARGO_TYPES)[number]['value'];
@@ -65,8 +66,10 @@ export function resetCargo(cargo: CargoFields): CargoFields {
 }
 
 export interface ModeTexts {
-  /** Label of the person row and the first word of its link. */
+  /** Which person the form asks for. */
   person: 'Consignee' | 'Shipper';
+  /** Label of the person row, and its link. */
+  personName: string;
   personLink: string;
   heading: string;
   multipleLabel: string;
@@ -76,14 +79,15 @@ export interface ModeTexts {
 }
 
 export function modeTexts(mode: BookingMode): ModeTexts {
-  const person = mode === 'userShips' ? 'Consignee' : 'Shipper';
+  const consignee = mode === 'userShips';
   return {
-    person,
-    personLink: `View ${person}`,
-    heading: `${person} Details`,
-    multipleLabel: `Multiple ${person}`,
-    saveLabel: `Save this ${person.toLowerCase()}`,
-    savedTitle: `Choose a saved ${person.toLowerCase()}`,
+    person: consignee ? 'Consignee' : 'Shipper',
+    personName: text(consignee ? 'bookingConsignee' : 'bookingShipper'),
+    personLink: text(consignee ? 'bookingViewConsignee' : 'bookingViewShipper'),
+    heading: text(consignee ? 'bookingConsigneeDetails' : 'bookingShipperDetails'),
+    multipleLabel: text(consignee ? 'bookingMultipleConsignee' : 'bookingMultipleShipper'),
+    saveLabel: text(consignee ? 'bookingSaveConsignee' : 'bookingSaveShipper'),
+    savedTitle: text(consignee ? 'bookingChooseConsignee' : 'bookingChooseShipper'),
   };
 }
 
@@ -94,9 +98,9 @@ export function modeTexts(mode: BookingMode): ModeTexts {
 export function validateCargo(cargo: Pick<CargoFields, 'quantity' | 'description'>): DialogText | null {
   const quantity = readWholeNumber(cargo.quantity);
   if (quantity === null || quantity < 1) {
-    return { text: 'Please indicate cargo quantity', title: 'Missing Details' };
+    return { text: text('cargoQuantityMissing'), title: text('cargoMissingTitle') };
   }
   if (cargo.description === '')
-    return { text: 'Please indicate cargo description', title: 'Missing Details' };
+    return { text: text('cargoDescriptionMissing'), title: text('cargoMissingTitle') };
   return null;
 }

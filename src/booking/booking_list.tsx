@@ -1,5 +1,6 @@
 // The booking list screen: the account's bookings as the client API lists them.
 
+import { type TextKey, t, text } from '../config/texts/live';
 import type { BookingListEntry } from '../contract/booking';
 import type { AppContext } from '../kit/context';
 import { CSV_TYPE, csvText } from '../kit/csv';
@@ -15,7 +16,7 @@ import { openPopbook } from './popbook';
 import './booking.css';
 
 /** Every booking shows the same status: the client API reports none. */
-const BOOKING_STATUS = 'In progcess';
+const BOOKING_STATUS: TextKey = 'listInProgress';
 
 /** The page of screen `booking_list` and the controls the screen binds. */
 export interface BookingListPage {
@@ -28,12 +29,14 @@ export interface BookingListPage {
 
 /** The columns as the table heads them, which the export's header row repeats. */
 const COLUMNS = ['Reference No.', 'Booking', 'Pickup', 'status'] as const;
+/** The columns' heads on screen, by their catalog keys, in the order of COLUMNS. */
+const COLUMN_KEYS: readonly TextKey[] = ['listReference', 'listBooking', 'listPickup', 'listStatus'];
 
 export function buildBookingListPage(): BookingListPage {
   const rows = (<tbody id="booking_list_rows" />) as HTMLTableSectionElement;
   const bookNow = (
     <a href="#" class="link" id="booking_list_book_now">
-      Book Now!
+      {t('listBookNow')}
     </a>
   ) as HTMLAnchorElement;
   const exportList = (
@@ -44,9 +47,9 @@ export function buildBookingListPage(): BookingListPage {
   const el = (
     <Page
       name="booking_list"
-      navbar={<BackNavbar screen="booking_list" title="List of Booking" picture="./img/icon-book.svg" />}
+      navbar={<BackNavbar screen="booking_list" title={t('listTitle')} picture="./img/icon-book.svg" />}
       fixed={
-        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label="New booking">
+        <section class="toolbar toolbar-bottom booking-bottom-bar" aria-label={t('listNewBooking')}>
           <div class="toolbar-inner">
             {exportList}
             {bookNow}
@@ -55,12 +58,12 @@ export function buildBookingListPage(): BookingListPage {
       }
     >
       {/* Focusable, so that the keyboard can scroll it sideways on a narrow phone. */}
-      <section class="booking-table-wrap" aria-label="Bookings" tabindex="0">
+      <section class="booking-table-wrap" aria-label={t('listBookings')} tabindex="0">
         <table class="booking-table" id="booking_list_table">
           <thead>
             <tr>
-              {COLUMNS.map((column) => (
-                <th>{column}</th>
+              {COLUMN_KEYS.map((column) => (
+                <th>{t(column)}</th>
               ))}
             </tr>
           </thead>
@@ -84,7 +87,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
       type: CSV_TYPE,
       text: csvText(
         COLUMNS,
-        shown.map((entry) => [entry.refno, entry.datebook, entry.datepickup, BOOKING_STATUS]),
+        shown.map((entry) => [entry.refno, entry.datebook, entry.datepickup, text(BOOKING_STATUS)]),
       ),
     };
     void handFile(platform, file, texts.EXPORT_FAILED);
@@ -129,7 +132,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
                   <img src="./img/calendar-add.svg" width="24" height="24" alt="" />
                 </button>
               </td>
-              <td data-label="status">{BOOKING_STATUS}</td>
+              <td data-label="status">{t(BOOKING_STATUS)}</td>
             </tr>
           )),
         );

@@ -1,6 +1,7 @@
 // Markup of the booking screen. The page comes with its controls, each under its own element type,
 // and the screen (booking_screen.tsx) binds them to the booking.
 
+import { t } from '../config/texts/live';
 import { h } from '../kit/dom';
 import { BackNavbar, Page, switchControl } from '../kit/page';
 import { largeButton } from './form_parts';
@@ -27,11 +28,11 @@ export function buildBookingPage(parts: {
 }): BookingPage {
   const attachCart = (
     <a href="#" class="link" id="book_attach_cart">
-      Attach Cart
+      {t('bookingAttachCart')}
     </a>
   ) as HTMLAnchorElement;
-  const shipper = switchControl({ id: 'book_chk_shipper', label: 'Shipper' });
-  const consignee = switchControl({ id: 'book_chk_consignee', label: 'Consignee' });
+  const shipper = switchControl({ id: 'book_chk_shipper', label: t('bookingShipper') });
+  const consignee = switchControl({ id: 'book_chk_consignee', label: t('bookingConsignee') });
   const personLabel = <div class="item-title" id="book_person_label" />;
   const personText = <div class="item-after" id="book_person_text" />;
   const personLink = (
@@ -45,17 +46,22 @@ export function buildBookingPage(parts: {
   const cargoLink = (
     <a href="#" class="item-link item-content" id="book_cargo_link">
       <div class="item-inner">
-        <div class="item-title">Cargo Details</div>
-        <div class="item-after"> - Tap to add - </div>
+        <div class="item-title">{t('bookingCargoDetails')}</div>
+        <div class="item-after">{t('bookingTapToAdd')}</div>
       </div>
     </a>
   ) as HTMLAnchorElement;
-  const proceed = largeButton('page_book_proceed', 'PROCEED');
+  const proceed = largeButton('page_book_proceed', t('bookingProceed'));
   const el = (
     <Page
       name="booking"
       navbar={
-        <BackNavbar screen="booking" title="Booking" picture="./img/icon-book.svg" right={attachCart} />
+        <BackNavbar
+          screen="booking"
+          title={t('bookingTitle')}
+          picture="./img/icon-book.svg"
+          right={attachCart}
+        />
       }
     >
       <div class="booking-modes">

@@ -68,7 +68,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
     consignee.checked = mode === 'userReceives';
     consignee.disabled = mode === 'userReceives';
     const texts = modeTexts(mode);
-    page.personLabel.textContent = texts.person;
+    page.personLabel.textContent = texts.personName;
     page.personText.textContent = texts.personLink;
   }
   bookChk('userShips');

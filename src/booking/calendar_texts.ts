@@ -1,13 +1,12 @@
-// The texts of the calendar entry and the booking list's export, in one place.
+// The texts of the calendar entry and the booking list's export, from the catalog of the language in
+// use when the booking list's code first loads (after the start-up has put a catalog in use).
+import { text } from '../config/texts/live';
 
-export const ADD_TO_CALENDAR = 'Add to calendar';
-export const EXPORT_LABEL = 'Export';
-export const calendarSummary = (ref: string) => `Dravin pickup ${ref}`;
-export const REFERENCE_LINE = 'Booking reference';
-export const BRANCH_LINE = 'Pickup branch';
-export const PHONE_LINE = 'Branch phone';
-export const CALENDAR_FAILED = {
-  text: 'The calendar entry could not be handed to the phone.',
-  title: 'Calendar',
-};
-export const EXPORT_FAILED = { text: 'The list could not be handed to the phone.', title: 'Export' };
+export const ADD_TO_CALENDAR = text('calendarAdd');
+export const EXPORT_LABEL = text('calendarExport');
+export const calendarSummary = (ref: string) => text('calendarSummary', { ref });
+export const REFERENCE_LINE = text('calendarReference');
+export const BRANCH_LINE = text('calendarBranch');
+export const PHONE_LINE = text('calendarPhone');
+export const CALENDAR_FAILED = { text: text('calendarFailed'), title: text('calendarFailedTitle') };
+export const EXPORT_FAILED = { text: text('calendarExportFailed'), title: text('calendarExportTitle') };

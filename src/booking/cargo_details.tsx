@@ -2,6 +2,7 @@
 // its markup and hands out its controls; open_cargo_details binds them to the booking's cargo.
 
 import type { Popup } from 'framework7/components/popup';
+import { type TextKey, t, text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { FieldRow } from '../kit/page';
@@ -11,11 +12,11 @@ import { largeButton, openPopup, textInput } from './form_parts';
 
 type MeasureKey = 'weight' | 'length' | 'width' | 'height';
 
-const MEASURES: readonly { key: MeasureKey; label: string; placeholder: string }[] = [
-  { key: 'weight', label: 'Weight', placeholder: 'Weight in kg' },
-  { key: 'length', label: 'Length', placeholder: 'Length in cm' },
-  { key: 'width', label: 'Width', placeholder: 'Width in cm' },
-  { key: 'height', label: 'Height', placeholder: 'Height in cm' },
+const MEASURES: readonly { key: MeasureKey; label: TextKey; placeholder: TextKey }[] = [
+  { key: 'weight', label: 'cargoDetailsWeight', placeholder: 'cargoDetailsWeightPlaceholder' },
+  { key: 'length', label: 'cargoDetailsLength', placeholder: 'cargoDetailsLengthPlaceholder' },
+  { key: 'width', label: 'cargoDetailsWidth', placeholder: 'cargoDetailsWidthPlaceholder' },
+  { key: 'height', label: 'cargoDetailsHeight', placeholder: 'cargoDetailsHeightPlaceholder' },
 ];
 
 function isCargoType(value: string): value is CargoType {
@@ -39,7 +40,7 @@ export function buildCargoPopup(cargo: CargoFields): CargoPopup {
     <select id="cargo_type" name="cargo_type">
       {CARGO_TYPES.map((entry) => (
         <option value={entry.value} selected={entry.value === cargo.type}>
-          {entry.label}
+          {t(entry.label)}
         </option>
       ))}
     </select>
@@ -49,7 +50,7 @@ export function buildCargoPopup(cargo: CargoFields): CargoPopup {
       id="cargo_description"
       name="cargo_description"
       class="resizable"
-      placeholder="Please indicate cargo description here.."
+      placeholder={t('cargoDetailsDescriptionPlaceholder')}
     />
   ) as HTMLTextAreaElement;
   description.value = cargo.description;
@@ -59,17 +60,17 @@ export function buildCargoPopup(cargo: CargoFields): CargoPopup {
   const measures = Object.fromEntries(
     MEASURES.map((measure) => [
       measure.key,
-      field(`cargo_${measure.key}`, measure.placeholder, cargo[measure.key]),
+      field(`cargo_${measure.key}`, text(measure.placeholder), cargo[measure.key]),
     ]),
   ) as Record<MeasureKey, HTMLInputElement>;
   const cancel = (
     <a href="#" class="link" id="cargo_cancel">
-      cancel
+      {t('cargoDetailsCancel')}
     </a>
   ) as HTMLAnchorElement;
-  const validate = largeButton('validate_cargo', 'Add Cargo Details');
+  const validate = largeButton('validate_cargo', t('cargoDetailsAdd'));
   const el = (
-    <div class="popup" id="cargo_details" role="dialog" aria-label="Cargo Details">
+    <div class="popup" id="cargo_details" role="dialog" aria-label={t('cargoDetailsTitle')}>
       <div class="page">
         <div class="toolbar toolbar-top">
           <div class="toolbar-inner">
@@ -80,17 +81,17 @@ export function buildCargoPopup(cargo: CargoFields): CargoPopup {
         <div class="page-content booking-popup-content">
           <div class="list booking-form-list">
             <ul>
-              <FieldRow input={type} label="Cargo Type" wrapClass="input-dropdown-wrap" />
-              <FieldRow input={quantity} label="Quantity" />
+              <FieldRow input={type} label={t('cargoDetailsType')} wrapClass="input-dropdown-wrap" />
+              <FieldRow input={quantity} label={t('cargoDetailsQuantity')} />
             </ul>
           </div>
-          <div class="block booking-note">Please indicate weight and cargo dimension if available</div>
+          <div class="block booking-note">{t('cargoDetailsNote')}</div>
           <div class="list booking-form-list">
             <ul>
               {MEASURES.map((measure) => (
-                <FieldRow input={measures[measure.key]} label={measure.label} />
+                <FieldRow input={measures[measure.key]} label={t(measure.label)} />
               ))}
-              <FieldRow input={description} label="Description" />
+              <FieldRow input={description} label={t('cargoDetailsDescription')} />
             </ul>
           </div>
           <div class="block">{validate}</div>

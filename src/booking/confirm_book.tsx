@@ -1,6 +1,7 @@
 // The "Booking Details" confirmation, filled from the checked form.
 
 import type { Popup } from 'framework7/components/popup';
+import { type Phrase, type TextKey, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { oneAtATime } from '../kit/one_at_a_time';
@@ -8,7 +9,7 @@ import { HIDDEN_CLASS, Icon } from '../kit/page';
 import { largeButton, openPopup } from './form_parts';
 import type { ConfirmationView, PartyRows } from './proceed';
 
-function Row(props: { id: string; label: string; value: string }): HTMLElement {
+function Row(props: { id: string; label: Phrase; value: string }): HTMLElement {
   return (
     <li class="item-content">
       <div class="item-inner">
@@ -21,11 +22,11 @@ function Row(props: { id: string; label: string; value: string }): HTMLElement {
   );
 }
 
-function Divider(props: { label: string }): HTMLElement {
+function Divider(props: { label: Phrase }): HTMLElement {
   return <li class="list-group-title">{props.label}</li>;
 }
 
-function Marker(props: { id: string; label: string; shown: boolean }): HTMLElement {
+function Marker(props: { id: string; label: Phrase; shown: boolean }): HTMLElement {
   return (
     <li class={`item-content booking-marker${props.shown ? '' : ` ${HIDDEN_CLASS}`}`} id={props.id}>
       <div class="item-inner">
@@ -38,12 +39,12 @@ function Marker(props: { id: string; label: string; shown: boolean }): HTMLEleme
 /** A party's rows; hidden rows stay in place, empty, as the framework's list expects. */
 function partyRows(
   prefix: string,
-  labels: Record<keyof PartyRows, string>,
+  labels: Record<keyof PartyRows, TextKey>,
   order: readonly (keyof PartyRows)[],
   rows: PartyRows | null,
 ): HTMLElement[] {
   return order.map((key) => {
-    const row = <Row id={`${prefix}_${key}`} label={labels[key]} value={rows?.[key] ?? ''} />;
+    const row = <Row id={`${prefix}_${key}`} label={t(labels[key])} value={rows?.[key] ?? ''} />;
     if (!rows) row.classList.add(HIDDEN_CLASS);
     return row;
   });
@@ -68,10 +69,10 @@ export function buildConfirmBook(view: ConfirmationView): ConfirmBookPopup {
   const back = (
     <a href="#" class="link" id="confirm_book_back">
       <Icon name="back" />
-      <span id="confirm_book_title">Booking Details</span>
+      <span id="confirm_book_title">{t('confirmTitle')}</span>
     </a>
   ) as HTMLAnchorElement;
-  const submit = largeButton('booking_submit', 'CONFIRM BOOKING');
+  const submit = largeButton('booking_submit', t('confirmSubmit'));
   const el = (
     <div class="popup" id="Confirm_Book" role="dialog" aria-labelledby="confirm_book_title">
       <div class="page">
@@ -82,36 +83,45 @@ export function buildConfirmBook(view: ConfirmationView): ConfirmBookPopup {
           </div>
         </div>
         <div class="page-content booking-popup-content">
-          <div class="block">Please see details to confirm booking.</div>
+          <div class="block">{t('confirmIntro')}</div>
           <div class="list booking-confirm-list">
             <ul>
-              <Divider label="Booking Details" />
-              <Row id="confirm_refno" label="Booking Reference" value={view.bookingReference} />
-              <Row id="confirm_pickup_date" label="Pickup Date" value={view.pickupDate} />
-              <Row id="confirm_origin" label="Origin" value={view.origin} />
-              <Row id="confirm_attached" label="Attached Cart" value={view.attachedCart} />
-              <Divider label="Shippers Details" />
-              <Marker id="confirm_multiple_shipper" label="Multiple Shipper" shown={view.multipleShipper} />
+              <Divider label={t('confirmTitle')} />
+              <Row id="confirm_refno" label={t('confirmReference')} value={view.bookingReference} />
+              <Row id="confirm_pickup_date" label={t('confirmPickupDate')} value={view.pickupDate} />
+              <Row id="confirm_origin" label={t('confirmOrigin')} value={view.origin} />
+              <Row id="confirm_attached" label={t('confirmAttached')} value={view.attachedCart} />
+              <Divider label={t('confirmShippers')} />
+              <Marker
+                id="confirm_multiple_shipper"
+                label={t('bookingMultipleShipper')}
+                shown={view.multipleShipper}
+              />
               {partyRows(
                 'confirm_shipper',
                 {
-                  name: 'Shippers Name',
-                  address: 'Shippers Address',
-                  contact: 'Contact No.',
-                  email: 'Email',
+                  name: 'confirmShipperName',
+                  address: 'confirmShipperAddress',
+                  contact: 'confirmContactNo',
+                  email: 'confirmEmail',
                 },
                 ['name', 'address', 'contact', 'email'],
                 view.shipper,
               )}
-              <Divider label="Consignee Details" />
+              <Divider label={t('confirmConsignees')} />
               <Marker
                 id="confirm_multiple_consignee"
-                label="Multiple Consignee"
+                label={t('bookingMultipleConsignee')}
                 shown={view.multipleConsignee}
               />
               {partyRows(
                 'confirm_consignee',
-                { name: 'Name', address: 'Address', contact: 'Contact', email: 'Email' },
+                {
+                  name: 'confirmName',
+                  address: 'confirmAddress',
+                  contact: 'confirmContact',
+                  email: 'confirmEmail',
+                },
                 ['name', 'email', 'address', 'contact'],
                 view.consignee,
               )}

@@ -2,6 +2,7 @@
 // parties the customer asked the phone to keep are offered above the fields.
 
 import type { Popup } from 'framework7/components/popup';
+import { text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { onClick } from '../kit/dom';
 import { HIDDEN_CLASS } from '../kit/page';
@@ -14,8 +15,8 @@ import { partyName, partyRole, savedPartyStore } from './saved_parties';
 
 function partyNotKept(person: 'Consignee' | 'Shipper'): DialogText {
   return {
-    text: `The ${person.toLowerCase()} could not be kept on this phone: its storage is full.`,
-    title: 'ERROR',
+    text: text(person === 'Consignee' ? 'personNotKeptConsignee' : 'personNotKeptShipper'),
+    title: text('personNotKeptTitle'),
   };
 }
 
@@ -43,9 +44,10 @@ export function openConsigneeDetails(ctx: AppContext, booking: BookingState): Pr
   };
   const remove = async (party: PersonFields) => {
     const name = partyName(party);
+    const consignee = texts.person === 'Consignee';
     const sure = await dialogs.confirm(
-      `Delete ${name} from the saved ${texts.person.toLowerCase()}s?`,
-      `Saved ${texts.person}s`,
+      text(consignee ? 'personDeleteConsignee' : 'personDeleteShipper', { name }),
+      text(consignee ? 'personSavedConsignees' : 'personSavedShippers'),
     );
     if (!sure) return;
     store.remove(party);

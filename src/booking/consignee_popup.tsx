@@ -1,6 +1,7 @@
 // Markup of the person-details pop-up. The pop-up comes with its controls, each under its own element
 // type, and consignee_details.tsx binds them to the booking's person and the parties kept on the phone.
 
+import { type TextKey, t, text } from '../config/texts/live';
 import { h } from '../kit/dom';
 import { FieldRow, HIDDEN_CLASS, Icon, switchControl } from '../kit/page';
 import type { ModeTexts, PersonFields } from './booking_form';
@@ -10,19 +11,40 @@ import { partyName } from './saved_parties';
 export const PERSON_FIELDS: readonly {
   key: keyof PersonFields;
   id: string;
-  label: string;
-  placeholder: string;
+  label: TextKey;
+  placeholder: TextKey;
   type?: 'email' | 'tel';
 }[] = [
-  { key: 'first_name', id: 'consignee_fname', label: 'First Name', placeholder: 'Input First Name' },
-  { key: 'last_name', id: 'consignee_lname', label: 'Last Name', placeholder: 'Input Last Name' },
-  { key: 'address', id: 'consignee_address', label: 'Address', placeholder: 'Input Address' },
-  { key: 'email', id: 'consignee_email', label: 'Email', placeholder: 'Input Email Address', type: 'email' },
+  {
+    key: 'first_name',
+    id: 'consignee_fname',
+    label: 'personFirstName',
+    placeholder: 'personFirstNamePlaceholder',
+  },
+  {
+    key: 'last_name',
+    id: 'consignee_lname',
+    label: 'personLastName',
+    placeholder: 'personLastNamePlaceholder',
+  },
+  {
+    key: 'address',
+    id: 'consignee_address',
+    label: 'personAddress',
+    placeholder: 'personAddressPlaceholder',
+  },
+  {
+    key: 'email',
+    id: 'consignee_email',
+    label: 'personEmail',
+    placeholder: 'personEmailPlaceholder',
+    type: 'email',
+  },
   {
     key: 'contact',
     id: 'consignee_contact',
-    label: 'Contact No.',
-    placeholder: 'Input Contact Number',
+    label: 'personContact',
+    placeholder: 'personContactPlaceholder',
     type: 'tel',
   },
 ];
@@ -47,7 +69,10 @@ export function buildConsigneePopup(
   booking: { person: PersonFields; multiple: boolean; savePerson: boolean },
 ): ConsigneePopup {
   const inputs = Object.fromEntries(
-    PERSON_FIELDS.map((field) => [field.key, textInput({ ...field, value: booking.person[field.key] })]),
+    PERSON_FIELDS.map((field) => [
+      field.key,
+      textInput({ ...field, placeholder: text(field.placeholder), value: booking.person[field.key] }),
+    ]),
   ) as Record<keyof PersonFields, HTMLInputElement>;
   const save = switchControl({
     id: 'consignee_save',
@@ -73,14 +98,14 @@ export function buildConsigneePopup(
   const fields = (
     <ul>
       {PERSON_FIELDS.map((field) => (
-        <FieldRow input={inputs[field.key]} label={field.label} />
+        <FieldRow input={inputs[field.key]} label={t(field.label)} />
       ))}
       <li class="item-content">
         <div class="item-inner">{save.el}</div>
       </li>
     </ul>
   ) as HTMLUListElement;
-  const done = largeButton('consignee_done', 'Done');
+  const done = largeButton('consignee_done', t('personDone'));
   const el = (
     <div
       class="popup booking-small-popup"
@@ -121,7 +146,7 @@ export function savedPartyRow(party: PersonFields): {
     </button>
   ) as HTMLButtonElement;
   const remove = (
-    <button type="button" class="saved-party-delete" aria-label={`Delete ${name}`}>
+    <button type="button" class="saved-party-delete" aria-label={t('personDelete', { name })}>
       <img src="./img/icon-trash.svg" alt="" />
     </button>
   ) as HTMLButtonElement;

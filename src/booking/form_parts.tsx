@@ -2,6 +2,7 @@
 // one showing.
 
 import type { Popup } from 'framework7/components/popup';
+import type { Phrase } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h } from '../kit/dom';
 import { createPopup } from '../kit/popup';
@@ -52,7 +53,7 @@ export async function openPopup(
 }
 
 /** The booking's full-width action button ("PROCEED", "Done", "CONFIRM BOOKING"...). */
-export function largeButton(id: string, label: string): HTMLButtonElement {
+export function largeButton(id: string, label: Phrase | string): HTMLButtonElement {
   return (
     <button type="button" class="button button-fill button-large" id={id}>
       {label}

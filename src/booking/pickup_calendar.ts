@@ -1,6 +1,8 @@
 // Rules of the booking screen's pickup calendar, over plain dates so they can be checked without a
 // calendar on screen. Days are compared by their local calendar date; the time of day never counts.
 
+import { currentLocale } from '../config/texts/live';
+
 export const MONTH_NAMES = [
   'January',
   'February',
@@ -35,9 +37,16 @@ export function firstPickupDay(today: Date): Date | null {
   return isPickupDayDisabled(today, today) ? null : today;
 }
 
+/** The months' names: the English ones as they always were, others from Intl. */
+export function monthNames(locale: string): readonly string[] {
+  if (locale.startsWith('en')) return MONTH_NAMES;
+  const format = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
+  return MONTH_NAMES.map((_name, index) => format.format(new Date(Date.UTC(2000, index, 1))));
+}
+
 /** Centre text of the month bar: "January, 2027". */
-export function monthBarText(year: number, monthIndex: number): string {
-  return `${MONTH_NAMES[monthIndex] ?? ''}, ${String(year).padStart(4, '0')}`;
+export function monthBarText(year: number, monthIndex: number, locale = currentLocale()): string {
+  return `${monthNames(locale)[monthIndex] ?? ''}, ${String(year).padStart(4, '0')}`;
 }
 
 /** The pickup date as shown on the confirmation and sent with the booking: "2026-12-24". */

@@ -2,6 +2,7 @@
 // loaded only when the booking screen first shows it.
 
 import type { Calendar } from 'framework7/components/calendar';
+import { currentLocale, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { Icon } from '../kit/page';
@@ -9,8 +10,8 @@ import type { ScreenLife } from '../kit/screen_life';
 import {
   firstPickupDay,
   isPickupDayDisabled,
-  MONTH_NAMES,
   monthBarText,
+  monthNames,
   pickupDateText,
 } from './pickup_calendar';
 
@@ -20,25 +21,28 @@ export interface PickupCalendar {
   date(): string;
 }
 
-const dayLabel = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
+// Each day's name in the language in use, as Intl writes it there.
+const dayLabel = () =>
+  new Intl.DateTimeFormat(currentLocale(), {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
 
 /**
  * The framework draws days as plain boxes that only take a tap; each day that can be chosen is made a
  * button the keyboard reaches, and every day says what it is.
  */
 function makeDaysReachable(container: HTMLElement): void {
+  const label = dayLabel();
   for (const day of container.querySelectorAll<HTMLElement>('.calendar-day')) {
     const year = Number(day.dataset.year);
     const month = Number(day.dataset.month);
     const date = Number(day.dataset.day);
     const disabled = day.classList.contains('calendar-day-disabled');
     day.setAttribute('role', 'button');
-    day.setAttribute('aria-label', dayLabel.format(new Date(year, month, date)));
+    day.setAttribute('aria-label', label.format(new Date(year, month, date)));
     day.setAttribute('aria-disabled', String(disabled));
     day.setAttribute('aria-pressed', String(day.classList.contains('calendar-day-selected')));
     if (disabled) day.removeAttribute('tabindex');
@@ -57,12 +61,22 @@ export function createPickupCalendar(ctx: AppContext, life: ScreenLife, today: D
   };
   showMonth(today.getFullYear(), today.getMonth());
   const prev = (
-    <button type="button" class="link icon-only" id="book_calendar_prev" aria-label="Previous month">
+    <button
+      type="button"
+      class="link icon-only"
+      id="book_calendar_prev"
+      aria-label={t('bookingPreviousMonth')}
+    >
       <Icon name="back" />
     </button>
   );
   const next = (
-    <button type="button" class="link icon-only pickup-next" id="book_calendar_next" aria-label="Next month">
+    <button
+      type="button"
+      class="link icon-only pickup-next"
+      id="book_calendar_next"
+      aria-label={t('bookingNextMonth')}
+    >
       <Icon name="back" />
     </button>
   );
@@ -84,7 +98,9 @@ export function createPickupCalendar(ctx: AppContext, life: ScreenLife, today: D
       containerEl: container,
       value: first ? [first] : [],
       disabled: (day: Date) => isPickupDayDisabled(day, today),
-      monthNames: [...MONTH_NAMES],
+      monthNames: [...monthNames(currentLocale())],
+      // The week's day names in the language in use; English keeps the framework's own.
+      ...(currentLocale().startsWith('en') ? {} : { locale: currentLocale() }),
       firstDay: 0,
       toolbar: false,
       header: false,
@@ -117,7 +133,7 @@ export function createPickupCalendar(ctx: AppContext, life: ScreenLife, today: D
     el: (
       <fieldset class="pickup-calendar-block">
         <legend class="block-title" id="book_date_label">
-          Pick-up Date
+          {t('bookingPickupDate')}
         </legend>
         <div class="pickup-month-bar">
           {prev}

@@ -1,3 +1,4 @@
+import { t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { createPopup } from '../kit/popup';
@@ -12,18 +13,18 @@ export interface PopbookPopup {
 export function buildPopbook(): PopbookPopup {
   const proceed = (
     <a href="#" class="button button-fill" id="popbook_proceed">
-      Proceed
+      {t('popbookProceed')}
     </a>
   ) as HTMLAnchorElement;
   const cancel = (
     <a href="#" class="button button-outline" id="popbook_cancel">
-      Cancel
+      {t('commonCancel')}
     </a>
   ) as HTMLAnchorElement;
   const el = (
     <div class="popup popbook-popup" id="popbook" role="dialog" aria-labelledby="popbook_title">
       <div class="block">
-        <h3 id="popbook_title">Proceed to Booking form?</h3>
+        <h3 id="popbook_title">{t('popbookQuestion')}</h3>
         <div class="popbook-buttons">
           {proceed}
           {cancel}

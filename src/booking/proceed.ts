@@ -1,16 +1,14 @@
 // The check that "PROCEED" runs on the booking form, in its fixed order, and what the confirmation
 // then shows. The screen only carries out the outcome.
 
+import { dialogText, text } from '../config/texts/live';
 import { fullName, type UserProfile } from '../kit/user_profile';
 import type { DialogText } from '../platform/ports';
 import { NO_LOCATION } from '../price/locations';
 import { type BookingMode, type PersonFields, sides } from './booking_form';
 
 /** "PROCEED" while an attachment's cart reply is on its way. */
-export const ATTACH_PENDING: DialogText = {
-  text: 'The selected cart items are still being added to your booking. Please press PROCEED again in a moment.',
-  title: 'Attach Cart',
-};
+export const ATTACH_PENDING: DialogText = dialogText('proceedAttachPending', 'proceedAttachTitle');
 
 export interface ProceedForm {
   mode: BookingMode;
@@ -55,10 +53,7 @@ export type ProceedOutcome =
   | { kind: 'address_prompt' }
   | { kind: 'confirm'; view: ConfirmationView };
 
-export const ADDRESS_PROMPT: DialogText = {
-  text: 'Please indicate the complete address.',
-  title: 'Destination Address',
-};
+export const ADDRESS_PROMPT: DialogText = dialogText('proceedAddress', 'proceedAddressTitle');
 
 function alert(text: string, title: string): ProceedOutcome {
   return { kind: 'alert', alert: { text, title } };
@@ -112,13 +107,13 @@ export function pageBookProceed(form: ProceedForm, user: UserProfile): ProceedOu
   const branchChosen = form.pickbranch !== NO_LOCATION;
   const destinationChosen = form.destination !== NO_LOCATION;
   if (branchChosen && destinationChosen) {
-    if (form.pickupDate === '') return alert('Please select pickup date', 'Missing Details!');
+    if (form.pickupDate === '') return alert(text('proceedPickupDate'), text('proceedMissingTitle'));
     if (!form.multiple && hasEmptyField(form.person)) {
-      return alert('Please provide consignee details', 'Missing Details!');
+      return alert(text('proceedConsignee'), text('proceedMissingTitle'));
     }
     return { kind: 'confirm', view: confirmation(form, user) };
   }
   if (form.desBookAdd === '' && destinationChosen) return { kind: 'address_prompt' };
-  if (form.description === '') return alert('Please indicate cargo details', 'Cargo Details Missing');
-  return alert('Please select pickup branch', 'Missing Details!');
+  if (form.description === '') return alert(text('proceedCargo'), text('proceedCargoTitle'));
+  return alert(text('proceedBranch'), text('proceedMissingTitle'));
 }

@@ -1,6 +1,7 @@
 // One row of the branch directory: the link to its map, whether it is open now, and its directions.
 
 import type { BranchEntry } from '../config/branches';
+import { t } from '../config/texts/live';
 import { h } from '../kit/dom';
 import type { LatLng } from '../platform/ports';
 import { parseCoordinates } from './coordinates';
@@ -33,7 +34,7 @@ export function buildEntryRow(entry: BranchEntry): EntryRow {
     <a href="#" class="item-link item-content" id={id}>
       <div class="item-inner">
         <div class="item-title">{entry.title}</div>
-        <div class="item-after">Detail</div>
+        <div class="item-after">{t('branchesDetail')}</div>
       </div>
     </a>
   ) as HTMLAnchorElement;
@@ -43,9 +44,9 @@ export function buildEntryRow(entry: BranchEntry): EntryRow {
       type="button"
       class="button branch-directions"
       id={`${id}_directions`}
-      aria-label={`Directions to ${entry.title}`}
+      aria-label={t('branchesDirectionsTo', { branch: entry.title })}
     >
-      Directions
+      {t('branchesDirections')}
     </button>
   ) as HTMLButtonElement;
   const el = (

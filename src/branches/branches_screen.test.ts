@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { describe, expect, it } from 'vitest';
 import { BRANCH_TABS } from '../config/branches';
+import { text } from '../config/texts/live';
 import { byId } from '../kit/dom';
 import { type FakePlatform, flush } from '../platform/fakes';
 import { openFakeScreen } from '../shell/fake_context';
@@ -65,7 +67,7 @@ describe('branch list: nearest first', () => {
   it('orders each list by distance, shows the nearest tab and the distances, and a second press undoes it', async () => {
     const { platform, nearest, status, titles, shownTabs, hours } = openList();
     nearest().click();
-    expect(status()).toBe(NEAREST_TEXT.finding);
+    expect(status()).toBe(text(NEAREST_TEXT.finding));
     platform.geolocation.answer({ ok: true, position: CEBU_CITY });
     await flush();
     expect(titles('branches_visayas').slice(0, 3)).toEqual([
@@ -77,7 +79,7 @@ describe('branch list: nearest first', () => {
     expect(titles('branches_visayas').at(-1)).toBe('Tagbilaran Satellite Warehouse');
     expect(titles('branches_mindanao')[0]).toBe('Dipolog City Branch');
     expect(shownTabs).toEqual(['branches_visayas']);
-    expect(status()).toBe(NEAREST_TEXT.sorted);
+    expect(status()).toBe(text(NEAREST_TEXT.sorted));
     expect(nearest().getAttribute('aria-pressed')).toBe('true');
     expect(hours('branch_cebu_branch')).toBe('Open now · 2.4\u00a0km');
 
@@ -98,7 +100,7 @@ describe('branch list: nearest first', () => {
       nearest().click();
       platform.geolocation.answer({ ok: false, reason });
       await flush();
-      expect(status()).toBe(NEAREST_TEXT[reason]);
+      expect(status()).toBe(text(NEAREST_TEXT[reason]));
       expect([titles('branches_luzon'), titles('branches_mindanao')]).toEqual([listed(0), listed(2)]);
       expect([shownTabs, nearest().getAttribute('aria-pressed')]).toEqual([[], 'false']);
     },

@@ -1,4 +1,5 @@
-import { BRANCH_TABS, type BranchEntry, type BranchTab } from '../config/branches';
+import { BRANCH_TABS, type BranchEntry, type BranchSection, type BranchTab } from '../config/branches';
+import { type TextKey, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { BackNavbar, PageContent } from '../kit/page';
@@ -28,6 +29,11 @@ function entryRow(ctx: AppContext, entry: BranchEntry): EntryRow {
   return row;
 }
 
+const HEADINGS: Readonly<Record<BranchSection['heading'], TextKey>> = {
+  Branches: 'branchesHeadingBranches',
+  Satellites: 'branchesHeadingSatellites',
+};
+
 /** A tab's card: its "Branches" list, then (LUZON and VISAYAS) the "Satellites" band and list. */
 function tabContent(
   ctx: AppContext,
@@ -50,7 +56,7 @@ function tabContent(
     <div class="card branch-card">
       {lists.map((list, index) => (
         <div>
-          <div class={index === 0 ? 'card-header' : 'branch-band'}>{list.heading}</div>
+          <div class={index === 0 ? 'card-header' : 'branch-band'}>{t(HEADINGS[list.heading])}</div>
           <div class="list branch-list">{list.ul}</div>
         </div>
       ))}
@@ -110,7 +116,7 @@ export function buildBranchList(
       id="branches_nearest"
       aria-pressed="false"
     >
-      Nearest first
+      {t('branchesNearest')}
     </button>
   ) as HTMLButtonElement;
   const status = <p class="branch-nearest-status" id="branches_nearest_status" role="status" />;
@@ -127,9 +133,9 @@ export function buildBranchList(
 
   return (
     <div class="page" data-name="branches">
-      <BackNavbar screen="branches" title="Branches" picture="./img/icon-briefcase.svg" />
+      <BackNavbar screen="branches" title={t('branchesTitle')} picture="./img/icon-briefcase.svg" />
       <PageContent>
-        <nav aria-label="Island groups">{tablist}</nav>
+        <nav aria-label={t('branchesIslandGroups')}>{tablist}</nav>
         <div class="block branch-nearest-block">
           {button}
           {status}

@@ -1,11 +1,11 @@
 // Markup of the map screen. The page comes with its parts, each under its own element type, and
 // the screen (map_screen.tsx) binds them to the map and the phone.
 
+import { type TextKey, t } from '../config/texts/live';
 import { h } from '../kit/dom';
 import { BackNavbar, PageContent } from '../kit/page';
 
-export const MAP_UNAVAILABLE =
-  'The map is not available right now. Please check your connection. You can still call the branch below.';
+export const MAP_UNAVAILABLE: TextKey = 'mapUnavailable';
 
 /** The page of screen `map` and the parts the screen binds. */
 export interface MapPage {
@@ -22,10 +22,10 @@ export interface MapPage {
 
 /** The page of screen `map` for the branch of the given map label. */
 export function buildMapPage(label: string): MapPage {
-  const canvas = <section class="map-canvas" id="map_canvas" aria-label={`Map of ${label}`} />;
+  const canvas = <section class="map-canvas" id="map_canvas" aria-label={t('mapOf', { branch: label })} />;
   const unavailable = (
     <div class="map-unavailable" id="map_unavailable" role="status" hidden>
-      {MAP_UNAVAILABLE}
+      {t(MAP_UNAVAILABLE)}
     </div>
   );
   const loading = (
@@ -35,17 +35,22 @@ export function buildMapPage(label: string): MapPage {
   );
   const directions = (
     <button type="button" class="button button-fill button-large map-directions" id="map_directions">
-      Directions
+      {t('branchesDirections')}
     </button>
   ) as HTMLButtonElement;
   const call = (
     <button type="button" class="button button-fill button-large map-call" id="map_call_branch">
-      Talk with Our Customer Services
+      {t('mapCall')}
     </button>
   ) as HTMLButtonElement;
   const el = (
     <div class="page" data-name="map">
-      <BackNavbar screen="map" backId="bckbranches" title="Branches" picture="./img/icon-briefcase.svg" />
+      <BackNavbar
+        screen="map"
+        backId="bckbranches"
+        title={t('branchesTitle')}
+        picture="./img/icon-briefcase.svg"
+      />
       <PageContent>
         <div class="map-area">
           {canvas}

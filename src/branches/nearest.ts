@@ -1,5 +1,6 @@
 // "Nearest first": the directory ordered by the distance from the phone, with the user's permission.
 
+import { type TextKey, text } from '../config/texts/live';
 import { onClick } from '../kit/dom';
 import type { ScreenLife } from '../kit/screen_life';
 import type { Geolocation, LatLng, PositionFailure } from '../platform/ports';
@@ -7,11 +8,11 @@ import type { EntryRow } from './branch_entry';
 import { nearestFirst } from './distance';
 
 /** What the line beside "Nearest first" says while it works and after. */
-export const NEAREST_TEXT: Readonly<Record<'finding' | 'sorted' | PositionFailure, string>> = {
-  finding: 'Finding your position…',
-  sorted: 'Nearest first from your position.',
-  refused: 'No permission to use your position: the list keeps its order.',
-  unavailable: 'Your position could not be found: the list keeps its order.',
+export const NEAREST_TEXT: Readonly<Record<'finding' | 'sorted' | PositionFailure, TextKey>> = {
+  finding: 'nearestFinding',
+  sorted: 'nearestSorted',
+  refused: 'nearestRefused',
+  unavailable: 'nearestUnavailable',
 };
 
 /** One list of the directory (a section of a tab) and its rows in listed order. */
@@ -60,16 +61,16 @@ export function bindNearestFirst(parts: NearestFirstParts): void {
       return;
     }
     finding = true;
-    status.textContent = NEAREST_TEXT.finding;
+    status.textContent = text(NEAREST_TEXT.finding);
     const found = await parts.geolocation.locate();
     finding = false;
     if (!parts.life.alive) return;
     if (!found.ok) {
-      status.textContent = NEAREST_TEXT[found.reason];
+      status.textContent = text(NEAREST_TEXT[found.reason]);
       return;
     }
     order(found.position);
-    status.textContent = NEAREST_TEXT.sorted;
+    status.textContent = text(NEAREST_TEXT.sorted);
     const nearest = nearestFirst(
       lists.flatMap((list) => list.rows.map((row) => ({ row, tab: list.tab }))),
       (item) => item.row.position,

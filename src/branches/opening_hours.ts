@@ -1,6 +1,7 @@
 // Whether a branch is open, in Philippine time whatever the phone's own time zone.
 
 import type { WeekHours } from '../config/branches';
+import { currentLocale, text } from '../config/texts/live';
 
 export const BRANCH_TIME_ZONE = 'Asia/Manila';
 
@@ -61,9 +62,19 @@ export function clockText(minute: number): string {
 }
 
 /** "Open now", "Closed · opens 8:00" (later today), "Closed · opens Mon 8:00", or "Closed". */
-export function openingText(status: OpeningStatus): string {
-  if (status.open) return 'Open now';
-  if (!status.opens) return 'Closed';
-  const day = status.today ? '' : `${DAY_NAMES[status.opens.day]} `;
-  return `Closed · opens ${day}${clockText(status.opens.minute)}`;
+export function openingText(status: OpeningStatus, locale = currentLocale()): string {
+  if (status.open) return text('hoursOpen');
+  if (!status.opens) return text('hoursClosed');
+  const time = clockText(status.opens.minute);
+  if (status.today) return text('hoursOpensToday', { time });
+  return text('hoursOpensOn', { day: dayName(status.opens.day, locale), time });
+}
+
+/** The weekday's short name: the English ones as they always were, others from Intl. */
+export function dayName(day: number, locale: string): string {
+  if (locale.startsWith('en')) return DAY_NAMES[day] ?? '';
+  // 2023-01-01 was a Sunday.
+  return new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(2023, 0, 1 + day)),
+  );
 }

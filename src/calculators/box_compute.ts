@@ -2,6 +2,7 @@
 // mode and size in, everything the screen must show out (the total, its working and both modes'
 // prices). The screen only binds it.
 
+import { type TextKey, text } from '../config/texts/live';
 import { type CartItem, newCartItem } from '../contract/cart';
 import { type BoxRate, type BoxSize, getBoxRate, getBoxRateSea } from '../price/box_rates';
 import { routeChosen } from '../price/locations';
@@ -54,50 +55,45 @@ export interface BoxComputeOutcome {
 export const BOX_TOTAL_ON_SETUP = 'Php0.00';
 export const BOX_TOTAL_AFTER_SAVE = 'Php 0.00';
 
-const MISSING_TITLE = 'Missing Information';
-const MISSING_ROUTE = alertDialog(
-  'Please indicate the origin and destination to continue. Thank you!',
-  MISSING_TITLE,
-);
-const MISSING_QUANTITY = alertDialog(
-  'Please indicate the number of boxes to continue. Thank you!',
-  MISSING_TITLE,
-);
-const NOTE = alertDialog(
-  'This is merely an estimated price. To get an accurate computation, you may contact our sales department.',
-  'Note',
-);
-const TO_MEDIUM = alertDialog(
-  'You have exceeded the maximum weight limit. Box will automatically be upgraded to medium size.',
-  'Over weight',
-);
-const TO_LARGE = alertDialog(
-  'You have exceeded the maximum weight limit. Box will automatically be upgraded to Large size. Additional charges will be applied.',
-  'Over weight',
-);
-const BEYOND_BOXES: CalculatorDialog = {
+// The dialogs are written when a computation asks for them, in the language of that moment.
+const MISSING_ROUTE = () => alertDialog(text('boxMissingRoute'), text('boxMissingTitle'));
+const MISSING_QUANTITY = () => alertDialog(text('boxMissingQuantity'), text('boxMissingTitle'));
+const NOTE = () => alertDialog(text('boxNote'), text('boxNoteTitle'));
+const TO_MEDIUM = () => alertDialog(text('boxToMedium'), text('boxOverWeight'));
+const TO_LARGE = () => alertDialog(text('boxToLarge'), text('boxOverWeight'));
+const BEYOND_BOXES = (): CalculatorDialog => ({
   kind: 'offer_cargo_form',
-  text: 'You have exceeded the maximum computable weight. Please use our Cargo rate for more detailed computation. Press OK to proceed on Cargo Rate Form or Press CANCEL to remain on the Page',
-  title: 'Exceeding limit has been reached',
-};
+  text: text('boxBeyond'),
+  title: text('boxBeyondTitle'),
+});
 
 /** By sea, a total above 0 and below 400 becomes 400, whatever the number of boxes. */
 const SEA_MINIMUM = 400;
 
-const SIZE_NAME: Readonly<Record<BoxSize, string>> = { small: 'Small', medium: 'Medium', large: 'Large' };
-const TRAVEL_NAME: Readonly<Record<Transport, string>> = { air: 'air', sea: 'sea' };
+const SIZE_NAME: Readonly<Record<BoxSize, TextKey>> = {
+  small: 'boxSmall',
+  medium: 'boxMedium',
+  large: 'boxLarge',
+};
+const BOXES: Readonly<Record<BoxSize, readonly [one: TextKey, many: TextKey]>> = {
+  small: ['boxesSmallOne', 'boxesSmallMany'],
+  medium: ['boxesMediumOne', 'boxesMediumMany'],
+  large: ['boxesLargeOne', 'boxesLargeMany'],
+};
+const NO_BOX_RATE: Readonly<Record<Transport, TextKey>> = {
+  air: 'workNoBoxRateAir',
+  sea: 'workNoBoxRateSea',
+};
+const BOXES_BY: Readonly<Record<Transport, TextKey>> = { air: 'workBoxesByAir', sea: 'workBoxesBySea' };
 
 function lookUp(travel: Transport, origin: string, destination: string, size: BoxSize): BoxRate {
   return travel === 'air' ? getBoxRate(origin, destination, size) : getBoxRateSea(origin, destination, size);
 }
 
-/** "1 small box carries", "2 large boxes carry". */
-function boxesCarry(q: number, size: BoxSize): string {
-  return `${boxes(q, size)} ${q === 1 ? 'carries' : 'carry'}`;
-}
-
+/** "1 small box", "2 large boxes". */
 function boxes(q: number, size: BoxSize): string {
-  return `${q} ${SIZE_NAME[size].toLowerCase()} box${q === 1 ? '' : 'es'}`;
+  const [one, many] = BOXES[size];
+  return text(q === 1 ? one : many, { count: q });
 }
 
 /** The priced road of one travel mode: the size charged, the working and how the total is shown. */
@@ -129,25 +125,31 @@ function priceBoxes(
   const upgrade = (to: BoxSize) => {
     const newRate = lookUp(travel, origin, destination, to);
     ledger.tell(
-      `Upgraded to ${SIZE_NAME[to]}`,
-      `${w} kg is above the ${allowance} kg that ${boxesCarry(q, held)}: ${formatCurrency(rate.price)} → ${formatCurrency(newRate.price)} a box`,
+      text('workUpgraded', { size: text(SIZE_NAME[to]) }),
+      text(q === 1 ? 'workUpgradedOne' : 'workUpgradedMany', {
+        weight: w ?? 0,
+        allowance,
+        boxes: boxes(q, held),
+        from: formatCurrency(rate.price),
+        to: formatCurrency(newRate.price),
+      }),
     );
   };
   const baseRate = (size: BoxSize, price: number) => {
-    if (price === 0) ledger.tell(`No box rate by ${TRAVEL_NAME[travel]} for this route`);
+    if (price === 0) ledger.tell(text(NO_BOX_RATE[travel]));
     ledger.add(
-      'Base rate',
+      text('workBaseRate'),
       q * price,
-      `${boxes(q, size)} by ${TRAVEL_NAME[travel]} × ${formatCurrency(price)}`,
+      text(BOXES_BY[travel], { boxes: boxes(q, size), price: formatCurrency(price) }),
     );
   };
   const finish = (size: BoxSize, plain: boolean, dialogs: CalculatorDialog[]): BoxPath => {
-    ledger.add('Declared-value charge', 0, 'boxes carry no charge on the declared value');
+    ledger.add(text('workDeclaredCharge'), 0, text('workBoxesNoDeclared'));
     if (travel === 'sea' && ledger.running > 0) {
       ledger.atLeast(
         SEA_MINIMUM,
-        'Raised to the sea minimum',
-        `a sea total is at least ${formatCurrency(SEA_MINIMUM)}`,
+        text('workSeaMinimum'),
+        text('workSeaMinimumDetail', { minimum: formatCurrency(SEA_MINIMUM) }),
       );
     }
     return { size, working: ledger.done(), plain, dialogs };
@@ -155,13 +157,13 @@ function priceBoxes(
 
   if (w === null || w <= allowance) {
     baseRate(held, rate.price);
-    return finish(held, false, [NOTE]);
+    return finish(held, false, [NOTE()]);
   }
 
   if (w > 5 && w < 11) {
     upgrade('medium');
     baseRate('medium', lookUp(travel, origin, destination, 'medium').price);
-    return finish('medium', true, [TO_MEDIUM, NOTE]);
+    return finish('medium', true, [TO_MEDIUM(), NOTE()]);
   }
 
   if (w > 10 && w < 36) {
@@ -169,7 +171,7 @@ function priceBoxes(
     const dialogs: CalculatorDialog[] = [];
     if ((travel === 'air' && size === 'medium') || size === 'small') {
       size = 'large';
-      dialogs.push(TO_LARGE);
+      dialogs.push(TO_LARGE());
       upgrade(size);
     }
     if (travel === 'sea') {
@@ -186,12 +188,17 @@ function priceBoxes(
     const perKg = large.maxWeight > 0 ? large.price / large.maxWeight : 0;
     if (w > 20 && excess > 0 && perKg > 0) {
       ledger.add(
-        'Excess weight charge',
+        text('workExcess'),
         excess * perKg,
-        `${excess} kg above the ${carried} kg that ${boxesCarry(q, 'large')} × ${formatCurrency(perKg)} per kg`,
+        text(q === 1 ? 'workExcessOne' : 'workExcessMany', {
+          excess,
+          carried,
+          boxes: boxes(q, 'large'),
+          perKg: formatCurrency(perKg),
+        }),
       );
     }
-    return finish(size, false, [...dialogs, NOTE]);
+    return finish(size, false, [...dialogs, NOTE()]);
   }
 
   return 'beyond';
@@ -205,9 +212,9 @@ function modePrice(
   travel: Transport,
   size: BoxSize,
 ): string {
-  if (lookUp(travel, route.origin, route.destination, size).price === 0) return 'no rate for this route';
+  if (lookUp(travel, route.origin, route.destination, size).price === 0) return text('modesNoRate');
   const path = priceBoxes(route, q, w, travel, size);
-  return path === 'beyond' ? 'beyond what boxes take' : formatCurrency(path.working.total);
+  return path === 'beyond' ? text('modesBeyond') : formatCurrency(path.working.total);
 }
 
 /**
@@ -221,7 +228,7 @@ export function boxModesLine(
   size: BoxSize,
 ): string {
   const price = (travel: Transport) => modePrice(route, q, w, travel, size);
-  return `By sea: ${price('sea')} · By air: ${price('air')}`;
+  return text('modesLine', { sea: price('sea'), air: price('air') });
 }
 
 function unchanged(size: BoxSize, dialog: CalculatorDialog): BoxComputeOutcome {
@@ -230,10 +237,10 @@ function unchanged(size: BoxSize, dialog: CalculatorDialog): BoxComputeOutcome {
 
 export function computeBox(fields: BoxFields, held: BoxHeld): BoxComputeOutcome {
   const { origin, destination } = fields;
-  if (!routeChosen(origin, destination)) return unchanged(held.boxSize, MISSING_ROUTE);
+  if (!routeChosen(origin, destination)) return unchanged(held.boxSize, MISSING_ROUTE());
   const q = readWholeNumber(fields.quantity);
   // A total for no boxes, or for a quantity that is not a number, would price a real route at 0 or less.
-  if (q === null || q < 1) return unchanged(held.boxSize, MISSING_QUANTITY);
+  if (q === null || q < 1) return unchanged(held.boxSize, MISSING_QUANTITY());
   // A weight past the boxes' own limit is offered the cargo form already, however large.
   const over = firstOverBound([
     ['quantity', fields.quantity],
@@ -242,7 +249,7 @@ export function computeBox(fields: BoxFields, held: BoxHeld): BoxComputeOutcome 
   if (over) return unchanged(held.boxSize, over);
   const w = readWholeNumber(fields.weight);
   const path = priceBoxes(fields, q, w, held.travelMode, held.boxSize);
-  if (path === 'beyond') return unchanged(held.boxSize, BEYOND_BOXES);
+  if (path === 'beyond') return unchanged(held.boxSize, BEYOND_BOXES());
   const total = path.working.total;
   return {
     priced: {

@@ -1,6 +1,7 @@
 // Markup of the box rate calculator. The page comes with its controls, each under its own element
 // type, and the screen (box_screen.tsx) binds them to the box flows.
 
+import { type TextKey, t, text } from '../config/texts/live';
 import { h } from '../kit/dom';
 import { FieldRow, HIDDEN_CLASS, Page } from '../kit/page';
 import { BOX_TOTAL_ON_SETUP } from './box_compute';
@@ -8,10 +9,10 @@ import { actionButton, CalculatorNavbar, numberInput } from './parts';
 
 /** The declared value's cap, by box size, as its field's placeholder says it. */
 export const BOX_DECLARED_PLACEHOLDER = {
-  small: 'Max 1000.00',
-  medium: 'Max 3000.00',
-  large: 'Max 5000.00',
-} as const;
+  small: 'boxDeclaredSmall',
+  medium: 'boxDeclaredMedium',
+  large: 'boxDeclaredLarge',
+} as const satisfies Record<string, TextKey>;
 
 /** The page of screen `rateB` and the controls the screen binds. */
 export interface BoxPage {
@@ -57,15 +58,17 @@ export function buildBoxPage(parts: {
   working: HTMLElement;
 }): BoxPage {
   const quantity = numberInput('box_qty', { value: '1' });
-  const weight = numberInput('box_kg', { placeholder: '1 kg' });
-  const declared = numberInput('box_dv', { placeholder: BOX_DECLARED_PLACEHOLDER.small });
+  const weight = numberInput('box_kg', { placeholder: text('boxWeightPlaceholder') });
+  const declared = numberInput('box_dv', { placeholder: text(BOX_DECLARED_PLACEHOLDER.small) });
   const total = <b id="box_rate_total">{BOX_TOTAL_ON_SETUP}</b>;
   const modes = <p class={`calc-modes ${HIDDEN_CLASS}`} id="box_modes" />;
-  const picture = (<img id="box_picture" src="./img/box-small.svg" alt="Small box" />) as HTMLImageElement;
-  const compute = actionButton('ratebox_compute', 'COMPUTE');
-  const add = actionButton('box_add_cart', 'Add to Cart', true);
+  const picture = (
+    <img id="box_picture" src="./img/box-small.svg" alt={t('boxPictureSmall')} />
+  ) as HTMLImageElement;
+  const compute = actionButton('ratebox_compute', t('calcCompute'));
+  const add = actionButton('box_add_cart', t('calcAddToCart'), true);
   const el = (
-    <Page name="rateB" navbar={<CalculatorNavbar screen="rateB" title="Dravin Box Form" cart={parts.cart} />}>
+    <Page name="rateB" navbar={<CalculatorNavbar screen="rateB" title={t('boxTitle')} cart={parts.cart} />}>
       <div class="block calc-block">
         {parts.travel}
         {parts.sizes}
@@ -75,9 +78,9 @@ export function buildBoxPage(parts: {
         <ul>
           {parts.origin}
           {parts.destination}
-          <FieldRow input={quantity} label="Quantity" />
-          <FieldRow input={weight} label="Weight" />
-          <FieldRow input={declared} label="Declared Value" />
+          <FieldRow input={quantity} label={t('calcQuantity')} />
+          <FieldRow input={weight} label={t('calcWeight')} />
+          <FieldRow input={declared} label={t('calcDeclaredValue')} />
         </ul>
       </div>
       <div class="block calc-total" aria-live="polite">

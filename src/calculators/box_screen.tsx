@@ -1,5 +1,6 @@
 // Box rate calculator screen "rateB": its page (box_page.tsx) bound to the box flows.
 
+import { type TextKey, t, text, tie } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { createLocationSelect } from '../kit/controls/location_select';
 import { onClick } from '../kit/dom';
@@ -16,17 +17,21 @@ import { workingLink } from './working_popup';
 import './calculators.css';
 
 const TRAVEL: readonly Choice<Transport>[] = [
-  { id: 'box_trans_air', label: 'AIR', value: 'air' },
-  { id: 'box_trans_sea', label: 'SEA', value: 'sea' },
+  { id: 'box_trans_air', label: t('calcAir'), value: 'air' },
+  { id: 'box_trans_sea', label: t('calcSea'), value: 'sea' },
 ];
 
 const SIZES: readonly Choice<BoxSize>[] = [
-  { id: 'box_btn_s', label: 'Small', value: 'small' },
-  { id: 'box_btn_m', label: 'Medium', value: 'medium' },
-  { id: 'box_btn_l', label: 'Large', value: 'large' },
+  { id: 'box_btn_s', label: t('boxSmall'), value: 'small' },
+  { id: 'box_btn_m', label: t('boxMedium'), value: 'medium' },
+  { id: 'box_btn_l', label: t('boxLarge'), value: 'large' },
 ];
 
-const SIZE_NAME: Readonly<Record<BoxSize, string>> = { small: 'Small', medium: 'Medium', large: 'Large' };
+const PICTURE_NAME: Readonly<Record<BoxSize, TextKey>> = {
+  small: 'boxPictureSmall',
+  medium: 'boxPictureMedium',
+  large: 'boxPictureLarge',
+};
 
 export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.loadComponents('input');
@@ -45,11 +50,11 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
   });
   origin.bind(life);
   destination.bind(life);
-  const travel = choiceGroup('Travel mode', TRAVEL, 'air', (value) => chooseTravel(ctx, view, value));
-  const sizes = choiceGroup('Box size', SIZES, 'small', (value) => {
+  const travel = choiceGroup(t('calcTravelMode'), TRAVEL, 'air', (value) => chooseTravel(ctx, view, value));
+  const sizes = choiceGroup(t('boxSize'), SIZES, 'small', (value) => {
     chooseSize(ctx, view, value);
     showPicture(value);
-    page.declared.placeholder = BOX_DECLARED_PLACEHOLDER[value];
+    page.declared.placeholder = text(BOX_DECLARED_PLACEHOLDER[value]);
   });
   const cart = cartLink(ctx, life, { link: 'box_view_cart', badge: 'box_cart_badge_cnt' });
   const working = workingLink(ctx, life, 'box_working');
@@ -67,7 +72,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
 
   const showPicture = (size: BoxSize) => {
     picture.src = `./img/box-${size}.svg`;
-    picture.alt = `${SIZE_NAME[size]} box`;
+    tie(picture, t(PICTURE_NAME[size]), 'alt');
   };
 
   const view: BoxView = {

@@ -1,3 +1,4 @@
+import { type TextKey, text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import type { Platform } from '../platform/ports';
 
@@ -12,6 +13,37 @@ export type CalculatorDialog =
 
 export function alertDialog(text: string, title: string): Extract<CalculatorDialog, { kind: 'alert' }> {
   return { kind: 'alert', text, title };
+}
+
+/** An alert whose text and title are read from the catalog each time, in the language of that moment. */
+export function catalogAlert(
+  textKey: TextKey,
+  titleKey: TextKey,
+): Extract<CalculatorDialog, { kind: 'alert' }> {
+  return {
+    kind: 'alert',
+    get text() {
+      return text(textKey);
+    },
+    get title() {
+      return text(titleKey);
+    },
+  };
+}
+
+/** A dialog text and title read from the catalog each time. */
+export function catalogDialogText(
+  textKey: TextKey,
+  titleKey: TextKey,
+): { readonly text: string; readonly title: string } {
+  return {
+    get text() {
+      return text(textKey);
+    },
+    get title() {
+      return text(titleKey);
+    },
+  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { formatCurrency } from '../price/money';
 import type { Transport } from '../price/transport';
 import { computeFcl, computeRate, NO_RATES_TEXT, ZERO_SHOWN } from './cargo_compute';
@@ -173,7 +174,7 @@ describe('compute_FCL', () => {
   ])('says there is no rate from %s to %s', (origin, destination, mode, size) => {
     expect(computeFcl(fcl(mode, size), { origin, destination })).toMatchObject({
       kind: 'result',
-      shown: NO_RATES_TEXT,
+      shown: text(NO_RATES_TEXT),
       priceToSave: null,
     });
   });

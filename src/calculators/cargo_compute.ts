@@ -2,6 +2,7 @@
 // Each computation takes the form and the fields it reads and says what the result pop-up shows, how
 // that amount was reached and what price a save would send, or which alert stops it.
 
+import { type TextKey, text } from '../config/texts/live';
 import {
   airTier,
   convertLoc,
@@ -47,32 +48,26 @@ const SEA_VALUATION = 0.005;
 const SEA_HEAVY_FROM_KG = 50;
 const SEA_HEAVY_PER_KG = 1.5;
 
-export const MISSING_TITLE = 'Missing Information';
-export const NO_RATES_TEXT = 'No rates available';
+export const NO_RATES_TEXT: TextKey = 'cargoNoRates';
 /** What the result element holds before anything has been priced. */
 export const ZERO_SHOWN = 'PHP 0.00';
 
-const AIR_TIERS = [
-  '6 to 49 kg',
-  '50 to 249 kg',
-  '250 to 999 kg',
-  'below 6 kg, above 999 kg or between the tiers',
-];
-const MODE_NAME: Readonly<Record<CargoRateForm['seaTransMode'], string>> = {
-  DD: 'Door-Door',
-  DP: 'Door-Port',
-  PD: 'Port-Door',
-  PP: 'Port-Port',
+const AIR_TIERS: readonly TextKey[] = ['cargoTier1', 'cargoTier2', 'cargoTier3', 'cargoTier4'];
+const MODE_NAME: Readonly<Record<CargoRateForm['seaTransMode'], TextKey>> = {
+  DD: 'cargoDoorDoor',
+  DP: 'cargoDoorPort',
+  PD: 'cargoPortDoor',
+  PP: 'cargoPortPort',
 };
-const SIZE_NAME: Readonly<Record<CargoRateForm['seaFclSize'], string>> = {
-  s10: '10-footer',
-  s20: '20-footer',
-  s40: '40-footer',
+const SIZE_NAME: Readonly<Record<CargoRateForm['seaFclSize'], TextKey>> = {
+  s10: 'cargo10FooterLower',
+  s20: 'cargo20FooterLower',
+  s40: 'cargo40FooterLower',
 };
 
-function missing(route: CargoRoute, text: string): CargoAlert | null {
+function missing(route: CargoRoute, key: TextKey): CargoAlert | null {
   if (routeChosen(route.origin, route.destination)) return null;
-  return alertDialog(text, MISSING_TITLE);
+  return alertDialog(text(key), text('cargoMissingInfo'));
 }
 
 function priced(working: Working, shown: string = formatCurrency(working.total)): CargoResult {
@@ -85,10 +80,17 @@ function routeName(route: CargoRoute): string {
 
 /** One line per dimension row: its pieces, its measures and what it weighs. */
 function tellRows(ledger: WorkingLedger, form: CargoRateForm, weighs: (row: DimensionRow) => string): void {
-  if (form.dimensions.length === 0) ledger.tell('No dimension rows', 'nothing to price');
+  if (form.dimensions.length === 0) ledger.tell(text('workNoRows'), text('workNothingToPrice'));
   form.dimensions.forEach((row, i) => {
     ledger.tell(
-      `Row ${i + 1}: ${row.quantity} × ${row.length} × ${row.width} × ${row.height} cm, ${row.weight} kg each`,
+      text('workRow', {
+        no: i + 1,
+        quantity: row.quantity,
+        length: row.length,
+        width: row.width,
+        height: row.height,
+        weight: row.weight,
+      }),
       weighs(row),
     );
   });
@@ -96,61 +98,71 @@ function tellRows(ledger: WorkingLedger, form: CargoRateForm, weighs: (row: Dime
 
 /** The waybill fee, the valuation charge on the declared value, then the VAT on the amount so far. */
 function addFees(ledger: WorkingLedger, declared: number, valuation: number): void {
-  ledger.add('Waybill fee', WAYBILL_FEE);
+  ledger.add(text('workWaybillFee'), WAYBILL_FEE);
   ledger.add(
-    'Valuation charge',
+    text('workValuation'),
     declared * valuation,
-    `${percent(valuation)} of the declared value ${formatCurrency(declared)}`,
+    text('workValuationDetail', { percent: percent(valuation), value: formatCurrency(declared) }),
   );
-  ledger.add('VAT', ledger.running * VAT, `${percent(VAT)} of ${formatCurrency(ledger.running)}`);
+  ledger.add(
+    text('workVat'),
+    ledger.running * VAT,
+    text('workPercentOf', { percent: percent(VAT), amount: formatCurrency(ledger.running) }),
+  );
 }
 
 function airEstimate(form: CargoRateForm, route: CargoRoute, declared: number): CargoResult {
   const ledger = new WorkingLedger();
   const actual = form.totalWeight;
   const volumetric = form.CBM / form.divisor;
-  tellRows(
-    ledger,
-    form,
-    (row) =>
-      `actual ${kg(row.weight * row.quantity)} · volumetric ${kg(rowVolume(row) / form.divisor)} (${rowVolume(row)} cm³ ÷ ${form.divisor})`,
+  tellRows(ledger, form, (row) =>
+    text('workRowAir', {
+      actual: kg(row.weight * row.quantity),
+      volumetric: kg(rowVolume(row) / form.divisor),
+      volume: rowVolume(row),
+      divisor: form.divisor,
+    }),
   );
   // The greater of the two is charged (with equal weights, the volumetric one: the same number).
   const volumetricCharged = !(actual > volumetric);
   const charged = Math.max(actual, volumetric);
   if (charged <= 0) return { kind: 'result', shown: ZERO_SHOWN, priceToSave: null, working: ledger.done() };
   ledger.tell(
-    `Charged weight: ${kg(charged)}, the ${volumetricCharged ? 'volumetric' : 'actual'} weight`,
-    `actual ${kg(actual)} · volumetric ${kg(volumetric)}; the greater is charged`,
+    text(volumetricCharged ? 'workChargedVolumetric' : 'workChargedActual', { weight: kg(charged) }),
+    text('workChargedDetail', { actual: kg(actual), volumetric: kg(volumetric) }),
   );
   const rate = getRateAir(route.origin, route.destination, charged);
   // Prices and minimums count in whole pesos: 29.49 per kilogram is charged as 29.
   const price = Math.trunc(rate.resPrice);
   const minimum = Math.trunc(rate.resBase);
   if (rate.resPrice === 0 && rate.resBase === 0) {
-    ledger.tell(`No air rate for ${routeName(route)}`, 'only the fees are charged');
+    ledger.tell(text('workNoAirRate', { route: routeName(route) }), text('workOnlyFees'));
   } else {
     ledger.tell(
-      `Weight tier ${airTier(charged) + 1} (${AIR_TIERS[airTier(charged)]}): ${formatCurrency(price)} per kg`,
-      price === rate.resPrice ? '' : `tier price ${formatCurrency(rate.resPrice)}, counted in whole pesos`,
+      text('workTier', {
+        no: airTier(charged) + 1,
+        tier: text(AIR_TIERS[airTier(charged)] ?? 'cargoTier4'),
+        price: formatCurrency(price),
+      }),
+      price === rate.resPrice ? '' : text('workTierWhole', { price: formatCurrency(rate.resPrice) }),
     );
   }
-  ledger.add('Freight', charged * price, `${kg(charged)} × ${formatCurrency(price)}`);
+  ledger.add(text('workFreight'), charged * price, `${kg(charged)} × ${formatCurrency(price)}`);
   addFees(ledger, declared, AIR_VALUATION);
   ledger.add(
-    'Insurance',
+    text('workInsurance'),
     volumetric * AIR_INSURANCE_PER_KG,
-    `${formatCurrency(AIR_INSURANCE_PER_KG)} per kg of volumetric weight, ${kg(volumetric)}`,
+    text('workInsuranceDetail', { price: formatCurrency(AIR_INSURANCE_PER_KG), weight: kg(volumetric) }),
   );
   ledger.add(
-    'Handling',
+    text('workHandling'),
     actual * AIR_HANDLING_PER_KG,
-    `${formatCurrency(AIR_HANDLING_PER_KG)} per kg of actual weight, ${kg(actual)}`,
+    text('workHandlingDetail', { price: formatCurrency(AIR_HANDLING_PER_KG), weight: kg(actual) }),
   );
   ledger.atLeast(
     minimum,
-    'Raised to the minimum charge',
-    `the minimum charge of ${routeName(route)} is ${formatCurrency(minimum)}`,
+    text('workMinimum'),
+    text('workMinimumDetail', { route: routeName(route), minimum: formatCurrency(minimum) }),
   );
   return priced(ledger.done());
 }
@@ -160,30 +172,37 @@ function seaEstimate(form: CargoRateForm, route: CargoRoute, declared: number): 
   const cubicMetres = form.CBM / form.divisor;
   tellRows(ledger, form, (row) => `${rowVolume(row) / form.divisor} m³ · ${kg(row.weight * row.quantity)}`);
   const rate = getRateSea(route.origin, route.destination, form.seaTransMode);
-  const mode = MODE_NAME[form.seaTransMode];
-  if (rate > 0) ledger.tell(`Sea rate ${mode}: ${formatCurrency(rate)} per m³`, routeName(route));
-  else ledger.tell(`No sea rate ${mode} for ${routeName(route)}`, 'nothing to price');
+  const mode = text(MODE_NAME[form.seaTransMode]);
+  if (rate > 0) ledger.tell(text('workSeaRate', { mode, rate: formatCurrency(rate) }), routeName(route));
+  else ledger.tell(text('workNoSeaRate', { mode, route: routeName(route) }), text('workNothingToPrice'));
   if (!(cubicMetres > 0 && rate > 0))
     return { kind: 'result', shown: formatCurrency(0), priceToSave: null, working: ledger.done() };
-  ledger.add('Freight', cubicMetres * rate, `${cubicMetres} m³ × ${formatCurrency(rate)}`);
+  ledger.add(text('workFreight'), cubicMetres * rate, `${cubicMetres} m³ × ${formatCurrency(rate)}`);
   addFees(ledger, declared, SEA_VALUATION);
   // The heavy-cargo surcharge comes after the VAT.
   const weight = form.totalWeight;
   if (weight > SEA_HEAVY_FROM_KG) {
     ledger.add(
-      'Heavy-cargo surcharge',
+      text('workHeavy'),
       weight * SEA_HEAVY_PER_KG,
-      `${kg(weight)} × ${formatCurrency(SEA_HEAVY_PER_KG)}, above ${kg(SEA_HEAVY_FROM_KG)}`,
+      text('workHeavyDetail', {
+        weight: kg(weight),
+        perKg: formatCurrency(SEA_HEAVY_PER_KG),
+        from: kg(SEA_HEAVY_FROM_KG),
+      }),
     );
   } else {
-    ledger.tell('No heavy-cargo surcharge', `${kg(weight)}, not above ${kg(SEA_HEAVY_FROM_KG)}`);
+    ledger.tell(
+      text('workNoHeavy'),
+      text('workNoHeavyDetail', { weight: kg(weight), from: kg(SEA_HEAVY_FROM_KG) }),
+    );
   }
   return priced(ledger.done());
 }
 
 /** Air or sea LCL estimate of the form's rows. */
 export function computeRate(form: CargoRateForm, route: CargoRoute, declaredText: string): CargoOutcome {
-  const refused = missing(route, 'Please indicate origin and destination to continue.');
+  const refused = missing(route, 'cargoMissingRouteContinue');
   if (refused) return refused;
   const declared = declaredValue(declaredText);
   if (declared === null) return BAD_DECLARED_VALUE;
@@ -196,17 +215,20 @@ export function computeRate(form: CargoRateForm, route: CargoRoute, declaredText
  * plain number with two decimals (33900 gives "33900.00").
  */
 export function computeFcl(form: CargoRateForm, route: CargoRoute): CargoOutcome {
-  const refused = missing(route, 'Please indicate origin and destination to proceed');
+  const refused = missing(route, 'cargoMissingRouteProceed');
   if (refused) return refused;
   const price = getSeaFcl(route.origin, route.destination, form.seaFclSize, form.seaTransMode);
-  if (price === 0) return { kind: 'result', shown: NO_RATES_TEXT, priceToSave: null, working: null };
+  if (price === 0) return { kind: 'result', shown: text(NO_RATES_TEXT), priceToSave: null, working: null };
   const ledger = new WorkingLedger();
   ledger.add(
-    `One ${SIZE_NAME[form.seaFclSize]}, ${MODE_NAME[form.seaTransMode]}`,
+    text('workOneContainer', {
+      size: text(SIZE_NAME[form.seaFclSize]),
+      mode: text(MODE_NAME[form.seaTransMode]),
+    }),
     price,
-    `container table, ${routeName(route)}`,
+    text('workContainerTable', { route: routeName(route) }),
   );
-  ledger.tell('No fees, VAT or minimum', 'a full container is charged its table price alone');
+  ledger.tell(text('workNoFees'), text('workNoFeesDetail'));
   const working = ledger.done();
   return priced(working, toCentavos(working.total));
 }

@@ -1,22 +1,23 @@
 // Markup of the cargo rate form. The page comes with its controls, each under its own element type,
 // and the screen (cargo_screen.tsx) binds them to the form's state.
 
+import { type Phrase, type TextKey, t } from '../config/texts/live';
 import { h } from '../kit/dom';
 import { FieldRow, Page, switchControl } from '../kit/page';
 import type { ContainerSize, DeliveryMode } from '../price';
 import { CalculatorNavbar } from './parts';
 
-export const DELIVERY_MODES: readonly (readonly [DeliveryMode, string])[] = [
-  ['DD', 'Door-Door'],
-  ['DP', 'Door-Port'],
-  ['PD', 'Port-Door'],
-  ['PP', 'Port-Port'],
+export const DELIVERY_MODES: readonly (readonly [DeliveryMode, TextKey])[] = [
+  ['DD', 'cargoDoorDoor'],
+  ['DP', 'cargoDoorPort'],
+  ['PD', 'cargoPortDoor'],
+  ['PP', 'cargoPortPort'],
 ];
 
-export const CONTAINER_SIZES: readonly (readonly [ContainerSize, string])[] = [
-  ['s10', '10 Footer'],
-  ['s20', '20 Footer'],
-  ['s40', '40 Footer'],
+export const CONTAINER_SIZES: readonly (readonly [ContainerSize, TextKey])[] = [
+  ['s10', 'cargo10Footer'],
+  ['s20', 'cargo20Footer'],
+  ['s40', 'cargo40Footer'],
 ];
 
 /** A container size's check row and its checkbox. */
@@ -51,7 +52,7 @@ export interface CargoPage {
   computeFcl: HTMLButtonElement;
 }
 
-function button(id: string, classes: string, label: string): HTMLButtonElement {
+function button(id: string, classes: string, label: Phrase | string): HTMLButtonElement {
   return (
     <button type="button" class={classes} id={id}>
       {label}
@@ -67,14 +68,14 @@ function eachCode<K extends string, E extends readonly [K, ...unknown[]], V>(
   return Object.fromEntries(entries.map((entry) => [entry[0], make(entry)])) as Record<K, V>;
 }
 
-function footerChoice(size: ContainerSize, label: string): FooterChoice {
+function footerChoice(size: ContainerSize, label: TextKey): FooterChoice {
   const box = (<input type="checkbox" id={`rate_footer_${size}`} />) as HTMLInputElement;
   const row = (
     <label class="item-checkbox item-content" id={`rate_footer_${size}_row`} for={box.id}>
       {box}
       <i class="icon icon-checkbox" />
       <div class="item-inner">
-        <div class="item-title">{label}</div>
+        <div class="item-title">{t(label)}</div>
       </div>
     </label>
   ) as HTMLLabelElement;
@@ -87,14 +88,14 @@ export function buildCargoPage(
   originRow: HTMLElement,
   destinationRow: HTMLElement,
 ): CargoPage {
-  const sea = button('rate_sea', 'button button-round button-outline', 'SEA');
-  const air = button('rate_air', 'button button-round button-outline', 'AIR');
+  const sea = button('rate_sea', 'button button-round button-outline', t('calcSea'));
+  const air = button('rate_air', 'button button-round button-outline', t('calcAir'));
   const modeButtons: CargoPage['modeButtons'] = eachCode(DELIVERY_MODES, ([code, label]) =>
-    button(`rate_mode_${code}`, 'button button-outline', label),
+    button(`rate_mode_${code}`, 'button button-outline', t(label)),
   );
   const modes = (
     <fieldset class="block cargo-modes" id="rate_modes">
-      <legend>Delivery mode</legend>
+      <legend>{t('cargoDeliveryMode')}</legend>
       {DELIVERY_MODES.map(([code]) => modeButtons[code])}
     </fieldset>
   ) as HTMLFieldSetElement;
@@ -104,12 +105,12 @@ export function buildCargoPage(
       <table class="cargo-table">
         <thead>
           <tr>
-            <th scope="col">Qty</th>
-            <th scope="col">Weight</th>
-            <th scope="col">Length</th>
-            <th scope="col">Width</th>
-            <th scope="col">Height</th>
-            <th scope="col">Edit</th>
+            <th scope="col">{t('cargoQty')}</th>
+            <th scope="col">{t('cargoWeight')}</th>
+            <th scope="col">{t('cargoLength')}</th>
+            <th scope="col">{t('cargoWidth')}</th>
+            <th scope="col">{t('cargoHeight')}</th>
+            <th scope="col">{t('cargoEdit')}</th>
           </tr>
         </thead>
         {rows}
@@ -130,12 +131,17 @@ export function buildCargoPage(
   ) as HTMLDivElement;
   const fclQuantityRow = (
     <FieldRow
-      label="Quantity"
+      label={t('calcQuantity')}
       input={(<input id="FCL_q" type="number" placeholder="0" autocomplete="off" />) as HTMLInputElement}
     />
   );
   const declared = (
-    <input id="rate_declared_value" type="tel" placeholder="Php 0.00" autocomplete="off" />
+    <input
+      id="rate_declared_value"
+      type="tel"
+      placeholder={t('cargoDeclaredPlaceholder')}
+      autocomplete="off"
+    />
   ) as HTMLInputElement;
   const lcl = switchControl({ id: 'rate_lcl', label: 'LCL', class: 'cargo-switch' });
   const fcl = switchControl({ id: 'rate_fcl', label: 'FCL', class: 'cargo-switch' });
@@ -145,11 +151,11 @@ export function buildCargoPage(
       {fcl.el}
     </div>
   ) as HTMLDivElement;
-  const addDimension = button('rate_add_dimension', 'button button-outline', 'Add Dimension');
-  const compute = button('rate_compute', 'button button-fill', 'Compute');
-  const computeFcl = button('rate_compute_fcl', 'button button-fill', 'Compute');
+  const addDimension = button('rate_add_dimension', 'button button-outline', t('cargoAddDimension'));
+  const compute = button('rate_compute', 'button button-fill', t('cargoCompute'));
+  const computeFcl = button('rate_compute_fcl', 'button button-fill', t('cargoCompute'));
 
-  const navbar = <CalculatorNavbar screen="rateR" title="Cargo Rate Form" cart={cart} />;
+  const navbar = <CalculatorNavbar screen="rateR" title={t('cargoTitle')} cart={cart} />;
   const el = (
     <Page name="rateR" navbar={navbar}>
       <div class="block cargo-transport">
@@ -168,7 +174,7 @@ export function buildCargoPage(
       <div class="list inline-labels cargo-fields">
         <ul>
           {fclQuantityRow}
-          <FieldRow label="Declared Value" input={declared} />
+          <FieldRow label={t('calcDeclaredValue')} input={declared} />
         </ul>
       </div>
       {loadTypes}
@@ -210,7 +216,7 @@ export function dimensionLine(props: {
   height: string;
 }): { el: HTMLTableRowElement; gear: HTMLButtonElement } {
   const gear = (
-    <button type="button" class="cargo-gear" id={`rate_row_${props.no}`} aria-label="Edit or remove this row">
+    <button type="button" class="cargo-gear" id={`rate_row_${props.no}`} aria-label={t('cargoEditRow')}>
       <img src="./img/icon-settings.svg" alt="" />
     </button>
   ) as HTMLButtonElement;

@@ -3,6 +3,7 @@
 // and it closes when its screen leaves (the back button goes back without closing pop-ups).
 
 import { COMPANY } from '../config/company';
+import { t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { type Turn, untilClosed } from '../kit/one_at_a_time';
@@ -122,13 +123,13 @@ export async function openResultPopup(
   if (!life.alive) return;
   const saveButton = (
     <button type="button" class="button button-fill" id="rate_save_cart">
-      Save to Cart
+      {t('pouchSave')}
     </button>
   );
   if (!result.saveable) saveButton.classList.add(HIDDEN_CLASS);
   const cancel = (
     <button type="button" class="button" id="rate_cancel">
-      Cancel
+      {t('commonCancel')}
     </button>
   );
   const working = workingLink(ctx, life, 'rate_working');
@@ -149,12 +150,12 @@ export async function openResultPopup(
         <div class="page-content">
           <div class="block">
             <img class="cargo-result-picture" src="./img/cart-picture.svg" alt="" />
-            <p id="rate_result_caption">Total Computed Price</p>
+            <p id="rate_result_caption">{t('cargoResultCaption')}</p>
             <div class="cargo-result-frame">
               <span id="rate_t_price">{result.shown}</span>
             </div>
             {result.oneContainer ? (
-              <p id="rate_result_per_container">The price is for one container.</p>
+              <p id="rate_result_per_container">{t('cargoResultPerContainer')}</p>
             ) : null}
             {working.el}
             <div class="cargo-popup-buttons">
@@ -163,8 +164,9 @@ export async function openResultPopup(
             </div>
             <p class="cargo-note">
               <i>
-                <b>Note:</b> This is just an estimated price which may change based on the actual cargo weight
-                and dimension. For accurate computation, please contact our Sales department. {salesCall}
+                <b>{t('cargoResultNoteTitle')}</b>
+                {t('cargoResultNote')}
+                {salesCall}
               </i>
             </p>
           </div>

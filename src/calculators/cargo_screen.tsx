@@ -1,6 +1,7 @@
 // Screen `rateR`, the cargo rate form: transport, load type, delivery mode, places, the dimension list
 // or the container size, the declared value, and the estimate with its Save to Cart.
 
+import { text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { createLocationSelect } from '../kit/controls/location_select';
 import { onClick } from '../kit/dom';
@@ -27,33 +28,36 @@ import { cartLink, setPressed } from './parts';
 import './calculators.css';
 import './cargo.css';
 
-const ADD_POPUP = {
-  prefix: 'rate_dim',
-  heading: 'Add Dimension',
-  button: 'Confirm',
-  placeholders: {
-    quantity: 'Quantity',
-    weight: 'Weight in Kg',
-    length: 'Length in cm',
-    width: 'Width in cm',
-    height: 'Height in cm',
-  },
-  types: { quantity: 'tel', weight: 'tel', length: 'number', width: 'number', height: 'number' },
-} as const;
+// The pop-ups' texts are read as each opens, in the language of that moment.
+const ADD_POPUP = () =>
+  ({
+    prefix: 'rate_dim',
+    heading: text('cargoAddDimension'),
+    button: text('cargoConfirm'),
+    placeholders: {
+      quantity: text('calcQuantity'),
+      weight: text('cargoWeightKg'),
+      length: text('cargoLengthCm'),
+      width: text('cargoWidthCm'),
+      height: text('cargoHeightCm'),
+    },
+    types: { quantity: 'tel', weight: 'tel', length: 'number', width: 'number', height: 'number' },
+  }) as const;
 
-const EDIT_POPUP = {
-  prefix: 'rate_edit',
-  heading: 'Edit Form',
-  button: 'Update',
-  placeholders: {
-    quantity: 'Quantity',
-    weight: 'Weight in Kg',
-    length: 'Length',
-    width: 'Width',
-    height: 'height',
-  },
-  types: { quantity: 'number', weight: 'number', length: 'number', width: 'number', height: 'number' },
-} as const;
+const EDIT_POPUP = () =>
+  ({
+    prefix: 'rate_edit',
+    heading: text('cargoEditForm'),
+    button: text('cargoUpdate'),
+    placeholders: {
+      quantity: text('calcQuantity'),
+      weight: text('cargoWeightKg'),
+      length: text('cargoLength'),
+      width: text('cargoWidth'),
+      height: text('cargoHeightLower'),
+    },
+    types: { quantity: 'number', weight: 'number', length: 'number', width: 'number', height: 'number' },
+  }) as const;
 
 export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.loadComponents('input', 'checkbox');
@@ -131,14 +135,14 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     if (!row) return;
     const chosen = await dialogs.actionSheet([
       [
-        { id: 'edit', label: 'Edit', strong: true },
-        { id: 'remove', label: 'Remove', strong: true },
+        { id: 'edit', label: text('cargoEdit'), strong: true },
+        { id: 'remove', label: text('cargoRemove'), strong: true },
       ],
     ]);
     if (!life.alive) return;
     if (chosen === 'edit') {
       await openDimensionPopup(ctx, life, turn, {
-        ...EDIT_POPUP,
+        ...EDIT_POPUP(),
         initial: editFields(row),
         submit: (fields: DimensionFields) => {
           const result = rateUpdate(form, rowNo, fields);
@@ -150,7 +154,11 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
           return true;
         },
       });
-    } else if (chosen === 'remove' && (await dialogs.confirm('Are you sure?', 'Delete')) && life.alive) {
+    } else if (
+      chosen === 'remove' &&
+      (await dialogs.confirm(text('cargoDeleteQuestion'), text('cargoDeleteTitle'))) &&
+      life.alive
+    ) {
       deleteRate(form, rowNo);
       render();
     }
@@ -219,7 +227,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     if (form.rateType !== 'LCL') return;
     void popups.run((turn) =>
       openDimensionPopup(ctx, life, turn, {
-        ...ADD_POPUP,
+        ...ADD_POPUP(),
         submit: (fields: DimensionFields) => {
           if (dimensionConfirm(form, fields) === null) {
             refuseRow(fields);

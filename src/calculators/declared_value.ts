@@ -1,13 +1,10 @@
 // The declared value field of the pouch and cargo calculators: how it is read and how it is refused.
 
 import { readWholeNumber } from '../price/whole_number';
-import { alertDialog } from './calculator_dialog';
+import { catalogAlert } from './calculator_dialog';
 
 /** The alert of a declared value that cannot be priced; nothing is computed. */
-export const BAD_DECLARED_VALUE = alertDialog(
-  'Please enter the declared value in whole pesos, or leave it empty.',
-  'Declared Value',
-);
+export const BAD_DECLARED_VALUE = catalogAlert('declaredBad', 'declaredBadTitle');
 
 /**
  * The declared value in pesos by whole-number reading; empty (blanks only included) counts as 0. A

@@ -1,5 +1,6 @@
 // The dimension list of the cargo rate form and its running totals of volume, weight and pieces.
 
+import { dialogText } from '../config/texts/live';
 import type { DialogText } from '../platform/ports';
 import { readWholeNumber } from '../price';
 import type { CalculatorDialog } from './calculator_dialog';
@@ -15,7 +16,7 @@ export interface DimensionFields {
   height: string;
 }
 
-export const REFUSED_ROW: DialogText = { text: 'Please fill up all the fields', title: 'Error!' };
+export const REFUSED_ROW: DialogText = dialogText('cargoRowRefused', 'cargoRowRefusedTitle');
 
 function atLeast(text: string, min: number): boolean {
   const n = readWholeNumber(text);

@@ -1,6 +1,7 @@
 // Parts shared by the calculator screens: the cart link with its badge, labelled fields and the
 // highlighted button groups.
 
+import { type Phrase, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { BackNavbar, Icon } from '../kit/page';
@@ -21,7 +22,7 @@ export function cartLink(
   const el = (
     <a href="#" class="link icon-only calc-cart-link" id={ids.link}>
       <Icon name="cart" />
-      <span class="visually-hidden">View Cart</span>
+      <span class="visually-hidden">{t('calcViewCart')}</span>
       {badge}
     </a>
   );
@@ -30,7 +31,11 @@ export function cartLink(
 }
 
 /** A calculator's navigation bar: "Back", the title beside the calculator picture, and the cart link. */
-export function CalculatorNavbar(props: { screen: string; title: string; cart: HTMLElement }): HTMLElement {
+export function CalculatorNavbar(props: {
+  screen: string;
+  title: Phrase | string;
+  cart: HTMLElement;
+}): HTMLElement {
   return (
     <BackNavbar
       screen={props.screen}
@@ -49,13 +54,13 @@ export function numberInput(id: string, attrs: { value?: string; placeholder?: s
 
 export interface Choice<T extends string> {
   id: string;
-  label: string;
+  label: Phrase | string;
   value: T;
 }
 
 /** A row of buttons of which one is highlighted: the tapped one, or the one the screen shows. */
 export function choiceGroup<T extends string>(
-  label: string,
+  label: Phrase | string,
   choices: readonly Choice<T>[],
   initial: T,
   onChoose: (value: T) => void,
@@ -97,7 +102,7 @@ export function setPressed(button: HTMLElement, pressed: boolean): void {
 }
 
 /** A main action button of a calculator. */
-export function actionButton(id: string, label: string, disabled = false): HTMLButtonElement {
+export function actionButton(id: string, label: Phrase | string, disabled = false): HTMLButtonElement {
   return (
     <button type="button" class="button button-fill button-large calc-action" id={id} disabled={disabled}>
       {label}

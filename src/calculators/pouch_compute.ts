@@ -1,6 +1,7 @@
 // The pouch rate calculator's rules as pure functions: COMPUTE, the quantity controls, the declared
 // value cap and the price text sent to the cart. The screen only binds them.
 
+import { type TextKey, text } from '../config/texts/live';
 import { type CartItem, newCartItem } from '../contract/cart';
 import { routeChosen } from '../price/locations';
 import { formatCurrency } from '../price/money';
@@ -16,7 +17,7 @@ import {
   type PouchType,
 } from '../price/pouch_rates';
 import { readWholeNumber } from '../price/whole_number';
-import { alertDialog, type CalculatorDialog } from './calculator_dialog';
+import { type CalculatorDialog, catalogAlert, catalogDialogText } from './calculator_dialog';
 import { BAD_DECLARED_VALUE, declaredValue } from './declared_value';
 import { firstOverBound } from './field_bounds';
 import { percent, type Working, WorkingLedger } from './working';
@@ -46,25 +47,17 @@ export interface PouchComputeOutcome {
 export const POUCH_PRICE_ON_SETUP = 'PHP0.00';
 export const POUCH_PRICE_AFTER_SAVE = 'Php 0.00';
 
-const MISSING_TITLE = 'Missing information';
-export const POUCH_MISSING_ROUTE_TO_COMPUTE = alertDialog(
-  'Please indicate origin and destination to proceed',
-  MISSING_TITLE,
-);
-export const POUCH_MISSING_ROUTE_TO_SAVE = alertDialog(
-  'Please indicate origin and destination to continue',
-  MISSING_TITLE,
-);
-const MISSING_QUANTITY = alertDialog('Please indicate the number of pouches to proceed', MISSING_TITLE);
-export const POUCH_MAX_LIMIT = alertDialog(
-  'Maximum limit for declared value is 1000.00 pesos only.For more information, please contact our sales department. Thank you',
-  'Max limit',
-);
-export const POUCH_REMINDER = {
-  text: 'High-value items, fragile, breakable, perishable, money/cash are not allowed. If you agree press OK to proceed.',
-  title: 'Reminder',
+export const POUCH_MISSING_ROUTE_TO_COMPUTE = catalogAlert('pouchMissingRouteCompute', 'pouchMissingTitle');
+export const POUCH_MISSING_ROUTE_TO_SAVE = catalogAlert('pouchMissingRouteSave', 'pouchMissingTitle');
+const MISSING_QUANTITY = catalogAlert('pouchMissingQuantity', 'pouchMissingTitle');
+export const POUCH_MAX_LIMIT = catalogAlert('pouchMaxLimit', 'pouchMaxLimitTitle');
+export const POUCH_REMINDER = catalogDialogText('pouchReminder', 'pouchReminderTitle');
+export const POUCH_QUANTITY_PROMPT = {
+  text: '',
+  get title() {
+    return text('pouchQuantityTitle');
+  },
 };
-export const POUCH_QUANTITY_PROMPT = { text: '', title: 'Enter Quantity value' };
 
 export function computePouch(fields: PouchFields, held: PouchHeld): PouchComputeOutcome {
   if (!routeChosen(fields.origin, fields.destination)) {
@@ -89,8 +82,18 @@ export function computePouch(fields: PouchFields, held: PouchHeld): PouchCompute
   return { priced: { ptotal, display: formatCurrency(ptotal), working }, dialogs: [], saveEnabled: true };
 }
 
-function pouches(q: number, size: PouchSize, kind: string): string {
-  return `${q} ${size} ${kind} pouch${q === 1 ? '' : 'es'}`;
+const SIZE_WORD: Readonly<Record<PouchSize, TextKey>> = {
+  small: 'pouchSizeSmall',
+  medium: 'pouchSizeMedium',
+  large: 'pouchSizeLarge',
+};
+
+function pouches(q: number, size: PouchSize, kind: TextKey): string {
+  return text(q === 1 ? 'pouchesOne' : 'pouchesMany', {
+    count: q,
+    size: text(SIZE_WORD[size]),
+    kind: text(kind),
+  });
 }
 
 /**
@@ -100,13 +103,17 @@ function pouches(q: number, size: PouchSize, kind: string): string {
 function documentsWorking(size: PouchSize, q: number): Working {
   const { base, addition } = DOCUMENT_RATE[size];
   const ledger = new WorkingLedger();
-  ledger.add('Base rate', base * q, `${pouches(q, size, 'document')} × ${formatCurrency(base)}`);
-  ledger.addUpTo(
-    '12% added',
-    documentsTotal(size, q),
-    `${q} × ${formatCurrency(addition)}, 12% of the base rate`,
+  ledger.add(
+    text('workBaseRate'),
+    base * q,
+    `${pouches(q, size, 'pouchKindDocument')} × ${formatCurrency(base)}`,
   );
-  ledger.add('Declared-value charge', 0, 'documents carry no charge on the declared value');
+  ledger.addUpTo(
+    text('workAdded12'),
+    documentsTotal(size, q),
+    text('workAdded12Detail', { count: q, addition: formatCurrency(addition) }),
+  );
+  ledger.add(text('workDeclaredCharge'), 0, text('workDocumentsNoDeclared'));
   return ledger.done();
 }
 
@@ -115,13 +122,25 @@ function nonDocumentsWorking(size: PouchSize, q: number, v: number): Working {
   const base = NON_DOCUMENT_BASE[size];
   const before = nonDocumentsBeforeAddition(size, q, v);
   const ledger = new WorkingLedger();
-  ledger.add('Base rate', base * q, `${pouches(q, size, 'non-document')} × ${formatCurrency(base)}`);
-  ledger.addUpTo(
-    'Declared-value charge',
-    before,
-    `${q} × ${percent(POUCH_VALUATION)} of the declared value ${formatCurrency(v)}`,
+  ledger.add(
+    text('workBaseRate'),
+    base * q,
+    `${pouches(q, size, 'pouchKindNonDocument')} × ${formatCurrency(base)}`,
   );
-  ledger.add('12% added', before * POUCH_ADDITION, `${percent(POUCH_ADDITION)} of ${formatCurrency(before)}`);
+  ledger.addUpTo(
+    text('workDeclaredCharge'),
+    before,
+    text('workPouchDeclaredDetail', {
+      count: q,
+      percent: percent(POUCH_VALUATION),
+      value: formatCurrency(v),
+    }),
+  );
+  ledger.add(
+    text('workAdded12'),
+    before * POUCH_ADDITION,
+    text('workPercentOf', { percent: percent(POUCH_ADDITION), amount: formatCurrency(before) }),
+  );
   return ledger.done();
 }
 

@@ -1,6 +1,7 @@
 // Pouch rate calculator screen "rateP": markup and bindings over the pouch flows.
 
 import { COMPANY } from '../config/company';
+import { type TextKey, t, text, tie } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { createLocationSelect } from '../kit/controls/location_select';
 import { h, onClick } from '../kit/dom';
@@ -25,20 +26,21 @@ import { workingLink } from './working_popup';
 import './calculators.css';
 
 const TYPES: readonly Choice<PouchType>[] = [
-  { id: 'pouch_docu', label: 'Documents', value: 'doc' },
-  { id: 'pouch_ndocu', label: 'Non-Documents', value: 'ndoc' },
+  { id: 'pouch_docu', label: t('pouchDocuments'), value: 'doc' },
+  { id: 'pouch_ndocu', label: t('pouchNonDocuments'), value: 'ndoc' },
 ];
 
 const SIZES: readonly Choice<PouchSize>[] = [
-  { id: 'pouch_btn_s', label: 'Small', value: 'small' },
-  { id: 'pouch_btn_m', label: 'Medium', value: 'medium' },
-  { id: 'pouch_btn_l', label: 'Large', value: 'large' },
+  { id: 'pouch_btn_s', label: t('boxSmall'), value: 'small' },
+  { id: 'pouch_btn_m', label: t('boxMedium'), value: 'medium' },
+  { id: 'pouch_btn_l', label: t('boxLarge'), value: 'large' },
 ];
 
-const SIZE_NAME: Readonly<Record<PouchSize, string>> = { small: 'Small', medium: 'Medium', large: 'Large' };
-
-const NOTE_TEXT =
-  ' This is just an estimated price which may change based on the actual cargo weigth and dimension. For accurate computation, Please contact our Sales department. ';
+const PICTURE_NAME: Readonly<Record<PouchSize, TextKey>> = {
+  small: 'pouchPictureSmall',
+  medium: 'pouchPictureMedium',
+  large: 'pouchPictureLarge',
+};
 
 export async function build(ctx: AppContext, _params: undefined, life: ScreenLife): Promise<HTMLElement> {
   await ctx.loadComponents('input');
@@ -56,7 +58,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       type="button"
       class="button button-outline calc-qty-step"
       id="pouch_qty_minus"
-      aria-label="One less"
+      aria-label={t('pouchOneLess')}
     >
       -
     </button>
@@ -66,16 +68,19 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       type="button"
       class="button button-outline calc-qty-step"
       id="pouch_qty_plus"
-      aria-label="One more"
+      aria-label={t('pouchOneMore')}
     >
       +
     </button>
   );
-  const declared = numberInput('pouch_dec_val', { placeholder: 'Maximum of 1000.00', maxlength: 4 });
+  const declared = numberInput('pouch_dec_val', {
+    placeholder: text('pouchDeclaredPlaceholder'),
+    maxlength: 4,
+  });
   const declaredRow = (
     <div class={`list calc-fields ${HIDDEN_CLASS}`} id="pouch_dec">
       <ul>
-        <FieldRow input={declared} label="Decalared Value" />
+        <FieldRow input={declared} label={t('pouchDeclaredLabel')} />
       </ul>
     </div>
   );
@@ -87,18 +92,18 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
   onClick(sales, () => ctx.actions.call(COMPANY.salesNumber));
   const note = (
     <p class="calc-note" id="pouch_notes">
-      <b>Note:</b>
-      {NOTE_TEXT}
+      <b>{t('pouchNoteTitle')}</b>
+      {t('pouchNote')}
       {sales}
     </p>
   );
   const price = <b id="pouch_price">{POUCH_PRICE_ON_SETUP}</b>;
   const picture = (
-    <img id="pouch_picture" src="./img/pouch-small.svg" alt="Small pouch" />
+    <img id="pouch_picture" src="./img/pouch-small.svg" alt={t('pouchPictureSmall')} />
   ) as HTMLImageElement;
   const working = workingLink(ctx, life, 'pouch_working');
-  const compute = actionButton('compute_pouch', 'COMPUTE');
-  const saveButton = actionButton('pouch_add_cart', 'Save to Cart', true);
+  const compute = actionButton('compute_pouch', t('calcCompute'));
+  const saveButton = actionButton('pouch_add_cart', t('pouchSave'), true);
   const cart = cartLink(ctx, life, { link: 'pouch_view_cart', badge: 'puoch_cart_badge_cnt' });
   const origin = createLocationSelect(ctx, { id: 'pouch_origin', ...ORIGIN_LIST });
   const destination = createLocationSelect(ctx, { id: 'pouch_destination', ...DESTINATION_LIST });
@@ -127,15 +132,15 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
     showWorking: (shown) => working.show(shown),
   };
 
-  const types = choiceGroup('Pouch contents', TYPES, 'doc', (value) => {
+  const types = choiceGroup(t('pouchContents'), TYPES, 'doc', (value) => {
     choosePouchType(ctx, view, value);
     declaredRow.classList.toggle(HIDDEN_CLASS, value === 'doc');
     note.classList.toggle(HIDDEN_CLASS, value === 'ndoc');
   });
-  const sizes = choiceGroup('Pouch size', SIZES, 'small', (value) => {
+  const sizes = choiceGroup(t('pouchSize'), SIZES, 'small', (value) => {
     choosePouchSize(ctx, view, value);
     picture.src = `./img/pouch-${value}.svg`;
-    picture.alt = `${SIZE_NAME[value]} pouch`;
+    tie(picture, t(PICTURE_NAME[value]), 'alt');
   });
   onClick(minus, () => pouchMinus(view));
   onClick(plus, () => pouchPlus(view));
@@ -150,13 +155,13 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
   onClick(saveButton, () => void save());
 
   return (
-    <Page name="rateP" navbar={<CalculatorNavbar screen="rateP" title="Dravin Pouch Form" cart={cart.el} />}>
+    <Page name="rateP" navbar={<CalculatorNavbar screen="rateP" title={t('pouchTitle')} cart={cart.el} />}>
       <div class="block calc-block">
         {types.el}
         {sizes.el}
         <div class="calc-picture">{picture}</div>
         <fieldset class="calc-qty">
-          <legend class="visually-hidden">Quantity</legend>
+          <legend class="visually-hidden">{t('calcQuantity')}</legend>
           {minus}
           {quantity}
           {plus}

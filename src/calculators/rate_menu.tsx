@@ -1,12 +1,13 @@
+import { type TextKey, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
 import type { ScreenName } from '../platform/ports';
 
-const CHOICES: readonly [id: string, label: string, picture: string, screen: ScreenName][] = [
-  ['btn_rate_pouch', 'Pouch', './img/btn-pouch.svg', 'rateP'],
-  ['btn_rate_box', 'Box', './img/btn-box.svg', 'rateB'],
-  ['btn_rate_cargo', 'Cargo Rate', './img/btn-cargo.svg', 'rateR'],
+const CHOICES: readonly [id: string, label: TextKey, picture: string, screen: ScreenName][] = [
+  ['btn_rate_pouch', 'ratePouch', './img/btn-pouch.svg', 'rateP'],
+  ['btn_rate_box', 'rateBox', './img/btn-box.svg', 'rateB'],
+  ['btn_rate_cargo', 'rateCargo', './img/btn-cargo.svg', 'rateR'],
 ];
 
 /** Rate calculator menu: pouch, box and cargo rate, top to bottom. */
@@ -15,7 +16,7 @@ export function build(ctx: AppContext): HTMLElement {
     const button = (
       <a href="#" class="picture-button" id={id}>
         <img src={picture} alt="" />
-        <span>{label}</span>
+        <span>{t(label)}</span>
       </a>
     );
     onClick(button, () => ctx.platform.navigation.open(screen));
@@ -24,7 +25,7 @@ export function build(ctx: AppContext): HTMLElement {
   return (
     <Page
       name="rate"
-      navbar={<BackNavbar screen="rate" title="Rate Calculator" picture="./img/icon-calculator.svg" />}
+      navbar={<BackNavbar screen="rate" title={t('rateTitle')} picture="./img/icon-calculator.svg" />}
       contentClass="screen-background"
     >
       <div class="picture-menu">{buttons}</div>

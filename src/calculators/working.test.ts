@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import type { BoxSize } from '../price/box_rates';
 import type { ContainerSize } from '../price/fcl_rates';
 import type { PouchSize, PouchType } from '../price/pouch_rates';
@@ -268,7 +269,7 @@ describe('the working of a price adds up to the total shown', () => {
     expect(sum(rows)).toBe(centavosShown(shown));
     expect(centavosShown(total)).toBe(centavosShown(shown));
     // Without the rounding line the lines miss the total by no more than a centavo's rounding.
-    const rounded = rows.filter((row) => row.label !== ROUNDING_LABEL);
+    const rounded = rows.filter((row) => row.label !== text(ROUNDING_LABEL));
     expect(rows.length - rounded.length).toBe(rounding ? 1 : 0);
     expect(Math.abs(sum(rounded) - centavosShown(shown))).toBeLessThanOrEqual(1);
     expect(labels(p)).toEqual(expect.arrayContaining(lines));
@@ -336,7 +337,7 @@ describe('working_rows', () => {
       { label: 'First', detail: '', amount: '₱0.01' },
       { label: 'Second', detail: '', amount: '₱0.01' },
       { label: 'A note', detail: '', amount: null },
-      { label: ROUNDING_LABEL, detail: '', amount: '-₱0.01' },
+      { label: text(ROUNDING_LABEL), detail: '', amount: '-₱0.01' },
     ]);
     expect(total).toBe('₱0.01');
   });

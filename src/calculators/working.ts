@@ -1,6 +1,7 @@
 // The working of a calculator's price: the lines its total is made of, written by the very
 // computation that gives the total, so that the working shown and the total shown cannot disagree.
 
+import { type TextKey, text } from '../config/texts/live';
 import { formatCurrency, toCentavos } from '../price/money';
 
 export interface WorkingLine {
@@ -74,7 +75,7 @@ export interface WorkingRow {
   amount: string | null;
 }
 
-export const ROUNDING_LABEL = 'Rounding to the centavo';
+export const ROUNDING_LABEL: TextKey = 'workingRounding';
 
 /**
  * The rows of the working as shown, each amount to the centavo, and the total. Every amount is
@@ -93,7 +94,7 @@ export function workingRows(working: Working): { rows: WorkingRow[]; total: stri
   );
   const rounding = centavosOf(working.total) - shownSum;
   if (rounding !== 0)
-    rows.push({ label: ROUNDING_LABEL, detail: '', amount: formatCurrency(rounding / 100) });
+    rows.push({ label: text(ROUNDING_LABEL), detail: '', amount: formatCurrency(rounding / 100) });
   return { rows, total: formatCurrency(working.total) };
 }
 

@@ -1,6 +1,7 @@
 // "How is this computed?": the row under a calculator's total and the pop-up it opens with the
 // total's working, line by line. The pop-up is built when it opens and needs no server.
 
+import { type TextKey, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { oneAtATime, type Turn, untilClosed } from '../kit/one_at_a_time';
@@ -9,7 +10,7 @@ import { createPopup } from '../kit/popup';
 import type { ScreenLife } from '../kit/screen_life';
 import { type Working, workingRows } from './working';
 
-export const WORKING_LINK_TEXT = 'How is this computed?';
+export const WORKING_LINK_TEXT: TextKey = 'workingLink';
 
 /**
  * The pop-up of a working, for the guard's turn: resolves once it has closed (at once when the
@@ -34,7 +35,7 @@ export async function openWorkingPopup(
       <div class="page">
         <div class="page-content">
           <div class="block">
-            <h3 id="working_heading">{WORKING_LINK_TEXT}</h3>
+            <h3 id="working_heading">{t(WORKING_LINK_TEXT)}</h3>
             <ul class="working-lines" id="working_lines">
               {rows.map((row) => (
                 <li class={row.amount === null ? 'working-line working-told' : 'working-line'}>
@@ -45,7 +46,7 @@ export async function openWorkingPopup(
               ))}
             </ul>
             <p class="working-total">
-              <span>Total</span>
+              <span>{t('workingTotal')}</span>
               <b id="working_total">{total}</b>
             </p>
             {close}
@@ -73,7 +74,7 @@ export function workingLink(
   let shown: Working | null = null;
   const el = (
     <button type="button" class={`button working-link ${HIDDEN_CLASS}`} id={id}>
-      {WORKING_LINK_TEXT}
+      {t(WORKING_LINK_TEXT)}
     </button>
   ) as HTMLButtonElement;
   const popups = oneAtATime();

@@ -2,6 +2,7 @@
 // identifier each time the pop-up opens. Each opening builds its own pop-up, so one item's values
 // never show under another's.
 
+import { t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h } from '../kit/dom';
 import { oneAtATime, type Turn, untilClosed } from '../kit/one_at_a_time';
@@ -36,18 +37,23 @@ async function showDetails(
   if (!life.alive) return;
   const values = DETAIL_LABELS.map((_label, i) => <div class="item-after" id={`cart_details_value_${i}`} />);
   const el = (
-    <div class="popup cart-details" id="cart_details" role="dialog" aria-label="Cart Item Details">
+    <div class="popup cart-details" id="cart_details" role="dialog" aria-label={t('cartItemDetails')}>
       <div class="page">
         <div class="navbar">
           <div class="navbar-bg" />
           <div class="navbar-inner">
             <div class="left">
-              <a href="#" class="link icon-only popup-close" id="cart_details_close" aria-label="Close">
+              <a
+                href="#"
+                class="link icon-only popup-close"
+                id="cart_details_close"
+                aria-label={t('commonClose')}
+              >
                 <Icon name="back" />
               </a>
             </div>
             <div class="title">
-              <span>Cart Item Details</span>
+              <span>{t('cartItemDetails')}</span>
               <Icon name="search" />
             </div>
           </div>
@@ -58,7 +64,7 @@ async function showDetails(
               {DETAIL_LABELS.map((label, i) => (
                 <li class="item-content">
                   <div class="item-inner">
-                    <div class="item-title">{label}</div>
+                    <div class="item-title">{t(label)}</div>
                     {values[i]}
                   </div>
                 </li>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import type { CartReplyItem } from '../contract/cart';
 import { flush } from '../platform/fakes';
 import type { HomeScreen, ScreenName } from '../platform/ports';
@@ -136,8 +137,8 @@ describe('rem_cart', () => {
     await remCart('BOX1');
     expect(deps.state.cartCount.value).toBe(3);
     expect(deps.platform.dialogs.log.map((d) => [d.text, d.title])).toEqual([
-      [REMOVE_CONFIRM.text, REMOVE_CONFIRM.title],
-      [NOT_REMOVED_ALERT.text, NOT_REMOVED_ALERT.title],
+      [text(REMOVE_CONFIRM.text), text(REMOVE_CONFIRM.title)],
+      [text(NOT_REMOVED_ALERT.text), text(NOT_REMOVED_ALERT.title)],
     ]);
     expect(deps.platform.navigation.reloads).toEqual(['view_cart']);
   });

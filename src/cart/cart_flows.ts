@@ -1,5 +1,6 @@
 // What the cart screen and its details pop-up do, over the ports; the screens only bind it.
 
+import { type TextKey, text } from '../config/texts/live';
 import type { CartReplyItem } from '../contract/cart';
 import type { AppContext } from '../kit/context';
 import { oneAtATime } from '../kit/one_at_a_time';
@@ -29,17 +30,17 @@ export function cartRows(items: readonly CartReplyItem[]): CartRow[] {
 }
 
 /** The labels of the "Cart Item Details" pop-up, in order. */
-export const DETAIL_LABELS = [
-  'Item ID:',
-  'Origin:',
-  'Destination:',
-  'Quantity:',
-  'Weight:',
-  'Dimension:',
-  'Declared Value:',
-  'Date Added:',
-  'Total Price:',
-] as const;
+export const DETAIL_LABELS: readonly TextKey[] = [
+  'cartDetailItemId',
+  'cartDetailOrigin',
+  'cartDetailDestination',
+  'cartDetailQuantity',
+  'cartDetailWeight',
+  'cartDetailDimension',
+  'cartDetailDeclared',
+  'cartDetailDateAdded',
+  'cartDetailTotal',
+];
 
 /** The values of the "Cart Item Details" pop-up, in the order of the labels. */
 export function cartItemDetails(item: CartReplyItem): string[] {
@@ -87,12 +88,10 @@ export async function loadCartItem(
   return reply.value.cart.find((item) => item.cart_item_id === itemId) ?? null;
 }
 
-export const REMOVE_CONFIRM = { text: 'Are you sure you want to delete this item?', title: 'Removed Item' };
-export const REMOVED_ALERT = { text: 'Item succesfully removed', title: 'Success' };
-export const NOT_REMOVED_ALERT = {
-  text: 'The item could not be removed: it is no longer open in your cart (booked or removed already).',
-  title: 'Removed Item',
-};
+// The dialogs' texts and titles by their catalog keys.
+export const REMOVE_CONFIRM = { text: 'cartRemoveQuestion', title: 'cartRemoveTitle' } as const;
+export const REMOVED_ALERT = { text: 'cartRemoved', title: 'cartRemovedTitle' } as const;
+export const NOT_REMOVED_ALERT = { text: 'cartNotRemoved', title: 'cartRemoveTitle' } as const;
 
 /**
  * Makes the removal of the item with its confirmation. Further taps are ignored while a confirmation
@@ -107,16 +106,17 @@ export function createRemCart(deps: CartDeps, life: Pick<ScreenLife, 'alive' | '
     await removing.run(async () => {
       const { dialogs, navigation } = deps.platform;
       // Closed, and its OK void, when the screen leaves behind it.
-      if (!(await dialogs.confirm(REMOVE_CONFIRM.text, REMOVE_CONFIRM.title, life.signal))) return;
+      if (!(await dialogs.confirm(text(REMOVE_CONFIRM.text), text(REMOVE_CONFIRM.title), life.signal)))
+        return;
       const reply = await cartDelete(deps.api, deps.state.userProfile.userno, itemId, {
         background: true,
       });
       if (!reply.ok) return;
       if (reply.value) {
         deps.state.cartCount.removed();
-        void dialogs.alert(REMOVED_ALERT.text, REMOVED_ALERT.title);
+        void dialogs.alert(text(REMOVED_ALERT.text), text(REMOVED_ALERT.title));
       } else {
-        void dialogs.alert(NOT_REMOVED_ALERT.text, NOT_REMOVED_ALERT.title);
+        void dialogs.alert(text(NOT_REMOVED_ALERT.text), text(NOT_REMOVED_ALERT.title));
       }
       // Listed again either way: the server's cart is not what the screen shows.
       if (life.alive && navigation.current() === 'view_cart') navigation.reload();

@@ -1,5 +1,6 @@
 // Cart screen "view_cart": the open items of the account, each with its removal and its details.
 
+import { t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick } from '../kit/dom';
 import { BackNavbar, Page } from '../kit/page';
@@ -13,13 +14,13 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
 
   const row = (item: CartRow): HTMLElement => {
     const remove = (
-      <button type="button" class="cart-remove" aria-label={`Remove ${item.itemId}`}>
+      <button type="button" class="cart-remove" aria-label={t('cartRemove', { item: item.itemId })}>
         <img src="./img/icon-trash.svg" alt="" />
       </button>
     );
     const view = (
       <button type="button" class="button button-fill button-small cart-view">
-        View
+        {t('cartView')}
       </button>
     );
     onClick(remove, () => void remCart(item.itemId));
@@ -38,7 +39,7 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   const rows = <tbody id="view_cart_rows" />;
   const bookNow = (
     <a href="#" class="button button-fill button-large" id="view_cart_book_now">
-      Book now
+      {t('cartBookNow')}
     </a>
   );
   onClick(bookNow, () => ctx.platform.navigation.open('booking'));
@@ -51,9 +52,9 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
   return (
     <Page
       name="view_cart"
-      navbar={<BackNavbar screen="view_cart" title="Cart" picture="./img/icon-cart.svg" />}
+      navbar={<BackNavbar screen="view_cart" title={t('cartTitle')} picture="./img/icon-cart.svg" />}
       fixed={
-        <section class="cart-book-bar" aria-label="Booking">
+        <section class="cart-book-bar" aria-label={t('cartBooking')}>
           {bookNow}
         </section>
       }
@@ -64,12 +65,12 @@ export function build(ctx: AppContext, _params: undefined, life: ScreenLife): HT
           <thead>
             <tr>
               <th>
-                <span class="visually-hidden">Remove</span>
+                <span class="visually-hidden">{t('cartRemoveColumn')}</span>
               </th>
-              <th>Qty</th>
-              <th>Origin</th>
-              <th>Price</th>
-              <th>Details</th>
+              <th>{t('cartQty')}</th>
+              <th>{t('cartOrigin')}</th>
+              <th>{t('cartPrice')}</th>
+              <th>{t('cartDetails')}</th>
             </tr>
           </thead>
           {rows}

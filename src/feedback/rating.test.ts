@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { commentForm, feedbackText, type Rating, type Star, shouldSend, tapStar, userType } from './rating';
 
 describe('tap_star', () => {
@@ -45,7 +46,12 @@ describe('comment_form', () => {
     [4, false, 35, 'Wow! You just made our day.Thank you'],
     [5, false, 35, 'Perfect! We are glad that we have met your expectations.Thank you'],
   ] as const)('rating %i: boxes shown %s, %i %%', (rating, shown, height, result) => {
-    expect(commentForm(rating)).toEqual({ result, complaintsShown: shown, heightPercent: height });
+    const form = commentForm(rating);
+    expect({ ...form, result: text(form.result) }).toEqual({
+      result,
+      complaintsShown: shown,
+      heightPercent: height,
+    });
   });
 });
 

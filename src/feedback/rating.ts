@@ -2,6 +2,7 @@
 // rating, when a rating is sent, and the request's feedback text and user
 // type. Pure code; the pop-ups only apply what these return.
 
+import type { TextKey } from '../config/texts/live';
 import { rateUsOp } from '../contract/rating';
 import { paramsOf } from '../contract/wire';
 import type { QueryParams } from '../kit/client_api';
@@ -19,7 +20,7 @@ export function tapStar(current: Rating, star: Star): Rating {
 }
 
 export interface Complaint {
-  label: string;
+  label: TextKey;
   /** Element id of the box. */
   control: string;
   /** What a ticked box adds to the feedback text. */
@@ -28,30 +29,31 @@ export interface Complaint {
 
 /** The complaint boxes in screen order. The third box's value differs from its label on purpose. */
 export const COMPLAINTS: readonly Complaint[] = [
-  { label: 'Late Pickup', control: 'feed_late_pickup', value: 'Late Pickup' },
-  { label: 'Late Delivery', control: 'feed_late_delivery', value: 'Late Delivery' },
-  { label: 'Discourteous Personnel', control: 'feed_Discourteous_cargo', value: 'Discourteous Cargo' },
-  { label: 'Damage Cargo', control: 'feed_Damage_cargo', value: 'Damage Cargo' },
-  { label: 'Misrouted Cargo', control: 'feed_Misrouted', value: 'Misrouted Cargo' },
+  { label: 'complaintLatePickup', control: 'feed_late_pickup', value: 'Late Pickup' },
+  { label: 'complaintLateDelivery', control: 'feed_late_delivery', value: 'Late Delivery' },
+  { label: 'complaintDiscourteous', control: 'feed_Discourteous_cargo', value: 'Discourteous Cargo' },
+  { label: 'complaintDamage', control: 'feed_Damage_cargo', value: 'Damage Cargo' },
+  { label: 'complaintMisrouted', control: 'feed_Misrouted', value: 'Misrouted Cargo' },
 ];
 
 export interface CommentForm {
   /** The bold text at the top of the comment pop-up. */
-  result: string;
+  /** The line above the form (its catalog key). */
+  result: TextKey;
   complaintsShown: boolean;
   /** Height of the pop-up in percent of the screen. */
   heightPercent: number;
 }
 
-const IMPROVE = 'Let us know how we can improve our services.';
+const IMPROVE: TextKey = 'ratingImprove';
 
 const FORMS: Readonly<Record<Star, CommentForm>> = {
   1: { result: IMPROVE, complaintsShown: true, heightPercent: 70 },
   2: { result: IMPROVE, complaintsShown: true, heightPercent: 70 },
   3: { result: IMPROVE, complaintsShown: true, heightPercent: 65 },
-  4: { result: 'Wow! You just made our day.Thank you', complaintsShown: false, heightPercent: 35 },
+  4: { result: 'ratingMadeOurDay', complaintsShown: false, heightPercent: 35 },
   5: {
-    result: 'Perfect! We are glad that we have met your expectations.Thank you',
+    result: 'ratingPerfect',
     complaintsShown: false,
     heightPercent: 35,
   },

@@ -1,10 +1,10 @@
 import { MAIL_DOMAIN } from '../config/company';
+import { type Phrase, type TextKey, t, text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h, onClick, type WithChildren } from '../kit/dom';
 import { oneAtATime } from '../kit/one_at_a_time';
 import { FieldRow } from '../kit/page';
 import { createPopup, type Popup } from '../kit/popup';
-import type { DialogText } from '../platform/ports';
 import {
   COMPLAINTS,
   commentForm,
@@ -17,7 +17,10 @@ import {
 } from './rating';
 import './feedback.css';
 
-export const THANK_YOU: DialogText = { text: 'Feedback succesful', title: 'THANK YOU' };
+export const THANK_YOU = { text: 'ratingThanks', title: 'ratingThanksTitle' } as const satisfies Record<
+  string,
+  TextKey
+>;
 
 /**
  * A pop-up built for one showing; both carry rating-popup, which the home back
@@ -28,7 +31,7 @@ function ratingPopup(ctx: AppContext, el: HTMLElement, focus: HTMLElement): Popu
   return createPopup(ctx, el, { opened: () => focus.focus() });
 }
 
-function RatingPopup(props: { kind: string; id: string; label: string } & WithChildren): HTMLElement {
+function RatingPopup(props: { kind: string; id: string; label: Phrase } & WithChildren): HTMLElement {
   return (
     <div class={`popup rating-popup ${props.kind}`} id={props.id} role="dialog" aria-label={props.label}>
       <div class="page">
@@ -67,19 +70,19 @@ export async function openRatingPopup(ctx: AppContext): Promise<void> {
           type="button"
           class="rating-star"
           id={`feed-back-${star}`}
-          aria-label={`${star} star${star === 1 ? '' : 's'}`}
+          aria-label={star === 1 ? t('ratingOneStar') : t('ratingStars', { count: star })}
         />
       ) as HTMLButtonElement,
     }),
   );
   const proceed = (
     <button type="button" class="button button-fill button-large" id="feed_back_submit">
-      PROCEED
+      {t('ratingProceed')}
     </button>
   );
   const el = (
-    <RatingPopup kind="rating-stars-popup" id="rating_popup" label="Are We Good?">
-      <h2>Are We Good?</h2>
+    <RatingPopup kind="rating-stars-popup" id="rating_popup" label={t('ratingQuestion')}>
+      <h2>{t('ratingQuestion')}</h2>
       <div class="rating-stars">{stars.map(({ button }) => button)}</div>
       {proceed}
     </RatingPopup>
@@ -107,11 +110,11 @@ export async function openRatingPopup(ctx: AppContext): Promise<void> {
 function openCommentPopup(ctx: AppContext, rating: Star): void {
   const form = commentForm(rating);
   const comment = (
-    <textarea id="star_feed_line" placeholder="Your thoughts here." rows="4" />
+    <textarea id="star_feed_line" placeholder={t('ratingThoughts')} rows="4" />
   ) as HTMLTextAreaElement;
   const result = (
     <b id="star_result" tabindex="-1">
-      {form.result}
+      {t(form.result)}
     </b>
   );
   const complaints = COMPLAINTS.map((complaint) => ({
@@ -121,11 +124,11 @@ function openCommentPopup(ctx: AppContext, rating: Star): void {
   }));
   const submit = (
     <button type="button" class="button button-fill button-large" id="btn_sub_feed">
-      SUBMIT
+      {t('ratingSubmit')}
     </button>
   );
   const el = (
-    <RatingPopup kind="rating-comment-popup" id="rating_comment_popup" label="Feedback">
+    <RatingPopup kind="rating-comment-popup" id="rating_comment_popup" label={t('ratingFeedback')}>
       {result}
       <div class="card" id="side_comments" hidden={!form.complaintsShown}>
         <div class="list">
@@ -136,7 +139,7 @@ function openCommentPopup(ctx: AppContext, rating: Star): void {
                   {complaint.box}
                   <i class="icon icon-checkbox" />
                   <div class="item-inner">
-                    <div class="item-title">{complaint.label}</div>
+                    <div class="item-title">{t(complaint.label)}</div>
                   </div>
                 </label>
               </li>
@@ -146,7 +149,7 @@ function openCommentPopup(ctx: AppContext, rating: Star): void {
       </div>
       <div class="list rating-comment-field">
         <ul>
-          <FieldRow input={comment} label="Comment" />
+          <FieldRow input={comment} label={t('ratingComment')} />
         </ul>
       </div>
       {submit}
@@ -169,7 +172,7 @@ function openCommentPopup(ctx: AppContext, rating: Star): void {
     if (!sent.ok) return;
     // The back button may have closed the form while the rating was on its way.
     if (el.isConnected) popup.close();
-    void dialogs.alert(THANK_YOU.text, THANK_YOU.title);
+    void dialogs.alert(text(THANK_YOU.text), text(THANK_YOU.title));
   }
   popup.open();
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bookingListApi } from '../booking/booking_api';
 import { cartData } from '../cart/cart_api';
 import type { Settings } from '../config/settings';
+import { text as catalogText } from '../config/texts/live';
 import { FakeDialogs, FakeHttp, FakeNetwork, type FakeRoute, flush } from '../platform/fakes';
 import { loginApi, loginDetApi } from '../shell/session_api';
 import {
@@ -175,7 +176,7 @@ describe('failed requests', () => {
     expect(await api.send('cart_api.php', [])).toEqual({ ok: false });
     expect(await cartData(api, '')).toEqual({ ok: false });
     expect(http.urls()).toEqual([]);
-    expect(alerts(dialogs)).toEqual([[OFFLINE_TEXT, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[catalogText(OFFLINE_TEXT), 'Connection Problem']]);
 
     // Back online, a failure is a connection problem again and a reply gets through.
     network.setOnline(true);
@@ -191,7 +192,7 @@ describe('failed requests', () => {
     const dialogs = new FakeDialogs();
     const api = createClientApi({ http, dialogs, settings, network });
     await cart(api);
-    expect(alerts(dialogs)).toEqual([[OFFLINE_TEXT, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[catalogText(OFFLINE_TEXT), 'Connection Problem']]);
   });
 
   it('a request dropped by its screen is aborted, and neither then nor later is a failure told', async () => {
@@ -222,7 +223,7 @@ describe('failed requests', () => {
 
 describe('a server too busy to answer (status 503)', () => {
   const busyReply = reply('{"error":"busy"}', 503);
-  const busyAlert: [string, string] = [SERVER_BUSY_TEXT, 'Connection Problem'];
+  const busyAlert: [string, string] = [catalogText(SERVER_BUSY_TEXT), 'Connection Problem'];
 
   it.each<[string, (api: ClientApi) => Promise<unknown>]>([
     // A login turned away for load is no answer on the password: no reply reaches the login.
@@ -273,7 +274,7 @@ describe('requests that name an account', () => {
     const { api, http, dialogs } = setup(reply('{"res":"1"}'));
     expect(await call(api)).toEqual({ ok: false });
     expect(http.urls()).toEqual([]);
-    expect(alerts(dialogs)).toEqual([[NO_ACCOUNT_TEXT, 'Connection Problem']]);
+    expect(alerts(dialogs)).toEqual([[catalogText(NO_ACCOUNT_TEXT), 'Connection Problem']]);
   });
 
   it('go out as usual once the account is known', async () => {

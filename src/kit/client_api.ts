@@ -13,6 +13,7 @@
 
 import * as v from 'valibot';
 import type { Settings } from '../config/settings';
+import { type TextKey, text } from '../config/texts/live';
 import { isPlainObject, type ParamPairs } from '../contract/wire';
 import type { Dialogs, HttpClient, HttpReply, NetworkState } from '../platform/ports';
 
@@ -28,13 +29,12 @@ export interface ClientApiDeps {
   network?: NetworkState;
 }
 
-export const CONNECTION_PROBLEM_TEXT =
-  'The server could not be reached or did not answer as expected. Please check your connection and try again.';
-export const CONNECTION_PROBLEM_TITLE = 'Connection Problem';
+export const CONNECTION_PROBLEM_TEXT: TextKey = 'apiProblem';
+export const CONNECTION_PROBLEM_TITLE: TextKey = 'apiProblemTitle';
 /** The failure message while the phone has no network at all. */
-export const OFFLINE_TEXT = 'You are offline. This needs a connection to Dravin.';
+export const OFFLINE_TEXT: TextKey = 'apiOffline';
 /** The failure message of a server that answered it is overloaded (status 503). */
-export const SERVER_BUSY_TEXT = 'The server is busy. Please try again in a moment.';
+export const SERVER_BUSY_TEXT: TextKey = 'apiBusy';
 const SERVER_BUSY_STATUS = 503;
 
 /**
@@ -44,8 +44,7 @@ const SERVER_BUSY_STATUS = 503;
 type Failure = 'busy' | 'failed' | 'no_account';
 
 /** The failure message of a request that would go out without the account it is for. */
-export const NO_ACCOUNT_TEXT =
-  'Your account details have not been loaded. Please log in again, or try again in a moment.';
+export const NO_ACCOUNT_TEXT: TextKey = 'apiNoAccount';
 
 /**
  * The parameters that carry the user id or the account number. Every operation that has one acts
@@ -142,9 +141,9 @@ export function createClientApi(deps: ClientApiDeps): ClientApi {
 
   function problemText(failure: Failure): string {
     // Offline says so first: without a network nothing could be sent anyway.
-    if (!online()) return OFFLINE_TEXT;
-    if (failure === 'busy') return SERVER_BUSY_TEXT;
-    return failure === 'no_account' ? NO_ACCOUNT_TEXT : CONNECTION_PROBLEM_TEXT;
+    if (!online()) return text(OFFLINE_TEXT);
+    if (failure === 'busy') return text(SERVER_BUSY_TEXT);
+    return text(failure === 'no_account' ? NO_ACCOUNT_TEXT : CONNECTION_PROBLEM_TEXT);
   }
 
   function tellFailure(failure: Failure = 'failed'): void {
@@ -152,7 +151,7 @@ export function createClientApi(deps: ClientApiDeps): ClientApi {
     problemShown = true;
     // The caller goes on at once; the alert closes whenever the user closes it.
     dialogs
-      .alert(problemText(failure), CONNECTION_PROBLEM_TITLE)
+      .alert(problemText(failure), text(CONNECTION_PROBLEM_TITLE))
       .catch(() => undefined)
       .finally(() => {
         problemShown = false;

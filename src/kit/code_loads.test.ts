@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { fakeClientApi } from '../shell/fake_context';
 import { CONNECTION_PROBLEM_TEXT, OFFLINE_TEXT } from './client_api';
@@ -48,8 +49,8 @@ describe('code fetched on demand', () => {
   });
 
   it.each([
-    { online: true, text: CONNECTION_PROBLEM_TEXT },
-    { online: false, text: OFFLINE_TEXT },
+    { online: true, text: text(CONNECTION_PROBLEM_TEXT) },
+    { online: false, text: text(OFFLINE_TEXT) },
   ])(
     'a fetch that fails (online: $online) hides its busy indicator and tells the core’s message',
     async ({ online, text }) => {

@@ -4,9 +4,11 @@ import type { Platform } from '../platform/ports';
 import type { Identifiers } from '../price/identifiers';
 import type { AddressActions } from './address_actions';
 import type { AppState } from './app_state';
+import type { Appearance } from './appearance';
 import type { ClientApi } from './client_api';
 import type { CodeLoader } from './code_loads';
 import type { F7Component } from './f7_modules';
+import type { LanguageChoice } from './language';
 import type { PanelView, ShellView } from './views';
 
 /** The session as screens and flows see it: the login, the profile's reloads, the back button, the logout. */
@@ -37,4 +39,8 @@ export interface AppContext {
   loadComponents(...names: F7Component[]): Promise<void>;
   /** Fetches a screen's or pop-up's code on demand; a failure has been told when it rejects. */
   loadCode: CodeLoader;
+  /** The theme shown and the App Settings choice behind it. */
+  appearance: Appearance;
+  /** The language of the texts and the App Settings choice of it. */
+  language: LanguageChoice;
 }

@@ -2,9 +2,11 @@
 // and `Fragment`). Text always goes in as text nodes, so nothing received from
 // outside is ever read as markup; there is no way to pass a markup string.
 
-export type Child = Node | string | number | null | undefined | false | readonly Child[];
+import { Phrase, tie } from '../config/texts/live';
 
-type AttrValue = string | number | boolean | undefined;
+export type Child = Node | Phrase | string | number | null | undefined | false | readonly Child[];
+
+type AttrValue = Phrase | string | number | boolean | undefined;
 type Attrs = Readonly<Record<string, AttrValue>>;
 
 /** A function component: props in, element out. */
@@ -24,7 +26,8 @@ export function h(
   const el = document.createElement(tag);
   for (const [name, value] of Object.entries((attrs ?? {}) as Attrs)) {
     if (value === undefined || value === false) continue;
-    el.setAttribute(name, value === true ? '' : String(value));
+    if (value instanceof Phrase) tie(el, value, name);
+    else el.setAttribute(name, value === true ? '' : String(value));
   }
   append(el, ...children);
   return el;
@@ -44,7 +47,11 @@ export function append(parent: Node, ...children: Child[]): void {
   for (const child of children) {
     if (child === null || child === undefined || child === false) continue;
     if (Array.isArray(child)) append(parent, ...(child as Child[]));
-    else if (typeof child === 'string' || typeof child === 'number') {
+    else if (child instanceof Phrase) {
+      const node = document.createTextNode('');
+      tie(node, child);
+      parent.appendChild(node);
+    } else if (typeof child === 'string' || typeof child === 'number') {
       parent.appendChild(document.createTextNode(String(child)));
     } else parent.appendChild(child as Node);
   }
@@ -88,7 +95,7 @@ interface GlobalAttrs {
   id?: string;
   class?: string;
   hidden?: boolean;
-  title?: string;
+  title?: string | Phrase;
   role?: string;
   tabindex?: number | string;
   lang?: string;
@@ -109,7 +116,7 @@ interface ElementAttrs {
   a: { href?: string; target?: string; rel?: string; download?: string };
   img: {
     src: string;
-    alt: string;
+    alt: string | Phrase;
     width?: number | string;
     height?: number | string;
     loading?: 'lazy' | 'eager';
@@ -117,7 +124,7 @@ interface ElementAttrs {
   input: FieldAttrs & {
     type?: string;
     value?: string;
-    placeholder?: string;
+    placeholder?: string | Phrase;
     checked?: boolean;
     readonly?: boolean;
     min?: number | string;
@@ -132,7 +139,7 @@ interface ElementAttrs {
     enterkeyhint?: string;
   };
   textarea: FieldAttrs & {
-    placeholder?: string;
+    placeholder?: string | Phrase;
     rows?: number | string;
     cols?: number | string;
     readonly?: boolean;

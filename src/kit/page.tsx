@@ -1,5 +1,6 @@
 // The parts every screen's page is made of.
 
+import { type Phrase, t } from '../config/texts/live';
 import { type Child, h } from './dom';
 
 /** The class that hides an element of a page or pop-up, as the hidden attribute does (see app.css). */
@@ -25,13 +26,13 @@ export function Navbar(props: { children?: Child }): HTMLElement {
 
 /** A page's scrolling content, its main landmark. */
 /** Navigation bar of a pop-up: a left chevron that closes it, an optional title and right part. */
-export function PopupNavbar(props: { backId: string; title?: string; right?: Child }): HTMLElement {
+export function PopupNavbar(props: { backId: string; title?: Phrase | string; right?: Child }): HTMLElement {
   return (
     <div class="navbar">
       <div class="navbar-bg" />
       <div class="navbar-inner">
         <div class="left">
-          <a href="#" class="link icon-only popup-close" id={props.backId} aria-label="Back">
+          <a href="#" class="link icon-only popup-close" id={props.backId} aria-label={t('commonBack')}>
             <Icon name="back" />
           </a>
         </div>
@@ -53,7 +54,7 @@ export function PageContent(props: { class?: string; children?: Child }): HTMLEl
  */
 export function BackNavbar(props: {
   screen: string;
-  title: string;
+  title: Phrase | string;
   picture?: string;
   backId?: string;
   right?: Child;
@@ -63,7 +64,7 @@ export function BackNavbar(props: {
       <div class="left">
         <a href="#" class="link back" id={props.backId ?? `${props.screen}_back`}>
           <Icon name="back" />
-          <span>Back</span>
+          <span>{t('commonBack')}</span>
         </a>
       </div>
       <div class="title">
@@ -97,7 +98,11 @@ export function Page(props: {
 }
 
 /** A list row with a label bound to its field (an input, select or text area, which carries the id). */
-export function FieldRow(props: { input: HTMLElement; label: string; wrapClass?: string }): HTMLElement {
+export function FieldRow(props: {
+  input: HTMLElement;
+  label: Phrase | string;
+  wrapClass?: string;
+}): HTMLElement {
   return (
     <li class="item-content item-input">
       <div class="item-inner">
@@ -120,7 +125,7 @@ export function Switch(props: SwitchProps): HTMLElement {
 
 export interface SwitchProps {
   id: string;
-  label: HTMLElement | string;
+  label: HTMLElement | Phrase | string;
   checked?: boolean;
   /** A class of the screen's own, for how its switches look. */
   class?: string;

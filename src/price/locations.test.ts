@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { convertLoc, DESTINATION_LIST, LOCATIONS, locationList, ORIGIN_LIST } from './locations';
 
 describe('location_list', () => {
-  const list = locationList(ORIGIN_LIST.placeholder);
+  const list = locationList(text(ORIGIN_LIST.placeholder));
 
   it('starts with the placeholder "0" and then offers the 23 listed codes in table order', () => {
     expect(list[0]).toEqual({ value: '0', label: 'Select Origin' });
@@ -20,7 +21,7 @@ describe('location_list', () => {
   });
 
   it('differs between origin and destination only in the placeholder', () => {
-    const destination = locationList(DESTINATION_LIST.placeholder);
+    const destination = locationList(text(DESTINATION_LIST.placeholder));
     expect(destination[0]).toEqual({ value: '0', label: 'Select Destination' });
     expect(destination.slice(1)).toEqual(list.slice(1));
   });

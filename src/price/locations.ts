@@ -1,5 +1,6 @@
 // The places the company serves, named everywhere by their numeric location code.
 
+import type { TextKey } from '../config/texts/live';
 /** A location code: a decimal whole number carried as text ("1", "83"); "0" means none chosen. */
 export type LocationCode = string;
 
@@ -46,14 +47,17 @@ export const LOCATIONS: readonly Location[] = [
   { code: '95', name: 'Imus', listed: false },
 ];
 
-/** Label and placeholder text of the two kinds of location control. */
+/** Label and placeholder texts (their catalog keys) of the two kinds of location control. */
 export interface LocationListText {
-  label: string;
-  placeholder: string;
+  label: TextKey;
+  placeholder: TextKey;
 }
 
-export const ORIGIN_LIST: LocationListText = { label: 'Origin', placeholder: 'Select Origin' };
-export const DESTINATION_LIST: LocationListText = { label: 'Destination', placeholder: 'Select Destination' };
+export const ORIGIN_LIST: LocationListText = { label: 'locOrigin', placeholder: 'locSelectOrigin' };
+export const DESTINATION_LIST: LocationListText = {
+  label: 'locDestination',
+  placeholder: 'locSelectDestination',
+};
 
 export interface LocationOption {
   value: LocationCode;

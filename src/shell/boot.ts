@@ -14,5 +14,9 @@ import './styles/app.css';
 import { keepEarlyInput } from './early_input';
 import { afterFirstPaint } from './first_paint';
 
+// Framework7's dark theme follows the phone from here on, as the first paint's rules did; the
+// App Settings choice takes over once the app has started (src/kit/appearance.ts).
+document.documentElement.classList.toggle('dark', window.matchMedia('(prefers-color-scheme: dark)').matches);
+
 keepEarlyInput(document);
 afterFirstPaint(window, () => void import('./main'));

@@ -1,5 +1,6 @@
 import type Framework7 from 'framework7';
 import { COMPANY } from '../config/company';
+import { type Phrase, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { appRoot, byId, h, onClick } from '../kit/dom';
 import type { F7Component } from '../kit/f7_modules';
@@ -35,7 +36,7 @@ export interface PanelPage {
   logout: HTMLElement;
 }
 
-const menuLink = (id: PanelEntryId, label: string, badge?: HTMLElement) => (
+const menuLink = (id: PanelEntryId, label: Phrase, badge?: HTMLElement) => (
   <a href="#" id={id} class="item-link item-content">
     <div class="item-inner">
       <div class="item-title">{label}</div>
@@ -43,7 +44,7 @@ const menuLink = (id: PanelEntryId, label: string, badge?: HTMLElement) => (
     </div>
   </a>
 );
-const panelButton = (id: string, style: string, label: string) => (
+const panelButton = (id: string, style: string, label: Phrase) => (
   <a href="#" class={`button ${style}`} id={id}>
     {label}
   </a>
@@ -66,17 +67,17 @@ function buildPanelPage(): PanelPage {
   const userName = <div class="panel-user-name" id="panel_user_name" />;
   const accountNo = <div class="panel-account-no" id="panel_account_no" />;
   const entries: Record<PanelEntryId, HTMLElement> = {
-    panel_my_account: menuLink('panel_my_account', 'My Account'),
-    panel_booking_list: menuLink('panel_booking_list', 'Booking List', bookingBadge),
-    panel_promocode: menuLink('panel_promocode', 'View Promocode'),
-    panel_channels: menuLink('panel_channels', 'Channels'),
-    panel_view_cart: menuLink('panel_view_cart', 'View Cart', cartBadge),
-    panel_app_settings: panelButton('panel_app_settings', 'button-fill', 'App Settings'),
-    panel_contact_us: panelButton('panel_contact_us', 'button-fill', 'Contact Us'),
+    panel_my_account: menuLink('panel_my_account', t('panelMyAccount')),
+    panel_booking_list: menuLink('panel_booking_list', t('panelBookingList'), bookingBadge),
+    panel_promocode: menuLink('panel_promocode', t('panelPromocode')),
+    panel_channels: menuLink('panel_channels', t('panelChannels')),
+    panel_view_cart: menuLink('panel_view_cart', t('panelViewCart'), cartBadge),
+    panel_app_settings: panelButton('panel_app_settings', 'button-fill', t('panelAppSettings')),
+    panel_contact_us: panelButton('panel_contact_us', 'button-fill', t('panelContactUs')),
   };
-  const logout = panelButton('panel_logout', 'button-outline', 'Log Out');
+  const logout = panelButton('panel_logout', 'button-outline', t('panelLogOut'));
   const el = (
-    <section class="panel panel-left panel-cover" id="side_panel" aria-label="Menu">
+    <section class="panel panel-left panel-cover" id="side_panel" aria-label={t('commonMenu')}>
       <div class="page">
         <div class="page-content">
           <div class="panel-account">

@@ -6,8 +6,10 @@
 import LoginScreen from 'framework7/components/login-screen';
 import Framework7, { Dom7 } from 'framework7/lite';
 import { loadSettings } from '../config/settings';
+import { tieMarkup } from '../config/texts/live';
 import { THEME_PRIMARY } from '../config/theme';
 import { createAddressActions } from '../kit/address_actions';
+import { createAppearance } from '../kit/appearance';
 import { createClientApi } from '../kit/client_api';
 import { createCodeLoader, ignoreToldFailures } from '../kit/code_loads';
 import type { AppContext } from '../kit/context';
@@ -16,6 +18,7 @@ import { type F7Component, loadF7Components } from '../kit/f7_modules';
 import { keepBuildTimeColors } from '../kit/framework7/build_time_colors';
 import { type Dom7Like, speedUpDomLookups } from '../kit/framework7/dom_lookups';
 import { tidyPreloader } from '../kit/framework7/preloader_whitespace';
+import { startLanguage } from '../kit/language';
 import { busyComponents } from '../platform/browser/busy';
 import { dialogComponents } from '../platform/browser/dialogs';
 import { whenIdle } from '../platform/browser/idle';
@@ -85,6 +88,17 @@ async function start(): Promise<void> {
     : createBrowserPlatform(app, navigation, settings);
   await nextTask();
   const state = createAppState();
+  const appearance = createAppearance({
+    phoneDark: window.matchMedia('(prefers-color-scheme: dark)'),
+    document,
+    storage: platform.storage,
+  });
+  const language = await startLanguage({
+    storage: platform.storage,
+    languages: navigator.languages,
+    document,
+  });
+  tieMarkup(document);
   const api = createClientApi({
     http: platform.http,
     dialogs: platform.dialogs,
@@ -151,6 +165,8 @@ async function start(): Promise<void> {
     f7: app,
     loadComponents: loadComponents,
     loadCode,
+    appearance,
+    language,
   };
   homeShell.wireHome(context, panel.page);
   wireLoginScreen(loginPage, session);

@@ -69,7 +69,7 @@ export function screenBuilder<S extends ScreenName>(
 const SCREEN_COMPONENTS: { readonly [S in ScreenName]: readonly F7Component[] } = {
   rate: [],
   about: ['tabs', 'popover'],
-  app_settings: [],
+  app_settings: ['input'],
   app_settings_security: ['input'],
   profile: ['input', 'card'],
   rateB: ['input', 'smart_select'],

@@ -1,11 +1,12 @@
 import { SERVICES, type Service } from '../config/company';
+import { type Phrase, t } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { appRoot, discard, h, onClick } from '../kit/dom';
 import { createPopup } from '../kit/popup';
 
 interface PopoverEntry {
   id: string;
-  label: string;
+  label: Phrase | string;
   run(): void;
 }
 
@@ -13,7 +14,7 @@ interface PopoverEntry {
 async function openListPopover(
   ctx: AppContext,
   id: string,
-  label: string,
+  label: Phrase,
   target: EventTarget | null,
   entries: PopoverEntry[],
 ) {
@@ -55,10 +56,10 @@ async function openListPopover(
 }
 
 export function openSocialPopover(ctx: AppContext, target: EventTarget | null): Promise<void> {
-  return openListPopover(ctx, 'popover_social', 'Social Media', target, [
-    { id: 'social_facebook', label: 'Facebook', run: () => ctx.actions.facebook() },
-    { id: 'social_instagram', label: 'Instagram', run: () => ctx.actions.instagram() },
-    { id: 'social_dravin', label: 'Dravin website', run: () => ctx.actions.dravin() },
+  return openListPopover(ctx, 'popover_social', t('homeSocial'), target, [
+    { id: 'social_facebook', label: t('socialFacebook'), run: () => ctx.actions.facebook() },
+    { id: 'social_instagram', label: t('socialInstagram'), run: () => ctx.actions.instagram() },
+    { id: 'social_dravin', label: t('socialWebsite'), run: () => ctx.actions.dravin() },
   ]);
 }
 
@@ -67,11 +68,11 @@ export function openServicesPopover(ctx: AppContext, target: EventTarget | null)
   return openListPopover(
     ctx,
     'popover_services',
-    'List of Services',
+    t('homeServices'),
     target,
     SERVICES.map((service) => ({
       id: `service_${service.id}`,
-      label: service.entry,
+      label: t(service.entry),
       run: () => void openServicePopup(ctx, service),
     })),
   );
@@ -80,22 +81,22 @@ export function openServicesPopover(ctx: AppContext, target: EventTarget | null)
 export async function openServicePopup(ctx: AppContext, service: Service): Promise<void> {
   await ctx.loadComponents('popup');
   const el = (
-    <div class="popup service-popup" id={`popup_${service.id}`} role="dialog" aria-label={service.title}>
+    <div class="popup service-popup" id={`popup_${service.id}`} role="dialog" aria-label={t(service.title)}>
       <div class="page">
         <div class="page-content">
           <a href="#" class="link popup-close service-close" id={`close_${service.id}`}>
-            Close
+            {t('commonClose')}
           </a>
           <h2>
-            <b>{service.title}</b>
+            <b>{t(service.title)}</b>
           </h2>
-          {service.paragraphs.map((text) => (
-            <p>{text}</p>
+          {service.paragraphs.map((key) => (
+            <p>{t(key)}</p>
           ))}
           {service.bullets.length > 0 ? (
             <ul>
-              {service.bullets.map((text) => (
-                <li>{text}</li>
+              {service.bullets.map((key) => (
+                <li>{t(key)}</li>
               ))}
             </ul>
           ) : null}

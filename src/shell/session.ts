@@ -3,20 +3,16 @@ import { storedPicture } from '../accounts/picture_store';
 import { REMEMBERED_PASS_KEY, REMEMBERED_USER_KEY } from '../accounts/remembered_login';
 import { printBookingList } from '../booking/booking_badge';
 import { getcart } from '../cart/cart_count';
+import { text } from '../config/texts/live';
 import type { AppState } from '../kit/app_state';
 import type { ClientApi } from '../kit/client_api';
 import type { Session } from '../kit/context';
 import { oneAtATime } from '../kit/one_at_a_time';
 import { fullName, PROFILE_FIELDS } from '../kit/user_profile';
 import type { LoginView, PanelView, ShellView } from '../kit/views';
-import type { DialogText, Platform } from '../platform/ports';
+import type { Platform } from '../platform/ports';
 import { type LoginDetReply, loginApi, loginDetApi, logoutApi } from './session_api';
 import { forgetPreviousAccount } from './state';
-
-export const REMEMBER_FAILED: DialogText = {
-  text: 'You are logged in, but this phone could not keep your login. You will need to log in again next time.',
-  title: 'Remember me',
-};
 
 export interface SessionDeps {
   platform: Platform;
@@ -53,7 +49,7 @@ export function createSession(deps: SessionDeps): Session {
     try {
       await rememberLogin(username, password);
     } catch {
-      void dialogs.alert(REMEMBER_FAILED.text, REMEMBER_FAILED.title);
+      void dialogs.alert(text('loginRememberFailed'), text('loginRemember'));
     }
   }
 
@@ -123,7 +119,7 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   function refused(): void {
-    void dialogs.alert('Incorrect Account Details.', 'Failed to Login!');
+    void dialogs.alert(text('loginIncorrect'), text('loginFailedTitle'));
   }
 
   function Login(): Promise<void> {
@@ -140,7 +136,7 @@ export function createSession(deps: SessionDeps): Session {
     const username = login.username();
     const password = login.password();
     if (username === '' || password === '') {
-      void dialogs.alert('Missing Account Details.', 'Failed to Login!');
+      void dialogs.alert(text('loginMissing'), text('loginFailedTitle'));
       return;
     }
     const release = busy.hold();
@@ -231,7 +227,7 @@ export function createSession(deps: SessionDeps): Session {
       shell.closeRatingPopups();
       return;
     }
-    void dialogs.confirm('Are you sure you want to exit the app.', 'EXIT').then((ok) => {
+    void dialogs.confirm(text('exitQuestion'), text('exitTitle')).then((ok) => {
       if (ok) platform.device.closeApp();
       else state.backPressCount = 1;
     });
@@ -239,7 +235,7 @@ export function createSession(deps: SessionDeps): Session {
 
   async function logout(): Promise<void> {
     panel.close();
-    if (!(await dialogs.confirm('Are you sure?', 'Logout'))) return;
+    if (!(await dialogs.confirm(text('logoutQuestion'), text('logoutTitle')))) return;
     shell.openLoginScreen();
     deps.onAccount?.('');
     loggingOut = logoutApi(api);

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { byId } from '../kit/dom';
 import { type FakePlatform, flush } from '../platform/fakes';
 import { openFakeScreen, TEST_ACCOUNT } from '../shell/fake_context';
@@ -195,7 +197,7 @@ describe('sharing a result', () => {
         text: 'Dravin waybill 2024120003: PROCESSING on 18 DEC 2024, 02:40 PM.',
       },
     ]);
-    expect(byId(page, 'track_toast').textContent).toBe(COPIED_TEXT);
+    expect(byId(page, 'track_toast').textContent).toBe(text(COPIED_TEXT));
     platform.clock.advance(TOAST_MS);
     expect(byId(page, 'track_toast').textContent).toBe('');
 

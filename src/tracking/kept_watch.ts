@@ -3,6 +3,7 @@
 // the waybill's name (or number) and the milestone's title; a tap opens its timeline. Only the
 // account logged in is checked: after a switch, nothing of the previous one is asked or told.
 
+import { text } from '../config/texts/live';
 import type { ClientApi, RequestOptions } from '../kit/client_api';
 import type { OneAtATime } from '../kit/one_at_a_time';
 import type { Clock, Foreground, KeyValueStorage, NetworkState, Notifier } from '../platform/ports';
@@ -67,7 +68,7 @@ export function createKeptWatch(deps: WatchDeps, openTimeline: (waybill: string)
       store.save(afterRecheck(store.list(), waybill, marks, now()));
       if (news) {
         void deps.notifier.show(
-          { title: keptLabel(before), body: news.title, tag: `${checked}:${waybill}` },
+          { title: keptLabel(before), body: text(news.title), tag: `${checked}:${waybill}` },
           () => {
             if (account === checked) openTimeline(waybill);
           },

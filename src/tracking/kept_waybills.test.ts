@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { FakeStorage } from '../platform/fakes';
 import {
   keptLabel,
@@ -109,7 +110,8 @@ describe('the kept list', () => {
       seen === null
         ? { ...kept('A', true), latest: milestoneMarks(now) }
         : { waybill: 'A', seen: milestoneMarks(seen), updated: false };
-    expect(milestoneNews(before, milestoneMarks(now))?.title ?? null).toBe(title);
+    const news = milestoneNews(before, milestoneMarks(now));
+    expect(news ? text(news.title) : null).toBe(title);
   });
 });
 

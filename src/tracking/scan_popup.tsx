@@ -1,6 +1,7 @@
 // The scanner: the camera's picture in a pop-up over the track screen until a code is read or
 // the user closes it. Fetched when Scan is first pressed, with the reader it loads.
 
+import { type TextKey, t, text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
 import { h } from '../kit/dom';
 import { oneAtATime, type Turn, untilClosed } from '../kit/one_at_a_time';
@@ -9,11 +10,9 @@ import { createPopup } from '../kit/popup';
 import type { ScreenLife } from '../kit/screen_life';
 import { type ScanOutcome, scanCode } from './scan_flow';
 
-export const SCAN_TITLE = 'Scan';
-export const NO_CAMERA_TEXT =
-  'The camera could not be started. Please allow Dravin to use the camera and try again.';
-export const NO_READER_TEXT =
-  'The code reader could not be loaded. Please check your connection and try again.';
+export const SCAN_TITLE: TextKey = 'scanTitle';
+export const NO_CAMERA_TEXT: TextKey = 'scanNoCamera';
+export const NO_READER_TEXT: TextKey = 'scanNoReader';
 
 // One scanner at a time, however often Scan is pressed.
 const scanning = oneAtATime();
@@ -42,14 +41,14 @@ async function showScanner(
   if (!life.alive) return null;
   const video =
     // biome-ignore lint/a11y/useMediaCaption: the camera's live picture is muted and has no sound to caption
-    (<video class="scan-video" id="track_scan_video" aria-label="Camera picture" />) as HTMLVideoElement;
+    (<video class="scan-video" id="track_scan_video" aria-label={t('scanCamera')} />) as HTMLVideoElement;
   // Silent and in the page: a phone plays such a video at once, never in its own player.
   video.muted = true;
   video.playsInline = true;
   const el = (
-    <div class="popup track-scanner" id="track_scanner" role="dialog" aria-label="Scan a waybill">
+    <div class="popup track-scanner" id="track_scanner" role="dialog" aria-label={t('scanWaybill')}>
       <div class="page">
-        <PopupNavbar backId="track_scan_close" title="Scan a waybill" />
+        <PopupNavbar backId="track_scan_close" title={t('scanWaybill')} />
         <div class="page-content scan-content">
           {video}
           <p class="scan-hint" id="track_scan_hint">
@@ -84,10 +83,10 @@ async function told(ctx: AppContext, outcome: ScanOutcome): Promise<string | nul
     case 'read':
       return outcome.text;
     case 'no_camera':
-      await ctx.platform.dialogs.alert(NO_CAMERA_TEXT, SCAN_TITLE);
+      await ctx.platform.dialogs.alert(text(NO_CAMERA_TEXT), text(SCAN_TITLE));
       return null;
     case 'no_reader':
-      await ctx.platform.dialogs.alert(NO_READER_TEXT, SCAN_TITLE);
+      await ctx.platform.dialogs.alert(text(NO_READER_TEXT), text(SCAN_TITLE));
       return null;
     case 'stopped':
       return null;

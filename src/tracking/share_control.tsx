@@ -1,12 +1,13 @@
 // "Share" under a shown result: the waybill's short text to the phone's share sheet, or onto the
 // clipboard with a "Copied" note where the phone has none.
 
+import { type TextKey, t, text } from '../config/texts/live';
 import { h, onClick } from '../kit/dom';
 import { Icon } from '../kit/page';
 import type { Clock, SharedText, Sharing } from '../platform/ports';
 
-export const COPIED_TEXT = 'Copied';
-export const NOT_SHARED_TEXT = 'The text could not be shared or copied.';
+export const COPIED_TEXT: TextKey = 'shareCopied';
+export const NOT_SHARED_TEXT: TextKey = 'shareFailed';
 /** How long a note stays up. */
 export const TOAST_MS = 2500;
 
@@ -21,7 +22,7 @@ export function shareControl(deps: { sharing: Sharing; clock: Clock }): ShareCon
   const button = (
     <button type="button" class="button button-fill track-share" id="track_share" hidden>
       <Icon name="share" />
-      <span>Share</span>
+      <span>{t('shareButton')}</span>
     </button>
   );
   // Always in the page, so screen readers hear each note it is given; empty, it shows nothing.
@@ -38,8 +39,8 @@ export function shareControl(deps: { sharing: Sharing; clock: Clock }): ShareCon
   onClick(button, () => {
     if (!content) return;
     void deps.sharing.share(content).then((outcome) => {
-      if (outcome === 'copied') note(COPIED_TEXT);
-      else if (outcome === 'failed') note(NOT_SHARED_TEXT);
+      if (outcome === 'copied') note(text(COPIED_TEXT));
+      else if (outcome === 'failed') note(text(NOT_SHARED_TEXT));
     });
   });
   return {

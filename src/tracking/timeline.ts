@@ -2,6 +2,7 @@
 // pending or done, with the pointing hand on the next steps still to come.
 // Pure code: the screen only copies what these functions return.
 
+import { currentLocale, type TextKey } from '../config/texts/live';
 import { MILESTONE_FLAGS, type MilestoneFlag, milestoneMembers } from '../contract/tracking';
 
 /** A reply member as received: absent (missing or null) or its text. */
@@ -10,9 +11,9 @@ export type ReplyText = string | null | undefined;
 export type TrackReply = Readonly<Record<string, ReplyText>>;
 
 export interface Milestone {
-  title: string;
+  title: TextKey;
   /** The line under the title (for DELIVERED, the first of its lines). */
-  text: string;
+  text: TextKey;
   flag: string;
   date: string;
   time: string;
@@ -21,13 +22,13 @@ export interface Milestone {
 }
 
 /** Each milestone's title and line, by its flag. */
-const MILESTONE_TEXTS: Readonly<Record<MilestoneFlag, readonly [string, string]>> = {
-  pick: ['PICKED-UP', "Your cargo has been picked up from the shipper's location."],
-  seg: ['PROCESSING', 'Your cargo is now being processed in our warehouse.'],
-  tran: ['SHIPPED', 'Your cargo has been transfered to the carrier.'],
-  ret: ['RETRIEVED', 'Your cargo has now been pulled out from the carrier.'],
-  dtr: ['OUT FOR DELIVERY', 'Your cargo is now out for delivery. Please expect delivery within the day.'],
-  del: ['DELIVERED', 'Your cargo has been delivered.'],
+const MILESTONE_TEXTS: Readonly<Record<MilestoneFlag, readonly [TextKey, TextKey]>> = {
+  pick: ['milestonePick', 'milestonePickText'],
+  seg: ['milestoneSeg', 'milestoneSegText'],
+  tran: ['milestoneTran', 'milestoneTranText'],
+  ret: ['milestoneRet', 'milestoneRetText'],
+  dtr: ['milestoneDtr', 'milestoneDtrText'],
+  del: ['milestoneDel', 'milestoneDelText'],
 };
 
 /** The milestones in the order of the shipment. */
@@ -38,6 +39,16 @@ export const MILESTONES: readonly Milestone[] = MILESTONE_FLAGS.map((flag, index
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
+/** The month's short name in capitals: the English ones as they always were, others from Intl. */
+export function monthAbbreviation(month: number, locale: string): string | undefined {
+  if (!MONTHS[month - 1]) return undefined;
+  if (locale.startsWith('en')) return MONTHS[month - 1];
+  const name = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(2000, month - 1, 1)),
+  );
+  return name.toLocaleUpperCase(locale);
+}
+
 /** A date cell's content: day, month abbreviation (set smaller) and year, or the text as received. */
 export type TrackDate =
   { kind: 'date'; day: string; month: string; year: string } | { kind: 'text'; text: string };
@@ -47,10 +58,10 @@ export type TrackDate =
  * alone. A text of any other form, or with a month outside 01 to 12, is shown
  * as it was received rather than guessed at.
  */
-export function formatTrackDate(text: string): TrackDate {
+export function formatTrackDate(text: string, locale = currentLocale()): TrackDate {
   const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   const [, year = '', monthNumber = '', day = ''] = parts ?? [];
-  const month = MONTHS[Number(monthNumber) - 1];
+  const month = monthAbbreviation(Number(monthNumber), locale);
   if (!parts || month === undefined) return { kind: 'text', text };
   return { kind: 'date', day, month, year };
 }

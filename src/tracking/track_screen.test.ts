@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { describe, expect, it } from 'vitest';
+import { text } from '../config/texts/live';
 import { byId } from '../kit/dom';
 import { flush } from '../platform/fakes';
 import { openFakeScreen } from '../shell/fake_context';
@@ -12,7 +14,7 @@ describe('tracking screen', () => {
     const { platform } = openTrack();
     const prompt = await platform.dialogs.answerNext(null);
     await flush();
-    expect([prompt.kind, prompt.text, prompt.title]).toEqual(['prompt', TRACK_PROMPT, '']);
+    expect([prompt.kind, prompt.text, prompt.title]).toEqual(['prompt', text(TRACK_PROMPT), '']);
     expect(platform.navigation.stack).toEqual(['index']);
     expect(platform.http.requests).toHaveLength(0);
   });

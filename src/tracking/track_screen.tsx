@@ -1,5 +1,6 @@
+import { type TextKey, t, text } from '../config/texts/live';
 import type { AppContext } from '../kit/context';
-import { h, onClick } from '../kit/dom';
+import { append, h, onClick } from '../kit/dom';
 import { BackNavbar, Icon, Page } from '../kit/page';
 import { loadForScreen, type ScreenLife } from '../kit/screen_life';
 import { keptList } from './kept_list';
@@ -11,8 +12,7 @@ import { type DateCell, MILESTONES, type TrackDisplay, trackDisplay } from './ti
 import { trackApi } from './track_api';
 import './track.css';
 
-export const TRACK_PROMPT =
-  'Please input the tracking number found in the Waybill issued  by the Dravin Personnel during pickup';
+export const TRACK_PROMPT: TextKey = 'trackPrompt';
 
 const DELIVERED = MILESTONES.length;
 
@@ -41,10 +41,14 @@ function buildTimeline(): Timeline {
   const deliveredBy = <b id="track_delivered_by" />;
   const delivery = (
     <div class="milestone-delivery">
-      <div>Received by: {receivedBy}</div>
-      <div>Delivered by: {deliveredBy}</div>
       <div>
-        <b>Thank you for choosing Dravin!</b>
+        {t('trackReceivedBy')} {receivedBy}
+      </div>
+      <div>
+        {t('trackDeliveredBy')} {deliveredBy}
+      </div>
+      <div>
+        <b>{t('trackThanks')}</b>
       </div>
     </div>
   );
@@ -63,8 +67,8 @@ function buildTimeline(): Timeline {
         <div class="milestone-dot">{state}</div>
         <div class="milestone-body">
           {time}
-          <div class="milestone-title">{milestone.title}</div>
-          <div class="milestone-text">{milestone.text}</div>
+          <div class="milestone-title">{t(milestone.title)}</div>
+          <div class="milestone-text">{t(milestone.text)}</div>
           {no === DELIVERED ? delivery : null}
         </div>
       </li>
@@ -72,7 +76,7 @@ function buildTimeline(): Timeline {
     return { row, date, state, time };
   });
   const el = (
-    <ol class="track-timeline" aria-label="Shipment milestones">
+    <ol class="track-timeline" aria-label={t('trackMilestones')}>
       {rows.map(({ row }) => row)}
     </ol>
   );
@@ -84,7 +88,7 @@ function dateContent(cell: DateCell): (Node | string)[] {
     case 'empty':
       return [];
     case 'hand':
-      return [<img class="next-step" src="./img/hand.svg" width="50" alt="Next step" />];
+      return [<img class="next-step" src="./img/hand.svg" width="50" alt={t('trackNextStep')} />];
     case 'text':
       return [cell.text];
     case 'date':
@@ -95,7 +99,8 @@ function dateContent(cell: DateCell): (Node | string)[] {
 /** The row's colour tells its state; the hidden word tells it to screen readers. */
 function setState(row: MilestoneRow, done: boolean): void {
   row.row.dataset.state = done ? 'done' : 'pending';
-  row.state.textContent = done ? 'Done' : 'Pending';
+  row.state.replaceChildren();
+  append(row.state, t(done ? 'trackDone' : 'trackPending'));
 }
 
 /** Empties every date and time cell, the receiver and the deliverer, and marks every row pending. */
@@ -140,29 +145,35 @@ export function build(
 ): HTMLElement {
   const { busy, dialogs, navigation, storage, network, sharing, clock } = ctx.platform;
   const field = (
-    <input type="text" id="track_id" placeholder="WAYBILL ID" autocomplete="off" enterkeyhint="search" />
+    <input
+      type="text"
+      id="track_id"
+      placeholder={t('trackWaybillPlaceholder')}
+      autocomplete="off"
+      enterkeyhint="search"
+    />
   ) as HTMLInputElement;
   const clear = (
-    <button type="button" class="button track-clear" id="track_id_clear" aria-label="Clear">
+    <button type="button" class="button track-clear" id="track_id_clear" aria-label={t('trackClear')}>
       <Icon name="close" />
     </button>
   );
   const scan = (
     <button type="button" class="button track-scan" id="track_scan">
       <Icon name="scan" />
-      <span class="visually-hidden">Scan</span>
+      <span class="visually-hidden">{t('trackScan')}</span>
     </button>
   );
   const searchForm = (
     <form class="track-search" id="track_search_form">
       <label class="visually-hidden" for="track_id">
-        Waybill number
+        {t('trackWaybillLabel')}
       </label>
       {field}
       {clear}
       {scan}
       <button type="submit" class="button button-fill" id="track_search">
-        Search
+        {t('trackSearch')}
       </button>
     </form>
   );
@@ -184,14 +195,14 @@ export function build(
   const noResult = (
     <div class="track-no-result" id="track_no_result" hidden>
       <img src="./img/no-result.svg" width="96" alt="" />
-      <div class="track-no-result-title">No results found!</div>
-      <div class="track-no-result-hint">Please check waybill id if input correctly, or try again later.</div>
+      <div class="track-no-result-title">{t('trackNoResult')}</div>
+      <div class="track-no-result-hint">{t('trackNoResultHint')}</div>
     </div>
   );
   const page = (
     <Page
       name="track"
-      navbar={<BackNavbar screen="track" title="Track and Trace" picture="./img/icon-search.svg" />}
+      navbar={<BackNavbar screen="track" title={t('trackTitle')} picture="./img/icon-search.svg" />}
       fixed={<search>{searchForm}</search>}
       contentClass="track-content"
     >
@@ -255,7 +266,7 @@ export function build(
       values: offered.map((entry) => entry.waybill),
       labels: offered.map(keptLabel),
     };
-    void dialogs.prompt(TRACK_PROMPT, '', leaving.signal, choices).then((waybill) => {
+    void dialogs.prompt(text(TRACK_PROMPT), '', leaving.signal, choices).then((waybill) => {
       if (!life.alive) return;
       if (waybill === null) navigation.back();
       else void searchTrackId(waybill);

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
+
 import Framework7 from 'framework7';
 import Popup from 'framework7/components/popup';
 import Radio from 'framework7/components/radio';
 import Searchbar from 'framework7/components/searchbar';
 import SmartSelect from 'framework7/components/smart-select';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EN } from '../../config/texts/en';
+import { useCatalog } from '../../config/texts/live';
 import { DESTINATION_LIST, LOCATIONS, ORIGIN_LIST } from '../../price/locations';
 import { createLocationSelect, type LocationSelect, locationPopupClass } from './location_select';
 
@@ -216,11 +219,17 @@ describe('mount and destroy', () => {
   });
 
   it('shows a label with markup characters as text in the row and the pop-up title', async () => {
-    const control = createLocationSelect(ctx(), { id: 'x', label: '<b>From</b>', placeholder: 'Pick' });
+    useCatalog('en', { ...EN, locOrigin: '<b>From</b>', locSelectOrigin: 'Pick' });
+    const control = createLocationSelect(ctx(), {
+      id: 'x',
+      label: 'locOrigin',
+      placeholder: 'locSelectOrigin',
+    });
     app.el.append(control.el);
     await control.mount();
     control.el.querySelector<HTMLElement>('.item-link')?.click();
     expect(control.el.querySelector('.item-title')?.textContent).toBe('<b>From</b>');
     expect(app.el.querySelector('.x_popup .navbar .title')?.textContent).toBe('<b>From</b>');
+    useCatalog('en', EN);
   });
 });

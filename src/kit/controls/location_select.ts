@@ -1,4 +1,5 @@
 import type { SmartSelect } from 'framework7/components/smart-select';
+import { type TextKey, t, text } from '../../config/texts/live';
 import { escapeHtml } from '../../platform/browser/escape_html';
 import { keyboardButtons } from '../../platform/browser/keyboard';
 import { convertLoc, type LocationCode, locationList, NO_LOCATION } from '../../price/locations';
@@ -12,9 +13,9 @@ import type { ScreenLife } from '../screen_life';
 export interface LocationSelectOptions {
   /** DOM id of the hidden <select>, the name by which screens and tests find the control. */
   id: string;
-  label: string;
+  label: TextKey;
   /** Text of the "0" entry, shown on the row while nothing is chosen. */
-  placeholder: string;
+  placeholder: TextKey;
   /** Runs with the new code each time the user chooses an entry. */
   onChange?: (code: LocationCode) => void;
 }
@@ -46,7 +47,9 @@ export function createLocationSelect(
   ctx: Pick<AppContext, 'f7' | 'loadComponents'>,
   options: LocationSelectOptions,
 ): LocationSelect {
-  const { id, label, placeholder, onChange } = options;
+  const { id, label, onChange } = options;
+  // The list is made in the language of the moment; the row's label follows the language.
+  const placeholder = text(options.placeholder);
   // Option texts go in as text nodes. The smart select later copies each option's text into its own
   // item markup; those texts are the location names and the placeholder, the app's own constants, and
   // nothing received from outside ever reaches this list.
@@ -63,7 +66,7 @@ export function createLocationSelect(
     h(
       'div',
       { class: 'item-content' },
-      h('div', { class: 'item-inner' }, h('div', { class: 'item-title' }, label), after),
+      h('div', { class: 'item-inner' }, h('div', { class: 'item-title' }, t(label)), after),
     ),
   );
   const el = h('li', { class: 'location-select' }, link);
@@ -98,10 +101,10 @@ export function createLocationSelect(
         el: link,
         openIn: 'popup',
         cssClass: locationPopupClass(id),
-        pageTitle: escapeHtml(label),
-        popupCloseLinkText: 'Back',
+        pageTitle: escapeHtml(text(label)),
+        popupCloseLinkText: escapeHtml(text('commonBack')),
         searchbar: true,
-        searchbarPlaceholder: 'Search',
+        searchbarPlaceholder: escapeHtml(text('commonSearch')),
         closeOnSelect: true,
         setValueText: false,
         on: {

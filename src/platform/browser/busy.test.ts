@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type Framework7 from 'framework7';
 import { describe, expect, it, vi } from 'vitest';
-import { BUSY_TEXT, createF7Busy } from './busy';
+import { createF7Busy } from './busy';
 
 /** An app whose preloader behaves as Framework7's: indented markup in, only the elements out. */
 function f7LikeApp(): { app: Framework7; root: HTMLElement } {
@@ -44,7 +44,7 @@ describe('busy indicator', () => {
     const status = document.getElementById('busy_status');
     expect(status?.getAttribute('role')).toBe('status');
     const release = busy.hold();
-    expect(status?.textContent).toBe(BUSY_TEXT);
+    expect(status?.textContent).toBe('Please wait…');
     release();
     expect(status?.textContent).toBe('');
   });

@@ -1,11 +1,10 @@
 import type Framework7 from 'framework7';
 import PreloaderComponent from 'framework7/components/preloader';
+import { text } from '../../config/texts/live';
 import type { BusyIndicator } from '../ports';
 
 /** The Framework7 component the busy indicator needs; the app registers it with Framework7.use. */
 export const busyComponents = [PreloaderComponent];
-
-export const BUSY_TEXT = 'Please wait…';
 
 /**
  * The busy indicator as Framework7's full-screen preloader, shown from the
@@ -23,7 +22,7 @@ export function createF7Busy(app: Framework7, doc: Document = document): BusyInd
   doc.body.append(status);
   function show(): void {
     app.preloader.show();
-    status.textContent = BUSY_TEXT;
+    status.textContent = text('busyWait');
   }
   function hide(): void {
     app.preloader.hide();

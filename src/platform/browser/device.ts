@@ -1,3 +1,4 @@
+import { text } from '../../config/texts/live';
 import type { Device } from '../ports';
 import './closed_page.css';
 import { whenDocumentReady } from './document_ready';
@@ -9,9 +10,6 @@ interface GuardState {
 function isGuard(state: unknown): state is GuardState {
   return typeof state === 'object' && state !== null && (state as Partial<GuardState>).dravinGuard === true;
 }
-
-const CLOSED_TEXT = 'Dravin is closed';
-const OPEN_AGAIN_TEXT = 'Open again';
 
 /**
  * What is left of the app where the window may not close itself (a browser
@@ -27,14 +25,14 @@ function showClosedPage(win: Window): void {
   icon.src = './app-icon.svg';
   icon.alt = '';
   const heading = doc.createElement('h1');
-  heading.textContent = CLOSED_TEXT;
+  heading.textContent = text('closedTitle');
   const again = doc.createElement('button');
   again.type = 'button';
   again.id = 'open_again';
-  again.textContent = OPEN_AGAIN_TEXT;
+  again.textContent = text('closedOpenAgain');
   again.addEventListener('click', () => win.location.reload());
   page.append(icon, heading, again);
-  doc.title = CLOSED_TEXT;
+  doc.title = text('closedTitle');
   doc.body.replaceChildren(page);
   again.focus();
 }

@@ -3,6 +3,7 @@ import type { Actions } from 'framework7/components/actions';
 import ActionsComponent from 'framework7/components/actions';
 import type { Dialog } from 'framework7/components/dialog';
 import DialogComponent from 'framework7/components/dialog';
+import { text } from '../../config/texts/live';
 import type { ActionButton, Dialogs, PromptChoices } from '../ports';
 import { createDialogQueue } from './dialog_queue';
 import { escapeHtml } from './escape_html';
@@ -56,8 +57,9 @@ function inputValue(dialog: Dialog.Dialog): string {
   return dialog.el.querySelector<HTMLInputElement>('input.dialog-input')?.value ?? '';
 }
 
-const okButton: Dialog.DialogButton = { text: 'OK', strong: true, keyCodes: [KEY_ENTER] };
-const cancelButton: Dialog.DialogButton = { text: 'Cancel', keyCodes: [KEY_ESCAPE] };
+// The buttons' labels are read as each dialog opens, in the language of that moment.
+const okButton = (): Dialog.DialogButton => ({ text: text('commonOk'), strong: true, keyCodes: [KEY_ENTER] });
+const cancelButton = (): Dialog.DialogButton => ({ text: text('commonCancel'), keyCodes: [KEY_ESCAPE] });
 
 /**
  * The app's dialogs over Framework7's dialog and action sheet. Framework7
@@ -121,7 +123,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
       title,
       content: inputMarkup(type, text) + choicesMarkup(choices),
       choiceValue: (index) => choices?.values[index] ?? null,
-      buttons: [cancelButton, okButton],
+      buttons: [cancelButton(), okButton()],
       answerFor: (dialog, index) => (index === 1 ? inputValue(dialog) : null),
       dismissed: null,
     });
@@ -139,7 +141,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
           },
         })),
       );
-      buttonGroups.push([{ text: 'Cancel', color: 'red' }]);
+      buttonGroups.push([{ text: text('commonCancel'), color: 'red' }]);
       const sheet = app.actions.create({
         buttons: buttonGroups,
         convertToPopover: false,
@@ -163,7 +165,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
         title,
         buttons: [
           ...(action ? [{ text: escapeHtml(action.label), close: false, onClick: () => action.run() }] : []),
-          { ...okButton, keyCodes: [KEY_ENTER, KEY_ESCAPE] },
+          { ...okButton(), keyCodes: [KEY_ENTER, KEY_ESCAPE] },
         ],
         answerFor: () => undefined,
         dismissed: undefined,
@@ -173,7 +175,7 @@ export function createF7Dialogs(app: Framework7, options: F7DialogOptions = {}):
         until,
         text,
         title,
-        buttons: [cancelButton, okButton],
+        buttons: [cancelButton(), okButton()],
         answerFor: (_dialog, index) => index === 1,
         dismissed: false,
       }),

@@ -1,6 +1,9 @@
 // Leaflet behind the map port. This module and Leaflet's stylesheet are
 // fetched only when a map is first shown (see map.ts).
+
 import L from 'leaflet';
+import { text } from '../../config/texts/live';
+import { escapeHtml } from './escape_html';
 import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
@@ -46,7 +49,16 @@ export function drawLeafletMap(
     fadeAnimation: false,
     markerZoomAnimation: false,
     inertia: false,
+    zoomControl: false,
   });
+  L.control.zoom({ zoomInTitle: text('mapZoomIn'), zoomOutTitle: text('mapZoomOut') }).addTo(map);
+  // Leaflet's own link in the attribution carries an English title; it reads in the app's language.
+  const prefix = map.attributionControl?.options.prefix;
+  if (typeof prefix === 'string') {
+    map.attributionControl.setPrefix(
+      prefix.replace(/title="[^"]*"/, `title="${escapeHtml(text('mapLeafletTitle'))}"`),
+    );
+  }
   map.setView(scene.target, scene.zoom, { animate: false });
   const tiles = L.tileLayer(settings.tileUrl, { attribution: settings.attribution, maxZoom: 19 });
   tiles.once('tileload', () => {

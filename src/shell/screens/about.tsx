@@ -1,4 +1,5 @@
 import { COMPANY, MISSION, VISION } from '../../config/company';
+import { type Phrase, t } from '../../config/texts/live';
 import type { AppContext } from '../../kit/context';
 import { type Child, h, onClick } from '../../kit/dom';
 import { BackNavbar } from '../../kit/page';
@@ -11,34 +12,34 @@ function DravinTab(props: { active: boolean }): HTMLElement {
       class={`page-content tab${props.active ? ' tab-active' : ''}`}
       id="about_tab_dravin"
       tabindex="0"
-      aria-label="Dravin"
+      aria-label={t('aboutTabDravin')}
     >
       <img class="info-picture" src="./img/welcome.svg" alt="" />
       <table class="info-table" id="about_vision">
         <thead>
           <tr>
-            <th>VISION</th>
+            <th>{t('aboutVision')}</th>
           </tr>
         </thead>
         <tbody>
           <tr>
-            <td>{VISION}</td>
+            <td>{t(VISION)}</td>
           </tr>
         </tbody>
       </table>
       <table class="info-table" id="about_mission">
         <thead>
           <tr>
-            <th colspan="2">MISSION</th>
+            <th colspan="2">{t('aboutMission')}</th>
           </tr>
         </thead>
         <tbody>
           {MISSION.map((row) => (
             <tr>
               <td>
-                <b>{row.area}</b>
+                <b>{t(row.area)}</b>
               </td>
-              <td>{row.statement}</td>
+              <td>{t(row.statement)}</td>
             </tr>
           ))}
         </tbody>
@@ -47,7 +48,7 @@ function DravinTab(props: { active: boolean }): HTMLElement {
   );
 }
 
-function ContactBlock(props: { heading: string; children?: Child }): HTMLElement {
+function ContactBlock(props: { heading: Phrase; children?: Child }): HTMLElement {
   return (
     <div class="block contact-block">
       <b>{props.heading}</b>
@@ -77,18 +78,18 @@ function ContactTab(props: { ctx: AppContext; active: boolean }): HTMLElement {
     <section
       class={`page-content tab${props.active ? ' tab-active' : ''}`}
       id="about_tab_contact"
-      aria-label="Contact"
+      aria-label={t('aboutTabContact')}
     >
       <img class="info-picture" src="./img/contact.svg" alt="" />
-      <ContactBlock heading="Main Office:">
+      <ContactBlock heading={t('aboutMainOffice')}>
         <div>{COMPANY.mainOfficeAddress}</div>
       </ContactBlock>
-      <ContactBlock heading="Contact Details:">
+      <ContactBlock heading={t('aboutContactDetails')}>
         <div>{mobile}</div>
       </ContactBlock>
-      <ContactBlock heading="Email Details:">{emails}</ContactBlock>
-      <ContactBlock heading="Working Hours:">
-        <div>{COMPANY.workingHours}</div>
+      <ContactBlock heading={t('aboutEmailDetails')}>{emails}</ContactBlock>
+      <ContactBlock heading={t('aboutWorkingHours')}>
+        <div>{t(COMPANY.workingHours)}</div>
       </ContactBlock>
     </section>
   );
@@ -105,21 +106,21 @@ export async function build(ctx: AppContext, params: AboutParams | undefined): P
   const onContact = params?.tab === 'contact';
   const linkServices = (
     <a href="#" class="link" id="about_link_services">
-      Services
+      {t('aboutTabServices')}
     </a>
   );
   onClick(linkServices, (event) => void openServicesPopover(ctx, event.currentTarget));
   return (
     <div class="page" data-name="about">
-      <BackNavbar screen="about" title="About Us" />
-      <nav class="toolbar tabbar toolbar-bottom" aria-label="About Us">
+      <BackNavbar screen="about" title={t('aboutTitle')} />
+      <nav class="toolbar tabbar toolbar-bottom" aria-label={t('aboutTitle')}>
         <div class="toolbar-inner">
           <a
             href="#about_tab_dravin"
             class={`tab-link${onContact ? '' : ' tab-link-active'}`}
             id="about_link_dravin"
           >
-            Dravin
+            {t('aboutTabDravin')}
           </a>
           {linkServices}
           <a
@@ -127,7 +128,7 @@ export async function build(ctx: AppContext, params: AboutParams | undefined): P
             class={`tab-link${onContact ? ' tab-link-active' : ''}`}
             id="about_link_contact"
           >
-            Contact
+            {t('aboutTabContact')}
           </a>
         </div>
       </nav>

@@ -1,0 +1,26 @@
+// The branch directory's and the branch map's texts in English.
+export const BRANCHES_EN = {
+  branchesTitle: 'Branches',
+  branchesIslandGroups: 'Island groups',
+  branchesHeadingBranches: 'Branches',
+  branchesHeadingSatellites: 'Satellites',
+  branchesDetail: 'Detail',
+  branchesDirections: 'Directions',
+  branchesDirectionsTo: 'Directions to {branch}',
+  branchesNearest: 'Nearest first',
+  nearestFinding: 'Finding your position…',
+  nearestSorted: 'Nearest first from your position.',
+  nearestRefused: 'No permission to use your position: the list keeps its order.',
+  nearestUnavailable: 'Your position could not be found: the list keeps its order.',
+  hoursOpen: 'Open now',
+  hoursClosed: 'Closed',
+  hoursOpensToday: 'Closed · opens {time}',
+  hoursOpensOn: 'Closed · opens {day} {time}',
+  mapOf: 'Map of {branch}',
+  mapUnavailable:
+    'The map is not available right now. Please check your connection. You can still call the branch below.',
+  mapCall: 'Talk with Our Customer Services',
+  mapZoomIn: 'Zoom in',
+  mapLeafletTitle: 'A JavaScript library for interactive maps',
+  mapZoomOut: 'Zoom out',
+} as const;

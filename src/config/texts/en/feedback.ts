@@ -1,0 +1,21 @@
+// The service rating's texts in English.
+export const FEEDBACK_EN = {
+  ratingQuestion: 'Are We Good?',
+  ratingOneStar: '1 star',
+  ratingStars: '{count} stars',
+  ratingProceed: 'PROCEED',
+  ratingFeedback: 'Feedback',
+  ratingThoughts: 'Your thoughts here.',
+  ratingComment: 'Comment',
+  ratingSubmit: 'SUBMIT',
+  ratingImprove: 'Let us know how we can improve our services.',
+  ratingMadeOurDay: 'Wow! You just made our day.Thank you',
+  ratingPerfect: 'Perfect! We are glad that we have met your expectations.Thank you',
+  ratingThanks: 'Feedback succesful',
+  ratingThanksTitle: 'THANK YOU',
+  complaintLatePickup: 'Late Pickup',
+  complaintLateDelivery: 'Late Delivery',
+  complaintDiscourteous: 'Discourteous Personnel',
+  complaintDamage: 'Damage Cargo',
+  complaintMisrouted: 'Misrouted Cargo',
+} as const;

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import {
   chooseDay,
   fillCargo,
@@ -19,6 +19,8 @@ import { CHROMIUM_ARGS, requireChromium } from '../drive/chromium_path.mjs';
 import { appStarted, currentPage as current, logIn } from '../drive/harness';
 import { DEMO_PASSWORD, DEMO_USERNAME, WAYBILL_THREE_DONE } from '../server/seed';
 import { startTestServer } from '../server/test_server';
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 const outDir = fileURLToPath(new URL('../docs/screens/', import.meta.url));
 
@@ -121,6 +123,40 @@ async function branches(page: Page): Promise<void> {
   await backHome(page);
 }
 
+/** The home screen and the computed box rate, in Filipino or in dark, on a phone set that way. */
+async function variant(
+  browser: Browser,
+  url: string,
+  suffix: string,
+  phone: { locale?: string; colorScheme?: 'dark' },
+): Promise<void> {
+  const context = await browser.newContext({ ...PHONE, ...phone });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10000);
+  page.on('pageerror', (error) => {
+    console.error(`page error: ${String(error)}`);
+    process.exitCode = 1;
+  });
+  try {
+    await page.goto(`${url}/`);
+    await appStarted(page);
+    await page.fill('#login_username', DEMO_USERNAME);
+    await page.fill('#login_password', DEMO_PASSWORD);
+    await logIn(page);
+    await page.waitForFunction(() => document.querySelector('#panel_account_no')?.textContent !== '');
+    await shot(page, `home_${suffix}`);
+    await openCalculator(page, '#btn_rate_box', 'rateB');
+    await chooseLocation(page, 'box_origin', 'Manila');
+    await chooseLocation(page, 'box_destination', 'Cebu');
+    await page.click(`${current('rateB')} #ratebox_compute`);
+    // The dialog's one button, whatever the language calls it.
+    await page.click('.dialog.modal-in .dialog-button');
+    await shot(page, `box_calculator_${suffix}`);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const server = await startTestServer();
@@ -130,12 +166,7 @@ async function main(): Promise<void> {
     args: CHROMIUM_ARGS,
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     await context.route('https://tile.openstreetmap.org/**', (route) =>
       route.fulfill({ contentType: 'image/png', body: TILE }),
     );
@@ -171,6 +202,10 @@ async function main(): Promise<void> {
     await branches(page);
     await fromPanel(page, 'panel_my_account', 'profile');
     await shot(page, 'profile');
+    await context.close();
+
+    await variant(browser, server.url, 'fil', { locale: 'fil-PH' });
+    await variant(browser, server.url, 'dark', { colorScheme: 'dark' });
   } finally {
     await browser.close();
     await server.close();

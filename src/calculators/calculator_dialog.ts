@@ -48,17 +48,17 @@ export function catalogDialogText(
 
 /**
  * Shows the dialogs of a computation one after the other. The cargo rate form opens on OK only while
- * the calculator is still alive.
+ * the calculator is still alive; a question still open when the calculator leaves closes with it.
  */
 export async function showCalculatorDialogs(
   platform: Pick<Platform, 'dialogs' | 'navigation'>,
   dialogs: readonly CalculatorDialog[],
-  life: { readonly alive: boolean },
+  life: { readonly alive: boolean; readonly signal?: AbortSignal },
 ): Promise<void> {
   for (const dialog of dialogs) {
     if (dialog.kind === 'alert') {
       await platform.dialogs.alert(dialog.text, dialog.title);
-    } else if ((await platform.dialogs.confirm(dialog.text, dialog.title)) && life.alive) {
+    } else if ((await platform.dialogs.confirm(dialog.text, dialog.title, life.signal)) && life.alive) {
       platform.navigation.open('rateR');
     }
   }

@@ -156,7 +156,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
       });
     } else if (
       chosen === 'remove' &&
-      (await dialogs.confirm(text('cargoDeleteQuestion'), text('cargoDeleteTitle'))) &&
+      (await dialogs.confirm(text('cargoDeleteQuestion'), text('cargoDeleteTitle'), life.signal)) &&
       life.alive
     ) {
       deleteRate(form, rowNo);

@@ -39,7 +39,7 @@ export interface PouchView {
   showWorking(working: Working | null): void;
 }
 
-type Life = Pick<ScreenLife, 'alive'>;
+type Life = Pick<ScreenLife, 'alive'> & { readonly signal?: AbortSignal };
 
 export function choosePouchType(deps: PouchDeps, view: PouchView, doctype: PouchType): void {
   deps.state.pouch.doctype = doctype;
@@ -100,7 +100,8 @@ export function createPouchSave(deps: PouchDeps, view: PouchView, life: Life) {
     let saved = false;
     await saving.run(async () => {
       const { dialogs } = deps.platform;
-      if (!(await dialogs.confirm(POUCH_REMINDER.text, POUCH_REMINDER.title)) || !life.alive) return;
+      if (!(await dialogs.confirm(POUCH_REMINDER.text, POUCH_REMINDER.title, life.signal)) || !life.alive)
+        return;
       const fields = view.fields();
       if (!routeChosen(fields.origin, fields.destination)) {
         await dialogs.alert(POUCH_MISSING_ROUTE_TO_SAVE.text, POUCH_MISSING_ROUTE_TO_SAVE.title);

@@ -101,6 +101,7 @@ export async function build(ctx: AppContext, _params: undefined, life: ScreenLif
         busy: platform.busy,
         navigation: platform.navigation,
         accountNo: state.userProfile.userno,
+        until: life.signal,
       },
       state,
       ticked,

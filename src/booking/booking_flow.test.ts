@@ -76,6 +76,22 @@ describe('attaching cart items', () => {
     await done;
   });
 
+  it('closes its question when the attach-cart screen leaves, and attaches nothing', async () => {
+    const { platform, state, deps } = setup();
+    const leaving = new AbortController();
+    const done = confirmAttach(
+      { ...deps, navigation: platform.navigation, accountNo: USER.userno, until: leaving.signal },
+      state,
+      ['BOXA'],
+    );
+    const question = await platform.dialogs.nextDialog();
+    leaving.abort();
+    await done;
+    expect(question.dismissed).toBe(true);
+    expect(platform.http.last('cart_data.php')).toBeUndefined();
+    expect(state.booking.pendingAttach).toBeNull();
+  });
+
   it('with nothing ticked empties the attachment without a dialog', async () => {
     const { platform, state, deps } = setup();
     Object.assign(state.booking, { itemcart: ['BOXA'], attachedDetails: ' -1 | BOXA -' });

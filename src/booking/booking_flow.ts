@@ -38,6 +38,8 @@ export async function askDestinationAddress(dialogs: Dialogs, booking: BookingSt
 export interface AttachDeps extends FlowDeps {
   navigation: Navigation;
   accountNo: string;
+  /** Aborts when the attach-cart screen leaves: its question closes with it and attaches nothing. */
+  until?: AbortSignal;
 }
 
 /**
@@ -57,7 +59,7 @@ export async function confirmAttach(
     Object.assign(state.booking, { itemcart: [], attachedDetails: '', pendingAttach: null });
     return;
   }
-  const ok = await deps.dialogs.confirm(text('attachQuestion'), text('attachQuestionTitle'));
+  const ok = await deps.dialogs.confirm(text('attachQuestion'), text('attachQuestionTitle'), deps.until);
   if (!ok) return;
   const pending: PendingAttach = { itemcart: [...ticked] };
   state.booking.pendingAttach = pending;

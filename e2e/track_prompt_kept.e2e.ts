@@ -11,6 +11,7 @@ import {
   pressDialogButton,
 } from '../drive/harness';
 import { WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE } from '../server/seed';
+import { EN } from '../src/config/texts/en';
 import { TRACK_PROMPT } from '../src/tracking/track_screen';
 
 const harness = fileHarness();
@@ -45,7 +46,7 @@ describe('the opening prompt', () => {
     try {
       await logIn(page);
       await openTrack(page);
-      expect(await dialogText(page)).toEqual({ title: '', text: TRACK_PROMPT });
+      expect(await dialogText(page)).toEqual({ title: '', text: EN[TRACK_PROMPT] });
       expect(await offered(page)).toEqual([]);
       await pressDialogButton(page, 'Cancel');
       await page.waitForSelector(current('index'));
@@ -54,7 +55,7 @@ describe('the opening prompt', () => {
       await lookUpAndLeave(page, WAYBILL_NOTHING_DONE);
       await openTrack(page);
       // The prompt is as it was: its text, Cancel and OK.
-      expect(await dialogText(page)).toEqual({ title: '', text: TRACK_PROMPT });
+      expect(await dialogText(page)).toEqual({ title: '', text: EN[TRACK_PROMPT] });
       expect(await buttons(page)).toEqual(['Cancel', 'OK']);
       expect(await offered(page)).toEqual([WAYBILL_NOTHING_DONE, WAYBILL_THREE_DONE]);
 

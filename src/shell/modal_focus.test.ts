@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { nameModal } from './modal_focus';
+import { type ModalEvents, manageModalFocus, nameModal } from './modal_focus';
 
 function modal(markup: string): HTMLElement {
   document.body.innerHTML = markup;
@@ -54,5 +54,31 @@ describe('modals as screen readers see them', () => {
     const el = modal(markup);
     expect(exposed(el)).toEqual(expected);
     expect(el.getAttribute('aria-modal')).toBe('true');
+  });
+});
+
+describe('focus around a modal that is destroyed as it closes', () => {
+  it('moves focus back without touching the element the framework has taken from it', async () => {
+    document.body.innerHTML =
+      '<div id="root"><div class="view"><button id="opener">Rate</button></div></div>';
+    const root = document.getElementById('root') as HTMLElement;
+    const handlers = new Map<string, (modal: { el: HTMLElement | undefined }) => void>();
+    manageModalFocus({ on: (event, handler) => handlers.set(event, handler) } as ModalEvents, root);
+    const opener = document.getElementById('opener') as HTMLElement;
+    opener.focus();
+    const el = document.createElement('div');
+    el.className = 'popup';
+    el.innerHTML = '<button id="inside">Submit</button>';
+    root.append(el);
+    const popup: { el: HTMLElement | undefined } = { el };
+    handlers.get('modalOpen')?.(popup);
+    (el.querySelector('#inside') as HTMLElement).focus();
+    handlers.get('modalClose')?.(popup);
+    // The framework's destroy deletes the modal's properties, here before focus has moved.
+    popup.el = undefined;
+    handlers.get('modalBeforeDestroy')?.(popup);
+    handlers.get('modalOpened')?.(popup);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(opener);
   });
 });

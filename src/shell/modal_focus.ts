@@ -4,8 +4,9 @@
 // app's root is inert while it shows. Focus moves into a modal as it opens
 // and goes back to the control that opened it when it has closed.
 
-interface ModalEvents {
-  on(event: string, handler: (modal: { el: HTMLElement }) => void): void;
+export interface ModalEvents {
+  /** A modal's element is gone once the framework has destroyed it. */
+  on(event: string, handler: (modal: { el: HTMLElement | undefined }) => void): void;
 }
 
 const FOCUSABLE =
@@ -80,42 +81,46 @@ export function manageModalFocus(app: ModalEvents, root: HTMLElement): void {
     }
   }
 
-  app.on('modalOpen', (modal) => {
-    nameModal(modal.el);
+  app.on('modalOpen', ({ el }) => {
+    if (!el) return;
+    nameModal(el);
     const active = document.activeElement;
     const chain: HTMLElement[] = [];
     if (active instanceof HTMLElement && active !== document.body) {
       chain.push(active);
       // Opened from inside another modal, which may close on the way: its opener is the fallback.
       // It may be closing already (an entry that closes its popover and opens a pop-up).
-      const holder = [...open, ...closing.keys()].find((el) => el.contains(active));
+      const holder = [...open, ...closing.keys()].find((held) => held.contains(active));
       if (holder) chain.push(...(openers.get(holder) ?? closing.get(holder) ?? []));
     }
-    openers.set(modal.el, chain);
-    if (!open.includes(modal.el)) open.push(modal.el);
+    openers.set(el, chain);
+    if (!open.includes(el)) open.push(el);
     updateInert();
   });
 
   app.on('modalOpened', (modal) => {
-    if (open.at(-1) !== modal.el || modal.el.contains(document.activeElement)) return;
+    // A modal destroyed before its opening ended has lost its element: nothing is left to focus.
+    if (!modal.el || open.at(-1) !== modal.el || modal.el.contains(document.activeElement)) return;
     // The login screen shows from the start; focus stays where the user puts it.
     if (modal.el.classList.contains('login-screen')) return;
     focusTarget(modal.el).focus();
   });
 
-  const closed = (modal: { el: HTMLElement }) => {
-    if (!openers.has(modal.el)) return;
-    const index = open.indexOf(modal.el);
+  const closed = (modal: { el: HTMLElement | undefined }) => {
+    // Taken now: a modal that is destroyed loses its element before the timeout below runs.
+    const el = modal.el;
+    if (!el || !openers.has(el)) return;
+    const index = open.indexOf(el);
     if (index >= 0) open.splice(index, 1);
     updateInert();
-    const chain = openers.get(modal.el) ?? [];
-    openers.delete(modal.el);
-    closing.set(modal.el, chain);
+    const chain = openers.get(el) ?? [];
+    openers.delete(el);
+    closing.set(el, chain);
     // Focus moves once the key or tap that closed the modal has been handled in full, so
     // that it does not reach the control that gets the focus.
     setTimeout(() => {
-      closing.delete(modal.el);
-      restoreFocus(modal.el, chain);
+      closing.delete(el);
+      restoreFocus(el, chain);
     }, 0);
   };
 

@@ -154,15 +154,23 @@ describe('a slow booking', () => {
       await confirmationOpen(c);
       const before = bookings(c);
       c.server.setFault('booking2_api.php', 'slow');
+      // Counted as the page sends them: the browser itself may send a request again on a fresh
+      // connection when the server closed an idle one just as the request went out, which is the
+      // network's doing, not the app's.
+      const fromPage: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('booking2_api.php')) fromPage.push(request.url());
+      });
       await page.click('#booking_submit');
       await expect.poll(() => c.server.received('booking2_api.php').length).toBeGreaterThan(0);
-      const sent = c.server.received('booking2_api.php').length;
+      const sent = fromPage.length;
       // The server has the first request and the first tap is over (its ripple has faded): the
       // second tap comes while that request is on its way.
       await animationsSettled(page);
       await tap(page, '#booking_submit');
       expect(await answerDialog(page)).toEqual({ title: 'THANK YOU', text: 'Booking Complete!' });
-      expect(c.server.received('booking2_api.php')).toHaveLength(sent);
+      expect(fromPage).toHaveLength(sent);
+      expect(sent).toBe(1);
       expect(bookings(c)).toBe(before + 1);
     } finally {
       harness().server.setFault('booking2_api.php', undefined);

@@ -31,21 +31,6 @@ export function catalogAlert(
   };
 }
 
-/** A dialog text and title read from the catalog each time. */
-export function catalogDialogText(
-  textKey: TextKey,
-  titleKey: TextKey,
-): { readonly text: string; readonly title: string } {
-  return {
-    get text() {
-      return text(textKey);
-    },
-    get title() {
-      return text(titleKey);
-    },
-  };
-}
-
 /**
  * Shows the dialogs of a computation one after the other. The cargo rate form opens on OK only while
  * the calculator is still alive; a question still open when the calculator leaves closes with it.

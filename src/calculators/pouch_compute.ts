@@ -1,7 +1,7 @@
 // The pouch rate calculator's rules as pure functions: COMPUTE, the quantity controls, the declared
 // value cap and the price text sent to the cart. The screen only binds them.
 
-import { type TextKey, text } from '../config/texts/live';
+import { dialogText, type TextKey, text } from '../config/texts/live';
 import { type CartItem, newCartItem } from '../contract/cart';
 import { routeChosen } from '../price/locations';
 import { formatCurrency } from '../price/money';
@@ -17,7 +17,7 @@ import {
   type PouchType,
 } from '../price/pouch_rates';
 import { readWholeNumber } from '../price/whole_number';
-import { type CalculatorDialog, catalogAlert, catalogDialogText } from './calculator_dialog';
+import { type CalculatorDialog, catalogAlert } from './calculator_dialog';
 import { BAD_DECLARED_VALUE, declaredValue } from './declared_value';
 import { firstOverBound } from './field_bounds';
 import { percent, type Working, WorkingLedger } from './working';
@@ -51,7 +51,7 @@ export const POUCH_MISSING_ROUTE_TO_COMPUTE = catalogAlert('pouchMissingRouteCom
 export const POUCH_MISSING_ROUTE_TO_SAVE = catalogAlert('pouchMissingRouteSave', 'pouchMissingTitle');
 const MISSING_QUANTITY = catalogAlert('pouchMissingQuantity', 'pouchMissingTitle');
 export const POUCH_MAX_LIMIT = catalogAlert('pouchMaxLimit', 'pouchMaxLimitTitle');
-export const POUCH_REMINDER = catalogDialogText('pouchReminder', 'pouchReminderTitle');
+export const POUCH_REMINDER = dialogText('pouchReminder', 'pouchReminderTitle');
 export const POUCH_QUANTITY_PROMPT = {
   text: '',
   get title() {

@@ -34,8 +34,9 @@ const FIRST_TAP_AFTER_MS = 1000;
 type Shows = { page: string } | { popup: string };
 
 /**
- * The probe, run in the page: the click event's time, then the first frame
- * after an element that `matches` has been added. Kept as text: the bench runs
+ * The probe, run in the page: the click event's time, the moment an element
+ * that `matches` has been added (the page in the view), and the first frame
+ * after it. Kept as text: the bench runs
  * under tsx, whose compiled functions call a helper that the page lacks.
  */
 const PROBE = `(target) => {
@@ -50,7 +51,8 @@ const PROBE = `(target) => {
     const observer = new MutationObserver((records) => {
       if (!records.some((record) => [...record.addedNodes].some(matches))) return;
       observer.disconnect();
-      requestAnimationFrame(() => { performance.mark('tap_framed'); resolve(performance.now() - tapped); });
+      const inView = performance.now() - tapped;
+      requestAnimationFrame(() => { performance.mark('tap_framed'); resolve({ total: performance.now() - tapped, inView }); });
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
@@ -59,17 +61,23 @@ const PROBE = `(target) => {
 /** Run around each timed tap, for a trace of it (bench/tap_trace.ts). */
 export const tapHooks: { before?: () => Promise<void>; after?: () => Promise<void> } = {};
 
-/** Arms the probe, runs the tap and gives the time from its click event to the first frame after what it opens has come. */
-async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promise<number> {
+/** One tap's times from its click event: to the first frame after what it opens has come, and to its coming. */
+export interface Tap {
+  total: number;
+  inView: number;
+}
+
+/** Arms the probe, runs the tap and gives its times. */
+async function timed(page: Page, shows: Shows, tap: () => Promise<void>): Promise<Tap> {
   await page.evaluate(`(${PROBE})(${JSON.stringify(shows)})`);
   await tapHooks.before?.();
   await tap();
-  const ms = await page.evaluate(
-    `Promise.race([window.tap_result, new Promise((resolve) => setTimeout(() => resolve(Number.NaN), 20000))])`,
-  );
+  const times = (await page.evaluate(
+    `Promise.race([window.tap_result, new Promise((resolve) => setTimeout(() => resolve(null), 20000))])`,
+  )) as Tap | null;
   await tapHooks.after?.();
-  if (typeof ms !== 'number' || Number.isNaN(ms)) throw new Error(`no time for ${JSON.stringify(shows)}`);
-  return ms;
+  if (times === null) throw new Error(`no time for ${JSON.stringify(shows)}`);
+  return times;
 }
 
 /** How long a finger rests on the glass in a tap, about a tenth of a second; the tap is timed from its lifting. */
@@ -117,6 +125,18 @@ async function openPanel(page: Page): Promise<void> {
 
 async function closedByEscape(page: Page, id: string): Promise<void> {
   await waitFor(page, `#${id}.modal-in`);
+  // Once its opening has run its course: under the slowed CPU an Escape during it has now and then
+  // left the pop-up closing for good (two warm-ups in five), which stopped the run.
+  await page.evaluate(
+    (popupId) =>
+      Promise.all(
+        document
+          .getElementById(popupId)
+          ?.getAnimations()
+          .map((a) => a.finished) ?? [],
+      ),
+    id,
+  );
   await page.keyboard.press('Escape');
   await waitFor(page, `#${id}`, 'detached');
 }
@@ -125,7 +145,7 @@ async function closedByEscape(page: Page, id: string): Promise<void> {
 interface TapCase {
   screen: string;
   via: string;
-  run(page: Page): Promise<number>;
+  run(page: Page): Promise<Tap>;
 }
 
 function homeButton(id: string, screen: string): TapCase {
@@ -218,7 +238,10 @@ export const TAPS: TapCase[] = [
 export interface TapTimes {
   screen: string;
   via: string;
+  /** Each tap's time to the first frame, in rounds. */
   times: number[];
+  /** Each tap's time to its page (or pop-up) being in the document. */
+  inView: number[];
 }
 
 /**
@@ -265,7 +288,7 @@ async function floorPage(harness: Harness): Promise<Page> {
   return page;
 }
 
-async function floorTap(page: Page): Promise<number> {
+async function floorTap(page: Page): Promise<Tap> {
   const ms = await timed(page, { page: FLOOR_SCREEN }, () => tap(page, '#floor_open'));
   await tap(page, '#floor_back');
   await waitFor(page, '#floor_open');
@@ -277,6 +300,8 @@ export interface TapRun {
   build: string;
   /** The floor's taps, interleaved with the app's in every round (the same for every build of one run). */
   floor: number[];
+  /** The floor's times to its screen being in the document. */
+  floorInView: number[];
   results: TapTimes[];
   /** The load average (1, 5, 15 minutes) as the run started and as it ended. */
   load: { before: number[]; after: number[] };
@@ -304,17 +329,29 @@ export async function tapBench(rounds = 10, screens: string[] = [], builds = DIS
     }
     const floor = await floorPage(harnesses[0] as Harness);
     floor.on('pageerror', (error) => errors.push(String(error)));
-    const floorTimes: number[] = [];
-    const results = builds.map(() => taps.map(({ screen, via }) => ({ screen, via, times: [] as number[] })));
+    const floorTimes: Tap[] = [];
+    const results = builds.map(() =>
+      taps.map(({ screen, via }): TapTimes => ({ screen, via, times: [], inView: [] })),
+    );
     for (let round = 1; round <= rounds; round += 1) {
       for (const [index, tapCase] of taps.entries()) {
         if (index % FLOOR_EVERY === 0) floorTimes.push(await floorTap(floor));
-        for (const [b, page] of pages.entries()) results[b]?.[index]?.times.push(await tapCase.run(page));
+        for (const [b, page] of pages.entries()) {
+          const times = await tapCase.run(page);
+          results[b]?.[index]?.times.push(times.total);
+          results[b]?.[index]?.inView.push(times.inView);
+        }
       }
     }
     if (errors.length > 0) throw new Error(`errors on the page:\n${errors.join('\n')}`);
     const load = { before, after: loadavg() };
-    return builds.map((build, b) => ({ build, floor: floorTimes, results: results[b] ?? [], load }));
+    return builds.map((build, b) => ({
+      build,
+      floor: floorTimes.map((times) => times.total),
+      floorInView: floorTimes.map((times) => times.inView),
+      results: results[b] ?? [],
+      load,
+    }));
   } finally {
     removeFloor();
     for (const harness of harnesses) await harness.close();

@@ -1,6 +1,8 @@
 // The tap bench's table: each screen's median, 90th percentile and first
-// opening in milliseconds, and its median and p90 as a ratio of the floor's
-// median measured in the same run, with the load average beside the figures.
+// opening in milliseconds, the median time until its page was in the view
+// (the rest of the tap is the framework's work after that, style, layout and
+// the frame), and its median and p90 as a ratio of the floor's median measured
+// in the same run, with the load average beside the figures.
 import type { TapRun } from './tap_bench';
 
 /** The median of the screens' medians, in floors. */
@@ -41,16 +43,16 @@ export function printTaps(run: TapRun, limitMs: number, slowdown: number): boole
       `\nload average ${load(run.load.before)} at the start, ${load(run.load.after)} at the end`,
   );
   console.log(
-    `${'screen'.padEnd(24)} ${'tapped from'.padEnd(27)} ${'median'.padStart(7)} ${'p90'.padStart(7)} ${'first'.padStart(7)} ${'med/fl'.padStart(7)} ${'p90/fl'.padStart(7)}`,
+    `${'screen'.padEnd(24)} ${'tapped from'.padEnd(27)} ${'median'.padStart(7)} ${'p90'.padStart(7)} ${'first'.padStart(7)} ${'in view'.padStart(8)} ${'med/fl'.padStart(7)} ${'p90/fl'.padStart(7)}`,
   );
   console.log(
-    `${'floor (plain DOM)'.padEnd(24)} ${`${run.floor.length} taps between`.padEnd(27)} ${ms(floor)} ${ms(p90(run.floor))} ${ms(run.floor[0] ?? Number.NaN)} ${times(1)} ${times(p90(run.floor) / floor)}`,
+    `${'floor (plain DOM)'.padEnd(24)} ${`${run.floor.length} taps between`.padEnd(27)} ${ms(floor)} ${ms(p90(run.floor))} ${ms(run.floor[0] ?? Number.NaN)} ${ms(median(run.floorInView), 8)} ${times(1)} ${times(p90(run.floor) / floor)}`,
   );
   let withinLimit = true;
   let p90Within = true;
   let firstWithin = true;
   const medians: number[] = [];
-  for (const { screen, via, times: taps } of run.results) {
+  for (const { screen, via, times: taps, inView } of run.results) {
     const mid = median(taps);
     const high = p90(taps);
     const first = taps[0] ?? Number.NaN;
@@ -59,7 +61,7 @@ export function printTaps(run: TapRun, limitMs: number, slowdown: number): boole
     if (high > P90_TARGET * floor) p90Within = false;
     if (first > FIRST_OPENING_MS) firstWithin = false;
     console.log(
-      `${screen.padEnd(24)} ${via.padEnd(27)} ${ms(mid)} ${ms(high)} ${ms(first)} ${times(mid / floor)} ${times(high / floor)}${mid > limitMs ? '  over' : ''}`,
+      `${screen.padEnd(24)} ${via.padEnd(27)} ${ms(mid)} ${ms(high)} ${ms(first)} ${ms(median(inView), 8)} ${times(mid / floor)} ${times(high / floor)}${mid > limitMs ? '  over' : ''}`,
     );
   }
   const ofMedians = median(medians);

@@ -17,7 +17,12 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string; data?: { stackTrace?: Frame[] }; beginData?: { stackTrace?: Frame[] } };
+  args?: {
+    name?: string;
+    elementCount?: number;
+    data?: { stackTrace?: Frame[] };
+    beginData?: { stackTrace?: Frame[] };
+  };
 }
 interface Frame {
   functionName: string;
@@ -113,7 +118,7 @@ function report(events: TraceEvent[], profile: Profile): void {
     if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
     const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
     console.log(
-      `  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms at +${((e.ts - clicked.ts) / 1000).toFixed(1)} ${stack ? stack.slice(0, 4).map(where).join(' < ') : '(in the frame)'}`,
+      `  ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms${e.args?.elementCount === undefined ? '' : ` (${e.args.elementCount} elements)`} at +${((e.ts - clicked.ts) / 1000).toFixed(1)} ${stack ? stack.slice(0, 4).map(where).join(' < ') : '(in the frame)'}`,
     );
   }
   // The profile's own time per function.
@@ -186,7 +191,7 @@ try {
       tapHooks.after = async () => {
         profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
       };
-      ms = await tapCase.run(page);
+      ms = (await tapCase.run(page)).total;
       tapHooks.before = undefined;
       tapHooks.after = undefined;
     });

@@ -26,6 +26,8 @@ import { FLOOR_PATH, FLOOR_SCREEN, serveFloor } from './floor_page';
 const DIST_DIRS = process.env.BENCH_DIST?.split(',') ?? [fileURLToPath(new URL('../dist', import.meta.url))];
 
 export const CPU_SLOWDOWN = 4;
+/** The phone the app and the floor are tapped on. */
+const PHONE = { width: 390, height: 844 };
 export const LIMIT_MS = 100;
 /** How long after the home screen shows the first tap comes, as a user's would. */
 const FIRST_TAP_AFTER_MS = 1000;
@@ -253,7 +255,8 @@ export async function installedApp(
   harness: Harness,
   errors: string[],
 ): Promise<{ page: Page; cdp: CDPSession }> {
-  const { page } = await openApp(harness);
+  const context = await harness.browser.newContext({ viewport: PHONE });
+  const { page } = await openApp(harness, context);
   page.on('pageerror', (error) => errors.push(String(error)));
   page.setDefaultTimeout(30000);
   // The first visit installs the app; from the next start its worker serves every file.
@@ -278,7 +281,7 @@ const FLOOR_EVERY = 4;
 
 /** The floor page (bench/floor_page.ts) in a browser context of its own, the CPU slowed the same. */
 async function floorPage(harness: Harness): Promise<Page> {
-  const context = await harness.browser.newContext({ viewport: { width: 390, height: 780 } });
+  const context = await harness.browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   page.setDefaultTimeout(30000);
   await page.goto(`${harness.server.url}${FLOOR_PATH}`);

@@ -2,7 +2,15 @@
 // pointed at it. Each test file gets its own server; each test its own
 // browser context, so storage never leaks from one test to the next. The
 // screenshots and the benches drive the app through it too.
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  type Page,
+  type Route,
+} from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { DEMO_ACCOUNT_NO, DEMO_PASSWORD, DEMO_USERNAME } from '../server/seed';
 import { startTestServer, type TestServer, type TestServerOptions } from '../server/test_server';
@@ -241,4 +249,30 @@ export async function duplicateIds(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll('[id]')) seen.set(el.id, (seen.get(el.id) ?? 0) + 1);
     return [...seen].filter(([, count]) => count > 1).map(([id]) => id);
   });
+}
+
+/**
+ * A new context's page on the login screen as the page alone paints it: the entry script is held
+ * back until `release`, so no script of the app has run yet.
+ */
+export async function loginScreenBeforeScript(
+  harness: Harness,
+  options: BrowserContextOptions = {},
+): Promise<{ page: Page; context: BrowserContext; release(): Promise<void> }> {
+  const context = await harness.browser.newContext({ viewport: { width: 390, height: 780 }, ...options });
+  const held: Route[] = [];
+  await context.route(/\/assets\/index-[^/]*\.js$/, (route) => {
+    held.push(route);
+  });
+  const page = await context.newPage();
+  await page.goto(`${harness.server.url}/`, { waitUntil: 'commit' });
+  await page.waitForSelector('#login_screen #login_button', { state: 'visible' });
+  expect(held).toHaveLength(1);
+  return {
+    page,
+    context,
+    async release() {
+      for (const route of held) await route.continue();
+    },
+  };
 }

@@ -1,6 +1,6 @@
 // The dark theme: on with a dark phone and by the App Settings choice, on
 // every screen, with the accessibility scan finding nothing there either.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   animationsSettled,
@@ -9,6 +9,7 @@ import {
   fileHarness,
   type Harness,
   logIn,
+  loginScreenBeforeScript,
 } from '../drive/harness';
 import { axeViolations } from './a11y_steps';
 import { LOGGED_IN, LOGGED_OUT } from './screen_cases';
@@ -121,20 +122,9 @@ describe('the first paint, before any script', () => {
     ['light', { screen: 'rgb(11, 79, 138)', fields: 'rgb(255, 255, 255)' }],
     ['dark', { screen: 'rgb(18, 50, 79)', fields: 'rgb(28, 32, 38)' }],
   ] as const)('follows a %s phone', async (scheme, colors) => {
-    const context = await harness().browser.newContext({
-      viewport: { width: 390, height: 780 },
-      colorScheme: scheme,
-    });
-    const held: Route[] = [];
-    await context.route(/\/assets\/index-[^/]*\.js$/, (route) => {
-      held.push(route);
-    });
-    const page = await context.newPage();
-    await page.goto(`${harness().server.url}/`, { waitUntil: 'commit' });
-    await page.waitForSelector('#login_screen #login_button', { state: 'visible' });
-    expect(held).toHaveLength(1);
+    const { page, context, release } = await loginScreenBeforeScript(harness(), { colorScheme: scheme });
     expect(await loginColors(page)).toEqual(colors);
-    for (const route of held) await route.continue();
+    await release();
     await appStarted(page);
     expect(await loginColors(page)).toEqual(colors);
     await context.close();

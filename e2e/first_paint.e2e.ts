@@ -1,9 +1,9 @@
 // The login screen paints from the page alone: before any script has run it
 // shows with its fields, what is typed there stays when the app takes over,
 // and nothing on it moves afterwards.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_USERNAME, fileHarness } from '../drive/harness';
+import { DEMO_PASSWORD, DEMO_USERNAME, fileHarness, loginScreenBeforeScript } from '../drive/harness';
 
 const harness = fileHarness();
 
@@ -25,20 +25,12 @@ function layoutShifts(page: Page): Promise<number> {
 
 describe('the login screen in the page', () => {
   it('shows and takes typing before any script has run; the app keeps what was typed and logs in with it', async () => {
-    const context = await harness().browser.newContext({ viewport: { width: 390, height: 780 } });
-    const held: Route[] = [];
-    await context.route(/\/assets\/index-[^/]*\.js$/, (route) => {
-      held.push(route);
-    });
-    const page = await context.newPage();
-    await page.goto(`${harness().server.url}/`, { waitUntil: 'commit' });
-    await page.waitForSelector('#login_screen #login_button', { state: 'visible' });
-    expect(held).toHaveLength(1);
+    const { page, context, release } = await loginScreenBeforeScript(harness());
     await page.fill('#login_username', DEMO_USERNAME);
     await page.fill('#login_password', DEMO_PASSWORD);
     expect(await page.locator('#side_panel').count()).toBe(0);
 
-    for (const route of held) await route.continue();
+    await release();
     await page.waitForSelector('#side_panel', { state: 'attached' });
     expect([await page.inputValue('#login_username'), await page.inputValue('#login_password')]).toEqual([
       DEMO_USERNAME,
